@@ -1,0 +1,18 @@
+// Handles the simulated hosts and the harness put on the page.
+interface Window {
+  __bvNative: {
+    platform: string;
+    calls: { plugin: string; method: string; options: Record<string, unknown> }[];
+    callsOf(plugin: string, method?: string): { plugin: string; method: string; options: Record<string, unknown> }[];
+    fail(plugin: string, method: string, message?: string, times?: number): void;
+    handle(plugin: string, method: string, fn: (options: Record<string, unknown>) => unknown): void;
+    emit(plugin: string, eventName: string, data?: unknown): number;
+    listenerCount(plugin: string, eventName?: string): number;
+  };
+  __bvTelegram: {
+    calls: { method: string; args: unknown[] }[];
+    emit(event: string, ...args: unknown[]): void;
+    pressBack(): void;
+    setColorScheme(scheme: "light" | "dark"): void;
+  };
+}

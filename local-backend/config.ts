@@ -1,0 +1,26 @@
+// Settings of the development server, read once from the environment.
+// The defaults are development values only; nothing here is a production secret.
+export interface BackendConfig {
+  port: number;
+  /** Bot token the Mini App init data is signed and checked with. */
+  botToken: string;
+  /** Key the issued bearer tokens are signed with. */
+  tokenSecret: string;
+  /** User ids that count as administrators. */
+  adminIds: string[];
+  /** Folder of the built app; served when it exists. */
+  distDir: string;
+  /** Folder of the browser-test harness build; served under /__test/ when it exists. */
+  harnessDir: string;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig {
+  return {
+    port: Number(env.PORT ?? 8080) || 8080,
+    botToken: env.LOCAL_BOT_TOKEN ?? "100000:local-dev-bot-token",
+    tokenSecret: env.LOCAL_TOKEN_SECRET ?? "local-dev-token-secret",
+    adminIds: (env.LOCAL_ADMIN_IDS ?? "").split(",").map((s) => s.trim()).filter(Boolean),
+    distDir: env.LOCAL_DIST_DIR ?? new URL("../dist/", import.meta.url).pathname,
+    harnessDir: env.LOCAL_HARNESS_DIR ?? new URL("../dist-test/", import.meta.url).pathname,
+  };
+}

@@ -1,0 +1,63 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { signInitData, type InitUser } from "../identity";
+
+// Builds the scripts that simulate a host, put into the page before its own scripts.
+const here = new URL(".", import.meta.url).pathname;
+const read = (file: string) => readFileSync(here + file, "utf8");
+
+const inline = (code: string) => `<script>${code.replace(/<\/script/gi, "<\\/script")}</script>`;
+
+export type HostKind = "native" | "telegram" | "web";
+
+export function hostKind(search: URLSearchParams): HostKind {
+  const host = search.get("host");
+  return host === "telegram" || host === "web" ? host : "native";
+}
+
+export interface HostOptions {
+  botToken: string;
+  nowSec: number;
+}
+
+/**
+ * Query parameters: host=native|telegram|web (native by default); for native
+ * `platform=ios` and `without=A,B` (plugins left out); for telegram `tgUser`
+ * (id), `tgName`, `tgLang`, `tgScheme`, `tgVersion`.
+ */
+export function hostScripts(search: URLSearchParams, options: HostOptions): string {
+  const kind = hostKind(search);
+  if (kind === "web") return "";
+  if (kind === "native") {
+    const config = {
+      platform: search.get("platform") === "ios" ? "ios" : "android",
+      without: (search.get("without") ?? "").split(",").filter(Boolean),
+    };
+    const plugins = readdirSync(here + "native-plugins")
+      .filter((f) => f.endsWith(".js"))
+      .sort()
+      .map((f) => inline(read(`native-plugins/${f}`)));
+    return [inline(`window.__bvHostConfig=${JSON.stringify(config)};`), inline(read("native-bridge.js")), ...plugins].join("\n");
+  }
+  const user: InitUser = {
+    id: Number(search.get("tgUser") ?? 5001) || 5001,
+    first_name: search.get("tgName") ?? "Тест",
+    language_code: search.get("tgLang") ?? "ru",
+  };
+  const telegram = {
+    initData: signInitData(options.botToken, user, options.nowSec),
+    user,
+    authDate: options.nowSec,
+    colorScheme: search.get("tgScheme") === "dark" ? "dark" : "light",
+    version: search.get("tgVersion") ?? "8.0",
+  };
+  return [inline(`window.__bvHostConfig=${JSON.stringify({ telegram })};`), inline(read("telegram-host.js"))].join("\n");
+}
+
+/** Puts the host scripts at the start of <head>, ahead of every page script. */
+export function injectHost(html: string, scripts: string): string {
+  if (!scripts) return html;
+  const at = html.search(/<head[^>]*>/i);
+  if (at < 0) return scripts + html;
+  const end = html.indexOf(">", at) + 1;
+  return html.slice(0, end) + "\n" + scripts + "\n" + html.slice(end);
+}

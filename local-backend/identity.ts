@@ -1,0 +1,151 @@
+import { createHmac, timingSafeEqual } from "node:crypto";
+import type { Context, MiddlewareHandler } from "hono";
+import type { BackendEnv, BackendContext } from "./context";
+import type { UserRecord } from "./store";
+import { fail } from "./errors";
+
+const b64url = (data: string | Buffer) => Buffer.from(data).toString("base64url");
+
+function safeEqual(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+// ---- bearer tokens: header.claims.signature, HMAC-SHA256 ----
+
+export function issueToken(secret: string, user: Pick<UserRecord, "id" | "name" | "photo">, nowSec: number): string {
+  const head = b64url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
+  const claims = b64url(JSON.stringify({ sub: user.id, name: user.name, photo: user.photo, iat: nowSec }));
+  const sig = createHmac("sha256", secret).update(`${head}.${claims}`).digest("base64url");
+  return `${head}.${claims}.${sig}`;
+}
+
+export function verifyToken(secret: string, token: string): string | null {
+  const parts = token.split(".");
+  if (parts.length !== 3) return null;
+  const expected = createHmac("sha256", secret).update(`${parts[0]}.${parts[1]}`).digest("base64url");
+  if (!safeEqual(expected, parts[2])) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], "base64url").toString("utf8")) as { sub?: unknown };
+    return typeof claims.sub === "string" && claims.sub ? claims.sub : null;
+  } catch {
+    return null;
+  }
+}
+
+// ---- Mini App init data, checked as the messenger documents it ----
+
+function initDataHash(botToken: string, dataCheckString: string): string {
+  const secret = createHmac("sha256", "WebAppData").update(botToken).digest();
+  return createHmac("sha256", secret).update(dataCheckString).digest("hex");
+}
+
+const checkString = (params: URLSearchParams) =>
+  [...params.entries()]
+    .filter(([k]) => k !== "hash")
+    .map(([k, v]) => `${k}=${v}`)
+    .sort()
+    .join("\n");
+
+export interface InitUser {
+  id: number;
+  first_name?: string;
+  last_name?: string;
+  username?: string;
+  language_code?: string;
+}
+
+export function signInitData(botToken: string, user: InitUser, authDate: number, extra: Record<string, string> = {}): string {
+  const params = new URLSearchParams({ ...extra, auth_date: String(authDate), user: JSON.stringify(user) });
+  params.set("hash", initDataHash(botToken, checkString(params)));
+  return params.toString();
+}
+
+/** The messenger user of verified init data, or null when the signature does not hold. */
+export function verifyInitData(botToken: string, initData: string): InitUser | null {
+  const params = new URLSearchParams(initData);
+  const hash = params.get("hash");
+  if (!hash || !safeEqual(initDataHash(botToken, checkString(params)), hash)) return null;
+  try {
+    const user = JSON.parse(params.get("user") ?? "") as InitUser;
+    return typeof user?.id === "number" ? user : null;
+  } catch {
+    return null;
+  }
+}
+
+// ---- the caller of a request ----
+
+export function bearerOf(c: Context): string | null {
+  const auth = c.req.header("authorization") ?? "";
+  const m = /^Bearer\s+(\S+)$/i.exec(auth);
+  return m ? m[1] : null;
+}
+
+export function resolveCaller(ctx: BackendContext, c: Context): UserRecord | null {
+  const token = bearerOf(c);
+  if (token) {
+    if (ctx.store.revokedTokens.has(token)) return null;
+    const uid = verifyToken(ctx.config.tokenSecret, token);
+    if (!uid || ctx.store.revokedUsers.has(uid)) return null;
+    return ctx.store.users.get(uid) ?? null;
+  }
+  const init = c.req.header("x-tg-init");
+  if (init) {
+    const tg = verifyInitData(ctx.config.botToken, init);
+    if (!tg) return null;
+    const id = String(tg.id);
+    if (ctx.store.revokedUsers.has(id)) return null;
+    const name = [tg.first_name, tg.last_name].filter(Boolean).join(" ");
+    return ctx.store.users.get(id) ?? ctx.store.ensureUser(id, { name, telegram: true });
+  }
+  return null;
+}
+
+const USER_FIELDS = ["user_id", "userId", "viewer_id", "sender_id"] as const;
+
+async function bodyFields(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header("content-type") ?? "";
+  try {
+    if (type.includes("application/json")) {
+      const body = await c.req.json();
+      return body && typeof body === "object" && !Array.isArray(body) ? body : {};
+    }
+    if (type.includes("multipart/form-data") || type.includes("application/x-www-form-urlencoded")) {
+      return (await c.req.parseBody()) as Record<string, unknown>;
+    }
+  } catch {
+    // an unreadable body is the handler's problem
+  }
+  return {};
+}
+
+/** No identity: 401. A user id in the query or body that is not the caller's: 403. */
+export function requireIdentity(ctx: BackendContext): MiddlewareHandler<BackendEnv> {
+  return async (c, next) => {
+    const user = resolveCaller(ctx, c);
+    if (!user) return c.json({ error: "unauthorized" }, 401);
+    c.set("user", user);
+    const body = await bodyFields(c);
+    for (const field of USER_FIELDS) {
+      const values = [c.req.query(field), body[field]].filter((v) => v !== undefined && v !== null && v !== "");
+      if (values.some((v) => String(v) !== user.id)) return c.json({ error: "forbidden" }, 403);
+    }
+    await next();
+  };
+}
+
+/** Route guard for a user id in the path. */
+export function ownPath(param = "userId"): MiddlewareHandler<BackendEnv> {
+  return async (c, next) => {
+    if (c.req.param(param) !== c.get("user").id) return c.json({ error: "forbidden" }, 403);
+    await next();
+  };
+}
+
+export function requireAdmin(c: Context<BackendEnv>): UserRecord {
+  const user = c.get("user");
+  if (!user.admin) fail(403, "forbidden");
+  return user;
+}

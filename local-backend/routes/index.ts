@@ -1,0 +1,7 @@
+import type { BackendModule } from "../context";
+import { auth } from "./auth";
+import { health } from "./health";
+import { profile } from "./profile";
+
+/** Every family of endpoints; a new family adds its module here. */
+export const modules: BackendModule[] = [health, auth, profile];

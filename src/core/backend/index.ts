@@ -1,0 +1,6 @@
+export * from "./records";
+export { BackendError, requestJson, apiRequest, notifyDiaryChanged, DIARY_CHANGED_EVENT } from "./request";
+export type { RequestOptions, MarkedError } from "./request";
+export { BackendClient } from "./client";
+export { backendBaseUrl } from "../config";
+export { localTimestamp } from "../time";

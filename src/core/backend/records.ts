@@ -1,0 +1,426 @@
+// Records the backend answers with, and tolerant readers for the fields the
+// app sums, tests or lists. Field names follow the backend (snake_case).
+
+export type Id = string | number;
+/** Backend flags are 1/0; some answers carry booleans. */
+export type Flag = 0 | 1 | boolean;
+export type MealType = "breakfast" | "lunch" | "dinner" | "snack" | "other";
+
+export interface MealIngredient {
+  name: string;
+  amount?: string | null;
+  grams?: number | null;
+  note?: string | null;
+  est?: boolean;
+  kcal?: number | null;
+  p?: number | null;
+  f?: number | null;
+  c?: number | null;
+}
+
+export interface XpDelta {
+  gained?: number;
+  total_xp?: number;
+  level_before: number;
+  level_after: number;
+  level?: number;
+  level_name?: string;
+  [key: string]: unknown;
+}
+
+export interface XpData {
+  level: number;
+  xp_in_level: number;
+  xp_needed: number;
+  total_xp: number;
+  photo_scan_today?: number;
+  meal_count?: number;
+  level_name?: string;
+  [key: string]: unknown;
+}
+
+export interface MealRecord {
+  id: Id;
+  user_id: string;
+  food_name: string;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  fiber: number;
+  sugar?: number | null;
+  sodium?: number | null;
+  cholesterol?: number | null;
+  serving_size: string;
+  meal_type: MealType;
+  image_path: string | null;
+  eaten_at: string;
+  created_at: string;
+  ingredients?: MealIngredient[] | string | null;
+  /** Present on create answers; null when the create was queued. */
+  xp?: XpDelta | null;
+  /** Set on the optimistic answer of a queued write. */
+  offline?: boolean;
+}
+
+export interface MealInput {
+  id?: string;
+  user_id: string;
+  food_name: string;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  fiber: number;
+  serving_size: string;
+  meal_type: MealType;
+  eaten_at: string;
+  image_path?: string | null;
+  sugar?: number;
+  sodium?: number;
+  cholesterol?: number;
+  ingredients?: MealIngredient[];
+}
+
+export interface SaveMealOptions {
+  /** false: no drink detection and no recent-food entry (meal-plan dishes). */
+  water?: boolean;
+  /** true: a calorie-free drink is still saved as a diary meal. */
+  diary?: boolean;
+}
+
+export interface DayStats {
+  total_calories: number;
+  total_protein: number;
+  total_carbs: number;
+  total_fat: number;
+  meal_count: number;
+}
+
+export interface AnalyticsDayRecord {
+  day: string;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}
+
+export interface GoalsRecord {
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  water: number;
+}
+
+export const DEFAULT_GOALS: Readonly<GoalsRecord> = Object.freeze({
+  calories: 2000,
+  protein: 150,
+  carbs: 200,
+  fat: 65,
+  water: 2500,
+});
+
+export type Gender = "male" | "female";
+export type Goal = "lose" | "maintain" | "gain";
+export type Activity = "sedentary" | "light" | "moderate" | "active" | "very_active";
+export type AiStyle = "supportive" | "strict" | "roast";
+
+export interface ProfileRecord {
+  user_id?: string;
+  name?: string | null;
+  gender?: Gender | null;
+  age?: number | null;
+  height?: number | null;
+  weight?: number | null;
+  target_weight?: number | null;
+  goal?: Goal | null;
+  activity?: Activity | null;
+  weight_intensity?: number | null;
+  custom_goals?: Flag | null;
+  custom_calories?: number | null;
+  custom_protein?: number | null;
+  custom_carbs?: number | null;
+  custom_fat?: number | null;
+  calorie_goal?: number | null;
+  protein_goal?: number | null;
+  carbs_goal?: number | null;
+  fat_goal?: number | null;
+  water_goal?: number | null;
+  onboarded?: Flag | null;
+  show_tips?: Flag | null;
+  ai_style?: AiStyle | null;
+  allergies?: string | string[] | null;
+  [key: string]: unknown;
+}
+
+export interface WaterLogRecord {
+  id: Id;
+  user_id?: string;
+  amount: number;
+  logged_at: string;
+}
+
+export interface DayWater {
+  logs: WaterLogRecord[];
+  total: number;
+}
+
+export interface WeightLogRecord {
+  id: Id;
+  user_id?: string;
+  weight: number;
+  logged_at: string;
+}
+
+export interface MeasurementLogRecord {
+  id: Id;
+  logged_at: string;
+  measures: Record<string, number | "">;
+  fat_pct?: number | null;
+  image_path?: string | null;
+}
+
+export interface MeasurementFieldRecord {
+  key: string;
+  label: string;
+  custom?: boolean;
+}
+
+export interface FavoriteRecord {
+  id: Id;
+  user_id?: string;
+  food_name: string;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  fiber: number;
+  serving_size: string;
+  use_count?: number;
+  created_at?: string;
+}
+
+export interface FoodSuggestion {
+  food_name: string;
+  kcal_per_100: number;
+  protein_per_100: number;
+  fat_per_100: number;
+  carbs_per_100: number;
+  default_g?: number;
+  variants?: FoodSuggestion[];
+}
+
+export type ReminderKind =
+  | "breakfast"
+  | "lunch"
+  | "dinner"
+  | "snack"
+  | "water"
+  | "log"
+  | "weigh"
+  | "measure"
+  | "summary";
+
+export interface Reminder {
+  id: Id;
+  user_id?: string;
+  kind: ReminderKind;
+  time: string;
+  days?: number[] | null;
+  every_days?: number | null;
+  enabled: boolean;
+}
+
+export interface BotUserSettings {
+  notifications_on?: Flag | null;
+  reminder_time?: string | null;
+  summary_time?: string | null;
+  language?: string | null;
+  [key: string]: unknown;
+}
+
+export interface PlanItemRecord {
+  id: Id;
+  meal_type: "breakfast" | "snack" | "lunch" | "dinner";
+  food_name: string;
+  serving_size: string;
+  calories: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+  ingredients?: MealIngredient[] | string | null;
+  cook_how?: string | null;
+  notes?: string | null;
+}
+
+export interface PlanDayRecord {
+  day_number: number;
+  items: PlanItemRecord[];
+}
+
+export interface ShopPlanRecord {
+  id: Id;
+  title: string;
+  emoji?: string | null;
+  duration_days: number;
+  calories_per_day: number;
+  description?: string | null;
+  days?: PlanDayRecord[];
+  [key: string]: unknown;
+}
+
+export interface MyPlanRecord {
+  id: Id;
+  user_id: string;
+  plan_id: Id;
+  start_date: string;
+  is_active: Flag;
+  purchased_at?: string;
+  title: string;
+  emoji?: string | null;
+  duration_days: number;
+  calories_per_day: number;
+  description?: string | null;
+  current_day: number;
+  days_passed: number;
+  my_rating?: number;
+}
+
+export interface TodayRation {
+  user_plan_id: Id;
+  plan_id: Id;
+  plan_title: string;
+  plan_emoji?: string | null;
+  day_number: number;
+  days_passed: number;
+  cycle_len: number;
+  items: PlanItemRecord[];
+  plan_calories?: number;
+  avg_protein?: number;
+}
+
+export interface RecipeRecord {
+  id: Id;
+  title: string;
+  title_translated?: string | null;
+  lang_original?: string | null;
+  emoji?: string | null;
+  serving_weight_g?: number | null;
+  calories: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+  [key: string]: unknown;
+}
+
+export interface StreakRecord {
+  streak: number;
+}
+
+export interface StreakShieldStatus {
+  available: boolean | Flag;
+  used_this_week: boolean | Flag;
+}
+
+export interface DayScore {
+  date: string;
+  score: number;
+}
+
+export interface ChallengeParticipant {
+  user_id: string;
+  name: string;
+  total: number;
+  scores: DayScore[];
+  [key: string]: unknown;
+}
+
+export interface Challenge {
+  id: Id;
+  duration_days?: number | null;
+  days_elapsed?: number;
+  participants: ChallengeParticipant[];
+  [key: string]: unknown;
+}
+
+/** Records the client passes on without reading their fields. */
+export type OpaqueRecord = Record<string, unknown>;
+
+// ---- tolerant readers ----
+
+/** A number for sums and bars: missing, null or non-numeric counts as 0. */
+export function num(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A backend flag: set when present and not 0 (or false). */
+export function flag(value: unknown): boolean {
+  if (value === null || value === undefined || value === false) return false;
+  if (typeof value === "number") return value !== 0;
+  if (typeof value === "string") return value !== "" && value !== "0" && value !== "false";
+  return Boolean(value);
+}
+
+/** A meal's ingredient list, whether sent as a list or as its JSON text. */
+export function readIngredients(meal: { ingredients?: unknown }): MealIngredient[] {
+  let list = meal.ingredients;
+  if (typeof list === "string") {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list.filter((item): item is MealIngredient => !!item && typeof item === "object");
+}
+
+/** Weight history from an answer that is a list or `{logs}`. */
+export function readWeightLogs(answer: unknown): WeightLogRecord[] {
+  const list = Array.isArray(answer)
+    ? answer
+    : answer && typeof answer === "object" && Array.isArray((answer as { logs?: unknown }).logs)
+      ? (answer as { logs: unknown[] }).logs
+      : [];
+  return list.filter((e): e is WeightLogRecord => !!e && typeof e === "object");
+}
+
+/** Day totals with every field a number. */
+export function readDayStats(answer: unknown): DayStats {
+  const a = (answer && typeof answer === "object" ? answer : {}) as Record<string, unknown>;
+  return {
+    total_calories: num(a.total_calories),
+    total_protein: num(a.total_protein),
+    total_carbs: num(a.total_carbs),
+    total_fat: num(a.total_fat),
+    meal_count: num(a.meal_count),
+  };
+}
+
+/** The norms a profile carries; absent values fall back to the defaults. */
+export function goalsOfProfile(profile: ProfileRecord | null | undefined): GoalsRecord {
+  const pick = (value: unknown, fallback: number) => {
+    const n = num(value);
+    return n > 0 ? n : fallback;
+  };
+  const p = profile ?? {};
+  return {
+    calories: pick(p.calorie_goal, DEFAULT_GOALS.calories),
+    protein: pick(p.protein_goal, DEFAULT_GOALS.protein),
+    carbs: pick(p.carbs_goal, DEFAULT_GOALS.carbs),
+    fat: pick(p.fat_goal, DEFAULT_GOALS.fat),
+    water: pick(p.water_goal, DEFAULT_GOALS.water),
+  };
+}
+
+/** Whether the AI tip card is on: only an explicit 0 turns it off. */
+export function tipsEnabled(profile: ProfileRecord | null | undefined): boolean {
+  const v = profile?.show_tips;
+  return v === undefined || v === null ? true : flag(v);
+}

@@ -1,0 +1,69 @@
+import { backendBaseUrl } from "../config";
+
+export interface RequestOptions {
+  method?: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+  headers?: Record<string, string>;
+  body?: string | FormData;
+  signal?: AbortSignal;
+}
+
+/** An answer outside 200-299. Screens branch on `status` and on exact messages. */
+export class BackendError extends Error {
+  readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = "BackendError";
+    this.status = status;
+  }
+}
+
+/** Marks other layers put on errors; the client passes them through. */
+export interface MarkedError extends Error {
+  status?: number;
+  offline?: boolean;
+  queued?: boolean;
+}
+
+export function backendErrorFrom(status: number, body: unknown): BackendError {
+  const error = body && typeof body === "object" ? (body as { error?: unknown }).error : undefined;
+  const message = typeof error === "string" && error !== "" ? error : `HTTP ${status}`;
+  return new BackendError(message, status);
+}
+
+/** One request to the backend; resolves with the parsed JSON answer. */
+export async function requestJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  // Looked up at call time so that fetch hooks installed later see every request.
+  const response = await globalThis.fetch(backendBaseUrl + path, options);
+  if (response.ok) return (await response.json()) as T;
+  let body: unknown = {};
+  try {
+    body = await response.json();
+  } catch {
+    body = {};
+  }
+  throw backendErrorFrom(response.status, body);
+}
+
+/** Transport of every non-streamed operation. */
+export function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  return requestJson<T>(path, options);
+}
+
+export const DIARY_CHANGED_EVENT = "brivon:diary-changed";
+
+/** Pass-through step that announces which day a write touched. */
+export function notifyDiaryChanged(timestamp?: string | null): <A>(answer: A) => A {
+  return (answer) => {
+    try {
+      const date = timestamp ? timestamp.slice(0, 10) : null;
+      window.dispatchEvent(new CustomEvent(DIARY_CHANGED_EVENT, { detail: { date } }));
+    } catch {
+      // a broken listener must not fail the write
+    }
+    return answer;
+  };
+}
+
+export function jsonBody(value: unknown): Pick<RequestOptions, "headers" | "body"> {
+  return { headers: { "Content-Type": "application/json" }, body: JSON.stringify(value) };
+}

@@ -1,0 +1,2 @@
+export { platformName, isNativeShell, isPluginAvailable } from "./platform";
+export { prefGet, prefSet, prefRemove } from "./preferences";

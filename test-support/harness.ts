@@ -1,0 +1,19 @@
+// Browser-test harness: the core modules on window, so browser tests can drive
+// them on a real page through the simulated hosts. Built apart from the app.
+import { Capacitor } from "@capacitor/core";
+import "../src/core/native/plugins";
+import * as backend from "../src/core/backend";
+import * as native from "../src/core/native";
+import * as time from "../src/core/time";
+import * as telegram from "../src/core/telegram";
+
+const harness = { Capacitor, backend, native, time, telegram };
+
+declare global {
+  interface Window {
+    __bv: typeof harness;
+  }
+}
+
+window.__bv = harness;
+document.documentElement.dataset.harness = "ready";
