@@ -64,6 +64,6 @@ export function notifyDiaryChanged(timestamp?: string | null): <A>(answer: A) =>
   };
 }
 
-export function jsonBody(value: unknown): Pick<RequestOptions, "headers" | "body"> {
+export function jsonBody(value: unknown): { headers: Record<string, string>; body: string } {
   return { headers: { "Content-Type": "application/json" }, body: JSON.stringify(value) };
 }

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createBackend, type Backend } from "../app";
+import { readConfig } from "../config";
+import { streamOperations } from "../../src/core/backend/ops/streams";
+
+let backend: Backend;
+let token = "";
+
+beforeEach(async () => {
+  backend = createBackend(readConfig({ LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }));
+  const r = await backend.app.fetch(
+    new Request("http://local/__control/token", { method: "POST", headers: { "content-type": "application/json" }, body: '{"userId":"u1"}' }),
+  );
+  token = ((await r.json()) as { token: string }).token;
+  backend.ctx.store.seed({ chat_conversations: [{ id: 1, user_id: "u1" }, { id: 2, user_id: "u2" }] });
+  // The client's requests reach this backend, with the user's token as the fetch hook would add it.
+  vi.stubGlobal("fetch", async (url: string, init: RequestInit = {}) => {
+    const headers = new Headers(init.headers);
+    headers.set("authorization", `Bearer ${token}`);
+    return backend.app.fetch(new Request(new URL(new URL(url).pathname, "http://local"), { ...init, headers }));
+  });
+  return () => vi.unstubAllGlobals();
+});
+
+function collect() {
+  const text: string[] = [];
+  const done: unknown[] = [];
+  const errors: string[] = [];
+  const transcripts: unknown[] = [];
+  return {
+    text,
+    done,
+    errors,
+    transcripts,
+    onText: (t: string) => text.push(t),
+    onDone: (d: unknown) => done.push(d),
+    onError: (e: Error) => errors.push(e.message),
+    onTranscript: (e: unknown) => transcripts.push(e),
+  };
+}
+
+describe("streamed stand-ins read by the client", () => {
+  it("streams a coach answer in split chunks and stores both messages", async () => {
+    const r = collect();
+    await streamOperations.streamChatMessage("u1", 1, "Сколько белка мне нужно?", r.onText, r.onDone, r.onError);
+    expect(r.errors).toEqual([]);
+    expect(r.text.join("")).toContain("Сколько белка мне нужно?");
+    expect(r.done).toEqual([{ id: expect.any(Number), created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) }]);
+    expect(backend.ctx.store.table("chat_messages").all().map((m) => m.role)).toEqual(["user", "assistant"]);
+  });
+
+  it("sends the transcript of a voice message first", async () => {
+    const r = collect();
+    const order: string[] = [];
+    await streamOperations.sendChatMedia(
+      "u1",
+      1,
+      new Blob([new Uint8Array(321)], { type: "audio/webm" }),
+      "",
+      "audio",
+      (e) => order.push(`transcript:${(e as { transcript: string }).transcript}`),
+      (t) => order.push("text") && r.onText(t),
+      r.onDone,
+      r.onError,
+    );
+    expect(order[0]).toBe("transcript:Голосовое сообщение (321 байт)");
+    expect(order.length).toBeGreaterThan(1);
+    expect(r.done).toHaveLength(1);
+  });
+
+  it("carries an injected error event and still finishes the answer", async () => {
+    backend.ctx.store.seed({ stream_errors: [{ id: 1, error: "ai_unavailable" }] });
+    const r = collect();
+    await streamOperations.streamAnalysis("u1", "2025-01-01", "2025-01-07", "неделя", r.onText, r.onDone, r.onError);
+    expect(r.errors).toEqual(["ai_unavailable"]);
+    expect(r.done).toEqual([{ id: 1 }]);
+  });
+
+  it("refuses another user's conversation by status alone", async () => {
+    const r = collect();
+    await streamOperations.streamChatMessage("u1", 2, "привет", r.onText, r.onDone, r.onError);
+    expect(r.errors).toEqual(["HTTP 403"]);
+    expect(r.text).toEqual([]);
+  });
+});
