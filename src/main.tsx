@@ -1,18 +1,26 @@
 import { lazy, StrictMode, Suspense, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "./core/native/plugins";
+import { installDiag } from "./core/diag";
+import { loadLanguage, useLanguage } from "./core/i18n";
 import { isNativeShell } from "./core/native/platform";
 import { prefGet } from "./core/native/preferences";
 import { loadPushPart, loadScreensPart, loadSignInPart } from "./core/parts";
+import { initTheme } from "./core/theme";
+import { ErrorBoundary } from "./core/ui";
 
 const ScreensPart = lazy(loadScreensPart);
 const SignInPart = lazy(loadSignInPart);
 
 type Part = "screens" | "signin" | null;
 
+const reload = () => window.location.reload();
+
 function Root() {
   // Outside the native shell the host identifies the user, so the screens load at once.
   const [part, setPart] = useState<Part>(isNativeShell ? null : "screens");
+  // A language switch mounts the shown part anew, so every text renders in the new language.
+  const language = useLanguage();
 
   useEffect(() => {
     if (!isNativeShell) return;
@@ -25,11 +33,21 @@ function Root() {
     };
   }, []);
 
-  return <Suspense fallback={null}>{part === "screens" ? <ScreensPart /> : part === "signin" ? <SignInPart /> : null}</Suspense>;
+  if (!part) return null;
+  return (
+    <ErrorBoundary where="app" onRepeat={reload}>
+      <Suspense fallback={null}>{part === "screens" ? <ScreensPart key={language} /> : <SignInPart key={language} />}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <Root />
-  </StrictMode>,
-);
+if (isNativeShell) installDiag();
+initTheme();
+// Only the current language's table is fetched, and before the first screen renders.
+void loadLanguage().then(() => {
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <Root />
+    </StrictMode>,
+  );
+});

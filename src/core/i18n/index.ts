@@ -1,4 +1,7 @@
-// The translation runtime fills this module; until then the UI is Russian.
-export function currentLanguage(): string {
-  return "ru";
-}
+export { supportedLanguages, languageNames, normalizeLanguage, type Language } from "./languages";
+export { detectLanguage } from "./detect";
+export { dictionaries, type TranslationDictionary } from "./dictionaries";
+export { translate, currentLanguage, currentLocale, setLanguage, loadLanguage, onLanguageChange } from "./runtime";
+export { ruPlural } from "./plural";
+export { i18nKey } from "./marker";
+export { useLanguage } from "./useLanguage";

@@ -1,0 +1,191 @@
+// Keeps the five translation tables honest: every key the code hands to `translate` (or marks
+// with `i18nKey`) is in every table, and every entry keeps its key's placeholders, line breaks
+// and emoji. Exits non-zero on any problem, naming the table and the key.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseAst } from "rolldown/parseAst";
+
+export const tableFiles = ["en", "es", "pt", "fr", "de"] as const;
+
+/** Calls whose first argument is a key: the runtime itself and the marker of label tables. */
+const KEY_CALLS = new Set(["translate", "i18nKey"]);
+
+export interface Entry {
+  key: string;
+  value: string;
+  line: number;
+}
+
+type Node = { type: string; start: number; end: number; [field: string]: unknown };
+
+function walk(node: unknown, visit: (n: Node) => void): void {
+  if (Array.isArray(node)) {
+    for (const child of node) walk(child, visit);
+    return;
+  }
+  if (!node || typeof node !== "object") return;
+  const n = node as Node;
+  if (typeof n.type === "string") visit(n);
+  for (const [field, child] of Object.entries(n)) {
+    if (field !== "type" && child && typeof child === "object") walk(child, visit);
+  }
+}
+
+/** The texts a key argument can take: a literal, a template without expressions, or either branch of a condition. */
+function literalTexts(node: Node | undefined): string[] {
+  if (!node) return [];
+  if (node.type === "Literal" && typeof node.value === "string") return [node.value];
+  if (node.type === "TemplateLiteral" && (node.expressions as unknown[]).length === 0) {
+    const quasi = (node.quasis as { value: { cooked: string | null } }[])[0];
+    return quasi?.value.cooked != null ? [quasi.value.cooked] : [];
+  }
+  if (node.type === "ConditionalExpression") {
+    return [...literalTexts(node.consequent as Node), ...literalTexts(node.alternate as Node)];
+  }
+  if (node.type === "ParenthesizedExpression" || node.type === "TSAsExpression" || node.type === "TSSatisfiesExpression") {
+    return literalTexts(node.expression as Node);
+  }
+  return [];
+}
+
+const parse = (source: string, file: string) => parseAst(source, { lang: file.endsWith(".tsx") ? "tsx" : "ts" }, file);
+
+/** Keys handed to `translate` or `i18nKey` as literals in one source text. */
+export function extractKeys(source: string, file = "source.tsx"): string[] {
+  const keys: string[] = [];
+  walk(parse(source, file), (n) => {
+    if (n.type !== "CallExpression") return;
+    const callee = n.callee as Node & { name?: string; property?: { name?: string } };
+    const name = callee.type === "Identifier" ? callee.name : callee.type === "MemberExpression" ? callee.property?.name : undefined;
+    if (name && KEY_CALLS.has(name)) keys.push(...literalTexts((n.arguments as Node[])[0]));
+  });
+  return keys;
+}
+
+/** Every entry of a table file in written order, duplicates included. */
+export function readTable(source: string, file = "table.ts"): Entry[] {
+  const entries: Entry[] = [];
+  const lineOf = (offset: number) => source.slice(0, offset).split("\n").length;
+  walk(parse(source, file), (n) => {
+    if (n.type !== "ObjectExpression") return;
+    for (const p of n.properties as Node[]) {
+      const key = literalTexts(p.key as Node)[0] ?? ((p.key as { name?: string }).name as string | undefined);
+      const value = literalTexts(p.value as Node)[0];
+      if (p.type === "Property" && key !== undefined && value !== undefined) entries.push({ key, value, line: lineOf(p.start) });
+    }
+  });
+  return entries;
+}
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+const placeholders = (text: string) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1]);
+const lineBreaks = (text: string) => text.split("\n").length - 1;
+
+const graphemes = new Intl.Segmenter("ru", { granularity: "grapheme" });
+/** The emoji of a text, sorted; variation selectors do not make a different emoji. */
+export function emojiOf(text: string): string[] {
+  return [...graphemes.segment(text)]
+    .map((s) => s.segment)
+    .filter((g) => /\p{Extended_Pictographic}|\p{Regional_Indicator}/u.test(g))
+    .map((g) => g.replace(/[\uFE0E\uFE0F]/g, ""))
+    .sort();
+}
+
+const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** Faults of one key, whatever the table: at most three distinct placeholders, none twice. */
+export function keyFaults(key: string): string[] {
+  const names = placeholders(key);
+  const distinct = new Set(names);
+  const faults: string[] = [];
+  if (distinct.size !== names.length) faults.push("repeats a placeholder");
+  if (distinct.size > 3) faults.push("holds more than three placeholders");
+  return faults;
+}
+
+/** Faults of one entry against its key. */
+export function entryFaults(key: string, value: string): string[] {
+  const faults: string[] = [];
+  const wanted = new Set(placeholders(key));
+  const found = placeholders(value);
+  for (const name of wanted) {
+    const times = found.filter((x) => x === name).length;
+    if (times !== 1) faults.push(times === 0 ? `drops {${name}}` : `repeats {${name}}`);
+  }
+  for (const name of new Set(found)) if (!wanted.has(name)) faults.push(`adds {${name}}`);
+  if (lineBreaks(key) !== lineBreaks(value)) faults.push(`has ${lineBreaks(value)} line breaks, the key ${lineBreaks(key)}`);
+  const keyEmoji = emojiOf(key);
+  const valueEmoji = emojiOf(value);
+  if (!sameList(keyEmoji, valueEmoji)) faults.push(`has emoji [${valueEmoji.join(" ")}], the key [${keyEmoji.join(" ")}]`);
+  return faults;
+}
+
+function sourceFiles(dir: string, skip: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (path !== skip && name !== "node_modules") sourceFiles(path, skip, out);
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts")) out.push(path);
+  }
+  return out;
+}
+
+export interface CheckResult {
+  /** Keys found in the code, each with the first file that uses it. */
+  keys: Map<string, string>;
+  faults: string[];
+  missing: Record<string, string[]>;
+}
+
+/**
+ * Checks the tables in `dictDir` against the code under `srcDir`. A table must hold every
+ * key of the code and every key of the other tables, so the five keep one key set.
+ */
+export function checkTranslations(srcDir: string, dictDir: string): CheckResult {
+  const keys = new Map<string, string>();
+  const faults: string[] = [];
+  for (const file of sourceFiles(srcDir, dictDir)) {
+    for (const key of extractKeys(readFileSync(file, "utf8"), file)) {
+      if (!keys.has(key)) keys.set(key, relative(srcDir, file));
+    }
+  }
+  for (const [key, file] of keys) for (const fault of keyFaults(key)) faults.push(`${file}: key ${JSON.stringify(key)} ${fault}`);
+
+  const tables = new Map<string, Entry[]>();
+  for (const lang of tableFiles) {
+    const file = join(dictDir, `${lang}.ts`);
+    const entries = readTable(readFileSync(file, "utf8"), file);
+    tables.set(lang, entries);
+    for (const { key, value, line } of entries) {
+      for (const fault of entryFaults(key, value)) faults.push(`${lang}.ts:${line}: ${JSON.stringify(key)} ${fault}`);
+    }
+  }
+
+  const required = new Set(keys.keys());
+  for (const entries of tables.values()) for (const { key } of entries) required.add(key);
+  const missing: Record<string, string[]> = {};
+  for (const [lang, entries] of tables) {
+    const held = new Set(entries.map((e) => e.key));
+    const lacking = [...required].filter((key) => !held.has(key));
+    if (lacking.length) missing[lang] = lacking;
+  }
+  return { keys, faults, missing };
+}
+
+/** Arguments, for checking other trees: [source folder] [tables folder]. */
+function main(args: string[]): number {
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const [srcDir = join(root, "src"), dictDir = join(root, "src/i18n/dictionaries")] = args;
+  const { keys, faults, missing } = checkTranslations(srcDir, dictDir);
+  for (const fault of faults) console.error(`broken entry: ${fault}`);
+  for (const [lang, list] of Object.entries(missing)) {
+    console.error(`${lang}.ts lacks ${list.length} key(s):`);
+    for (const key of list) console.error(`  ${JSON.stringify(key)}`);
+  }
+  const ok = faults.length === 0 && Object.keys(missing).length === 0;
+  console.log(`i18n:check: ${keys.size} keys in the code; ${ok ? "all tables complete" : "FAILED"}`);
+  return ok ? 0 : 1;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exitCode = main(process.argv.slice(2));

@@ -1,0 +1,3 @@
+export { mark, bootMarks } from "./marks";
+export { reportDiag, setDiagContext, type DiagKind, type DiagContext } from "./report";
+export { installDiag, messageOf } from "./install";

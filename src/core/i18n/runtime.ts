@@ -1,0 +1,78 @@
+import { LANG_KEY, detectLanguage } from "./detect";
+import { dictionaries, type TranslationDictionary } from "./dictionaries";
+import { languageLocales, normalizeLanguage, type Language } from "./languages";
+
+let language: Language = detectLanguage();
+let table: TranslationDictionary | null = null;
+let version = 0;
+const listeners = new Set<() => void>();
+
+export function currentLanguage(): Language {
+  return language;
+}
+
+export function currentLocale(): string {
+  return languageLocales[language];
+}
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+/** The text in the current language with its `{name}` placeholders filled from vars (in every language). */
+export function translate(text: string, vars?: Record<string, string | number>): string {
+  if (!text) return "";
+  const chosen = language === "ru" ? text : (table?.[text] ?? text);
+  if (!vars) return chosen;
+  return chosen.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(vars, name) ? String(vars[name]) : whole,
+  );
+}
+
+async function tableFor(code: Language): Promise<TranslationDictionary | null> {
+  return code === "ru" ? null : dictionaries[code]();
+}
+
+/** Loads the current language's table; the entry module awaits it before the first render. */
+export async function loadLanguage(): Promise<void> {
+  const code = language;
+  const loaded = await tableFor(code).catch(() => null);
+  if (code === language) table = loaded;
+}
+
+let switching: Promise<void> = Promise.resolve();
+
+/**
+ * Switches the UI language and keeps the choice for the next start. The switch lands once the
+ * table's chunk is in, so `translate` never answers a new language with a missing table.
+ * A code outside the supported list is ignored.
+ */
+export function setLanguage(code: unknown): Promise<void> {
+  const next = normalizeLanguage(code);
+  if (!next) return switching;
+  try {
+    localStorage.setItem(LANG_KEY, next);
+  } catch {
+    // An unwritable storage only costs the choice at the next start.
+  }
+  // Switches run in order, so the last request wins even when an earlier table arrives later.
+  switching = switching.then(async () => {
+    if (next === language) return;
+    const loaded = await tableFor(next).catch(() => null);
+    if (next !== "ru" && !loaded) return;
+    language = next;
+    table = loaded;
+    version += 1;
+    for (const listener of [...listeners]) listener();
+  });
+  return switching;
+}
+
+/** Subscribes to language switches; answers the unsubscribe. */
+export function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A value that changes with every language switch (the key the UI is mounted anew under). */
+export function languageVersion(): string {
+  return `${language}:${version}`;
+}

@@ -1,0 +1,109 @@
+import { THEME_KEY, hostColorScheme, isDarkScheme, schemeColors, toThemeChoice, type ThemeChoice } from "../utils/scheme";
+
+export { themeChoices, type ThemeChoice } from "../utils/scheme";
+
+interface ThemeHost {
+  initData?: unknown;
+  colorScheme?: unknown;
+  setHeaderColor?: (color: string) => void;
+  setBackgroundColor?: (color: string) => void;
+  onEvent?: (event: string, handler: () => void) => void;
+}
+
+// The Mini App object, or on the native shell its substitute; either may be absent.
+function host(): ThemeHost | null {
+  try {
+    return (window.Telegram?.WebApp as ThemeHost | undefined) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const DARK_QUERY = "(prefers-color-scheme: dark)";
+
+function deviceQuery(): MediaQueryList | null {
+  try {
+    return typeof window.matchMedia === "function" ? window.matchMedia(DARK_QUERY) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function readTheme(): ThemeChoice {
+  try {
+    return toThemeChoice(localStorage.getItem(THEME_KEY));
+  } catch {
+    return "light";
+  }
+}
+
+const darkFor = (choice: ThemeChoice) => isDarkScheme(choice, hostColorScheme(host()), !!deviceQuery()?.matches);
+
+/** Whether the host (in the Mini App) or else the device prefers dark. */
+export function prefersDarkScheme(): boolean {
+  return darkFor("system");
+}
+
+function setThemeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+/** Applies a choice to the document and the host; answers whether the scheme is dark. */
+export function applyTheme(choice: ThemeChoice = readTheme()): boolean {
+  const dark = darkFor(choice);
+  const root = document.documentElement;
+  root.setAttribute("data-theme", "light");
+  if (dark) root.setAttribute("data-scheme", "dark");
+  else root.removeAttribute("data-scheme");
+  const color = dark ? schemeColors.dark : schemeColors.light;
+  const h = host();
+  try {
+    if (typeof h?.setHeaderColor === "function") h.setHeaderColor(color);
+    if (typeof h?.setBackgroundColor === "function") h.setBackgroundColor(color);
+  } catch {
+    // A host too old for these calls keeps its own colours.
+  }
+  setThemeColor(color);
+  return dark;
+}
+
+export function setTheme(choice: ThemeChoice): void {
+  try {
+    localStorage.setItem(THEME_KEY, choice);
+  } catch {
+    // Unwritable storage: the choice still applies for this page.
+  }
+  applyTheme(choice);
+}
+
+let following = false;
+
+export function initTheme(): void {
+  try {
+    localStorage.removeItem("brivon_admin_theme");
+  } catch {
+    // nothing to clean up
+  }
+  applyTheme(readTheme());
+  if (following) return;
+  following = true;
+  const follow = () => {
+    if (readTheme() === "system") applyTheme("system");
+  };
+  try {
+    deviceQuery()?.addEventListener("change", follow);
+  } catch {
+    // no device scheme events
+  }
+  try {
+    host()?.onEvent?.("themeChanged", follow);
+  } catch {
+    // no host events
+  }
+}

@@ -1,0 +1,2 @@
+/** One language's table: the exact Russian UI text → its translation (same placeholders, line breaks, emoji). */
+export type TranslationDictionary = Record<string, string>;
