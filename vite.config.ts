@@ -1,10 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { earlySchemePlugin } from "./scripts/early-scheme";
 
 const backendPort = process.env.BACKEND_PORT ?? "8080";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), earlySchemePlugin()],
   build: {
     outDir: "dist",
     target: "es2020",

@@ -1,11 +1,10 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hostColorScheme, isDarkScheme, toThemeChoice } from "./scheme";
 
-// The page's early script must follow the same rule; it runs here against the same cases.
-const html = readFileSync(resolve(__dirname, "../../index.html"), "utf8");
-const earlyScript = html.match(/<script id="early-theme">([\s\S]*?)<\/script>/)![1];
+import { earlySchemeScript } from "../../scripts/early-scheme";
+
+// The page's early script is this module inlined by the build; it runs here against the same cases.
+const earlyScript = await earlySchemeScript();
 
 function deviceDark(dark: boolean) {
   window.matchMedia = vi.fn().mockImplementation((q: string) => ({ matches: dark && q.includes("dark"), media: q })) as never;

@@ -1,5 +1,5 @@
-// The colour-scheme rule. index.html's early script applies the same rule before the
-// first paint (it cannot import a module); scheme.test.ts runs both over one table.
+// The colour-scheme rule, shared with index.html: the build inlines this module as the
+// early script that applies it before the first paint.
 
 export const themeChoices = ["light", "dark", "system"] as const;
 
@@ -33,4 +33,21 @@ export function isDarkScheme(choice: ThemeChoice, hostScheme: string | null, dev
   if (choice === "dark") return true;
   if (choice !== "system") return false;
   return hostScheme !== null ? hostScheme === "dark" : deviceDark;
+}
+
+/**
+ * The page's early script: sets the dark scheme before the first paint. The
+ * build inlines this module into index.html (see scripts/early-scheme.ts), so
+ * it must stay self-contained: no imports, only the page's globals.
+ */
+export function applyEarlyScheme(): void {
+  try {
+    const tg = (window as { Telegram?: { WebApp?: SchemeHost } }).Telegram?.WebApp;
+    const deviceDark = !!(window.matchMedia && window.matchMedia("(prefers-color-scheme: dark)").matches);
+    if (!isDarkScheme(toThemeChoice(localStorage.getItem(THEME_KEY)), hostColorScheme(tg), deviceDark)) return;
+    document.documentElement.setAttribute("data-scheme", "dark");
+    document.querySelector('meta[name="theme-color"]')?.setAttribute("content", schemeColors.dark);
+  } catch {
+    // the page stays light
+  }
 }
