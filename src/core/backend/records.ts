@@ -39,8 +39,8 @@ export interface XpData {
   [key: string]: unknown;
 }
 
-export interface MealRecord {
-  id: Id;
+/** What a logged meal and a meal to log share: the food and its portion's values. */
+interface MealFields {
   user_id: string;
   food_name: string;
   calories: number;
@@ -48,13 +48,17 @@ export interface MealRecord {
   carbs: number;
   fat: number;
   fiber: number;
+  serving_size: string;
+  meal_type: MealType;
+  eaten_at: string;
+}
+
+export interface MealRecord extends MealFields {
+  id: Id;
   sugar?: number | null;
   sodium?: number | null;
   cholesterol?: number | null;
-  serving_size: string;
-  meal_type: MealType;
   image_path: string | null;
-  eaten_at: string;
   created_at: string;
   ingredients?: MealIngredient[] | string | null;
   /** Present on create answers; null when the create was queued. */
@@ -63,18 +67,8 @@ export interface MealRecord {
   offline?: boolean;
 }
 
-export interface MealInput {
+export interface MealInput extends MealFields {
   id?: string;
-  user_id: string;
-  food_name: string;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  serving_size: string;
-  meal_type: MealType;
-  eaten_at: string;
   image_path?: string | null;
   sugar?: number;
   sodium?: number;
