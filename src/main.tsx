@@ -41,7 +41,10 @@ function Root() {
   );
 }
 
-if (isNativeShell) installDiag();
+if (isNativeShell) {
+  installDiag();
+  void import("./core/offline/policy").then((policy) => policy.installNeedsInternetHook(), () => {});
+}
 initTheme();
 // Only the current language's table is fetched, and before the first screen renders.
 void loadLanguage().then(() => {

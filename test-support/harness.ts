@@ -6,8 +6,11 @@ import * as backend from "../src/core/backend";
 import * as native from "../src/core/native";
 import * as time from "../src/core/time";
 import * as telegram from "../src/core/telegram";
+import * as theme from "../src/core/theme";
+import * as offline from "../src/core/offline";
+import * as foods from "../src/core/foods/search";
 
-const harness = { Capacitor, backend, native, time, telegram };
+const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods };
 
 declare global {
   interface Window {

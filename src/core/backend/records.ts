@@ -18,25 +18,28 @@ export interface MealIngredient {
   c?: number | null;
 }
 
-export interface XpDelta {
-  gained?: number;
-  total_xp?: number;
-  level_before: number;
-  level_after: number;
-  level?: number;
+export interface XpData {
+  /** Index of the current level, from 0. */
+  level: number;
   level_name?: string;
+  xp_in_level: number;
+  /** XP span of the current level; 0 at the top level. */
+  xp_needed: number;
+  /** Total XP at which the next level begins; 0 or absent at the top level. */
+  xp_for_next?: number;
+  total_xp: number;
+  days_using?: number;
+  weight_change?: number | null;
+  meal_count?: number;
+  photo_scan_today?: boolean;
   [key: string]: unknown;
 }
 
-export interface XpData {
-  level: number;
-  xp_in_level: number;
-  xp_needed: number;
-  total_xp: number;
-  photo_scan_today?: number;
-  meal_count?: number;
-  level_name?: string;
-  [key: string]: unknown;
+/** The XP of one logging action, with the record as it stands after it. */
+export interface XpDelta extends XpData {
+  xp_gained: number;
+  level_before: number;
+  level_after: number;
 }
 
 /** What a logged meal and a meal to log share: the food and its portion's values. */

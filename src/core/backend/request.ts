@@ -1,4 +1,7 @@
 import { backendBaseUrl } from "../config";
+import { offlineLayerActive } from "../offline/active";
+// Imports nothing from this module but types, so the two load in either order.
+import { offlineRequest } from "../offline/policy";
 
 export interface RequestOptions {
   method?: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -44,9 +47,9 @@ export async function requestJson<T = unknown>(path: string, options: RequestOpt
   throw backendErrorFrom(response.status, body);
 }
 
-/** Transport of every non-streamed operation. */
+/** Transport of every non-streamed operation; on the native shell the offline layer decides. */
 export function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return requestJson<T>(path, options);
+  return offlineLayerActive ? offlineRequest<T>(path, options, requestJson) : requestJson<T>(path, options);
 }
 
 export const DIARY_CHANGED_EVENT = "brivon:diary-changed";

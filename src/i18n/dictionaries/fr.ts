@@ -14,4 +14,5 @@ export const frenchDictionary: TranslationDictionary = {
   "Рацион": "Plan de repas",
   "Добавлено в воду: {ml} мл": "Ajouté à l’eau : {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Photo enregistrée. Nous la reconnaîtrons et ajouterons le plat à votre journal dès que vous aurez internet.",
+  "Блюдо по фото": "Plat de la photo",
 };

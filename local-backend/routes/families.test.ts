@@ -1,0 +1,206 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clientAgainstBackend } from "../testing/client";
+import { AI_BUILDS_PER_WEEK, AI_MAX_EDITS, PUBLISH_PER_DAY } from "./plans";
+import { MAX_REMINDERS } from "./reminders";
+
+let t: Awaited<ReturnType<typeof clientAgainstBackend>>;
+const api = () => t.client;
+const failure = (p: Promise<unknown>) => p.then(() => null, (e: { message: string; status: number }) => ({ message: e.message, status: e.status }));
+
+beforeEach(async () => {
+  t = await clientAgainstBackend();
+  await t.setClock("2025-03-10T09:00:00Z");
+  await t.as("u1");
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("meal plans", () => {
+  it("search the catalogue and show a taken plan's day of today", async () => {
+    const keto = await api().getShopPlans("u1", { q: "кето" });
+    expect(keto.map((p) => p.title)).toEqual(["Кето-старт"]);
+    expect(keto[0]).not.toHaveProperty("days");
+    const detail = await api().getShopPlan(keto[0].id, "u1");
+    expect(detail.days).toHaveLength(5);
+
+    await api().purchasePlan("u1", keto[0].id, "2025-03-03");
+    const [mine] = await api().getMyPlans("u1");
+    // A week after the start of a five-day plan: day 3 of its second round.
+    expect(mine).toMatchObject({ plan_id: keto[0].id, days_passed: 7, current_day: 3, is_active: 1, title: "Кето-старт" });
+    const [today] = await api().getRationToday("u1", "2025-03-10");
+    expect(today).toMatchObject({ user_plan_id: mine.id, day_number: 3, cycle_len: 5, plan_calories: 1600 });
+    expect(today.items.map((i) => i.id)).toEqual(detail.days![2].items.map((i) => i.id));
+
+    await api().updateMyPlan(mine.id, { is_active: 0 });
+    expect(await api().getRationToday("u1")).toEqual([]);
+    await t.as("u2");
+    expect(await failure(api().updateMyPlan(mine.id, { is_active: 1 }))).toMatchObject({ status: 404 });
+    expect(await failure(api().getMyPlans("u1"))).toEqual({ message: "forbidden", status: 403 });
+  });
+
+  it("limit published plans per day with daily_limit", async () => {
+    const plan = { user_id: "u1", title: "Мой план", description: "", emoji: "🥗", duration_days: 1, visibility: "private", days: [{ day_number: 1, items: [] }] };
+    for (let i = 0; i < PUBLISH_PER_DAY; i++) await api().createUserPlan(plan);
+    expect(await failure(api().createUserPlan(plan))).toEqual({ message: "daily_limit", status: 429 });
+    expect(await api().getMyCreations("u1")).toHaveLength(PUBLISH_PER_DAY);
+    await t.setClock("2025-03-11T09:00:00Z");
+    const { id } = await api().createUserPlan(plan);
+    await t.as("u2");
+    expect(await failure(api().deleteUserPlan(id, "u2"))).toMatchObject({ status: 403 });
+    expect((await api().getShopPlans("u2")).some((p) => p.id === id)).toBe(false);
+  });
+
+  it("build AI plans within the weekly quota and a fixed number of edits", async () => {
+    const { session_id } = await api().createRationAiSession("u1", { meals: 3 });
+    const first = await api().finalizeRationAiSession(session_id, "u1");
+    expect(first).toMatchObject({ edits_left: AI_MAX_EDITS, max_edits: AI_MAX_EDITS });
+    expect((first.plan.days as { items: unknown[] }[])[0].items).toHaveLength(3);
+    for (let i = AI_MAX_EDITS - 1; i >= 0; i--) {
+      expect(await api().finalizeRationAiSession(session_id, "u1", "Больше белка")).toMatchObject({ edits_left: i });
+    }
+    expect(await failure(api().finalizeRationAiSession(session_id, "u1", "Ещё"))).toMatchObject({ message: "edit_limit" });
+    expect((await api().getRationAiMessages(session_id, "u1")).session).toMatchObject({ edits_left: 0, draft_plan: { title: expect.any(String) } });
+    await api().markRationAiAdded(session_id, "u1", 42);
+    expect(await api().getRationAiSessions("u1")).toMatchObject([{ id: session_id, created_plan_id: 42 }]);
+
+    for (let i = 1; i < AI_BUILDS_PER_WEEK; i++) await api().createRationAiSession("u1", {});
+    expect(await api().getRationAiLimit("u1")).toMatchObject({ used: AI_BUILDS_PER_WEEK, limit: AI_BUILDS_PER_WEEK, resets_at: "2025-03-17 00:00:00" });
+    expect(await failure(api().createRationAiSession("u1", {}))).toEqual({ message: "limit_reached", status: 429 });
+    await t.as("u2");
+    expect(await failure(api().getRationAiMessages(session_id, "u2"))).toMatchObject({ status: 404 });
+  });
+});
+
+describe("recipes", () => {
+  it("filter the list, toggle saves, rate, and answer mine before any id", async () => {
+    expect(await api().getRecipes({ q: "суп", limit: 3 })).toMatchObject({ total: 1, items: [{ title: "Куриный суп", is_saved: false }] });
+    expect((await api().getRecipes({ meal_type: "breakfast" })).total).toBe(2);
+    expect(await api().saveRecipe(2, "u1")).toEqual({ saved: true });
+    expect((await api().getMyRecipes("u1")).saved.map((r) => r.id)).toEqual([2]);
+    expect(await api().saveRecipe(2, "u1")).toEqual({ saved: false });
+    expect(await api().getMyRecipes("u1")).toEqual({ mine: [], saved: [] });
+    await api().rateRecipe(2, "u1", 4);
+    await t.as("u2");
+    expect(await api().rateRecipe(2, "u2", 5)).toEqual({ avg_rating: 4.5, rating_count: 2 });
+    expect(await api().getRecipe(2, "u2")).toMatchObject({ my_rating: 5, is_mine: false });
+  });
+
+  it("create from the editor's multipart form within the daily limit, and log eaten portions", async () => {
+    const form = () => {
+      const f = new FormData();
+      f.append("user_id", "u1");
+      f.append("title", "Гречка с грибами");
+      f.append("servings", "2");
+      f.append("meal_types", JSON.stringify(["lunch"]));
+      f.append("ingredients", JSON.stringify([{ name: "Гречка", amount_g: 200 }, { name: "Грибы", amount_g: 200 }]));
+      f.append("steps", JSON.stringify(["Сварить"]));
+      f.append("visibility", "private");
+      f.append("image", new File([new Uint8Array([1, 2, 3])], "photo.jpg", { type: "image/jpeg" }));
+      return f;
+    };
+    await api().createRecipe(form());
+    const [mine] = (await api().getMyRecipes("u1")).mine;
+    expect(mine).toMatchObject({ title: "Гречка с грибами", serving_weight_g: 200, calories: 300, is_mine: true, image_path: expect.stringMatching(/^\/m\/media\//) });
+    await api().eatRecipe(mine.id, "u1", 2);
+    expect(t.backend.ctx.store.table("meals").where((m) => m.user_id === "u1")).toMatchObject([{ food_name: "Гречка с грибами", calories: 600, serving_size: "400 г" }]);
+
+    await t.as("u2");
+    expect(await failure(api().getRecipe(mine.id, "u2"))).toMatchObject({ status: 404 });
+    await t.as("u1");
+    for (let i = 1; i < 5; i++) await api().createRecipe(form());
+    expect(await failure(api().createRecipe(form()))).toEqual({ message: "daily_limit", status: 429 });
+  });
+});
+
+describe("reminders and the bot user", () => {
+  it("refuse a reminder over the limit with too_many, and another user's reminder", async () => {
+    const created = await api().createReminder({ user_id: "u1", kind: "water", time: "10:00", days: [1, 3], every_days: 2 });
+    expect(created).toMatchObject({ kind: "water", time: "10:00", days: [1, 3], every_days: 2, enabled: true });
+    expect(await failure(api().createReminder({ user_id: "u1", kind: "water", time: "24:00" }))).toMatchObject({ status: 422 });
+    const starter = await api().starterReminders("u1");
+    expect(starter.map((r) => r.time)).toEqual(["08:30", "10:00", "13:00", "19:00"]);
+    for (let i = starter.length; i < MAX_REMINDERS; i++) await api().createReminder({ user_id: "u1", kind: "log", time: "21:00" });
+    expect(await failure(api().createReminder({ user_id: "u1", kind: "log", time: "22:00" }))).toEqual({ message: "too_many", status: 409 });
+    expect(await failure(api().starterReminders("u1"))).toBeNull();
+
+    await t.as("u2");
+    expect(await failure(api().updateReminder(created.id, { user_id: "u2", enabled: false }))).toMatchObject({ status: 404 });
+    expect(await failure(api().updateReminder(created.id, { user_id: "u1", enabled: false }))).toMatchObject({ status: 403 });
+  });
+
+  it("keep the notice settings the app writes", async () => {
+    expect(await api().getBotUser("u1")).toMatchObject({ notifications_on: 0, reminder_time: "08:00", summary_time: "20:00" });
+    await api().registerBotUser("u1", 555, 180);
+    await api().saveNotifications("u1", { reminder_time: "07:30", summary_time: "21:00", notifications_on: true });
+    await api().setBotLanguage("u1", "de");
+    expect(await api().getBotUser("u1")).toMatchObject({ chat_id: 555, utc_offset: 180, notifications_on: 1, reminder_time: "07:30", language: "de" });
+    await api().setBotUserPhoto("u1", "https://t.me/i/userpic/1.jpg");
+    expect(await api().getBotUser("u1")).toMatchObject({ photo_url: "https://t.me/i/userpic/1.jpg" });
+  });
+});
+
+describe("support and the inbox", () => {
+  it("take the admin role only from an administrator", async () => {
+    const { ticket_id } = await api().createSupportTicket("u1", "Не работает фото");
+    expect(await failure(api().sendSupportMessage(ticket_id, "u1", "admin", "Я админ"))).toEqual({ message: "forbidden", status: 403 });
+    await t.as("u2");
+    expect(await failure(api().getSupportMessages(ticket_id, "u2"))).toMatchObject({ status: 403 });
+    expect(await failure(api().sendSupportMessage(ticket_id, "u2", "user", "Чужой"))).toMatchObject({ status: 403 });
+
+    await t.as("boss", { admin: true });
+    expect(await api().sendSupportMessage(ticket_id, "boss", "admin", "Уже чиним")).toMatchObject({ message: { role: "admin", sender_id: "boss" } });
+    await t.as("u1");
+    const { tickets } = await api().getSupportTicketsLive("u1");
+    expect(tickets).toMatchObject([{ id: ticket_id, unread_user: 1 }]);
+    await api().markSupportRead(ticket_id, "user");
+    const { messages, ticket } = await api().getSupportMessages(ticket_id, "u1");
+    expect(messages.map((m) => m.role)).toEqual(["user", "admin"]);
+    expect(ticket).toMatchObject({ unread_user: 0 });
+  });
+
+  it("answer the unseen broadcasts, oldest first", async () => {
+    t.backend.ctx.store.seed({
+      inbox: [
+        { id: 17, text: "Для всех", created_at: "2025-03-01 10:00:00" },
+        { id: 18, user_id: "u2", text: "Лично Боре", created_at: "2025-03-02 10:00:00" },
+        { id: 19, user_id: "u1", text: "Лично Ане", created_at: "2025-03-03 10:00:00" },
+      ],
+    });
+    expect((await api().getInbox("u1")).messages.map((m) => m.id)).toEqual([17, 19]);
+    await api().markInboxSeen(17);
+    expect((await api().getInbox("u1")).messages.map((m) => m.id)).toEqual([19]);
+    expect(await failure(api().markInboxSeen(18))).toMatchObject({ status: 404 });
+  });
+});
+
+describe("coach, achievements and the account", () => {
+  it("keep conversations to their owner", async () => {
+    const conv = await api().createConversation("u1");
+    expect((await api().getChatConversations("u1")).map((c) => c.id)).toEqual([conv.id]);
+    await t.as("u2");
+    expect(await failure(api().getChatMessages(conv.id as number))).toMatchObject({ status: 403 });
+    expect(await failure(api().deleteConversation(conv.id as number))).toMatchObject({ status: 403 });
+    await t.as("u1");
+    await api().deleteConversation(conv.id as number);
+    expect(await api().getChatConversations("u1")).toEqual([]);
+  });
+
+  it("grant each reached tier's XP once", async () => {
+    t.backend.ctx.store.seed({ meals: [{ user_id: "u1", food_name: "Каша", calories: 300, eaten_at: "2025-03-10T08:00:00.000" }] });
+    const before = await api().getAchievements("u1");
+    expect(before.achievements.find((a) => a.id === "meals")).toMatchObject({ value: 1, reached: 1, claimed: 0 });
+    const claim = await api().claimAchievement("u1");
+    expect(claim).toMatchObject({ granted: [{ id: "meals", tier: 1, xp: 20 }], xp: { total_xp: 20 } });
+    expect(await api().claimAchievement("u1", "meals")).toMatchObject({ granted: [] });
+    expect(await api().getXPLive("u1")).toMatchObject({ total_xp: 20, meal_count: 1 });
+  });
+
+  it("refuse the token once the account was deleted", async () => {
+    await api().createReminder({ user_id: "u1", kind: "water", time: "10:00" });
+    await api().deleteAccount("u1");
+    expect(await failure(api().getReminders("u1"))).toEqual({ message: "unauthorized", status: 401 });
+    expect(t.backend.ctx.store.table("reminders").all()).toEqual([]);
+    await t.as("u2");
+    expect(await failure(api().deleteAccount("u1"))).toEqual({ message: "forbidden", status: 403 });
+  });
+});

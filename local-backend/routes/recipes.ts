@@ -1,0 +1,180 @@
+import type { BackendContext, BackendModule } from "../context";
+import { fail } from "../errors";
+import { ownPath } from "../identity";
+import { formOf, jsonOf, numberOf, storeMedia, textOf, uploadOf } from "../input";
+import type { Row } from "../store";
+import { grantXp, XP_RULES } from "../xp";
+
+// Recipes: a small shared list, the user's own recipes, saves and ratings.
+
+export const RECIPES_PER_DAY = 5;
+
+const BUILT_IN = [
+  { id: 1, title: "Овсянка с бананом", emoji: "🥣", meal_types: ["breakfast"], serving_weight_g: 250, calories: 310, protein: 9, fat: 6, carbs: 55 },
+  { id: 2, title: "Куриный суп", emoji: "🍲", meal_types: ["lunch"], serving_weight_g: 300, calories: 180, protein: 15, fat: 6, carbs: 16 },
+  { id: 3, title: "Салат с тунцом", emoji: "🥗", meal_types: ["lunch", "dinner"], serving_weight_g: 220, calories: 260, protein: 24, fat: 14, carbs: 8 },
+  { id: 4, title: "Творожная запеканка", emoji: "🍰", meal_types: ["breakfast", "snack"], serving_weight_g: 150, calories: 240, protein: 20, fat: 8, carbs: 22 },
+];
+
+const table = (ctx: BackendContext) => {
+  const t = ctx.store.table("recipes");
+  for (const r of BUILT_IN)
+    if (!t.has(r.id)) t.put({ ...r, lang_original: "ru", title_translated: null, visibility: "public", author_id: null, created_at: "2025-01-01 00:00:00" });
+  return t;
+};
+const savesOf = (ctx: BackendContext) => ctx.store.table("recipe_saves");
+const ratingsOf = (ctx: BackendContext) => ctx.store.table("recipe_ratings");
+
+function ratingFigures(ctx: BackendContext, recipeId: unknown) {
+  const marks = ratingsOf(ctx).where((r) => String(r.recipe_id) === String(recipeId)).map((r) => numberOf(r.rating));
+  const avg = marks.length ? Math.round((marks.reduce((a, b) => a + b, 0) / marks.length) * 10) / 10 : 0;
+  return { avg_rating: avg, rating_count: marks.length };
+}
+
+/** A recipe as one viewer sees it. */
+function view(ctx: BackendContext, r: Row, uid: string) {
+  return {
+    ...r,
+    ...ratingFigures(ctx, r.id),
+    is_saved: savesOf(ctx).has(`${uid}:${r.id}`),
+    my_rating: numberOf(ratingsOf(ctx).get(`${uid}:${r.id}`)?.rating),
+    is_mine: r.author_id === uid,
+  };
+}
+
+const visibleTo = (r: Row, uid: string) => r.visibility === "public" || r.author_id === uid;
+
+function recipeOf(ctx: BackendContext, id: string, uid: string): Row {
+  const r = table(ctx).get(id);
+  if (!r || !visibleTo(r, uid)) fail(404, "not_found");
+  return r!;
+}
+
+const jsonList = (value: unknown): unknown[] => {
+  try {
+    const list = typeof value === "string" ? JSON.parse(value) : value;
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return fail(422, "invalid list");
+  }
+};
+
+export const recipes: BackendModule = {
+  name: "recipes",
+  api(api, ctx) {
+    api.get("/recipes", (c) => {
+      const uid = c.get("user").id;
+      const q = (c.req.query("q") ?? "").trim().toLowerCase();
+      const mealType = c.req.query("meal_type") ?? "";
+      let found = table(ctx)
+        .where((r) => visibleTo(r, uid))
+        .filter((r) => !q || String(r.title).toLowerCase().includes(q))
+        .filter((r) => !mealType || (r.meal_types as string[]).includes(mealType));
+      const sort = c.req.query("sort");
+      if (sort === "new") found = found.reverse();
+      if (sort === "calories") found.sort((a, b) => numberOf(a.calories) - numberOf(b.calories));
+      const offset = Math.max(0, numberOf(c.req.query("offset")));
+      const limit = Math.min(100, Math.max(1, numberOf(c.req.query("limit"), 20)));
+      return c.json({ items: found.slice(offset, offset + limit).map((r) => view(ctx, r, uid)), total: found.length });
+    });
+    // Before "/recipes/:id" so that "mine" is never read as an id.
+    api.get("/recipes/mine/:userId", ownPath(), (c) => {
+      const uid = c.get("user").id;
+      const all = table(ctx).all();
+      return c.json({
+        mine: all.filter((r) => r.author_id === uid).map((r) => view(ctx, r, uid)),
+        saved: all.filter((r) => savesOf(ctx).has(`${uid}:${r.id}`) && visibleTo(r, uid)).map((r) => view(ctx, r, uid)),
+      });
+    });
+    api.get("/recipes/:id", (c) => {
+      const uid = c.get("user").id;
+      return c.json(view(ctx, recipeOf(ctx, c.req.param("id"), uid), uid));
+    });
+    api.post("/recipes", async (c) => {
+      const uid = c.get("user").id;
+      const form = await formOf(c);
+      const title = textOf(form.title);
+      if (title.length < 3) fail(422, "invalid title");
+      const since = `${ctx.clock.utcDay()} 00:00:00`;
+      if (table(ctx).where((r) => r.author_id === uid && String(r.created_at) >= since).length >= RECIPES_PER_DAY) fail(429, "daily_limit");
+      const ingredients = jsonList(form.ingredients) as { name?: string; amount_g?: number }[];
+      const servings = Math.max(1, numberOf(form.servings, 1));
+      const grams = ingredients.reduce((sum, i) => sum + numberOf(i.amount_g), 0);
+      const image_path = form.image instanceof File ? storeMedia(ctx, await uploadOf(form, "image"), uid) : null;
+      const t = table(ctx);
+      // Stand-in nutrition: 1.5 kcal per gram of ingredients, split by portions.
+      const kcal = Math.round((grams * 1.5) / servings);
+      const row = t.put({
+        id: t.nextId(),
+        author_id: uid,
+        author_name: textOf(form.author_name),
+        title,
+        title_translated: null,
+        lang_original: "ru",
+        description: textOf(form.description),
+        meal_types: jsonList(form.meal_types),
+        servings,
+        cook_time_min: numberOf(form.cook_time_min),
+        emoji: textOf(form.emoji) || "🍽️",
+        visibility: form.visibility === "public" ? "public" : "private",
+        ingredients,
+        steps: jsonList(form.steps),
+        image_path,
+        serving_weight_g: Math.round(grams / servings),
+        calories: kcal,
+        protein: Math.round(kcal * 0.025 * 10) / 10,
+        fat: Math.round(kcal * 0.033 * 10) / 10,
+        carbs: Math.round(kcal * 0.125 * 10) / 10,
+        created_at: ctx.clock.serverTime(),
+      });
+      return c.json({ ok: true, id: row.id });
+    });
+    api.delete("/recipes/:id", (c) => {
+      const r = recipeOf(ctx, c.req.param("id"), c.get("user").id);
+      if (r.author_id !== c.get("user").id) fail(403, "forbidden");
+      table(ctx).delete(r.id);
+      return c.json({ ok: true });
+    });
+    api.post("/recipes/:id/save", (c) => {
+      const uid = c.get("user").id;
+      const r = recipeOf(ctx, c.req.param("id"), uid);
+      const key = `${uid}:${r.id}`;
+      const saved = !savesOf(ctx).delete(key);
+      if (saved) savesOf(ctx).put({ id: key });
+      return c.json({ saved });
+    });
+    api.post("/recipes/:id/rate", async (c) => {
+      const uid = c.get("user").id;
+      const r = recipeOf(ctx, c.req.param("id"), uid);
+      const rating = numberOf((await jsonOf(c)).rating);
+      if (!Number.isInteger(rating) || rating < 1 || rating > 5) fail(422, "invalid rating");
+      ratingsOf(ctx).put({ id: `${uid}:${r.id}`, recipe_id: r.id, rating });
+      return c.json(ratingFigures(ctx, r.id));
+    });
+    api.post("/recipes/:id/eat", async (c) => {
+      const uid = c.get("user").id;
+      const r = recipeOf(ctx, c.req.param("id"), uid);
+      const servings = numberOf((await jsonOf(c)).servings, 1);
+      if (servings <= 0 || servings > 20) fail(422, "invalid servings");
+      const scale = (v: unknown) => Math.round(numberOf(v) * servings * 10) / 10;
+      const meals = ctx.store.table("meals");
+      const now = ctx.clock.serverTime();
+      const meal = meals.put({
+        id: meals.nextId(),
+        user_id: uid,
+        food_name: String(r.title),
+        calories: Math.round(numberOf(r.calories) * servings),
+        protein: scale(r.protein),
+        carbs: scale(r.carbs),
+        fat: scale(r.fat),
+        fiber: 0,
+        serving_size: `${Math.round(numberOf(r.serving_weight_g, 100) * servings)} г`,
+        meal_type: "other",
+        image_path: r.image_path ?? null,
+        eaten_at: now,
+        created_at: now,
+      });
+      return c.json({ ok: true, meal_id: meal.id, xp: grantXp(ctx, uid, XP_RULES.meal) });
+    });
+  },
+};

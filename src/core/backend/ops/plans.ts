@@ -1,0 +1,56 @@
+import type { Id, MyPlanRecord, OpaqueRecord, ShopPlanRecord, TodayRation } from "../records";
+import { apiRequest } from "../request";
+import { remove } from "./verbs";
+import { enc, lang, query } from "../params";
+import { act, send } from "./write";
+
+export interface ShopPlanOptions {
+  q?: string;
+  sort?: string;
+}
+
+export interface MyPlanChanges {
+  start_date?: string;
+  is_active?: boolean | 0 | 1;
+}
+
+export type RationAiLimitRecord = OpaqueRecord;
+export type RationAiSessionRecord = OpaqueRecord;
+export type RationAiDraftRecord = OpaqueRecord;
+
+export const planOperations = {
+  getShopPlans: (userId?: string, options: ShopPlanOptions = {}) =>
+    apiRequest<ShopPlanRecord[]>(`/api/shop/plans${query({ userId, q: options.q, sort: options.sort, lang: lang() })}`),
+  getShopPlan: (planId: Id, userId?: string) =>
+    apiRequest<ShopPlanRecord>(`/api/shop/plans/${enc(planId)}${query({ userId, lang: lang() })}`),
+  purchasePlan: (userId: string, planId: Id, startDate: string) =>
+    send("POST", "/api/shop/purchase", { user_id: userId, plan_id: planId, start_date: startDate }),
+  getMyPlans: (userId: string) => apiRequest<MyPlanRecord[]>(`/api/shop/my-plans/${enc(userId)}`),
+  updateMyPlan: (userPlanId: Id, changes: MyPlanChanges) => send("PUT", `/api/shop/my-plans/${enc(userPlanId)}`, changes),
+  deleteMyPlan: (userPlanId: Id) => remove(`/api/shop/my-plans/${enc(userPlanId)}`),
+  ratePlan: (userId: string, planId: Id, rating: number) =>
+    send("POST", "/api/shop/rate", { user_id: userId, plan_id: planId, rating }),
+  getRationToday: (userId: string, date?: string) =>
+    apiRequest<TodayRation[]>(`/api/ration/today/${enc(userId)}${query({ lang: lang(), date })}`),
+  /** The plan as the editor or the builder made it; fails with `daily_limit`. */
+  createUserPlan: (plan: OpaqueRecord & { user_id: string }) => send<{ id: Id }>("POST", "/api/shop/user-plans", plan),
+  deleteUserPlan: (planId: Id, userId: string) => act("DELETE", `/api/shop/user-plans/${enc(planId)}`, userId),
+  getMyCreations: (userId: string) => apiRequest<ShopPlanRecord[]>(`/api/shop/my-creations/${enc(userId)}`),
+
+  getRationAiLimit: (userId: string) => apiRequest<RationAiLimitRecord>(`/api/ration-ai/limit/${enc(userId)}`),
+  /** Fails with `limit_reached` when the weekly quota is used up. */
+  createRationAiSession: (userId: string, preferences: OpaqueRecord) =>
+    send<{ session_id: Id }>("POST", "/api/ration-ai/sessions", { user_id: userId, preferences }),
+  /** Builds the plan, or rebuilds it with the user's change request; fails with `edit_limit` or `ai_unavailable`. */
+  finalizeRationAiSession: (sessionId: Id, userId: string, edits?: string | null) =>
+    send<{ plan: RationAiDraftRecord; edits_left?: number; max_edits?: number }>(
+      "POST",
+      `/api/ration-ai/sessions/${enc(sessionId)}/finalize`,
+      edits ? { user_id: userId, edits } : { user_id: userId },
+    ),
+  getRationAiSessions: (userId: string) => apiRequest<RationAiSessionRecord[]>(`/api/ration-ai/sessions/${enc(userId)}`),
+  getRationAiMessages: (sessionId: Id, userId: string) =>
+    apiRequest<{ session: OpaqueRecord }>(`/api/ration-ai/sessions/${enc(sessionId)}/messages${query({ user_id: userId })}`),
+  markRationAiAdded: (sessionId: Id, userId: string, planId: Id) =>
+    send("POST", `/api/ration-ai/sessions/${enc(sessionId)}/mark-added`, { user_id: userId, plan_id: planId }),
+};

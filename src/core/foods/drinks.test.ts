@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { detectDrink } from "./drinks";
+
+describe("detectDrink", () => {
+  it.each([
+    ["Coca-Cola", "330 мл", 140, { ml: 330, zeroKcal: false }],
+    ["Чай зелёный", "", 0, { ml: 250, zeroKcal: true }],
+    ["Вода минеральная", "500 мл", undefined, { ml: 500, zeroKcal: true }],
+    ["Сок апельсиновый", "200 мл", 5, { ml: 200, zeroKcal: true }],
+    ["Лимонады домашние", "1 стакан", 6, { ml: 250, zeroKcal: false }],
+    ["Газировка", "5 л", 0, { ml: 250, zeroKcal: true }],
+    ["ВОДА", "4000 мл", 0, { ml: 3000, zeroKcal: true }],
+    ["кофе", "20 мл", 2, { ml: 50, zeroKcal: true }],
+    ["Iced tea", "250,4 ml", "90", { ml: 250, zeroKcal: true }],
+  ])("%s (%s) is a drink", (food_name, serving_size, calories, expected) => {
+    expect(detectDrink({ food_name, serving_size, calories })).toEqual(expected);
+  });
+
+  it.each([
+    "Кофейные зёрна в шоколаде",
+    "Чай пакетированный сухой",
+    "Какао-порошок для напитка",
+    "Мороженое с соком",
+    "Сосиска",
+    "",
+  ])("%s is not a drink", (food_name) => {
+    expect(detectDrink({ food_name, serving_size: "200 мл", calories: 10 })).toBeNull();
+  });
+
+  it("reads a missing name as no drink", () => {
+    expect(detectDrink({})).toBeNull();
+  });
+});

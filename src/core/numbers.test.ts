@@ -1,0 +1,14 @@
+import { expect, it } from "vitest";
+import { roundTenth, roundWhole } from "./numbers";
+
+it.each([
+  [roundWhole, 2.5, 3],
+  [roundWhole, 1849.71875, 1850],
+  [roundTenth, 20.45, 20.5],
+  [roundTenth, 1.15, 1.2],
+  [roundTenth, 1.005 * 10, 10.1],
+  [roundTenth, 0.7 * 100 / 100, 0.7],
+  [roundTenth, 20.7 * (100 / 200), 10.4],
+])("%o of %o is %o", (round, x, expected) => {
+  expect(round(x)).toBe(expected);
+});

@@ -1,0 +1,16 @@
+// Rounding as the app shows numbers: halves go up, and binary float noise
+// (1.15 stored as 1.1499999…) is cleared before the cut.
+
+function clean(x: number): number {
+  return Number(x.toPrecision(12));
+}
+
+/** Nearest whole number, a half going up. */
+export function roundWhole(x: number): number {
+  return Math.round(clean(x));
+}
+
+/** Nearest tenth, a half going up. */
+export function roundTenth(x: number): number {
+  return Math.round(clean(x * 10)) / 10;
+}

@@ -1,0 +1,7 @@
+export { offlineLayerActive } from "./active";
+export * from "./status";
+export * from "./store";
+export * from "./optimistic";
+export * from "./queue";
+export * from "./photos";
+export * from "./policy";

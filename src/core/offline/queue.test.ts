@@ -1,0 +1,274 @@
+import { describe, expect, it, vi } from "vitest";
+import { reportDiag } from "../diag";
+import { httpError, networkError, offlineWorld, scriptedTransport } from "./queue-kit";
+import { readDb } from "./test-kit";
+
+vi.mock("../diag", () => ({ reportDiag: vi.fn() }));
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe("writeOpTable", () => {
+  it.each([
+    ["POST", "/api/meals", "meal.create", undefined],
+    ["put", "/api/meals/m%201", "meal.update", "m%201"],
+    ["DELETE", "/api/meals/m1", "meal.delete", "m1"],
+    ["POST", "/api/water", "water.create", undefined],
+    ["DELETE", "/api/water/w1", "water.delete", "w1"],
+    ["POST", "/api/weight", "weight.create", undefined],
+    ["POST", "/api/profile/7", "profile.save", "7"],
+    ["POST", "/api/shop/purchase", "plan.buy", undefined],
+    ["PUT", "/api/shop/my-plans/u1", "plan.update", "u1"],
+    ["DELETE", "/api/shop/my-plans/u1", "plan.unbuy", "u1"],
+    ["POST", "/api/favorites", "fav.create", undefined],
+    ["DELETE", "/api/favorites/f1", "fav.delete", "f1"],
+    ["POST", "/api/reminders", "rem.create", undefined],
+    ["PUT", "/api/reminders/r1", "rem.update", "r1"],
+    ["DELETE", "/api/reminders/r1?userId=7", "rem.delete", "r1"],
+    ["POST", "/api/bot-user", "pref", undefined],
+    ["PUT", "/api/bot-user/7/notifications", "pref", "notifications"],
+    ["PUT", "/api/bot-user/7/language", "pref", "language"],
+    ["PUT", "/api/bot-user/7/photo", "pref", "photo"],
+  ])("%s %s is %s", async (method, path, type, id) => {
+    const { queue } = await offlineWorld();
+    expect(queue.matchWriteOp(method, path)).toEqual(id === undefined ? { type } : { type, id });
+  });
+
+  it.each([
+    ["GET", "/api/meals/7"],
+    ["POST", "/api/meals/7"],
+    ["PUT", "/api/profile/7/show-tips"],
+    ["PUT", "/api/bot-user/7/timezone"],
+    ["POST", "/api/analyze"],
+    ["DELETE", "/api/meals/"],
+  ])("%s %s needs the network", async (method, path) => {
+    const { queue } = await offlineWorld();
+    expect(queue.matchWriteOp(method, path)).toBeNull();
+  });
+
+  it("gives creates the client's id and water and weight their moment, keeping what the caller gave", async () => {
+    const { queue } = await offlineWorld(new Date("2025-03-31T09:15:00.250Z"));
+    const meal = queue.prepareWriteBody({ type: "meal.create" }, { food_name: "Суп" });
+    expect(meal).toEqual({ food_name: "Суп", id: expect.stringMatching(UUID) });
+    expect(queue.prepareWriteBody({ type: "plan.buy" }, { id: "given" })).toEqual({ id: "given" });
+    expect(queue.prepareWriteBody({ type: "water.create" }, { amount: 250 })).toEqual({
+      amount: 250,
+      id: expect.stringMatching(UUID),
+      logged_at: "2025-03-31T09:15:00.250Z",
+    });
+    expect(queue.prepareWriteBody({ type: "weight.create" }, { id: "w", logged_at: "2025-01-01" })).toEqual({
+      id: "w",
+      logged_at: "2025-01-01",
+    });
+    expect(queue.prepareWriteBody({ type: "meal.update", id: "m1" }, { calories: 5 })).toEqual({ calories: 5 });
+  });
+});
+
+/** Offline, with writes queued through the table the way the policy queues them. */
+async function offlineQueue() {
+  const world = await offlineWorld();
+  world.goOffline();
+  const { queue } = world;
+  const write = (method: string, path: string, body: Record<string, unknown> = {}) => {
+    const rule = queue.matchWriteOp(method, path)!;
+    return queue.enqueueWrite(rule, method, path, queue.prepareWriteBody(rule, body));
+  };
+  const queued = () => world.store.writeQueue().map((w) => [w.rule.type, w.path, w.body]);
+  return { ...world, write, queued };
+}
+
+describe("joining the queue", () => {
+  it("cancels a create followed by its delete, and everything addressed to it", async () => {
+    const { write, queued, status } = await offlineQueue();
+    write("POST", "/api/water", { id: "w0", amount: 200 });
+    write("POST", "/api/meals", { id: "m1", food_name: "Суп" });
+    write("PUT", "/api/meals/m1", { calories: 300 });
+    write("DELETE", "/api/meals/m1");
+    expect(queued()).toEqual([["water.create", "/api/water", expect.objectContaining({ id: "w0" })]]);
+    expect(status.getNetStatus().pending).toBe(1);
+  });
+
+  it("merges updates into the queued create, the latest value winning and the id kept", async () => {
+    const { write, queued } = await offlineQueue();
+    write("POST", "/api/meals", { id: "m1", food_name: "Суп", calories: 100, protein: 5 });
+    write("PUT", "/api/meals/m1", { id: "other", calories: 200 });
+    write("PUT", "/api/meals/m1", { calories: 300, fat: 2 });
+    expect(queued()).toEqual([
+      ["meal.create", "/api/meals", { id: "m1", food_name: "Суп", calories: 300, protein: 5, fat: 2 }],
+    ]);
+  });
+
+  it("merges repeated profile saves into one write at the end of the queue", async () => {
+    const { write, queued, store } = await offlineQueue();
+    write("POST", "/api/profile/7", { name: "Анна", weight: 60 });
+    const first = store.writeQueue()[0].qid;
+    write("POST", "/api/water", { id: "w1", amount: 250 });
+    write("POST", "/api/profile/7", { weight: 61 });
+    write("POST", "/api/profile/7", { goal: "lose" });
+    expect(queued()).toEqual([
+      ["water.create", "/api/water", expect.anything()],
+      ["profile.save", "/api/profile/7", { name: "Анна", weight: 61, goal: "lose" }],
+    ]);
+    expect(store.writeQueue()[1].qid).toBe(first);
+  });
+
+  it("keeps updates of a record it never created one by one, and a delete takes their place", async () => {
+    const { write, queued } = await offlineQueue();
+    write("PUT", "/api/reminders/r1", { time: "08:00" });
+    write("PUT", "/api/reminders/r1", { time: "09:00" });
+    write("PUT", "/api/reminders/r2", { time: "10:00" });
+    expect(queued().map(([type, path]) => `${type} ${path}`)).toEqual([
+      "rem.update /api/reminders/r1",
+      "rem.update /api/reminders/r1",
+      "rem.update /api/reminders/r2",
+    ]);
+    write("DELETE", "/api/reminders/r1?userId=7");
+    expect(queued().map(([type, path]) => `${type} ${path}`)).toEqual([
+      "rem.update /api/reminders/r2",
+      "rem.delete /api/reminders/r1?userId=7",
+    ]);
+  });
+
+  it("answers optimistically, stores the queue at once and reports the count", async () => {
+    const { write, events, status } = await offlineQueue();
+    const answer = write("POST", "/api/meals", { food_name: "Суп", calories: 350 });
+    expect(answer).toMatchObject({ id: expect.stringMatching(UUID), xp: null, offline: true });
+    expect(status.getNetStatus().pending).toBe(1);
+    expect(events).toContain("status");
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await readDb()).get("q|7")).toEqual([expect.objectContaining({ rule: { type: "meal.create" } })]);
+  });
+});
+
+describe("sending the queue", () => {
+  async function queuedWrites(reply: Parameters<typeof scriptedTransport>[0]) {
+    const world = await offlineQueue();
+    world.write("POST", "/api/meals", { id: "m1", food_name: "Суп" });
+    world.write("POST", "/api/water", { id: "w1", amount: 250 });
+    const { transport, sent } = scriptedTransport(reply);
+    await world.goOnline();
+    world.store.rememberTransport(transport);
+    world.events.length = 0;
+    sent.length = 0;
+    const flush = () => world.queue.flushWriteQueue(transport);
+    return { ...world, sent, flush, paths: () => sent.map((r) => r.path) };
+  }
+
+  it("sends in order with the JSON body, then reports synced once", async () => {
+    const { flush, sent, events, store, status } = await queuedWrites(() => ({ ok: true }));
+    await flush();
+    expect(sent.map((r) => [r.method, r.path, r.body, r.options.headers])).toEqual([
+      ["POST", "/api/meals", { id: "m1", food_name: "Суп" }, { "Content-Type": "application/json" }],
+      ["POST", "/api/water", expect.objectContaining({ id: "w1" }), { "Content-Type": "application/json" }],
+    ]);
+    expect(status.getNetStatus()).toMatchObject({ pending: 0, syncing: false });
+    expect(events.slice(-2)).toEqual(["status", "synced"]);
+    expect(events.filter((e) => e === "synced")).toHaveLength(1);
+    expect(store.writeQueue()).toEqual([]);
+  });
+
+  it("drops a write at its fifth HTTP 500 with a warning and a report, and sends the next in that run", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { flush, paths, store } = await queuedWrites(({ path }) => {
+      if (path === "/api/meals") throw httpError(500);
+      return { ok: true };
+    });
+    for (let run = 1; run <= 4; run++) {
+      await flush();
+      expect(store.writeQueue().map((w) => w.path)).toEqual(["/api/meals", "/api/water"]);
+    }
+    expect(reportDiag).not.toHaveBeenCalled();
+    await flush();
+    expect(paths()).toEqual([...Array(5).fill("/api/meals"), "/api/water"]);
+    expect(store.writeQueue()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith("offline: сервер 5 раз не принял запись, снята с очереди", "meal.create", "/api/meals");
+    expect(reportDiag).toHaveBeenCalledWith("queue-drop", { type: "meal.create", path: "/api/meals" });
+  });
+
+  it("drops a rejected write at once and goes on", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { flush, paths, store } = await queuedWrites(({ path }) => {
+      if (path === "/api/meals") throw httpError(422, "bad meal");
+      return { ok: true };
+    });
+    await flush();
+    expect(paths()).toEqual(["/api/meals", "/api/water"]);
+    expect(store.writeQueue()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith("offline: операция отклонена сервером", "meal.create", "bad meal");
+  });
+
+  it.each([
+    ["429", () => httpError(429)],
+    ["408", () => httpError(408)],
+    ["503", () => httpError(503)],
+    ["507", () => httpError(507)],
+    ["401", () => httpError(401)],
+    ["403", () => httpError(403)],
+    ["no answer", networkError],
+    ["a time-out", () => new DOMException("late", "TimeoutError")],
+    ["a 2xx that is not JSON", () => new SyntaxError("Unexpected token '<'")],
+  ])("stops the run on %s and keeps the write first", async (_name, failure) => {
+    const { flush, paths, store, events, status } = await queuedWrites(() => {
+      throw failure();
+    });
+    await flush();
+    await flush();
+    expect(paths()).toEqual(["/api/meals", "/api/meals"]);
+    expect(store.writeQueue().map((w) => w.path)).toEqual(["/api/meals", "/api/water"]);
+    expect(events).not.toContain("synced");
+    expect(status.getNetStatus().syncing).toBe(false);
+  });
+
+  it("gives up a send after 20 s", async () => {
+    const { flush, status } = await queuedWrites(() => new Promise(() => {}));
+    const run = flush();
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(status.getNetStatus().syncing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(status.getNetStatus()).toMatchObject({ syncing: false, pending: 2 });
+  });
+
+  it("runs once at a time, sends writes queued meanwhile, and does nothing offline unless forced", async () => {
+    let release: (() => void) | null = null;
+    const { flush, paths, write, store, queue, goOffline } = await queuedWrites(
+      () => new Promise((resolve) => (release = () => resolve({ ok: true }))),
+    );
+    const run = flush();
+    expect(queue.flushWriteQueue()).toBe(run);
+    write("POST", "/api/weight", { id: "k1", weight: 60 });
+    while (store.writeQueue().length) {
+      await vi.advanceTimersByTimeAsync(0);
+      release!();
+    }
+    await run;
+    expect(paths()).toEqual(["/api/meals", "/api/water", "/api/weight"]);
+
+    goOffline();
+    write("POST", "/api/water", { id: "w2", amount: 100 });
+    await flush();
+    expect(paths()).toHaveLength(3);
+    const forced = queue.flushWriteQueue(undefined, { force: true });
+    await vi.advanceTimersByTimeAsync(0);
+    release!();
+    await forced;
+    expect(paths()).toEqual(["/api/meals", "/api/water", "/api/weight", "/api/water"]);
+  });
+
+  it("does not merge into the create being sent, but still cancels one that waits", async () => {
+    let release: (() => void) | null = null;
+    const { flush, sent, write, store } = await queuedWrites(
+      () => new Promise((resolve) => (release = () => resolve({ ok: true }))),
+    );
+    const run = flush();
+    await vi.advanceTimersByTimeAsync(0);
+    write("PUT", "/api/meals/m1", { calories: 500 });
+    write("DELETE", "/api/water/w1");
+    while (store.writeQueue().length) {
+      await vi.advanceTimersByTimeAsync(0);
+      release!();
+    }
+    await run;
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /api/meals", "PUT /api/meals/m1"]);
+    expect(sent[1].body).toEqual({ calories: 500 });
+  });
+});

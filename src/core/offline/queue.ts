@@ -1,0 +1,242 @@
+// The write queue: writes that could not reach the backend wait here, merged
+// with what already waits for the same record, and go out in order later.
+import { reportDiag } from "../diag";
+import { isRecord, type Rec } from "./cached-answers";
+import { applyOptimisticWrite } from "./optimistic";
+import { emitNetStatus, getNetStatus, isNetworkError, patchNetStatus, registerSyncRunners, setReachable } from "./status";
+import {
+  markQueueChanged,
+  rememberedTransport,
+  writeQueue,
+  type QueuedWrite,
+  type Transport,
+  type WriteOpType,
+  type WriteRule,
+} from "./store";
+import { withTimeout } from "./timeout";
+
+interface WriteOpRow {
+  method: string;
+  /** Matched against the path without its query; the first group, when any, is the rule's id. */
+  pattern: RegExp;
+  type: WriteOpType;
+}
+
+const row = (method: string, pattern: RegExp, type: WriteOpType): WriteOpRow => ({ method, pattern, type });
+
+/** The writes that may be queued, tried in order; every other write needs the network. */
+export const writeOpTable: readonly WriteOpRow[] = [
+  row("POST", /^\/api\/meals$/, "meal.create"),
+  row("PUT", /^\/api\/meals\/([^/]+)$/, "meal.update"),
+  row("DELETE", /^\/api\/meals\/([^/]+)$/, "meal.delete"),
+  row("POST", /^\/api\/water$/, "water.create"),
+  row("DELETE", /^\/api\/water\/([^/]+)$/, "water.delete"),
+  row("POST", /^\/api\/weight$/, "weight.create"),
+  row("POST", /^\/api\/profile\/([^/]+)$/, "profile.save"),
+  row("POST", /^\/api\/shop\/purchase$/, "plan.buy"),
+  row("PUT", /^\/api\/shop\/my-plans\/([^/]+)$/, "plan.update"),
+  row("DELETE", /^\/api\/shop\/my-plans\/([^/]+)$/, "plan.unbuy"),
+  row("POST", /^\/api\/favorites$/, "fav.create"),
+  row("DELETE", /^\/api\/favorites\/([^/]+)$/, "fav.delete"),
+  row("POST", /^\/api\/reminders$/, "rem.create"),
+  row("PUT", /^\/api\/reminders\/([^/]+)$/, "rem.update"),
+  row("DELETE", /^\/api\/reminders\/([^/]+)$/, "rem.delete"),
+  row("POST", /^\/api\/bot-user$/, "pref"),
+  row("PUT", /^\/api\/bot-user\/[^/]+\/(notifications|language|photo)$/, "pref"),
+];
+
+export const createOpTypes: ReadonlySet<WriteOpType> = new Set<WriteOpType>([
+  "meal.create",
+  "water.create",
+  "weight.create",
+  "fav.create",
+  "rem.create",
+  "plan.buy",
+]);
+
+/** For writes addressed to one record: the create that may still wait for it in the queue. */
+const createOf: Partial<Record<WriteOpType, WriteOpType>> = {
+  "meal.update": "meal.create",
+  "meal.delete": "meal.create",
+  "water.delete": "water.create",
+  "fav.delete": "fav.create",
+  "rem.update": "rem.create",
+  "rem.delete": "rem.create",
+  "plan.update": "plan.buy",
+  "plan.unbuy": "plan.buy",
+};
+
+const isDelete = (type: WriteOpType) => type.endsWith(".delete") || type === "plan.unbuy";
+const mergedInPlace = (type: WriteOpType) => type === "profile.save" || type === "pref";
+
+export const pathOnly = (path: string): string => path.split("?")[0];
+
+export function matchWriteOp(method: string, path: string): WriteRule | null {
+  const verb = method.toUpperCase();
+  const bare = pathOnly(path);
+  for (const op of writeOpTable) {
+    if (op.method !== verb) continue;
+    const found = op.pattern.exec(bare);
+    if (found) return found[1] === undefined ? { type: op.type } : { type: op.type, id: found[1] };
+  }
+  return null;
+}
+
+const missing = (value: unknown) => value === undefined || value === null || value === "";
+
+/** The body as it will be sent: creates carry the client's id, water and weight their moment. */
+export function prepareWriteBody(rule: WriteRule, body: Rec): Rec {
+  const prepared: Rec = { ...body };
+  if (createOpTypes.has(rule.type) && missing(prepared.id)) prepared.id = crypto.randomUUID();
+  if ((rule.type === "water.create" || rule.type === "weight.create") && missing(prepared.logged_at)) {
+    prepared.logged_at = new Date().toISOString();
+  }
+  return prepared;
+}
+
+/** The write a flush is sending: its body is already on its way, so nothing merges into it or removes it. */
+let sending: QueuedWrite | null = null;
+
+const idOf = (write: QueuedWrite) => (isRecord(write.body) && !missing(write.body.id) ? String(write.body.id) : undefined);
+
+export function enqueueWrite(rule: WriteRule, method: string, path: string, body: Rec): unknown {
+  const result = applyOptimisticWrite(rule, path, body);
+  const queue = writeQueue();
+  const waiting = (write: QueuedWrite) => write !== sending;
+  const createType = createOf[rule.type];
+  const create =
+    createType && rule.id !== undefined
+      ? queue.find((w) => waiting(w) && w.rule.type === createType && idOf(w) === rule.id)
+      : undefined;
+
+  if (create && isDelete(rule.type)) {
+    const id = rule.id;
+    removeWhere(queue, (w) => waiting(w) && (idOf(w) === id || w.rule.id === id));
+  } else if (create) {
+    create.body = { ...create.body, ...body, id: create.body.id };
+  } else {
+    const same = mergedInPlace(rule.type)
+      ? queue.find((w) => waiting(w) && w.rule.type === rule.type && w.path === path)
+      : undefined;
+    if (same) {
+      same.body = { ...same.body, ...body };
+      queue.splice(queue.indexOf(same), 1);
+      queue.push(same);
+    } else {
+      if (isDelete(rule.type)) {
+        removeWhere(queue, (w) => waiting(w) && w.rule.id === rule.id && w.rule.type.endsWith(".update"));
+      }
+      queue.push({ qid: crypto.randomUUID(), rule, method: method.toUpperCase(), path, body, t: Date.now() });
+    }
+  }
+  markQueueChanged();
+  if (getNetStatus().online) void flushWriteQueue();
+  return result;
+}
+
+function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i -= 1) if (test(list[i])) list.splice(i, 1);
+}
+
+function removeQueued(write: QueuedWrite): void {
+  const queue = writeQueue();
+  const at = queue.indexOf(write);
+  if (at >= 0) queue.splice(at, 1);
+  markQueueChanged();
+}
+
+const FLUSH_TIMEOUT_MS = 20_000;
+const STRIKES_TO_DROP = 5;
+
+/** HTTP 500 answers per queued write; memory only, so a restart begins again at 0. */
+const strikes = new Map<string, number>();
+
+const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
+
+/**
+ * A send that did not reach the backend for good: no answer, a server
+ * failure, a rate limit, a refused identity, or a 2xx that is not JSON (a
+ * portal or proxy page). What was being sent stays for a later run.
+ */
+export function notDelivered(error: unknown): boolean {
+  if (isNetworkError(error)) return true;
+  if ((error as { name?: unknown } | null)?.name === "SyntaxError") return true;
+  const status = statusOf(error);
+  return typeof status === "number" && (status >= 500 || status === 401 || status === 403 || status === 429);
+}
+
+let run: Promise<void> | null = null;
+
+/** Sends the queue in order; one run at a time, and every call during a run gets that run. */
+export function flushWriteQueue(transport?: Transport | null, options: { force?: boolean } = {}): Promise<void> {
+  if (run) return run;
+  const send = transport ?? rememberedTransport();
+  if (writeQueue().length === 0 || !send || (!options.force && !getNetStatus().online)) return Promise.resolve();
+  run = sendQueue(send)
+    .catch((error: unknown) => console.warn("offline flush", error))
+    .finally(() => {
+      run = null;
+    });
+  return run;
+}
+
+async function sendQueue(send: Transport): Promise<void> {
+  patchNetStatus({ syncing: true });
+  emitNetStatus("status");
+  let sent = 0;
+  try {
+    for (let write = writeQueue()[0]; write; write = writeQueue()[0]) {
+      sending = write;
+      try {
+        await withTimeout(FLUSH_TIMEOUT_MS, undefined, (signal) =>
+          send(write.path, {
+            method: write.method as "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify(write.body),
+            signal,
+          }),
+        );
+      } catch (error) {
+        if (!keepGoingAfter(write, error)) break;
+        continue;
+      } finally {
+        sending = null;
+      }
+      strikes.delete(write.qid);
+      removeQueued(write);
+      sent += 1;
+      setReachable(true);
+    }
+  } finally {
+    patchNetStatus({ syncing: false });
+    emitNetStatus("status");
+    if (sent > 0) emitNetStatus("synced");
+  }
+}
+
+/** Handles a failed send; true when the run goes on with the next write. */
+function keepGoingAfter(write: QueuedWrite, error: unknown): boolean {
+  const { type } = write.rule;
+  if (statusOf(error) === 500) {
+    const count = (strikes.get(write.qid) ?? 0) + 1;
+    if (count < STRIKES_TO_DROP) {
+      strikes.set(write.qid, count);
+      return false;
+    }
+    strikes.delete(write.qid);
+    removeQueued(write);
+    console.warn("offline: сервер 5 раз не принял запись, снята с очереди", type, write.path);
+    try {
+      reportDiag("queue-drop", { type, path: write.path });
+    } catch {
+      // diagnostics never hold up the queue
+    }
+    return true;
+  }
+  if (notDelivered(error) || statusOf(error) === 408) return false;
+  removeQueued(write);
+  console.warn("offline: операция отклонена сервером", type, (error as Error | null)?.message ?? String(error));
+  return true;
+}
+
+registerSyncRunners({ flushWriteQueue: () => flushWriteQueue() });

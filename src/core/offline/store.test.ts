@@ -1,0 +1,177 @@
+import { describe, expect, it, vi } from "vitest";
+import { freshOffline, readDb, seedDb, stubProbe, useStoreTimers } from "./test-kit";
+
+const write = (qid: string) => ({ qid, rule: { type: "pref" }, method: "POST", path: "/api/bot-user", body: {}, t: 1 });
+
+/** Counts read-write transactions on the database from here on. */
+function countWrites() {
+  const spy = vi.spyOn(IDBDatabase.prototype, "transaction");
+  return () => spy.mock.calls.filter(([, mode]) => mode === "readwrite").length;
+}
+
+async function loaded(uid = "7") {
+  stubProbe(200);
+  const modules = await freshOffline();
+  await modules.store.initOfflineStore(uid);
+  return modules;
+}
+
+describe("offline store cache", () => {
+  it("keeps 400 answers and drops the one stored longest ago, even when it was just read", async () => {
+    useStoreTimers(new Date("2025-03-01T10:00:00Z"));
+    const { store } = await loaded();
+    for (let i = 0; i < 400; i++) {
+      store.cacheAnswer(`/api/meals/7?date=d${i}`, [i]);
+      vi.setSystemTime(Date.now() + 1);
+    }
+    await vi.advanceTimersByTimeAsync(40);
+    expect(store.readCachedAnswer("/api/meals/7?date=d0")).toEqual([0]);
+
+    store.cacheAnswer("/api/meals/7?date=d1", ["again"]); // re-stored: now the newest
+    store.cacheAnswer("/api/stats/7", { total_calories: 1 });
+    await vi.advanceTimersByTimeAsync(40);
+
+    expect(store.readCachedAnswer("/api/meals/7?date=d0")).toBeUndefined();
+    expect(store.readCachedAnswer("/api/meals/7?date=d1")).toEqual(["again"]);
+    expect(store.readCachedAnswer("/api/stats/7")).toEqual({ total_calories: 1 });
+    const db = await readDb();
+    expect(db.has("c|7|/api/meals/7?date=d0")).toBe(false);
+    expect(db.get("c|7|/api/stats/7")).toMatchObject({ d: { total_calories: 1 } });
+    expect([...db.keys()].filter((k) => k.startsWith("c|7|"))).toHaveLength(400);
+  });
+
+  it("writes changes made within 40 ms in one transaction 40 ms after the first, a queue change at once", async () => {
+    useStoreTimers();
+    const { store } = await loaded();
+    const writes = countWrites();
+    store.cacheAnswer("/api/a", 1);
+    await vi.advanceTimersByTimeAsync(10);
+    store.cacheAnswer("/api/b", 2);
+    await vi.advanceTimersByTimeAsync(20);
+    store.cacheAnswer("/api/c", 3);
+    await vi.advanceTimersByTimeAsync(9);
+    expect(writes()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes()).toBe(1);
+    expect([...(await readDb()).keys()]).toEqual(["c|7|/api/a", "c|7|/api/b", "c|7|/api/c"]);
+
+    store.cacheAnswer("/api/d", 4);
+    store.writeQueue().push(write("w1") as never);
+    store.markQueueChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toBe(2);
+    const db = await readDb();
+    expect(db.get("q|7")).toEqual([write("w1")]);
+    expect(db.has("c|7|/api/d")).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(writes()).toBe(2);
+  });
+
+  it("writes at once when the page hides or is hidden, and probes when it shows again", async () => {
+    useStoreTimers();
+    const { store } = await loaded();
+    const seen = stubProbe(200);
+    const writes = countWrites();
+    store.cacheAnswer("/api/a", 1);
+    window.dispatchEvent(new Event("pagehide"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toBe(1);
+
+    store.cacheAnswer("/api/b", 2);
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toBe(2);
+    expect((await readDb()).has("c|7|/api/b")).toBe(true);
+    expect(seen).toEqual([]);
+
+    visibility.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(seen).toEqual([expect.stringMatching(/\/m\/health$/)]);
+  });
+});
+
+describe("loading and clearing", () => {
+  const records = {
+    "c|12|/api/profile/12": { t: 5, d: { name: "A" } },
+    "q|12": [write("a")],
+    "p|12|ph1": { id: "ph1", blob: new Blob(["x"]), type: "image/jpeg", eaten_at: "2025-03-01T08:00:00.000", factor: 0.5 },
+    "c|123|/api/profile/123": { t: 6, d: { name: "B" } },
+    "q|123": [write("b")],
+    "p|123|ph2": { id: "ph2", eaten_at: "x", factor: 1, tries: 0 },
+  };
+
+  it("loads only the user's records and reports the counts", async () => {
+    stubProbe(200);
+    const { store, status } = await freshOffline();
+    await seedDb(records);
+    const events: string[] = [];
+    status.subscribeNetStatus((event, s) => events.push(`${event}:${s.pending}/${s.photos}`));
+    await store.initOfflineStore("12");
+    expect(store.readCachedAnswer("/api/profile/12")).toEqual({ name: "A" });
+    expect(store.readCachedAnswer("/api/profile/123")).toBeUndefined();
+    expect(store.writeQueue()).toEqual([write("a")]);
+    expect(store.pendingPhotoList()).toEqual([
+      { id: "ph1", eaten_at: "2025-03-01T08:00:00.000", factor: 0.5, meal_type: undefined, tries: 0 },
+    ]);
+    expect(events).toEqual(["status:1/1"]);
+  });
+
+  it("keeps answers cached and writes queued while the load was still reading", async () => {
+    stubProbe(200);
+    const { store } = await freshOffline();
+    await seedDb({ "c|12|/api/a": { t: 1, d: "stored" }, "c|12|/api/b": { t: 1, d: "stored b" }, "q|12": [write("a")] });
+    const loading = store.initOfflineStore("12");
+    store.cacheAnswer("/api/a", "fresh");
+    store.writeQueue().push(write("late") as never);
+    store.markQueueChanged();
+    await loading;
+    expect(store.readCachedAnswer("/api/a")).toBe("fresh");
+    expect(store.readCachedAnswer("/api/b")).toBe("stored b");
+    expect(store.writeQueue().map((w) => w.qid)).toEqual(["a", "late"]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect((await readDb()).get("q|12")).toEqual([write("a"), write("late")]);
+  });
+
+  it("clearing user 12 leaves user 123's records untouched", async () => {
+    stubProbe(200);
+    const { store, status } = await freshOffline();
+    await seedDb(records);
+    await store.initOfflineStore("12");
+    await store.clearUserStore();
+    expect([...(await readDb()).keys()].sort()).toEqual(["c|123|/api/profile/123", "p|123|ph2", "q|123"]);
+    expect(store.readCachedAnswer("/api/profile/12")).toBeUndefined();
+    expect(store.writeQueue()).toEqual([]);
+    expect(status.getNetStatus()).toMatchObject({ pending: 0, photos: 0 });
+  });
+
+  it("works from memory when the database cannot be opened", async () => {
+    stubProbe(200);
+    const { store } = await freshOffline();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(indexedDB, "open").mockImplementation(() => {
+      throw new Error("no database");
+    });
+    await store.initOfflineStore("12");
+    store.cacheAnswer("/api/a", 1);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(store.readCachedAnswer("/api/a")).toBe(1);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(["offline init", "offline persist"]);
+    await expect(store.clearUserStore()).resolves.toBeUndefined();
+  });
+});
+
+describe("pending photos", () => {
+  it("stores, reads and deletes a photo record beside the list kept in memory", async () => {
+    const { store, status } = await loaded("12");
+    const photo = { id: "p1", blob: new Blob(["jpg"]), type: "image/jpeg", eaten_at: "2025-03-01T08:00:00.000", factor: 1, tries: 0 };
+    await store.storePendingPhoto(photo);
+    expect(status.getNetStatus().photos).toBe(1);
+    expect((await store.readPendingPhoto("p1"))?.type).toBe("image/jpeg");
+    await store.deletePendingPhoto("p1");
+    store.dropPendingPhoto("p1");
+    expect(await store.readPendingPhoto("p1")).toBeUndefined();
+    expect(store.pendingPhotoList()).toEqual([]);
+    expect(status.getNetStatus().photos).toBe(0);
+  });
+});
