@@ -5,3 +5,4 @@ export * from "./optimistic";
 export * from "./queue";
 export * from "./photos";
 export * from "./policy";
+export { prefetchForOffline } from "./prefetch";

@@ -72,6 +72,15 @@ describe("reachability probe", () => {
 });
 
 describe("platform events", () => {
+  it("reads the network afresh when it starts following: it may have gone before", async () => {
+    useStoreTimers();
+    stubProbe(200);
+    const { status } = await freshOffline();
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    status.followPlatformNetwork();
+    expect(status.getNetStatus().online).toBe(false);
+  });
+
   it("offline: two status events and no probe", async () => {
     const { seen, events } = await following(200);
     window.dispatchEvent(new Event("offline"));

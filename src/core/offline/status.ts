@@ -186,6 +186,8 @@ let following = false;
 export function followPlatformNetwork(): void {
   if (following || typeof window === "undefined") return;
   following = true;
+  // The network may have gone while nothing was listening yet.
+  status.online = platformOnline();
   window.addEventListener("online", () => {
     const wasOnline = status.online;
     status.online = true;
