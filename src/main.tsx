@@ -2,6 +2,7 @@ import { lazy, StrictMode, Suspense, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "./core/native/plugins";
 import { installDiag } from "./core/diag";
+import { scheduleLocalFoods } from "./core/foods/search";
 import { loadLanguage, useLanguage } from "./core/i18n";
 import { isNativeShell } from "./core/native/platform";
 import { prefGet } from "./core/native/preferences";
@@ -46,6 +47,7 @@ if (isNativeShell) {
   void import("./core/offline/policy").then((policy) => policy.installNeedsInternetHook(), () => {});
 }
 initTheme();
+scheduleLocalFoods();
 // Only the current language's table is fetched, and before the first screen renders.
 void loadLanguage().then(() => {
   createRoot(document.getElementById("root")!).render(
