@@ -42,9 +42,8 @@ export interface XpDelta extends XpData {
   level_after: number;
 }
 
-/** What a logged meal and a meal to log share: the food and its portion's values. */
-interface MealFields {
-  user_id: string;
+/** A food and the values of one portion of it (kcal and grams for the whole portion). */
+interface FoodPortion {
   food_name: string;
   calories: number;
   protein: number;
@@ -52,6 +51,11 @@ interface MealFields {
   fat: number;
   fiber: number;
   serving_size: string;
+}
+
+/** What a logged meal and a meal to log share. */
+interface MealFields extends FoodPortion {
+  user_id: string;
   meal_type: MealType;
   eaten_at: string;
 }
@@ -184,16 +188,9 @@ export interface MeasurementFieldRecord {
   custom?: boolean;
 }
 
-export interface FavoriteRecord {
+export interface FavoriteRecord extends FoodPortion {
   id: Id;
   user_id?: string;
-  food_name: string;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  serving_size: string;
   use_count?: number;
   created_at?: string;
 }
