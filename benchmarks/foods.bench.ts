@@ -8,15 +8,25 @@ import { BENCH_QUERIES, paddedFoodTable } from "./foods-fixture";
 type Search = (query: string) => unknown;
 
 const ROUNDS = 30;
+const BUDGET_MS = 20;
 const LIMIT = 30;
 
-/** Per-query times (ms): every query run ROUNDS times after a warm-up pass. */
+/**
+ * Per-query times (ms) after a warm-up pass: each query repeats up to ROUNDS
+ * times, or until it has taken BUDGET_MS, so a slow library still finishes.
+ */
 function timePerQuery(search: Search): number[] {
   for (const q of BENCH_QUERIES) search(q);
   return BENCH_QUERIES.map((q) => {
     const start = performance.now();
-    for (let i = 0; i < ROUNDS; i++) search(q);
-    return (performance.now() - start) / ROUNDS;
+    let rounds = 0;
+    let elapsed = 0;
+    do {
+      search(q);
+      rounds++;
+      elapsed = performance.now() - start;
+    } while (rounds < ROUNDS && elapsed < BUDGET_MS);
+    return elapsed / rounds;
   });
 }
 
