@@ -1,11 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { earlySchemePlugin } from "./scripts/early-scheme";
+import { hostSimulationPlugin } from "./local-backend/hosts/vite-plugin.ts";
+import { earlySchemePlugin } from "./scripts/early-scheme.ts";
 
 const backendPort = process.env.BACKEND_PORT ?? "8080";
 
 export default defineConfig({
-  plugins: [react(), earlySchemePlugin()],
+  plugins: [react(), earlySchemePlugin(), hostSimulationPlugin()],
   build: {
     outDir: "dist",
     target: "es2020",

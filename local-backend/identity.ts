@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
 import type { BackendEnv, BackendContext } from "./context";
 import type { UserRecord } from "./store";
-import { fail } from "./errors";
+import { fail } from "./errors.ts";
 
 const b64url = (data: string | Buffer) => Buffer.from(data).toString("base64url");
 

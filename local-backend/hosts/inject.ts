@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { signInitData, type InitUser } from "../identity";
+import { signInitData, type InitUser } from "../identity.ts";
 
 // Builds the scripts that simulate a host, put into the page before its own scripts.
 const here = new URL(".", import.meta.url).pathname;
