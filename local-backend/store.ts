@@ -16,8 +16,11 @@ export class Table<T extends Row = Row> {
   private rows = new Map<string, T>();
   private seq = 0;
 
+  /** A server-made id; never one a client already filed a row under. */
   nextId(): number {
-    return ++this.seq;
+    do this.seq++;
+    while (this.rows.has(String(this.seq)));
+    return this.seq;
   }
   get(id: string | number): T | undefined {
     return this.rows.get(String(id));

@@ -5,7 +5,8 @@ import type { Row } from "../store";
 
 // The shared product base behind barcode scanning. Values are per 100 g.
 
-const CODE = /^\d{1,20}$/;
+// Code 128 and Code 39 carry letters and signs as well as digits.
+const CODE = /^[\x21-\x7e](?:[\x20-\x7e]{0,62}[\x21-\x7e])?$/;
 
 /** Products every fresh base knows, so a scan finds something without seeding. */
 const KNOWN: Row[] = [

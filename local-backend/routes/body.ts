@@ -22,11 +22,12 @@ export const DEFAULT_MEASUREMENT_FIELDS = [
 
 const newestFirst = (field: string) => (a: Row, b: Row) => timeKey(b[field]).localeCompare(timeKey(a[field]));
 
-/** The user's weigh-ins, newest first. */
+/** The user's weigh-ins, newest first; of two at the same time the later entry counts as newer. */
 export const weightsOf = (ctx: BackendContext, userId: string) =>
   ctx.store
     .table("weights")
     .where((w) => w.user_id === userId)
+    .reverse()
     .sort(newestFirst("logged_at"));
 
 /** A new newest weight moves the profile's weight; the answer names the norms when they changed. */

@@ -136,6 +136,14 @@ describe("idempotent creates", () => {
     }
     expect((await api("GET", `/xp/${ME}`)).json.total_xp).toBe(xp);
   });
+
+  it("never files a server-made id over a record a client created under the same digits", async () => {
+    await api("POST", "/meals", meal({ id: "1", food_name: "Клиентский" }));
+    const made = (await api("POST", "/meals", meal({ food_name: "Серверный" }))).json;
+    expect(made.id).not.toBe(1);
+    const names = (await api("GET", `/meals/${ME}?date=2025-03-01`)).json.map((m: { food_name: string }) => m.food_name);
+    expect(names.sort()).toEqual(["Клиентский", "Серверный"]);
+  });
 });
 
 describe("meals and day totals", () => {
@@ -230,11 +238,13 @@ describe("profile, weight and norms", () => {
       (({ calories, protein, carbs, fat, water }) => ({ calories, protein, carbs, fat, water }))(goalsFromProfile({ ...body, weight: 68 })),
     );
     expect((await api("POST", "/weight", { user_id: ME, weight: 68 })).json).not.toHaveProperty("goals");
+    // Same second on the server's clock: the later weigh-in is still the newest.
+    expect((await api("POST", "/weight", { user_id: ME, weight: 64 })).json).toHaveProperty("goals");
     const imported = await api("POST", "/weight", { user_id: ME, weight: 75, id: "hc-1", logged_at: "2025-01-01T08:00:00.000Z" });
     expect(imported.json).not.toHaveProperty("goals");
-    expect((await api("GET", `/profile/${ME}`)).json.weight).toBe(68);
+    expect((await api("GET", `/profile/${ME}`)).json.weight).toBe(64);
     const logs = (await api("GET", `/weight/${ME}`)).json;
-    expect(logs.map((l: { weight: number }) => l.weight)).toEqual([68, 68, 75]);
+    expect(logs.map((l: { weight: number }) => l.weight)).toEqual([64, 68, 68, 75]);
   });
 
   it("keeps measurements per day beside the default and custom fields", async () => {
@@ -294,6 +304,15 @@ describe("barcodes", () => {
     form.append("barcode", "4609999999999");
     expect((await api("POST", "/barcode/label", form)).json).toMatchObject({ barcode: "4609999999999" });
     expect((await api("GET", "/barcode/4609999999999")).status).toBe(200);
+  });
+
+  it("keeps codes with letters, as Code 39 and Code 128 carry them", async () => {
+    const code = "ABC-12 3/X";
+    const path = `/barcode/${encodeURIComponent(code)}`;
+    expect((await api("GET", path)).status).toBe(404);
+    expect((await api("POST", "/barcode", { barcode: code, food_name: "Чай", calories: 1, user_id: ME })).json).toMatchObject({ barcode: code });
+    expect((await api("GET", path)).json).toMatchObject({ barcode: code, food_name: "Чай" });
+    expect((await api("POST", "/barcode", { barcode: "a\u0000b", food_name: "Чай", user_id: ME })).status).toBe(400);
   });
 });
 

@@ -73,6 +73,19 @@ async function saveMeal(meal: MealInput, options: SaveMealOptions = {}): Promise
   return notifyDiaryChanged(meal.eaten_at)(saved);
 }
 
+/** A bare day key reads as a day without kcal; entries without a day are dropped rather than crash the calendar. */
+function readMealDays(days: unknown): MealDay[] {
+  const out: MealDay[] = [];
+  for (const d of Array.isArray(days) ? days : []) {
+    if (typeof d === "string") out.push({ day: d, kcal: null });
+    else if (d && typeof d === "object" && typeof (d as MealDay).day === "string") {
+      const { day, kcal } = d as MealDay;
+      out.push({ day, kcal: typeof kcal === "number" && Number.isFinite(kcal) ? kcal : null });
+    }
+  }
+  return out;
+}
+
 export const diaryOperations = {
   getMeals: (userId: string, date?: string) => apiRequest<MealRecord[]>(`/api/meals/${enc(userId)}${query({ date })}`),
   saveMeal,
@@ -83,12 +96,7 @@ export const diaryOperations = {
   getMealDates: (userId: string, year: number, month: number) =>
     apiRequest<string[]>(`/api/meal-dates/${enc(userId)}${query({ year, month })}`),
   getMealDays: (userId: string, year: number, month: number) =>
-    apiRequest<(MealDay | string)[]>(`/api/meal-dates/${enc(userId)}${query({ year, month, kcal: 1 })}`).then(
-      (days): MealDay[] =>
-        (Array.isArray(days) ? days : []).map((d) =>
-          typeof d === "string" ? { day: d, kcal: null } : { day: d.day, kcal: typeof d.kcal === "number" ? d.kcal : null },
-        ),
-    ),
+    apiRequest<(MealDay | string)[]>(`/api/meal-dates/${enc(userId)}${query({ year, month, kcal: 1 })}`).then(readMealDays),
 
   getWater: (userId: string, date?: string) => apiRequest<DayWater>(`/api/water/${enc(userId)}${query({ date })}`),
   addWater,

@@ -144,8 +144,8 @@ describe("operation requests", () => {
     expect(sent[0].body).toMatchObject({ barcode: String(Date.now()), user_id: "7" });
   });
 
-  it("passes the answers through, and reads a bare day of the month calendar as one without kcal", async () => {
-    stubFetch(() => json(["2025-03-01", { day: "2025-03-02", kcal: 1850 }, { day: "2025-03-03" }]));
+  it("passes the answers through, reads a bare day of the month calendar as one without kcal and skips entries without a day", async () => {
+    stubFetch(() => json(["2025-03-01", { day: "2025-03-02", kcal: 1850 }, null, { kcal: 5 }, { day: "2025-03-03" }]));
     await expect(BackendClient.getMealDays("7", 2025, 3)).resolves.toEqual([
       { day: "2025-03-01", kcal: null },
       { day: "2025-03-02", kcal: 1850 },
