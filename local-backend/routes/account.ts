@@ -1,5 +1,5 @@
 import type { BackendModule } from "../context";
-import { ownPath } from "../identity";
+import { bearerOf, ownPath } from "../identity";
 
 // Account deletion: the user's records go, and the user's tokens stop working.
 
@@ -37,7 +37,9 @@ export const account: BackendModule = {
       }
       for (const name of KEYED_TABLES) ctx.store.table(name).delete(uid);
       ctx.store.users.delete(uid);
-      ctx.store.revokedUsers.add(uid);
+      // Issued tokens die with the account. A Mini App user who comes back is
+      // met as on first sight: a new, empty account, ready for onboarding.
+      if (bearerOf(c)) ctx.store.revokedUsers.add(uid);
       return c.json({ ok: true });
     });
   },

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Challenge } from "../../src/core/backend/records";
 import { clientAgainstBackend } from "../testing/client";
-import { MAX_CODE_MISSES, dayScore } from "./challenges";
+import { MAX_CODE_MISSES, MAX_PARTICIPANTS, dayScore } from "./challenges";
 
 let t: Awaited<ReturnType<typeof clientAgainstBackend>>;
 const api = () => t.client;
@@ -167,6 +167,22 @@ describe("challenges", () => {
     await t.setClock("2025-03-20T09:00:00Z");
     const over = await api().getChallengeDetail(ch.id, "u3");
     expect(over).toMatchObject({ status: "finished", days_elapsed: 7 });
+  });
+
+  it("accept all join requests only when they all fit", async () => {
+    await t.as("u1");
+    const ch = await api().createChallenge("u1", "Аня", { duration_days: 7 });
+    for (let i = 2; i <= MAX_PARTICIPANTS + 1; i++) {
+      await t.as(`u${i}`);
+      await api().joinChallenge(ch.id, `u${i}`, `Игрок ${i}`);
+    }
+    await t.as("u1");
+    expect(await failure(api().acceptAllJoinRequests(ch.id, "u1"))).toEqual({ message: "full", status: 409 });
+    expect(await api().getJoinRequests(ch.id, "u1")).toHaveLength(MAX_PARTICIPANTS);
+    await api().rejectJoinRequest(ch.id, "u1", "u2");
+    const all = (await api().acceptAllJoinRequests(ch.id, "u1")) as Challenge;
+    expect(all.participants).toHaveLength(MAX_PARTICIPANTS);
+    expect(await api().getJoinRequests(ch.id, "u1")).toEqual([]);
   });
 
   it("take a finished challenge off one user's list without deleting it", async () => {

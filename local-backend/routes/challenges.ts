@@ -301,7 +301,10 @@ export const challenges: BackendModule = {
     for (const step of ["accept", "reject"] as const) {
       api.put(`/challenges/:id/join-requests/${step}-all`, (c) => {
         const ch = creatorsChallenge(c);
-        for (const r of pendingJoins(ch)) decideJoin(ch, r, step === "accept");
+        const pending = pendingJoins(ch);
+        // All or none: a batch that does not fit must not leave half of it accepted.
+        if (step === "accept" && rowsOf("challenge_members", ch).length + pending.length > MAX_PARTICIPANTS) fail(409, "full");
+        for (const r of pending) decideJoin(ch, r, step === "accept");
         return joinAnswer(c, ch);
       });
       api.put(`/challenges/:id/join-requests/:requesterId/${step}`, (c) => {

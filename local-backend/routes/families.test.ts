@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signInitData } from "../identity";
 import { clientAgainstBackend } from "../testing/client";
 import { AI_BUILDS_PER_WEEK, AI_MAX_EDITS, PUBLISH_PER_DAY } from "./plans";
 import { MAX_REMINDERS } from "./reminders";
@@ -44,10 +45,24 @@ describe("meal plans", () => {
     expect(await failure(api().createUserPlan(plan))).toEqual({ message: "daily_limit", status: 429 });
     expect(await api().getMyCreations("u1")).toHaveLength(PUBLISH_PER_DAY);
     await t.setClock("2025-03-11T09:00:00Z");
-    const { id } = await api().createUserPlan(plan);
+    // Odd days and dishes are dropped rather than failing the publication.
+    const { id } = await api().createUserPlan({ ...plan, days: [null, { day_number: 2, items: [null, { food_name: "Суп", calories: 200 }] }] });
+    expect((await api().getShopPlan(id, "u1")).days).toMatchObject([{ day_number: 1, items: [] }, { day_number: 2, items: [{ food_name: "Суп" }] }]);
     await t.as("u2");
-    expect(await failure(api().deleteUserPlan(id, "u2"))).toMatchObject({ status: 403 });
+    // Another user's private plan is not there for anyone else.
+    for (const attempt of [api().getShopPlan(id, "u2"), api().purchasePlan("u2", id, "2025-03-11"), api().deleteUserPlan(id, "u2")]) {
+      expect(await failure(attempt)).toEqual({ message: "not_found", status: 404 });
+    }
     expect((await api().getShopPlans("u2")).some((p) => p.id === id)).toBe(false);
+  });
+
+  it("refuse a plan copy whose client id another user holds", async () => {
+    const body = (uid: string) => ({ method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ id: "copy-1", user_id: uid, plan_id: 2, start_date: "2025-03-10" }) });
+    await fetch("http://local/m/api/shop/purchase", body("u1"));
+    await t.as("u2");
+    const taken = await fetch("http://local/m/api/shop/purchase", body("u2"));
+    expect(taken.status).toBe(409);
+    expect(await api().getMyPlans("u2")).toEqual([]);
   });
 
   it("build AI plans within the weekly quota and a fixed number of edits", async () => {
@@ -92,7 +107,8 @@ describe("recipes", () => {
       f.append("title", "Гречка с грибами");
       f.append("servings", "2");
       f.append("meal_types", JSON.stringify(["lunch"]));
-      f.append("ingredients", JSON.stringify([{ name: "Гречка", amount_g: 200 }, { name: "Грибы", amount_g: 200 }]));
+      // A stray null and a negative amount count for nothing.
+      f.append("ingredients", JSON.stringify([{ name: "Гречка", amount_g: 200 }, null, { name: "Грибы", amount_g: 200 }, { name: "Соль", amount_g: -5 }]));
       f.append("steps", JSON.stringify(["Сварить"]));
       f.append("visibility", "private");
       f.append("image", new File([new Uint8Array([1, 2, 3])], "photo.jpg", { type: "image/jpeg" }));
@@ -100,7 +116,7 @@ describe("recipes", () => {
     };
     await api().createRecipe(form());
     const [mine] = (await api().getMyRecipes("u1")).mine;
-    expect(mine).toMatchObject({ title: "Гречка с грибами", serving_weight_g: 200, calories: 300, is_mine: true, image_path: expect.stringMatching(/^\/m\/media\//) });
+    expect(mine).toMatchObject({ title: "Гречка с грибами", serving_weight_g: 200, calories: 300, is_mine: true, status: "approved", image_path: expect.stringMatching(/^\/m\/media\//) });
     await api().eatRecipe(mine.id, "u1", 2);
     expect(t.backend.ctx.store.table("meals").where((m) => m.user_id === "u1")).toMatchObject([{ food_name: "Гречка с грибами", calories: 600, serving_size: "400 г" }]);
 
@@ -202,5 +218,22 @@ describe("coach, achievements and the account", () => {
     expect(t.backend.ctx.store.table("reminders").all()).toEqual([]);
     await t.as("u2");
     expect(await failure(api().deleteAccount("u1"))).toEqual({ message: "forbidden", status: 403 });
+  });
+
+  it("meet a Mini App user as a new one after the account was deleted", async () => {
+    const initData = signInitData(t.backend.ctx.config.botToken, { id: 4242, first_name: "Вера" }, 1_741_597_200);
+    const asTg = (method: string, path: string, body?: unknown) =>
+      t.backend.app.fetch(
+        new Request(`http://local/m/api${path}`, {
+          method,
+          headers: { "x-tg-init": initData, "content-type": "application/json" },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      );
+    await asTg("POST", "/reminders", { user_id: "4242", kind: "water", time: "10:00" });
+    expect((await asTg("DELETE", "/account/4242")).status).toBe(200);
+    const after = await asTg("GET", "/reminders/4242");
+    expect(after.status).toBe(200);
+    expect(await after.json()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import type { BackendContext, BackendEnv, BackendModule } from "../context";
 import { fail } from "../errors";
 import { ownPath } from "../identity";
-import { clientId, flagOf, jsonOf, numberOf, ownRecord, textOf, type Body } from "../input";
+import { createOwn, flagOf, jsonOf, numberOf, ownRecord, textOf, type Body } from "../input";
 import type { Row, Table } from "../store";
 
 // Meal plans: the catalogue, the user's taken plans with today's dishes, plans
@@ -64,11 +64,14 @@ const plansTable = (ctx: BackendContext) => {
 const listed = ({ days: _days, ...plan }: Row) => plan;
 const userOf = (c: Context<BackendEnv>) => c.get("user").id;
 
-function planOf(ctx: BackendContext, id: string): Row {
+/** A plan the user may see: the catalogue, public plans and the user's own. */
+function planOf(ctx: BackendContext, id: string, uid: string): Row {
   const plan = plansTable(ctx).get(id);
-  if (!plan) fail(404, "not_found");
+  if (!plan || (plan.visibility !== "public" && plan.author_id !== uid)) fail(404, "not_found");
   return plan!;
 }
+
+const isRecord = (value: unknown): value is Body => !!value && typeof value === "object" && !Array.isArray(value);
 
 /** Whole days from one day key to another, at least 0. */
 const daysBetween = (from: string, to: string) => Math.max(0, Math.floor((Date.parse(to) - Date.parse(from)) / DAY_MS) || 0);
@@ -154,17 +157,17 @@ export const plans: BackendModule = {
       if (sort === "new") found.reverse();
       return c.json(found.map(listed));
     });
-    api.get("/shop/plans/:planId", (c) => c.json(planOf(ctx, c.req.param("planId"))));
+    api.get("/shop/plans/:planId", (c) => c.json(planOf(ctx, c.req.param("planId"), userOf(c))));
 
     api.post("/shop/purchase", async (c) => {
       const body = await jsonOf(c);
       const uid = userOf(c);
-      const plan = planOf(ctx, String(body.plan_id ?? ""));
+      const plan = planOf(ctx, String(body.plan_id ?? ""), uid);
       const startDate = textOf(body.start_date) || ctx.clock.utcDay();
       if (Number.isNaN(Date.parse(startDate))) fail(400, "invalid start_date");
       const known = myPlans().where((r) => r.user_id === uid && String(r.plan_id) === String(plan.id))[0];
       if (known) return c.json({ ok: true, id: known.id });
-      const { row } = myPlans().createOnce(clientId(body), (id) => ({
+      const { row } = createOwn(myPlans(), body, uid, (id) => ({
         id,
         user_id: uid,
         plan_id: plan.id,
@@ -196,7 +199,7 @@ export const plans: BackendModule = {
       const body = await jsonOf(c);
       const rating = numberOf(body.rating);
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) fail(422, "invalid rating");
-      const plan = planOf(ctx, String(body.plan_id ?? ""));
+      const plan = planOf(ctx, String(body.plan_id ?? ""), userOf(c));
       ctx.store.table("plan_ratings").put({ id: `${userOf(c)}:${plan.id}`, rating });
       return c.json({ ok: true });
     });
@@ -235,9 +238,9 @@ export const plans: BackendModule = {
       if (countSince(plansTable(ctx), uid, "author_id", since) >= PUBLISH_PER_DAY) fail(429, "daily_limit");
       const t = plansTable(ctx);
       const id = t.nextId();
-      const days = (body.days as Body[]).map((d, i) => ({
+      const days = (body.days as unknown[]).map((d, i) => ({
         day_number: i + 1,
-        items: (Array.isArray(d.items) ? (d.items as Item[]) : []).map((item, n): Item => ({ ...item, id: `${id}-${i + 1}-${n + 1}` })),
+        items: (isRecord(d) && Array.isArray(d.items) ? d.items.filter(isRecord) : []).map((item, n): Item => ({ ...item, id: `${id}-${i + 1}-${n + 1}` })),
       }));
       const calories = days.reduce((sum, d) => sum + d.items.reduce((s, x) => s + numberOf(x.calories), 0), 0);
       t.put({
@@ -260,7 +263,7 @@ export const plans: BackendModule = {
       return c.json({ id });
     });
     api.delete("/shop/user-plans/:planId", (c) => {
-      const plan = planOf(ctx, c.req.param("planId"));
+      const plan = planOf(ctx, c.req.param("planId"), userOf(c));
       if (plan.author_id !== userOf(c)) fail(403, "forbidden");
       plansTable(ctx).delete(plan.id);
       return c.json({ ok: true });

@@ -97,9 +97,9 @@ export const recipes: BackendModule = {
       if (title.length < 3) fail(422, "invalid title");
       const since = `${ctx.clock.utcDay()} 00:00:00`;
       if (table(ctx).where((r) => r.author_id === uid && String(r.created_at) >= since).length >= RECIPES_PER_DAY) fail(429, "daily_limit");
-      const ingredients = jsonList(form.ingredients) as { name?: string; amount_g?: number }[];
+      const ingredients = jsonList(form.ingredients).filter((i): i is { name?: unknown; amount_g?: unknown } => !!i && typeof i === "object");
       const servings = Math.max(1, numberOf(form.servings, 1));
-      const grams = ingredients.reduce((sum, i) => sum + numberOf(i.amount_g), 0);
+      const grams = ingredients.reduce((sum, i) => sum + Math.max(0, numberOf(i.amount_g)), 0);
       const image_path = form.image instanceof File ? storeMedia(ctx, await uploadOf(form, "image"), uid) : null;
       const t = table(ctx);
       // Stand-in nutrition: 1.5 kcal per gram of ingredients, split by portions.
@@ -117,6 +117,9 @@ export const recipes: BackendModule = {
         cook_time_min: numberOf(form.cook_time_min),
         emoji: textOf(form.emoji) || "🍽️",
         visibility: form.visibility === "public" ? "public" : "private",
+        // No moderation here: the author's rows show no pending badge, as with published plans.
+        status: "approved",
+        reject_reason: null,
         ingredients,
         steps: jsonList(form.steps),
         image_path,
