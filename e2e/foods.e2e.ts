@@ -38,6 +38,20 @@ test("the food table loads once, 5 s after start, and only then answers searches
   expect(requests).toHaveLength(1);
 });
 
+test("the app's own start asks for the table once, 5 s after it began", async ({ page, openApp }) => {
+  const requests = tableRequests(page);
+  await page.clock.install({ time: new Date("2026-03-02T09:00:00+03:00") });
+  await page.clock.pauseAt(new Date("2026-03-02T09:00:01+03:00"));
+  await openApp({ host: "web" });
+  await page.clock.runFor(4900);
+  await page.waitForTimeout(300);
+  expect(requests).toEqual([]);
+  await page.clock.runFor(200);
+  await expect.poll(() => requests.length).toBe(1);
+  await page.clock.runFor(20_000);
+  expect(requests).toHaveLength(1);
+});
+
 test("an asynchronous search loads the table at once when it is needed earlier", async ({ page, openApp }) => {
   const requests = tableRequests(page);
   await openApp({ page: "harness" });

@@ -36,6 +36,7 @@ describe("food table build", () => {
     ["a failed energy check", "Водка\t50\t1\t14051", /energy check/],
     ["an unknown exemption", "Водка\t50\t1\t14051\tmaybe", /unknown exemption/],
     ["a name listed twice", "Молоко\t250\t1\t01211\nмолоко\t250\t1\t01151", /listed twice/],
+    ["a name that searches as another", "Молоко 2.5%\t250\t1\t01211\nМолоко 2,5 %\t250\t1\t01151", /listed twice/],
     ["a portion that is not whole grams", "Молоко\t2.5\t1\t01211", /portion/],
     ["a popularity below 1", "Молоко\t250\t0\t01211", /popularity/],
     ["recipe grams that are not a number", "Молоко\t250\t1\t01211:x", /bad grams/],

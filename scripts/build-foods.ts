@@ -6,7 +6,7 @@
 //                                            with the rows the source uses
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import type { LocalFoodRow } from "../src/core/foods/search";
+import { normalizeFoodName, type LocalFoodRow } from "../src/core/foods/search";
 import { roundTenth, roundWhole } from "../src/core/numbers";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -96,8 +96,10 @@ export function buildFoodTable(sourceText: string, usdaText: string): BuildResul
       fail("no name");
       continue;
     }
-    if (names.has(src.name.toLowerCase())) fail("name listed twice");
-    names.add(src.name.toLowerCase());
+    // Two names with one search key would show as look-alike results.
+    const key = normalizeFoodName(src.name);
+    if (names.has(key)) fail("name listed twice");
+    names.add(key);
     if (!Number.isInteger(src.portion) || src.portion <= 0) fail("portion must be whole grams");
     if (!Number.isInteger(src.popularity) || src.popularity < 1) fail("popularity must be a whole number ≥ 1");
     if (src.exemption && !CHECK_EXEMPTIONS.has(src.exemption)) fail(`unknown exemption "${src.exemption}"`);

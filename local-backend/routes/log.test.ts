@@ -15,9 +15,10 @@ describe("POST /m/log", () => {
   });
 
   it.each([
-    ["not json", 400],
-    ['{"data":{}}', 422],
-  ])("refuses %s with %d", async (body, status) => {
+    ["a body that is not JSON", "not json", 400],
+    ["a report without kind", '{"data":{}}', 422],
+    ["a body over 64 KB in UTF-8", JSON.stringify({ kind: "error", data: { message: "ж".repeat(40_000) } }), 413],
+  ])("refuses %s", async (_, body, status) => {
     const r = await post(body);
     expect(r.status).toBe(status);
     expect(await r.json()).toHaveProperty("error");

@@ -11,7 +11,7 @@ export const log: BackendModule = {
   root(m, ctx) {
     m.post("/log", async (c) => {
       const text = await c.req.text();
-      if (text.length > MAX_BYTES) fail(413, "too_large");
+      if (Buffer.byteLength(text, "utf8") > MAX_BYTES) fail(413, "too_large");
       let report: unknown;
       try {
         report = JSON.parse(text);

@@ -84,13 +84,14 @@ describe("reportDiag", () => {
     window.Telegram = { WebApp: { initData } };
     diag.reportDiag("error", {
       message: `Request failed: Authorization: Bearer ${token} while opening brivon://auth/telegram?state=s-123&code=9xY7`,
-      stack: `at ${initData}`,
-      body: JSON.stringify({ token: "opaque-session-token", idToken: "g.id.token", email: "a@b.c" }),
+      stack: `at ${initData} | at https://app/?next=%2Fhome%3Fsession_token%3Dsess-42%26tab%3D1`,
+      body: JSON.stringify({ token: "opaque-session-token", idToken: "g.id.token", email: "a@b.c", code: 482913 }),
+      refreshToken: "rt-77",
     });
     await settle();
     delete window.Telegram;
     const text = (fetchMock.mock.calls[0][1] as RequestInit).body as string;
-    for (const secret of [token, "opaque-session-token", "g.id.token", "9xY7", "s-123", "abcdef0123", "5001"]) {
+    for (const secret of [token, "opaque-session-token", "g.id.token", "9xY7", "s-123", "abcdef0123", "5001", "sess-42", "482913", "rt-77"]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain("a@b.c");

@@ -2,17 +2,21 @@
 // message, a stack or the page text.
 const REDACTED = "[redacted]";
 
-const SECRET_PARAMS =
-  "token|access_token|id_token|idToken|refresh_token|code|state|hash|signature|initData|tgWebAppData|query_id|auth_date|user|password|ticket";
+// Names whose values are secrets: any name holding "token", "password" or "secret"
+// (session_token, idToken …), and the sign-in and init-data fields by name.
+const SECRET_NAME = `(?:(?<![\\w-])[\\w-]*(?:token|passw|secret)[\\w-]*|\\b(?:code|state|hash|signature|initData|tgWebAppData|query_id|auth_date|user|ticket))`;
+const SECRET_KEY = new RegExp(`^${SECRET_NAME}$`, "i");
 
 const PATTERNS: [RegExp, string][] = [
   // bearer tokens and signed tokens of the three-part form
   [/\bBearer\s+[^\s"',;]+/gi, `Bearer ${REDACTED}`],
   [/\beyJ[\w-]*\.[\w-]+(?:\.[\w-]*)?/g, REDACTED],
-  // key=value pairs of links and init data
-  [new RegExp(`\\b(${SECRET_PARAMS})=[^&\\s"'#]*`, "gi"), `$1=${REDACTED}`],
-  // "key": "value" and key: value in serialised records
-  [new RegExp(`(["']?\\b(?:${SECRET_PARAMS})["']?\\s*:\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, "gi"), `$1"${REDACTED}"`],
+  // name=value pairs of links and init data, also inside an encoded link
+  [new RegExp(`(${SECRET_NAME})=[^&\\s"'#]*`, "gi"), `$1=${REDACTED}`],
+  [new RegExp(`(${SECRET_NAME})%3D(?:(?!%26)[^&\\s"'#])*`, "gi"), `$1%3D${REDACTED}`],
+  // "name": "value" and name: 'value' in serialised records, and "name": 123456
+  [new RegExp(`(["']?${SECRET_NAME}["']?\\s*:\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, "gi"), `$1"${REDACTED}"`],
+  [new RegExp(`(["']${SECRET_NAME}["']\\s*:\\s*)[\\w.+/=-]+`, "gi"), `$1"${REDACTED}"`],
 ];
 
 function currentInitData(): string {
@@ -38,7 +42,7 @@ export function scrub<T>(value: T): T {
   if (Array.isArray(value)) return value.map(scrub) as T;
   if (value && typeof value === "object") {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = scrub(v);
+    for (const [k, v] of Object.entries(value)) out[k] = typeof v === "string" && SECRET_KEY.test(k) ? REDACTED : scrub(v);
     return out as T;
   }
   return value;

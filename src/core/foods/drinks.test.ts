@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { detectDrink } from "./drinks";
+import table from "./food-table.json";
 
 describe("detectDrink", () => {
   it.each([
@@ -29,5 +30,11 @@ describe("detectDrink", () => {
 
   it("reads a missing name as no drink", () => {
     expect(detectDrink({})).toBeNull();
+  });
+
+  it("recognises the table's own juices, teas, coffees and waters", () => {
+    const drinks = (table as [string][]).map(([name]) => name).filter((name) => /^(Сок|Нектар|Морс|Чай|Кофе|Вода)\s/u.test(name));
+    expect(drinks.length).toBeGreaterThan(20);
+    expect(drinks.filter((food_name) => !detectDrink({ food_name }))).toEqual([]);
   });
 });

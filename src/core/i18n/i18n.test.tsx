@@ -94,6 +94,7 @@ describe("translate", () => {
     expect(translate("({n} оценок)", { n: 5 })).toBe(englishDictionary["({n} оценок)"].replace("{n}", "5"));
     expect(translate("дня")).toBe("days");
     expect(translate("Неверный токен сервера {code}", { code: 7 })).toBe("Неверный токен сервера 7");
+    for (const typed of ["constructor", "toString", "__proto__", "hasOwnProperty"]) expect(translate(typed)).toBe(typed);
     // a placeholder without a value stays visible rather than turning into "undefined"
     expect(translate("Осталось {n} из {total}", { n: 1 })).toBe("Осталось 1 из {total}");
   });

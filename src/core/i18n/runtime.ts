@@ -20,7 +20,8 @@ const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 /** The text in the current language with its `{name}` placeholders filled from vars (in every language). */
 export function translate(text: string, vars?: Record<string, string | number>): string {
   if (!text) return "";
-  const chosen = language === "ru" ? text : (table?.[text] ?? text);
+  // Own entries only: a user's text such as "constructor" must not find Object's members.
+  const chosen = language === "ru" || !table || !Object.hasOwn(table, text) ? text : table[text];
   if (!vars) return chosen;
   return chosen.replace(PLACEHOLDER, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(vars, name) ? String(vars[name]) : whole,

@@ -1,4 +1,4 @@
-import { translate } from "../../i18n";
+import { i18nKey, translate } from "../../i18n";
 import { offlineLayerActive } from "../../offline/active";
 import { queuePhoto } from "../../offline/photos";
 import type { FavoriteRecord, FoodSuggestion, Id, MealType } from "../records";
@@ -91,7 +91,7 @@ export type FavoriteInput = Pick<
   "food_name" | "calories" | "protein" | "carbs" | "fat" | "fiber" | "serving_size"
 > & { user_id: string; id?: string };
 
-export const PHOTO_QUEUED_TEXT = "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.";
+export const PHOTO_QUEUED_TEXT = i18nKey("Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.");
 
 async function analyzeImage(image: Blob, userId?: string, options: AnalyzeOptions = {}): Promise<RecognitionResult> {
   const form = new FormData();
