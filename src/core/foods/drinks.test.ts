@@ -13,6 +13,7 @@ describe("detectDrink", () => {
     ["ВОДА", "4000 мл", 0, { ml: 3000, zeroKcal: true }],
     ["кофе", "20 мл", 2, { ml: 50, zeroKcal: true }],
     ["Iced tea", "250,4 ml", "90", { ml: 250, zeroKcal: true }],
+    ["Морс клюквенный на воде", "300 мл", 40, { ml: 300, zeroKcal: false }],
   ])("%s (%s) is a drink", (food_name, serving_size, calories, expected) => {
     expect(detectDrink({ food_name, serving_size, calories })).toEqual(expected);
   });
@@ -22,6 +23,8 @@ describe("detectDrink", () => {
     "Чай пакетированный сухой",
     "Какао-порошок для напитка",
     "Мороженое с соком",
+    "Овсянка на воде",
+    "Омлет на  воде с зеленью",
     "Сосиска",
     "",
   ])("%s is not a drink", (food_name) => {

@@ -18,6 +18,9 @@ export const drinkPattern = new RegExp(
 /** Dry mixes, powders, tea bags, concentrates, bars, sweets and ice cream are never drinks. */
 export const drinkExclusionPattern = new RegExp(EXCLUSIONS.join("|"), "iu");
 
+/** "…на воде" names a dish cooked in water (porridge, omelette), not a glass of it. */
+const COOKED_IN_WATER = /(^|[^а-яa-z])на\s+воде(?=$|[^а-яa-z])/giu;
+
 export interface DrinkPortion {
   ml: number;
   zeroKcal: boolean;
@@ -29,7 +32,7 @@ const MAX_ML = 3000;
 const ZERO_KCAL_MAX = 5;
 
 export function detectDrink(meal: { food_name?: unknown; serving_size?: unknown; calories?: unknown }): DrinkPortion | null {
-  const name = typeof meal.food_name === "string" ? meal.food_name : "";
+  const name = typeof meal.food_name === "string" ? meal.food_name.replace(COOKED_IN_WATER, "$1") : "";
   if (!drinkPattern.test(name) || drinkExclusionPattern.test(name)) return null;
   const ml = Math.min(MAX_ML, Math.max(MIN_ML, Math.round(servingAmount(meal.serving_size) ?? DEFAULT_ML)));
   const kcal = typeof meal.calories === "number" && Number.isFinite(meal.calories) ? meal.calories : 0;
