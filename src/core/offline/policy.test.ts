@@ -76,7 +76,7 @@ describe("cached reads", () => {
 
 describe("uncached reads", () => {
   it("fails at once offline, caches an answer, and passes HTTP errors on", async () => {
-    const { request, sent, store, goOffline, goOnline } = await policyWorld(({ path }) => {
+    const { request, sent, store, status, goOffline, goOnline } = await policyWorld(({ path }) => {
       if (path === "/api/meals/7?date=2025-03-01") return [{ id: 1 }];
       throw httpError(404, "not_found");
     });
@@ -89,7 +89,9 @@ describe("uncached reads", () => {
     await goOnline();
     expect(await request("/api/meals/7?date=2025-03-01")).toEqual([{ id: 1 }]);
     expect(store.readCachedAnswer("/api/meals/7?date=2025-03-01")).toEqual([{ id: 1 }]);
+    status.setReachable(false);
     await expect(request("/api/recipes/5")).rejects.toMatchObject({ status: 404, message: "not_found" });
+    expect(status.getNetStatus().reachable).toBe(true); // an HTTP error is still an answer
   });
 
   it.each([
@@ -201,6 +203,16 @@ describe("writes", () => {
       expect(store.pendingWriteCount()).toBe(1);
       expect(reachable()).toBe(false);
     }
+  });
+
+  it("does not cancel a create whose direct send got no answer: the backend may hold it", async () => {
+    const { request, store, goOffline } = await policyWorld(() => {
+      goOffline(); // the connection went while the request was out
+      throw networkError();
+    });
+    const created = await request<{ id: string }>("/api/meals", { method: "POST", body: meal });
+    await request(`/api/meals/${created.id}`, { method: "DELETE" });
+    expect(store.writeQueue().map((w) => `${w.method} ${w.path}`)).toEqual(["POST /api/meals", `DELETE /api/meals/${created.id}`]);
   });
 
   it("queues a write behind a waiting one even when the backend is reachable", async () => {

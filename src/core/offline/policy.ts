@@ -4,7 +4,7 @@ import type { RequestOptions } from "../backend/request";
 import { searchLocalFoodsAsync } from "../foods/search";
 import { isRecord, type Rec } from "./cached-answers";
 import { applyOptimisticWrite } from "./optimistic";
-import { enqueueWrite, flushWriteQueue, matchWriteOp, pathOnly, prepareWriteBody } from "./queue";
+import { answered, enqueueWrite, flushWriteQueue, matchWriteOp, pathOnly, prepareWriteBody } from "./queue";
 import { confirmOffline, emitNetStatus, getNetStatus, isNetworkError, setReachable } from "./status";
 import {
   cacheAnswer,
@@ -46,6 +46,13 @@ const isTimeout = (error: unknown) => (error as { name?: unknown } | null)?.name
 /** The caller gave up: that says nothing about the network. */
 const callerAborted = (options: RequestOptions) => options.signal?.aborted === true;
 
+/** What a failed request tells about the backend: no answer marks it unreachable, an HTTP answer reachable. */
+function noteFailure(error: unknown, options: RequestOptions): void {
+  if (callerAborted(options)) return;
+  if (isNetworkError(error)) setReachable(false);
+  else if (answered(error)) setReachable(true);
+}
+
 function timeoutForGet(path: string): number {
   if (isFoodSearch(path)) return SEARCH_TIMEOUT_MS;
   if (isBarcodeLookup(path)) return BARCODE_TIMEOUT_MS;
@@ -72,6 +79,7 @@ export async function offlineRequest<T = unknown>(path: string, options: Request
 
   const prepared = prepareWriteBody(rule, parsedBody(options.body));
   const { online, reachable } = getNetStatus();
+  let sentBefore = false;
   if (online && reachable && pendingWriteCount() === 0) {
     try {
       const answer = await withTimeout(TIMEOUT_MS, undefined, (signal) =>
@@ -93,9 +101,10 @@ export async function offlineRequest<T = unknown>(path: string, options: Request
     } catch (error) {
       if (!isNetworkError(error)) throw error;
       setReachable(false);
+      sentBefore = true;
     }
   }
-  return enqueueWrite(rule, method, path, prepared) as T;
+  return enqueueWrite(rule, method, path, prepared, sentBefore) as T;
 }
 
 function parsedBody(body: RequestOptions["body"]): Rec {
@@ -119,7 +128,7 @@ async function readRequest(path: string, options: RequestOptions, transport: Tra
         setReachable(true);
         return answer;
       } catch (error) {
-        if (isNetworkError(error) && !callerAborted(options)) setReachable(false);
+        noteFailure(error, options);
         return cached;
       }
     }
@@ -136,13 +145,10 @@ async function readRequest(path: string, options: RequestOptions, transport: Tra
     answer = await sendGet(path, options, transport, timeoutForGet(path));
   } catch (error) {
     if (callerAborted(options)) throw error;
-    const network = isNetworkError(error);
-    if (isFoodSearch(path)) {
-      if (network) setReachable(false);
-      return localSearch(path).catch(() => Promise.reject(error));
-    }
-    if (!network) throw error;
-    if (!(isBarcodeLookup(path) && isTimeout(error))) setReachable(false);
+    // A barcode lookup may take its whole 45 s without the backend being gone.
+    if (!(isBarcodeLookup(path) && isTimeout(error))) noteFailure(error, options);
+    if (isFoodSearch(path)) return localSearch(path).catch(() => Promise.reject(error));
+    if (!isNetworkError(error)) throw error;
     throw offlineError();
   }
   cacheAnswer(path, answer);
@@ -163,7 +169,7 @@ export async function backgroundRefresh(path: string, options: RequestOptions, t
     cacheAnswer(path, answer);
     if (JSON.stringify(before) !== JSON.stringify(answer)) emitNetStatus("data");
   } catch (error) {
-    if (isNetworkError(error) && !callerAborted(options)) setReachable(false);
+    noteFailure(error, options);
   } finally {
     refreshMarks.set(path, Date.now());
   }
@@ -180,8 +186,9 @@ async function onlineOnlyWrite<T>(path: string, options: RequestOptions, transpo
     invalidateCachedFamily(path);
     return answer;
   } catch (error) {
-    if (!isNetworkError(error) || callerAborted(options)) throw error;
-    setReachable(false);
+    if (callerAborted(options)) throw error;
+    noteFailure(error, options);
+    if (!isNetworkError(error)) throw error;
     throw offlineError();
   }
 }

@@ -111,19 +111,38 @@ describe("joining the queue", () => {
     expect(store.writeQueue()[1].qid).toBe(first);
   });
 
+  it("merges into a create only while nothing for its record waits behind it", async () => {
+    const { write, queued, store } = await offlineQueue();
+    write("POST", "/api/meals", { id: "m1", food_name: "Суп", calories: 100 });
+    // As a reload leaves an update that was queued behind the create while the create was on its way.
+    store.setWriteQueue([
+      ...store.writeQueue(),
+      { qid: "u1", rule: { type: "meal.update", id: "m1" }, method: "PUT", path: "/api/meals/m1", body: { calories: 400 }, t: 0 },
+    ]);
+    write("PUT", "/api/meals/m1", { calories: 500 });
+    expect(queued()).toEqual([
+      ["meal.create", "/api/meals", { id: "m1", food_name: "Суп", calories: 100 }],
+      ["meal.update", "/api/meals/m1", { calories: 400 }],
+      ["meal.update", "/api/meals/m1", { calories: 500 }],
+    ]);
+  });
+
   it("keeps updates of a record it never created one by one, and a delete takes their place", async () => {
     const { write, queued } = await offlineQueue();
     write("PUT", "/api/reminders/r1", { time: "08:00" });
     write("PUT", "/api/reminders/r1", { time: "09:00" });
     write("PUT", "/api/reminders/r2", { time: "10:00" });
+    write("PUT", "/api/meals/r1", { calories: 10 }); // another kind of record under the same id
     expect(queued().map(([type, path]) => `${type} ${path}`)).toEqual([
       "rem.update /api/reminders/r1",
       "rem.update /api/reminders/r1",
       "rem.update /api/reminders/r2",
+      "meal.update /api/meals/r1",
     ]);
     write("DELETE", "/api/reminders/r1?userId=7");
     expect(queued().map(([type, path]) => `${type} ${path}`)).toEqual([
       "rem.update /api/reminders/r2",
+      "meal.update /api/meals/r1",
       "rem.delete /api/reminders/r1?userId=7",
     ]);
   });
@@ -186,11 +205,13 @@ describe("sending the queue", () => {
 
   it("drops a rejected write at once and goes on", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { flush, paths, store } = await queuedWrites(({ path }) => {
+    const { flush, paths, store, status } = await queuedWrites(({ path }) => {
       if (path === "/api/meals") throw httpError(422, "bad meal");
-      return { ok: true };
+      throw httpError(409);
     });
+    status.setReachable(false);
     await flush();
+    expect(status.getNetStatus().reachable).toBe(true); // a refusal is still an answer
     expect(paths()).toEqual(["/api/meals", "/api/water"]);
     expect(store.writeQueue()).toEqual([]);
     expect(warn).toHaveBeenCalledWith("offline: операция отклонена сервером", "meal.create", "bad meal");
@@ -252,6 +273,25 @@ describe("sending the queue", () => {
     release!();
     await forced;
     expect(paths()).toEqual(["/api/meals", "/api/water", "/api/weight", "/api/water"]);
+  });
+
+  it.each([
+    ["an update", "PUT", { calories: 500 }, ["POST /api/meals", "PUT /api/meals/m1"]],
+    ["a delete", "DELETE", undefined, ["POST /api/meals", "DELETE /api/meals/m1"]],
+  ])("sends %s after a create the backend may already hold, not in its place", async (_name, method, body, expected) => {
+    let fail = true;
+    const { flush, sent, write, store } = await queuedWrites(({ path }) => {
+      if (path === "/api/meals" && fail) throw new DOMException("late", "TimeoutError");
+      return { ok: true };
+    });
+    await flush();
+    fail = false;
+    write(method, "/api/meals/m1", body); // starts the next run, too
+    expect(store.writeQueue().map((w) => w.rule.type)).toEqual(["meal.create", "water.create", `meal.${method === "PUT" ? "update" : "delete"}`]);
+    await flush();
+    expect(sent.slice(1).filter((r) => r.path.startsWith("/api/meals")).map((r) => `${r.method} ${r.path}`)).toEqual(expected);
+    expect(sent[1].body).toEqual({ id: "m1", food_name: "Суп" });
+    expect(store.writeQueue()).toEqual([]);
   });
 
   it("does not merge into the create being sent, but still cancels one that waits", async () => {

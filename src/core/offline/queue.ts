@@ -67,6 +67,8 @@ const createOf: Partial<Record<WriteOpType, WriteOpType>> = {
 };
 
 const isDelete = (type: WriteOpType) => type.endsWith(".delete") || type === "plan.unbuy";
+/** "meal", "rem", "plan", …: server ids are only unique within one kind of record. */
+const kindOf = (type: WriteOpType) => type.split(".")[0];
 const mergedInPlace = (type: WriteOpType) => type === "profile.save" || type === "pref";
 
 export const pathOnly = (path: string): string => path.split("?")[0];
@@ -96,18 +98,31 @@ export function prepareWriteBody(rule: WriteRule, body: Rec): Rec {
 
 /** The write a flush is sending: its body is already on its way, so nothing merges into it or removes it. */
 let sending: QueuedWrite | null = null;
+/** Queued writes sent at least once without a 2xx: the backend may hold them already. Memory only. */
+const tried = new Set<string>();
 
 const idOf = (write: QueuedWrite) => (isRecord(write.body) && !missing(write.body.id) ? String(write.body.id) : undefined);
 
-export function enqueueWrite(rule: WriteRule, method: string, path: string, body: Rec): unknown {
+/**
+ * The queued create of the record that later writes may still merge into or
+ * cancel: one that never left the device, with nothing for the record queued
+ * behind it (a write behind it would otherwise be sent after newer values).
+ */
+function openCreate(queue: QueuedWrite[], type: WriteOpType, id: string): QueuedWrite | undefined {
+  const at = queue.findIndex((w) => w.rule.type === type && idOf(w) === id);
+  const create = queue[at];
+  if (!create || create === sending || tried.has(create.qid)) return undefined;
+  const kind = kindOf(type);
+  return queue.slice(at + 1).some((w) => w.rule.id === id && kindOf(w.rule.type) === kind) ? undefined : create;
+}
+
+/** `sentBefore`: the write was already sent once without an answer, so the backend may hold it. */
+export function enqueueWrite(rule: WriteRule, method: string, path: string, body: Rec, sentBefore = false): unknown {
   const result = applyOptimisticWrite(rule, path, body);
   const queue = writeQueue();
   const waiting = (write: QueuedWrite) => write !== sending;
   const createType = createOf[rule.type];
-  const create =
-    createType && rule.id !== undefined
-      ? queue.find((w) => waiting(w) && w.rule.type === createType && idOf(w) === rule.id)
-      : undefined;
+  const create = createType && rule.id !== undefined ? openCreate(queue, createType, rule.id) : undefined;
 
   if (create && isDelete(rule.type)) {
     const id = rule.id;
@@ -124,9 +139,15 @@ export function enqueueWrite(rule: WriteRule, method: string, path: string, body
       queue.push(same);
     } else {
       if (isDelete(rule.type)) {
-        removeWhere(queue, (w) => waiting(w) && w.rule.id === rule.id && w.rule.type.endsWith(".update"));
+        const kind = kindOf(rule.type);
+        removeWhere(
+          queue,
+          (w) => waiting(w) && w.rule.id === rule.id && w.rule.type.endsWith(".update") && kindOf(w.rule.type) === kind,
+        );
       }
-      queue.push({ qid: crypto.randomUUID(), rule, method: method.toUpperCase(), path, body, t: Date.now() });
+      const qid = crypto.randomUUID();
+      if (sentBefore) tried.add(qid);
+      queue.push({ qid, rule, method: method.toUpperCase(), path, body, t: Date.now() });
     }
   }
   markQueueChanged();
@@ -139,6 +160,8 @@ function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
 }
 
 function removeQueued(write: QueuedWrite): void {
+  strikes.delete(write.qid);
+  tried.delete(write.qid);
   const queue = writeQueue();
   const at = queue.indexOf(write);
   if (at >= 0) queue.splice(at, 1);
@@ -163,6 +186,12 @@ export function notDelivered(error: unknown): boolean {
   if ((error as { name?: unknown } | null)?.name === "SyntaxError") return true;
   const status = statusOf(error);
   return typeof status === "number" && (status >= 500 || status === 401 || status === 403 || status === 429);
+}
+
+/** A failure that still came back from the backend: an HTTP status other than a gateway's, or a body that is not JSON. */
+export function answered(error: unknown): boolean {
+  if (isNetworkError(error)) return false;
+  return typeof statusOf(error) === "number" || (error as { name?: unknown } | null)?.name === "SyntaxError";
 }
 
 let run: Promise<void> | null = null;
@@ -197,12 +226,14 @@ async function sendQueue(send: Transport): Promise<void> {
           }),
         );
       } catch (error) {
-        if (!keepGoingAfter(write, error)) break;
+        if (!keepGoingAfter(write, error)) {
+          tried.add(write.qid);
+          break;
+        }
         continue;
       } finally {
         sending = null;
       }
-      strikes.delete(write.qid);
       removeQueued(write);
       sent += 1;
       setReachable(true);
@@ -217,13 +248,13 @@ async function sendQueue(send: Transport): Promise<void> {
 /** Handles a failed send; true when the run goes on with the next write. */
 function keepGoingAfter(write: QueuedWrite, error: unknown): boolean {
   const { type } = write.rule;
+  if (answered(error)) setReachable(true);
   if (statusOf(error) === 500) {
     const count = (strikes.get(write.qid) ?? 0) + 1;
     if (count < STRIKES_TO_DROP) {
       strikes.set(write.qid, count);
       return false;
     }
-    strikes.delete(write.qid);
     removeQueued(write);
     console.warn("offline: сервер 5 раз не принял запись, снята с очереди", type, write.path);
     try {

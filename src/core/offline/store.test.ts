@@ -139,8 +139,10 @@ describe("loading and clearing", () => {
     await seedDb(records);
     await store.initOfflineStore("12");
     await store.clearUserStore();
-    expect([...(await readDb()).keys()].sort()).toEqual(["c|123|/api/profile/123", "p|123|ph2", "q|123"]);
     expect(store.readCachedAnswer("/api/profile/12")).toBeUndefined();
+    store.cacheAnswer("/api/profile/12", { name: "A" }); // a refresh that lands before the reload
+    await new Promise((r) => setTimeout(r, 60));
+    expect([...(await readDb()).keys()].sort()).toEqual(["c|123|/api/profile/123", "p|123|ph2", "q|123"]);
     expect(store.writeQueue()).toEqual([]);
     expect(status.getNetStatus()).toMatchObject({ pending: 0, photos: 0 });
   });

@@ -129,6 +129,8 @@ let persistTimer: ReturnType<typeof setTimeout> | null = null;
 /** Paths dropped while the user's records were still being read, so the load does not bring them back. */
 let droppedDuringLoad: Set<string> | null = null;
 let transport: Transport | null = null;
+/** Set by `clearUserStore`: answers that arrive before the page reloads stay in memory only. */
+let cleared = false;
 
 /** Per path: "busy" while a background refresh runs, else when the last one ended. Memory only. */
 export const refreshMarks = new Map<string, "busy" | number>();
@@ -275,7 +277,7 @@ export function persistStore(force = false): void {
 async function writePending(): Promise<void> {
   const userId = uid;
   if (userId === null || (dirty.size === 0 && !queueDirty)) return;
-  const paths = [...dirty];
+  const paths = cleared ? [] : [...dirty];
   dirty.clear();
   const withQueue = queueDirty;
   queueDirty = false;
@@ -321,6 +323,7 @@ function emptyMemory(): void {
 /** Loads the user's records; never fails. Answers cached and writes queued while it reads are kept. */
 export async function initOfflineStore(userId: string): Promise<void> {
   uid = userId;
+  cleared = false;
   emptyMemory();
   const dropped = new Set<string>();
   droppedDuringLoad = dropped;
@@ -381,6 +384,7 @@ export async function clearUserStore(): Promise<void> {
   // Memory first, so that a persist running meanwhile cannot write anything back.
   if (persistTimer !== null) clearTimeout(persistTimer);
   persistTimer = null;
+  cleared = true;
   emptyMemory();
   patchNetStatus({ pending: 0, photos: 0 });
   if (userId === null) return;
