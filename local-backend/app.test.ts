@@ -39,7 +39,10 @@ describe("local backend identity", () => {
 
   it.each([
     ["query", "/m/api/profile/1001?userId=2002", {}],
+    ["repeated query", "/m/api/profile/1001?user_id=1001&user_id=2002", {}],
     ["body", "/m/api/profile/1001", { method: "POST", headers: { "content-type": "application/json" }, body: '{"user_id":"2002"}' }],
+    ["JSON body sent as text", "/m/api/profile/1001", { method: "POST", headers: { "content-type": "text/plain" }, body: '{"sender_id":2002}' }],
+    ["form", "/m/api/profile/1001", { method: "POST", body: new URLSearchParams([["viewer_id", "2002"], ["viewer_id", "1001"]]) }],
   ])("refuses another user's id in the %s", async (_where, path, init) => {
     const token = await tokenFor("1001");
     const r = await call(path, { ...init, headers: { ...(init as RequestInit).headers, authorization: `Bearer ${token}` } });
@@ -96,6 +99,8 @@ describe("control API", () => {
 
   it("fixes the clock", async () => {
     await call("/__control/clock", json({ now: "2025-01-15T09:30:00Z" }));
+    expect(await (await call("/m/health")).json()).toMatchObject({ time: "2025-01-15 09:30:00" });
+    expect((await call("/__control/clock", json({ now: "someday" }))).status).toBe(400);
     expect(await (await call("/m/health")).json()).toMatchObject({ time: "2025-01-15 09:30:00" });
   });
 

@@ -1,5 +1,7 @@
 // Settings of the development server, read once from the environment.
 // The defaults are development values only; nothing here is a production secret.
+import { fileURLToPath } from "node:url";
+
 export interface BackendConfig {
   port: number;
   /** Bot token the Mini App init data is signed and checked with. */
@@ -20,7 +22,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     botToken: env.LOCAL_BOT_TOKEN ?? "100000:local-dev-bot-token",
     tokenSecret: env.LOCAL_TOKEN_SECRET ?? "local-dev-token-secret",
     adminIds: (env.LOCAL_ADMIN_IDS ?? "").split(",").map((s) => s.trim()).filter(Boolean),
-    distDir: env.LOCAL_DIST_DIR ?? new URL("../dist/", import.meta.url).pathname,
-    harnessDir: env.LOCAL_HARNESS_DIR ?? new URL("../dist-test/", import.meta.url).pathname,
+    distDir: env.LOCAL_DIST_DIR ?? fileURLToPath(new URL("../dist/", import.meta.url)),
+    harnessDir: env.LOCAL_HARNESS_DIR ?? fileURLToPath(new URL("../dist-test/", import.meta.url)),
   };
 }

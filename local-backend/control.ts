@@ -145,7 +145,9 @@ export function controlRoutes(ctx: BackendContext, control: Control, resetAll: (
   });
   app.post("/clock", async (c) => {
     const { now, running } = (await c.req.json()) as { now?: string | null; running?: boolean };
-    ctx.clock.set(now ? new Date(now) : null, !!running);
+    const at = now ? new Date(now) : null;
+    if (at && Number.isNaN(at.getTime())) return c.json({ error: "invalid now" }, 400);
+    ctx.clock.set(at, !!running);
     return c.json({ ok: true, now: ctx.clock.now().toISOString() });
   });
   app.post("/revoke", async (c) => {

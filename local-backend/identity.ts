@@ -106,15 +106,17 @@ export function resolveCaller(ctx: BackendContext, c: Context): UserRecord | nul
 const USER_FIELDS = ["user_id", "userId", "viewer_id", "sender_id"] as const;
 
 async function bodyFields(c: Context): Promise<Record<string, unknown>> {
+  if (c.req.method === "GET" || c.req.method === "HEAD") return {};
   const type = c.req.header("content-type") ?? "";
   try {
-    if (type.includes("application/json")) {
-      const body = await c.req.json();
-      return body && typeof body === "object" && !Array.isArray(body) ? body : {};
-    }
     if (type.includes("multipart/form-data") || type.includes("application/x-www-form-urlencoded")) {
-      return (await c.req.parseBody()) as Record<string, unknown>;
+      return (await c.req.parseBody({ all: true })) as Record<string, unknown>;
     }
+    // Handlers parse JSON whatever text type it was sent as, so the check does too.
+    if (type && !/json|^text\//i.test(type)) return {};
+    const text = await c.req.text();
+    const body: unknown = text.trim() ? JSON.parse(text) : {};
+    return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   } catch {
     // an unreadable body is the handler's problem
   }
@@ -129,7 +131,7 @@ export function requireIdentity(ctx: BackendContext): MiddlewareHandler<BackendE
     c.set("user", user);
     const body = await bodyFields(c);
     for (const field of USER_FIELDS) {
-      const values = [c.req.query(field), body[field]].filter((v) => v !== undefined && v !== null && v !== "");
+      const values = [...(c.req.queries(field) ?? []), ...[body[field]].flat()].filter((v) => v !== undefined && v !== null && v !== "");
       if (values.some((v) => String(v) !== user.id)) return c.json({ error: "forbidden" }, 403);
     }
     await next();

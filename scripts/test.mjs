@@ -31,9 +31,18 @@ function walk(dir, out = []) {
   return out;
 }
 
+/** A runner's JSON report; a missing or unreadable one is null. */
+function report(file) {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
 function countVitest(file) {
-  if (!existsSync(file)) return false;
-  const r = JSON.parse(readFileSync(file, "utf8"));
+  const r = report(file);
+  if (!r) return false;
   passed += r.numPassedTests ?? 0;
   failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0);
   return true;
@@ -61,13 +70,13 @@ if (tzFiles.length) {
 
 if (run("build", "npm", ["run", "--silent", "build"]) && run("test harness build", "npm", ["run", "--silent", "build:harness"])) {
   run("browser tests", npx, ["playwright", "test"]);
-  const report = `${results}/e2e.json`;
-  if (existsSync(report)) {
-    const s = JSON.parse(readFileSync(report, "utf8")).stats ?? {};
+  const e2e = report(`${results}/e2e.json`);
+  if (e2e) {
+    const s = e2e.stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
     failed += s.unexpected ?? 0;
   } else failed++;
-}
+} else failed++; // no build, so the browser tests could not run
 
 if (broken.length) console.log(`\nfailed steps: ${broken.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { signInitData, type InitUser } from "../identity.ts";
 
 // Builds the scripts that simulate a host, put into the page before its own scripts.
-const here = new URL(".", import.meta.url).pathname;
+const here = fileURLToPath(new URL(".", import.meta.url));
 const read = (file: string) => readFileSync(here + file, "utf8");
 
 const inline = (code: string) => `<script>${code.replace(/<\/script/gi, "<\\/script")}</script>`;

@@ -77,6 +77,16 @@ describe("streamed stand-ins read by the client", () => {
     expect(r.done).toEqual([{ id: 1 }]);
   });
 
+  it.each([
+    ["/m/api/chat/message", "application/json", "{not json"],
+    ["/m/api/analysis/stream", "application/json", "[]"],
+    ["/m/api/chat/message-media", "application/json", '{"conversation_id":1}'],
+  ])("answers odd input to %s with a JSON 400", async (path, type, body) => {
+    const r = await fetch(`http://local${path}`, { method: "POST", headers: { "content-type": type }, body });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toHaveProperty("error");
+  });
+
   it("refuses another user's conversation by status alone", async () => {
     const r = collect();
     await streamOperations.streamChatMessage("u1", 2, "привет", r.onText, r.onDone, r.onError);

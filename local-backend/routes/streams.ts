@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendEnv, BackendModule } from "../context";
 import { fail } from "../errors";
+import { formOf, jsonOf } from "../input";
 
 // Streamed AI stand-ins. Answers are cut into small byte chunks, so lines and
 // UTF-8 characters arrive split exactly as a slow network would split them.
@@ -67,7 +68,7 @@ export const streams: BackendModule = {
   name: "streams",
   api(api, ctx) {
     api.post("/chat/message", async (c) => {
-      const body = (await c.req.json()) as { conversation_id?: unknown; content?: string };
+      const body = (await jsonOf(c)) as { conversation_id?: unknown; content?: string };
       ownConversation(ctx, c, body.conversation_id);
       const content = String(body.content ?? "");
       storeMessage(ctx, body.conversation_id, "user", content);
@@ -77,7 +78,7 @@ export const streams: BackendModule = {
     });
 
     api.post("/chat/message-media", async (c) => {
-      const form = await c.req.parseBody();
+      const form = await formOf(c);
       ownConversation(ctx, c, form.conversation_id);
       const file = form.file;
       if (!(file instanceof File)) fail(422, "file required");
@@ -93,7 +94,7 @@ export const streams: BackendModule = {
     });
 
     api.post("/analysis/stream", async (c) => {
-      const body = (await c.req.json()) as { user_id?: string; start_date?: string; end_date?: string; period_label?: string };
+      const body = (await jsonOf(c)) as { user_id?: string; start_date?: string; end_date?: string; period_label?: string };
       const uid = c.get("user").id;
       const start = String(body.start_date ?? "");
       const end = String(body.end_date ?? "");

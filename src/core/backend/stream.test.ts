@@ -120,6 +120,27 @@ describe("streamed answers", () => {
     expect((form2.get("file") as File).name).toBe("plate.png");
   });
 
+  it("reports a broken body once to the chat, and rejects the analysis", async () => {
+    const broken = () => {
+      let sent = false;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent) return controller.error(new TypeError("network error"));
+          sent = true;
+          controller.enqueue(new TextEncoder().encode('data: {"text":"Нач"}\n'));
+        },
+      });
+      return new Response(body, { status: 200 });
+    };
+    vi.stubGlobal("fetch", vi.fn(async () => broken()));
+    const r = record();
+    await streamChatMessage("u1", 1, "x", r.onText, r.onDone, r.onError);
+    expect(r.log).toEqual([["text", "Нач"], ["error", "network error"]]);
+    const a = record();
+    await expect(streamAnalysis("u1", "2025-01-01", "2025-01-07", "неделя", a.onText, a.onDone, a.onError)).rejects.toThrow("network error");
+    expect(a.log).toEqual([["text", "Нач"]]);
+  });
+
   it("rejects the analysis when the backend cannot be reached", async () => {
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
     const r = record();
