@@ -1,17 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { authorizePage, expect, test } from "./fixtures";
 
 // Two users on two pages of the harness; each page's fetch carries its user's
 // token, as the app's sign-in hook does on the native shell.
 async function signedInPage(page: Page, url: string, token: string) {
-  await page.addInitScript((t) => {
-    const original = window.fetch.bind(window);
-    window.fetch = (input, init = {}) => {
-      const headers = new Headers(init.headers);
-      headers.set("Authorization", `Bearer ${t}`);
-      return original(input, { ...init, headers });
-    };
-  }, token);
+  await authorizePage(page, token);
   await page.goto(`${url}/__test/harness.html?host=web`);
   await page.waitForSelector("html[data-harness=ready]", { state: "attached" });
 }

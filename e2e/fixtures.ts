@@ -94,5 +94,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * Every request of the page carries the user's bearer token, as the sign-in
+ * hook of the native shell adds it; a request that names its own keeps it.
+ */
+export async function authorizePage(page: Page, token: string): Promise<void> {
+  await page.addInitScript((bearer) => {
+    const inner = window.fetch;
+    window.fetch = (input, init = {}) => {
+      const headers = new Headers(init.headers ?? (input instanceof Request ? input.headers : undefined));
+      if (!headers.has("Authorization")) headers.set("Authorization", `Bearer ${bearer}`);
+      return inner.call(window, input, { ...init, headers });
+    };
+  }, token);
+}
+
 export { expect };
 export type { Page };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "./fixtures";
+import { authorizePage, expect, test, type Page } from "./fixtures";
 
 // A day of the diary survives going offline: prefetched while online, read
 // from the cache with no request after a reload, written to offline, and
@@ -10,18 +10,17 @@ test.use({ timezoneId: "Europe/Moscow" });
 
 /** Every request of the page carries the user's token, and the page counts its API requests. */
 async function signIn(page: Page, token: string) {
-  await page.addInitScript((bearer) => {
+  await authorizePage(page, token);
+  await page.addInitScript(() => {
     const w = window as unknown as { __apiRequests: string[] };
     w.__apiRequests = [];
     const inner = window.fetch;
-    window.fetch = (input, init = {}) => {
+    window.fetch = (input, init) => {
       const url = String(input instanceof Request ? input.url : input);
       if (url.includes("/m/api/")) w.__apiRequests.push(url);
-      const headers = new Headers(init.headers ?? (input instanceof Request ? input.headers : undefined));
-      headers.set("Authorization", `Bearer ${bearer}`);
-      return inner.call(window, input, { ...init, headers });
+      return inner.call(window, input, init);
     };
-  }, token);
+  });
 }
 
 const apiRequests = (page: Page) => page.evaluate(() => (window as unknown as { __apiRequests: string[] }).__apiRequests.length);

@@ -1,5 +1,5 @@
 import type { LoggedRequest } from "../local-backend/control";
-import { expect, test, type Page } from "./fixtures";
+import { authorizePage, expect, test, type Page } from "./fixtures";
 
 const UID = "1001";
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -15,14 +15,7 @@ type Fixtures = Parameters<Parameters<typeof test>[2]>[0];
  */
 async function signedIn({ page, backend, openApp }: Pick<Fixtures, "page" | "backend" | "openApp">) {
   const { token } = await backend.token(UID);
-  await page.addInitScript((bearer) => {
-    const inner = window.fetch;
-    window.fetch = (input, init = {}) => {
-      const headers = new Headers(init.headers ?? (input instanceof Request ? input.headers : undefined));
-      if (!headers.has("Authorization")) headers.set("Authorization", `Bearer ${bearer}`);
-      return inner.call(window, input, { ...init, headers });
-    };
-  }, token);
+  await authorizePage(page, token);
   await openApp({ page: "harness" });
   await loadStore(page);
   const api = async (path: string) =>

@@ -1,16 +1,9 @@
-import { expect, test } from "./fixtures";
+import { authorizePage, expect, test } from "./fixtures";
 
 test("a coach answer arrives piece by piece in the browser, split inside lines and characters", async ({ page, backend, openApp }) => {
   const { token, userId } = await backend.token("2001");
   await backend.control("seed", { chat_conversations: [{ id: 5, user_id: userId }] });
-  await page.addInitScript((bearer) => {
-    const inner = window.fetch;
-    window.fetch = (input, init = {}) => {
-      const headers = new Headers(init.headers);
-      headers.set("Authorization", `Bearer ${bearer}`);
-      return inner.call(window, input, { ...init, headers });
-    };
-  }, token);
+  await authorizePage(page, token);
   await openApp({ page: "harness" });
   const result = await page.evaluate(async (uid) => {
     const pieces: string[] = [];

@@ -1,7 +1,7 @@
 import type { OpaqueRecord } from "../records";
 import { apiRequest } from "../request";
 import { enc } from "../params";
-import { send } from "./write";
+import { send } from "./verbs";
 
 export type AchievementRecord = OpaqueRecord;
 export type ClaimResult = OpaqueRecord;

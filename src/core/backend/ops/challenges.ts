@@ -1,7 +1,7 @@
 import type { Challenge, Id, MealRecord, OpaqueRecord } from "../records";
 import { apiRequest } from "../request";
 import { enc, query } from "../params";
-import { act, send } from "./write";
+import { act, send } from "./verbs";
 
 export type ChallengeComment = OpaqueRecord;
 export interface ChallengePerson {

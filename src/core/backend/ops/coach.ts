@@ -1,8 +1,7 @@
 import type { Id, OpaqueRecord } from "../records";
 import { apiRequest } from "../request";
-import { remove } from "./verbs";
+import { remove, act } from "./verbs";
 import { enc } from "../params";
-import { act } from "./write";
 
 export type ChatConversation = OpaqueRecord;
 export type ChatMessage = OpaqueRecord;

@@ -1,8 +1,7 @@
 import type { Id, MyPlanRecord, OpaqueRecord, ShopPlanRecord, TodayRation } from "../records";
 import { apiRequest } from "../request";
-import { remove } from "./verbs";
+import { remove, act, send } from "./verbs";
 import { enc, lang, query } from "../params";
-import { act, send } from "./write";
 
 export interface ShopPlanOptions {
   q?: string;

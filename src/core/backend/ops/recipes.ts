@@ -1,7 +1,7 @@
 import type { Id, RecipeRecord } from "../records";
 import { apiRequest } from "../request";
 import { enc, query, type QueryValue } from "../params";
-import { act, send } from "./write";
+import { act, send } from "./verbs";
 
 /** Recipe list filters, sent in the object's order; empty values are left out. */
 export type RecipeFilters = Record<string, QueryValue>;

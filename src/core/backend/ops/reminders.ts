@@ -1,9 +1,8 @@
 import type { BotUserSettings, Id, Reminder, ReminderKind } from "../records";
 import { apiRequest } from "../request";
-import { remove } from "./verbs";
+import { remove, act, send } from "./verbs";
 import { enc, lang, query } from "../params";
 import { rescheduleReminders } from "../../notifications/reminders";
-import { act, send } from "./write";
 
 export interface ReminderInput {
   user_id: string;

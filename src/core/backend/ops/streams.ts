@@ -1,6 +1,7 @@
 import { lang, tz } from "../params";
 import { jsonBody as json } from "../request";
 import { streamRequest, type StreamEvent } from "../stream";
+import { fileName } from "./verbs";
 
 type TextCallback = (piece: string) => void;
 type ErrorCallback = (error: Error) => void;
@@ -40,8 +41,7 @@ export const streamOperations = {
     form.append("type", type);
     form.append("tz", String(tz()));
     if (text) form.append("content", text);
-    const ownName = typeof File !== "undefined" && file instanceof File && file.name ? file.name : "";
-    form.append("file", file, type === "audio" ? "voice.webm" : ownName || "photo.jpg");
+    form.append("file", file, type === "audio" ? "voice.webm" : fileName(file, "photo.jpg"));
     return streamRequest("/api/chat/message-media", { body: form, signal }, { onTranscript, onText, onDone, onError });
   },
 

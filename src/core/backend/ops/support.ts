@@ -1,7 +1,7 @@
 import type { Id, OpaqueRecord } from "../records";
 import { apiRequest, requestJson } from "../request";
 import { enc, query } from "../params";
-import { send, sendDirect } from "./write";
+import { send, sendDirect } from "./verbs";
 
 export type SupportTicket = OpaqueRecord;
 export type SupportMessage = OpaqueRecord;
