@@ -1,21 +1,23 @@
-import type { BackendModule } from "../context";
+import type { BackendContext, BackendModule } from "../context";
 import { fail } from "../errors";
 import { ownPath } from "../identity";
 
 // Coach conversations and their stored messages (the streamed answers add to
 // them), and the last stored nutrition analysis.
 
+/** One of the caller's conversations: a missing one is a 404, someone else's a 403. */
+export function ownConversation(ctx: BackendContext, id: unknown, uid: string) {
+  const conv = ctx.store.table("chat_conversations").get(String(id ?? ""));
+  if (!conv) fail(404, "not_found");
+  if (String(conv!.user_id) !== uid) fail(403, "forbidden");
+  return conv!;
+}
+
 export const coach: BackendModule = {
   name: "coach",
   api(api, ctx) {
     const conversations = () => ctx.store.table("chat_conversations");
     const messages = () => ctx.store.table("chat_messages");
-    const ownConversation = (id: string, uid: string) => {
-      const conv = conversations().get(id);
-      if (!conv) fail(404, "not_found");
-      if (String(conv!.user_id) !== uid) fail(403, "forbidden");
-      return conv!;
-    };
     const messagesOf = (id: unknown) => messages().where((m) => String(m.conversation_id) === String(id));
 
     api.get("/chat/conversations/:userId", ownPath(), (c) => {
@@ -33,13 +35,13 @@ export const coach: BackendModule = {
       return c.json(t.put({ id: t.nextId(), user_id: c.get("user").id, title: "", created_at: now, updated_at: now, last_msg: "" }));
     });
     api.delete("/chat/conversations/:id", (c) => {
-      const conv = ownConversation(c.req.param("id"), c.get("user").id);
+      const conv = ownConversation(ctx, c.req.param("id"), c.get("user").id);
       for (const m of messagesOf(conv.id)) messages().delete(m.id);
       conversations().delete(conv.id);
       return c.json({ ok: true });
     });
     api.get("/chat/messages/:conversationId", (c) => {
-      const conv = ownConversation(c.req.param("conversationId"), c.get("user").id);
+      const conv = ownConversation(ctx, c.req.param("conversationId"), c.get("user").id);
       return c.json(messagesOf(conv.id));
     });
 

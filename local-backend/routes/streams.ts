@@ -1,7 +1,7 @@
-import type { Context } from "hono";
-import type { BackendContext, BackendEnv, BackendModule } from "../context";
+import type { BackendContext, BackendModule } from "../context";
 import { fail } from "../errors";
 import { formOf, jsonOf } from "../input";
+import { ownConversation } from "./coach";
 
 // Streamed AI stand-ins. Answers are cut into small byte chunks, so lines and
 // UTF-8 characters arrive split exactly as a slow network would split them.
@@ -52,13 +52,6 @@ function coachReply(content: string): string {
   return `Хороший вопрос! Вы спросили: «${asked}». Держите белок в каждом приёме пищи, пейте воду и не пропускайте завтрак.`;
 }
 
-function ownConversation(ctx: BackendContext, c: Context<BackendEnv>, id: unknown) {
-  const conv = ctx.store.table("chat_conversations").get(String(id ?? ""));
-  if (!conv) fail(404, "not_found");
-  if (String(conv!.user_id) !== c.get("user").id) fail(403, "forbidden");
-  return conv!;
-}
-
 function storeMessage(ctx: BackendContext, conversationId: unknown, role: string, content: string, extra: Record<string, unknown> = {}) {
   const t = ctx.store.table("chat_messages");
   return t.put({ id: t.nextId(), conversation_id: Number(conversationId) || conversationId, role, content, created_at: ctx.clock.serverTime(), ...extra } as never);
@@ -69,7 +62,7 @@ export const streams: BackendModule = {
   api(api, ctx) {
     api.post("/chat/message", async (c) => {
       const body = (await jsonOf(c)) as { conversation_id?: unknown; content?: string };
-      ownConversation(ctx, c, body.conversation_id);
+      ownConversation(ctx, body.conversation_id, c.get("user").id);
       const content = String(body.content ?? "");
       storeMessage(ctx, body.conversation_id, "user", content);
       const reply = coachReply(content);
@@ -79,7 +72,7 @@ export const streams: BackendModule = {
 
     api.post("/chat/message-media", async (c) => {
       const form = await formOf(c);
-      ownConversation(ctx, c, form.conversation_id);
+      ownConversation(ctx, form.conversation_id, c.get("user").id);
       const file = form.file;
       if (!(file instanceof File)) fail(422, "file required");
       const type = form.type === "audio" ? "audio" : "image";
