@@ -13,11 +13,6 @@ export function dayKey(date: Date = new Date()): string {
   return localTimestamp(date).slice(0, 10);
 }
 
-/** UTC day key YYYY-MM-DD, for the places where the UTC date is the rule. */
-export function utcDayKey(date: Date = new Date()): string {
-  return date.toISOString().slice(0, 10);
-}
-
 /** Offset of the device from UTC in minutes, positive east of Greenwich. */
 export function tzOffsetMinutes(date: Date = new Date()): number {
   const offset = -date.getTimezoneOffset();
