@@ -3,6 +3,7 @@ import type { Context } from "hono";
 import type { BackendContext, BackendEnv } from "./context";
 import { fail } from "./errors";
 import type { Row, Table } from "./store";
+import { parseServerTime } from "../src/core/time";
 
 // Reading requests of the diary families: bodies, numbers, uploaded files and
 // the caller's own records.
@@ -124,9 +125,9 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/;
 export function localDayOf(ctx: BackendContext, userId: string, time: unknown): string {
   if (typeof time !== "string") return "";
   if (!SERVER_TIME.test(time) && !ZONED.test(time)) return time.slice(0, 10);
-  const ms = Date.parse(SERVER_TIME.test(time) && !ZONED.test(time) ? `${time.replace(" ", "T")}Z` : time);
-  if (Number.isNaN(ms)) return time.slice(0, 10);
-  return new Date(ms + userOffset(ctx, userId) * 60_000).toISOString().slice(0, 10);
+  const at = parseServerTime(time);
+  if (!at) return time.slice(0, 10);
+  return new Date(at.getTime() + userOffset(ctx, userId) * 60_000).toISOString().slice(0, 10);
 }
 
 /** The user's today by the server clock. */

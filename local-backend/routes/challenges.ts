@@ -5,6 +5,7 @@ import { fail } from "../errors";
 import { ownPath } from "../identity";
 import { jsonOf, numberOf, textOf, type Body } from "../input";
 import type { Row } from "../store";
+import { roundTenth } from "../../src/core/numbers";
 
 // Nutrition challenges between friends: creating, joining by invite or
 // six-digit code, spectators with requests and bans, comments, and day scores
@@ -17,12 +18,11 @@ const OLD_COMMENT_MS = DAY_MS;
 
 type Members = "challenge_members" | "challenge_requests" | "challenge_spectators" | "challenge_bans";
 
-const tenth = (n: number) => Math.round(n * 10) / 10;
 const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 /** A participant's day: 0-10 points by how close the day came to the norms. */
 export function dayScore(meals: Row[], waterMl: number, norms: { cal: number; prot: number; fat: number; carbs: number; water: number }) {
-  const sum = (field: string) => tenth(meals.reduce((s, m) => s + numberOf(m[field]), 0));
+  const sum = (field: string) => roundTenth(meals.reduce((s, m) => s + numberOf(m[field]), 0));
   const cal = sum("calories");
   const prot = sum("protein");
   const fat = sum("fat");
@@ -110,7 +110,7 @@ export const challenges: BackendModule = {
           const ml = water.filter((r) => String(r.logged_at ?? "").slice(0, 10) === date).reduce((s, r) => s + numberOf(r.amount), 0);
           return { date, ...dayScore(dayMeals, ml, norms) };
         });
-        return { user_id: uid, name: m.name ?? "", total: tenth(scores.reduce((s, d) => s + d.score, 0)), scores, order };
+        return { user_id: uid, name: m.name ?? "", total: roundTenth(scores.reduce((s, d) => s + d.score, 0)), scores, order };
       });
       return list.sort((a, b) => b.total - a.total || a.order - b.order).map(({ order: _order, ...p }) => p);
     }

@@ -3,6 +3,7 @@ import { fail } from "../errors";
 import { ownPath } from "../identity";
 import { formOf, jsonOf, numberOf, storeMedia, textOf, uploadOf } from "../input";
 import type { Row } from "../store";
+import { roundTenth } from "../../src/core/numbers";
 import { grantXp, XP_RULES } from "../xp";
 
 // Recipes: a small shared list, the user's own recipes, saves and ratings.
@@ -27,7 +28,7 @@ const ratingsOf = (ctx: BackendContext) => ctx.store.table("recipe_ratings");
 
 function ratingFigures(ctx: BackendContext, recipeId: unknown) {
   const marks = ratingsOf(ctx).where((r) => String(r.recipe_id) === String(recipeId)).map((r) => numberOf(r.rating));
-  const avg = marks.length ? Math.round((marks.reduce((a, b) => a + b, 0) / marks.length) * 10) / 10 : 0;
+  const avg = marks.length ? roundTenth(marks.reduce((a, b) => a + b, 0) / marks.length) : 0;
   return { avg_rating: avg, rating_count: marks.length };
 }
 
@@ -125,9 +126,9 @@ export const recipes: BackendModule = {
         image_path,
         serving_weight_g: Math.round(grams / servings),
         calories: kcal,
-        protein: Math.round(kcal * 0.025 * 10) / 10,
-        fat: Math.round(kcal * 0.033 * 10) / 10,
-        carbs: Math.round(kcal * 0.125 * 10) / 10,
+        protein: roundTenth(kcal * 0.025),
+        fat: roundTenth(kcal * 0.033),
+        carbs: roundTenth(kcal * 0.125),
         created_at: ctx.clock.serverTime(),
       });
       return c.json({ ok: true, id: row.id });
@@ -159,7 +160,7 @@ export const recipes: BackendModule = {
       const r = recipeOf(ctx, c.req.param("id"), uid);
       const servings = numberOf((await jsonOf(c)).servings, 1);
       if (servings <= 0 || servings > 20) fail(422, "invalid servings");
-      const scale = (v: unknown) => Math.round(numberOf(v) * servings * 10) / 10;
+      const scale = (v: unknown) => roundTenth(numberOf(v) * servings);
       const meals = ctx.store.table("meals");
       const now = ctx.clock.serverTime();
       const meal = meals.put({

@@ -1,6 +1,7 @@
 // Network status of the offline layer: what the platform says, whether the
 // backend answers, what waits to be sent, and the events the screens follow.
 import { backendBaseUrl } from "../config";
+import { withTimeout } from "./timeout";
 
 export interface NetStatus {
   /** The platform's online flag as its online/offline events last reported it. */
@@ -107,24 +108,15 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** One GET of the probe address: true when any answer came back in time. */
 async function answersWithin(timeoutMs: number): Promise<boolean> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(false);
-    }, timeoutMs);
-  });
-  const answered = (async () => {
-    const response = await globalThis.fetch(probeUrl, { cache: "no-store", signal: controller.signal });
+  try {
+    // The limit holds even for a fetch that ignores its signal.
+    const response = await withTimeout(timeoutMs, undefined, (signal) =>
+      globalThis.fetch(probeUrl, { cache: "no-store", signal }),
+    );
     response.body?.cancel().catch(() => {});
     return true;
-  })().catch(() => false);
-  try {
-    // A fetch that ignores its signal must not keep the probe running.
-    return await Promise.race([answered, timedOut]);
-  } finally {
-    clearTimeout(timer);
+  } catch {
+    return false;
   }
 }
 
