@@ -1,5 +1,5 @@
 export * from "./records";
-export { BackendError, requestJson, apiRequest, notifyDiaryChanged, DIARY_CHANGED_EVENT } from "./request";
+export { BackendError, requestJson, apiRequest, notifyDiaryChanged } from "./request";
 export type { RequestOptions, MarkedError } from "./request";
 export { BackendClient } from "./client";
 export { backendBaseUrl } from "../config";

@@ -1,3 +1,4 @@
+import { emit } from "../events";
 import { backendBaseUrl } from "../config";
 import { offlineLayerActive } from "../offline/active";
 // Imports nothing from this module but types, so the two load in either order.
@@ -52,17 +53,10 @@ export function apiRequest<T = unknown>(path: string, options: RequestOptions = 
   return offlineLayerActive ? offlineRequest<T>(path, options, requestJson) : requestJson<T>(path, options);
 }
 
-export const DIARY_CHANGED_EVENT = "brivon:diary-changed";
-
 /** Pass-through step that announces which day a write touched. */
 export function notifyDiaryChanged(timestamp?: string | null): <A>(answer: A) => A {
   return (answer) => {
-    try {
-      const date = timestamp ? timestamp.slice(0, 10) : null;
-      window.dispatchEvent(new CustomEvent(DIARY_CHANGED_EVENT, { detail: { date } }));
-    } catch {
-      // a broken listener must not fail the write
-    }
+    emit("brivon:diary-changed", { date: timestamp ? timestamp.slice(0, 10) : null });
     return answer;
   };
 }

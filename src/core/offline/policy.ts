@@ -1,5 +1,6 @@
 // How each backend request of the native shell is answered: from the cache,
 // from the local food table, sent, queued, or refused at once while offline.
+import { emit } from "../events";
 import type { RequestOptions } from "../backend/request";
 import { searchLocalFoodsAsync } from "../foods/search";
 import { isRecord, type Rec } from "./cached-answers";
@@ -20,7 +21,6 @@ import {
 import { withTimeout } from "./timeout";
 
 export const OFFLINE_TEXT = "Нет подключения к интернету";
-export const NEEDS_INTERNET_EVENT = "brivon:needs-internet";
 
 const TIMEOUT_MS = 9000;
 const UNREACHABLE_TIMEOUT_MS = 3500;
@@ -210,7 +210,7 @@ export function invalidateCachedFamily(path: string): void {
 export function requestNeedsInternetNotice(): void {
   confirmOffline().then(
     (offline) => {
-      if (offline) window.dispatchEvent(new Event(NEEDS_INTERNET_EVENT));
+      if (offline) emit("brivon:needs-internet");
     },
     () => {},
   );

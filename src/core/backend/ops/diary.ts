@@ -1,3 +1,4 @@
+import { emit } from "../../events";
 import { detectDrink } from "../../foods/drinks";
 import { rememberRecentFood } from "../../foods/recent";
 import { translate } from "../../i18n";
@@ -36,16 +37,8 @@ export interface MealDay {
   kcal: number | null;
 }
 
-export const TOAST_EVENT = "brivon:toast";
-
 function showWaterToast(ml: number): void {
-  try {
-    window.dispatchEvent(
-      new CustomEvent(TOAST_EVENT, { detail: { text: translate("Добавлено в воду: {ml} мл", { ml }), water: true } }),
-    );
-  } catch {
-    // a broken toast must not fail the save
-  }
+  emit("brivon:toast", { text: translate("Добавлено в воду: {ml} мл", { ml }), water: true });
 }
 
 function addWater(userId: string, ml: number): Promise<WaterCreated> {
