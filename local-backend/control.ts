@@ -25,6 +25,7 @@ export interface LoggedRequest {
   contentType: string;
   body: string | null;
   status?: number;
+  /** Content type and client headers as sent; `authorization` and `x-tg-init` only as "present". */
   headers: Record<string, string>;
 }
 
