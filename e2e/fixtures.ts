@@ -34,7 +34,7 @@ type TestFixtures = { openApp: (options?: OpenOptions) => Promise<void>; resetBa
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({}, use) => {
-      const { app } = createBackend(readConfig({ ...process.env, PORT: "0" }));
+      const { app } = createBackend(readConfig({ ...process.env, PORT: "0", LOCAL_CONTROL: "1" }));
       const server: ServerType = await new Promise((resolve) => {
         const s = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(s));
       });

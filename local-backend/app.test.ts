@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { spawn } from "node:child_process";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createBackend, type Backend } from "./app";
 import { readConfig } from "./config";
+import { LOG_MAX_ENTRIES, type LoggedRequest } from "./control";
 import { signInitData } from "./identity";
 
 let backend: Backend;
@@ -16,9 +18,11 @@ async function tokenFor(userId: string) {
   return ((await r.json()) as { token: string }).token;
 }
 const bearer = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
+const NOW_SEC = Date.parse("2025-03-10T12:00:00Z") / 1000;
+const HOUR = 3600;
 
 beforeEach(() => {
-  backend = createBackend(readConfig({ LOCAL_BOT_TOKEN: "42:test-bot", LOCAL_DIST_DIR: "/nonexistent/" }));
+  backend = createBackend(readConfig({ LOCAL_CONTROL: "1", LOCAL_BOT_TOKEN: "42:test-bot", LOCAL_DIST_DIR: "/nonexistent/" }));
 });
 
 describe("local backend identity", () => {
@@ -43,6 +47,8 @@ describe("local backend identity", () => {
     ["body", "/m/api/profile/1001", { method: "POST", headers: { "content-type": "application/json" }, body: '{"user_id":"2002"}' }],
     ["JSON body sent as text", "/m/api/profile/1001", { method: "POST", headers: { "content-type": "text/plain" }, body: '{"sender_id":2002}' }],
     ["form", "/m/api/profile/1001", { method: "POST", body: new URLSearchParams([["viewer_id", "2002"], ["viewer_id", "1001"]]) }],
+    ["JSON body sent as bytes", "/m/api/meals", { method: "POST", headers: { "content-type": "application/octet-stream" }, body: '{"user_id":"2002","food_name":"x"}' }],
+    ["JSON body without a type", "/m/api/meals", { method: "POST", body: new Blob(['{"user_id":"2002","food_name":"x"}']) }],
   ])("refuses another user's id in the %s", async (_where, path, init) => {
     const token = await tokenFor("1001");
     const r = await call(path, { ...init, headers: { ...(init as RequestInit).headers, authorization: `Bearer ${token}` } });
@@ -62,13 +68,81 @@ describe("local backend identity", () => {
   });
 
   it("accepts signed Mini App init data and refuses tampered init data", async () => {
-    const initData = signInitData("42:test-bot", { id: 77, first_name: "Аня" }, 1_700_000_000);
+    backend.ctx.clock.set(new Date(NOW_SEC * 1000));
+    const initData = signInitData("42:test-bot", { id: 77, first_name: "Аня" }, NOW_SEC - 60);
     expect((await call("/m/api/profile/77", { headers: { "x-tg-init": initData } })).status).toBe(200);
     const tampered = initData.replace("%D0%90%D0%BD%D1%8F", "%D0%91%D0%BE%D1%80%D1%8F");
     expect(tampered).not.toBe(initData);
     expect((await call("/m/api/profile/77", { headers: { "x-tg-init": tampered } })).status).toBe(401);
-    const otherBot = signInitData("43:other-bot", { id: 77 }, 1_700_000_000);
+    const otherBot = signInitData("43:other-bot", { id: 77 }, NOW_SEC - 60);
     expect((await call("/m/api/profile/77", { headers: { "x-tg-init": otherBot } })).status).toBe(401);
+  });
+
+  it.each([
+    ["23 hours", 23 * HOUR, {}, 200],
+    ["30 hours", 30 * HOUR, {}, 401],
+    ["2 hours, with a limit of 1 hour", 2 * HOUR, { LOCAL_INIT_DATA_MAX_AGE_SEC: String(HOUR) }, 401],
+    ["30 hours, with a limit of 2 days", 30 * HOUR, { LOCAL_INIT_DATA_MAX_AGE_SEC: String(48 * HOUR) }, 200],
+  ])("takes Mini App init data signed %s ago with %j: %i", async (_, age, env, status) => {
+    backend = createBackend(readConfig({ LOCAL_BOT_TOKEN: "42:test-bot", LOCAL_DIST_DIR: "/nonexistent/", ...env }));
+    backend.ctx.clock.set(new Date(NOW_SEC * 1000));
+    const r = await call("/m/api/profile/77", { headers: { "x-tg-init": signInitData("42:test-bot", { id: 77 }, NOW_SEC - age) } });
+    expect(r.status).toBe(status);
+    if (status === 401) expect(await r.json()).toEqual({ error: "unauthorized" });
+  });
+
+  it("refuses init data that carries no signing time", async () => {
+    const noDate = signInitData("42:test-bot", { id: 77 }, NOW_SEC).replace(/auth_date=\d+&?/, "");
+    // Re-signed without the date, so only the missing date is wrong.
+    const params = new URLSearchParams(noDate);
+    params.delete("hash");
+    const { createHmac } = await import("node:crypto");
+    const secret = createHmac("sha256", "WebAppData").update("42:test-bot").digest();
+    const check = [...params.entries()].map(([k, v]) => `${k}=${v}`).sort().join("\n");
+    params.set("hash", createHmac("sha256", secret).update(check).digest("hex"));
+    expect((await call("/m/api/profile/77", { headers: { "x-tg-init": params.toString() } })).status).toBe(401);
+  });
+});
+
+describe("answers under /m", () => {
+  it.each([
+    ["GET", "/m/api/nothing-here"],
+    ["GET", "/m/api/profile/1001/extra"],
+    ["GET", "/m/api/meals/1001/a/b"],
+    ["GET", "/m/api/challenges/.."],
+    ["GET", "/m/api/challenges/%2e%2e"],
+    ["DELETE", "/m/api/meals/a/b"],
+    ["PUT", "/m/api/nothing-here"],
+    ["GET", "/m/nothing-here"],
+  ])("%s %s with a token is a JSON 404", async (method, path) => {
+    const token = await tokenFor("1001");
+    const r = await call(path, { method, headers: { authorization: `Bearer ${token}` } });
+    expect([r.status, r.headers.get("content-type")]).toEqual([404, expect.stringContaining("application/json")]);
+    expect(await r.json()).toEqual({ error: "not_found" });
+  });
+
+  it("asks for identity before it tells what exists", async () => {
+    expect((await call("/m/api/nothing-here")).status).toBe(401);
+  });
+
+  const meal = (bytes: number) => JSON.stringify({ user_id: "1001", food_name: "Гречка", calories: 100, note: "ж".repeat(bytes / 2) });
+  const upload = (bytes: number) => {
+    const form = new FormData();
+    form.append("image", new File([new Uint8Array(bytes)], "photo.jpg", { type: "image/jpeg" }));
+    return form;
+  };
+  it.each<[string, string, () => BodyInit, Record<string, string>, number]>([
+    ["a 2 MB JSON meal", "/m/api/meals", () => meal(2 * 1024 * 1024), { "content-type": "application/json" }, 413],
+    ["a 2 MB form", "/m/api/meals", () => new URLSearchParams({ note: "x".repeat(2 * 1024 * 1024) }), {}, 413],
+    ["a 2 MB body of no type", "/m/api/meals", () => new Blob([meal(2 * 1024 * 1024)]), {}, 413],
+    ["a 13 MB photo", "/m/api/analyze", () => upload(13 * 1024 * 1024), {}, 413],
+    ["a 0.9 MB JSON meal", "/m/api/meals", () => meal(900 * 1024), { "content-type": "application/json" }, 200],
+    ["an 11 MB photo", "/m/api/analyze", () => upload(11 * 1024 * 1024), {}, 200],
+  ])("%s answers %i", async (_, path, body, headers, status) => {
+    const token = await tokenFor("1001");
+    const r = await call(path, { method: "POST", headers: { ...headers, authorization: `Bearer ${token}` }, body: body() });
+    expect(r.status).toBe(status);
+    if (status === 413) expect(await r.json()).toEqual({ error: "too_large" });
   });
 });
 
@@ -110,5 +184,55 @@ describe("control API", () => {
     expect(page).toContain("__bvNative");
     expect(await (await call("/?host=web")).text()).not.toContain("__bvNative");
     expect(await (await call("/?host=telegram")).text()).toContain("Telegram");
+  });
+
+  it("logs that credentials came, never what they were", async () => {
+    const token = await tokenFor("1001");
+    const initData = signInitData("42:test-bot", { id: 77 }, Math.floor(Date.now() / 1000));
+    await call("/m/api/profile/1001", { headers: { authorization: `Bearer ${token}`, "x-client": "native" } });
+    await call("/m/api/profile/77", { headers: { "x-tg-init": initData } });
+    const text = await (await call("/__control/log")).text();
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(initData.slice(-20));
+    const log = JSON.parse(text) as LoggedRequest[];
+    expect(log.map((e) => e.headers)).toEqual([{ authorization: "present", "x-client": "native" }, { "x-tg-init": "present" }]);
+  });
+
+  it("keeps only the newest requests", async () => {
+    for (let i = 0; i < LOG_MAX_ENTRIES + 5; i++) await call(`/m/health?n=${i}`);
+    const log = (await (await call("/__control/log")).json()) as LoggedRequest[];
+    expect(log).toHaveLength(LOG_MAX_ENTRIES);
+    expect(log[0].query).toBe("?n=5");
+  });
+});
+
+describe("without LOCAL_CONTROL", () => {
+  it.each([
+    ["GET", "/__control/log"],
+    ["POST", "/__control/token"],
+    ["POST", "/__control/script"],
+    ["POST", "/__control/reset"],
+  ])("%s %s is a JSON 404", async (method, path) => {
+    backend = createBackend(readConfig({ LOCAL_DIST_DIR: "/nonexistent/" }));
+    const r = await call(path, method === "POST" ? { ...json({ userId: "1", admin: true }) } : {});
+    expect([r.status, await r.json()]).toEqual([404, { error: "not_found" }]);
+  });
+
+  it("npm run backend keeps the control API closed", { timeout: 30_000 }, async () => {
+    const port = String(20_000 + Math.floor(Math.random() * 20_000));
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: port };
+    delete env.LOCAL_CONTROL;
+    const server = spawn("npm", ["run", "--silent", "backend"], { env, detached: true, stdio: ["ignore", "pipe", "inherit"] });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.stdout!.on("data", (chunk: Buffer) => chunk.toString().includes(`:${port}/`) && resolve());
+        server.on("exit", (code) => reject(new Error(`backend exited with ${code}`)));
+      });
+      const r = await fetch(`http://127.0.0.1:${port}/__control/log`);
+      expect([r.status, await r.json()]).toEqual([404, { error: "not_found" }]);
+      expect((await fetch(`http://127.0.0.1:${port}/m/health`)).status).toBe(200);
+    } finally {
+      process.kill(-server.pid!, "SIGTERM");
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
-import { Hono, type MiddlewareHandler } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { HTTPException } from "hono/http-exception";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Clock } from "./clock";
@@ -17,6 +18,18 @@ export interface Backend {
   ctx: BackendContext;
   control: Control;
 }
+
+const MB = 1024 * 1024;
+/** Largest request bodies: uploads (multipart) and everything else. */
+export const UPLOAD_LIMIT = 12 * MB;
+export const BODY_LIMIT = 1 * MB;
+
+const notFound = (c: Context) => c.json({ error: "not_found" }, 404);
+const tooLarge = (c: Context) => c.json({ error: "too_large" }, 413);
+const uploadCap = bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge });
+const bodyCap = bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge });
+const capBody: MiddlewareHandler = (c, next) =>
+  (c.req.header("content-type") ?? "").includes("multipart/form-data") ? uploadCap(c, next) : bodyCap(c, next);
 
 const NO_BUILD = `<!doctype html><meta charset="utf-8"><title>Brivon</title>
 <p>No build found. Run <code>npm run build</code>, or use <code>npm start</code>.</p>`;
@@ -45,19 +58,25 @@ export function createBackend(config: BackendConfig, modules: BackendModule[] = 
     return c.json({ error: "internal" }, 500);
   });
 
-  app.route("/__control", controlRoutes(ctx, control, resetAll));
+  app.notFound(notFound);
+
+  // Tests only: it mints tokens for anyone and scripts any answer.
+  if (config.control) app.route("/__control", controlRoutes(ctx, control, resetAll));
+  else app.all("/__control/*", notFound);
 
   const m = new Hono<BackendEnv>();
-  m.use("*", control.middleware());
+  m.use("*", capBody);
+  if (config.control) m.use("*", control.middleware());
   const api = new Hono<BackendEnv>();
   api.use("*", requireIdentity(ctx));
   for (const mod of modules) {
     mod.root?.(m, ctx);
     mod.api?.(api, ctx);
   }
-  api.notFound((c) => c.json({ error: "not_found" }, 404));
+  // Whatever no family answers is a JSON 404, never the app's page.
+  api.all("*", notFound);
   m.route("/api", api);
-  m.notFound((c) => c.json({ error: "not_found" }, 404));
+  m.all("*", notFound);
   app.route("/m", m);
 
   // The built app, with the host simulation chosen by the page's query.

@@ -25,6 +25,7 @@ export interface LoggedRequest {
   contentType: string;
   body: string | null;
   status?: number;
+  /** Content type and client headers as sent; `authorization` and `x-tg-init` only as "present". */
   headers: Record<string, string>;
 }
 
@@ -34,18 +35,46 @@ export function patternToRegExp(pattern: string): RegExp {
   return new RegExp(`^${escaped}$`);
 }
 
-const LOGGED_HEADERS = ["authorization", "x-tg-init", "x-client", "content-type"];
+const LOGGED_HEADERS = ["x-client", "content-type"];
+// Credentials: the log tells that one came, never what it was.
+const CREDENTIAL_HEADERS = ["authorization", "x-tg-init"];
+export const PRESENT = "present";
+
+// The log keeps the newest requests within both limits.
+export const LOG_MAX_ENTRIES = 5000;
+export const LOG_MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 export class Control {
   readonly log: LoggedRequest[] = [];
+  private loggedBytes = 0;
   private scripts: Script[] = [];
   private hanging = new Set<() => void>();
 
   reset(): void {
-    this.log.length = 0;
+    this.clearLog();
     this.scripts = [];
     for (const release of this.hanging) release();
     this.hanging.clear();
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+    this.loggedBytes = 0;
+  }
+
+  private record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    this.loggedBytes += entry.body?.length ?? 0;
+    let drop = 0;
+    let bytes = this.loggedBytes;
+    while (drop < this.log.length - 1 && (this.log.length - drop > LOG_MAX_ENTRIES || bytes > LOG_MAX_BODY_BYTES)) {
+      bytes -= this.log[drop].body?.length ?? 0;
+      drop++;
+    }
+    if (drop) {
+      this.log.splice(0, drop);
+      this.loggedBytes = bytes;
+    }
   }
 
   addScript(method: string, pattern: string, responses: ScriptedResponse[]): void {
@@ -77,6 +106,7 @@ export class Control {
         const v = c.req.header(h);
         if (v !== undefined) headers[h] = v;
       }
+      for (const h of CREDENTIAL_HEADERS) if (c.req.header(h) !== undefined) headers[h] = PRESENT;
       const entry: LoggedRequest = {
         time: new Date().toISOString(),
         method: c.req.method,
@@ -86,7 +116,7 @@ export class Control {
         body,
         headers,
       };
-      this.log.push(entry);
+      this.record(entry);
       const scripted = this.take(c.req.method, url.pathname, url.pathname + url.search);
       if (scripted) {
         if (scripted.hang) {
@@ -140,7 +170,7 @@ export function controlRoutes(ctx: BackendContext, control: Control, resetAll: (
   });
   app.get("/log", (c) => c.json(control.log));
   app.delete("/log", (c) => {
-    control.log.length = 0;
+    control.clearLog();
     return c.json({ ok: true });
   });
   app.post("/clock", async (c) => {

@@ -62,11 +62,23 @@ export function signInitData(botToken: string, user: InitUser, authDate: number,
   return params.toString();
 }
 
-/** The messenger user of verified init data, or null when the signature does not hold. */
-export function verifyInitData(botToken: string, initData: string): InitUser | null {
+export interface InitDataAge {
+  nowSec: number;
+  maxAgeSec: number;
+}
+
+/**
+ * The messenger user of verified init data, or null when the signature does not hold
+ * or, given an age limit, the data was signed longer ago than that (or carries no date).
+ */
+export function verifyInitData(botToken: string, initData: string, age?: InitDataAge): InitUser | null {
   const params = new URLSearchParams(initData);
   const hash = params.get("hash");
   if (!hash || !safeEqual(initDataHash(botToken, checkString(params)), hash)) return null;
+  if (age) {
+    const signedAt = Number(params.get("auth_date"));
+    if (!params.get("auth_date") || !Number.isFinite(signedAt) || age.nowSec - signedAt > age.maxAgeSec) return null;
+  }
   try {
     const user = JSON.parse(params.get("user") ?? "") as InitUser;
     return typeof user?.id === "number" ? user : null;
@@ -74,6 +86,13 @@ export function verifyInitData(botToken: string, initData: string): InitUser | n
     return null;
   }
 }
+
+/** Init data as the API accepts it: signed with the bot token and fresh enough. */
+export const initDataUser = (ctx: BackendContext, initData: string): InitUser | null =>
+  verifyInitData(ctx.config.botToken, initData, {
+    nowSec: Math.floor(ctx.clock.now().getTime() / 1000),
+    maxAgeSec: ctx.config.initDataMaxAgeSec,
+  });
 
 // ---- the caller of a request ----
 
@@ -93,7 +112,7 @@ export function resolveCaller(ctx: BackendContext, c: Context): UserRecord | nul
   }
   const init = c.req.header("x-tg-init");
   if (init) {
-    const tg = verifyInitData(ctx.config.botToken, init);
+    const tg = initDataUser(ctx, init);
     if (!tg) return null;
     const id = String(tg.id);
     if (ctx.store.revokedUsers.has(id)) return null;
@@ -105,6 +124,10 @@ export function resolveCaller(ctx: BackendContext, c: Context): UserRecord | nul
 
 const USER_FIELDS = ["user_id", "userId", "viewer_id", "sender_id"] as const;
 
+/**
+ * The fields of a request body, read the way any handler might read them: forms as
+ * forms, and everything else as JSON whatever type it was labelled with.
+ */
 async function bodyFields(c: Context): Promise<Record<string, unknown>> {
   if (c.req.method === "GET" || c.req.method === "HEAD") return {};
   const type = c.req.header("content-type") ?? "";
@@ -112,8 +135,6 @@ async function bodyFields(c: Context): Promise<Record<string, unknown>> {
     if (type.includes("multipart/form-data") || type.includes("application/x-www-form-urlencoded")) {
       return (await c.req.parseBody({ all: true })) as Record<string, unknown>;
     }
-    // Handlers parse JSON whatever text type it was sent as, so the check does too.
-    if (type && !/json|^text\//i.test(type)) return {};
     const text = await c.req.text();
     const body: unknown = text.trim() ? JSON.parse(text) : {};
     return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};

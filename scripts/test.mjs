@@ -5,6 +5,12 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { ensureChromium } from "./chromium.mjs";
+
+// The browser tests need Chromium: found, installed here when allowed, else stop at once with how to get one.
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+process.env.CHROMIUM_PATH = chromium;
 
 const results = "test-results";
 rmSync(results, { recursive: true, force: true });

@@ -13,12 +13,24 @@ beforeEach(async () => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
+/** The current user opens the challenge's invitation link and asks to join. */
+async function joinByInvite(ch: Challenge, uid: string, name: string) {
+  await api().getChallengeByToken(String(ch.token), uid);
+  return api().joinChallenge(ch.id, uid, name);
+}
+
+/** The current user opens the challenge's spectator link and watches. */
+async function spectateByLink(ch: Challenge, uid: string, name: string) {
+  await api().getChallengeBySpectatorToken(String(ch.spectator_token));
+  return api().spectateChallenge(ch.id, uid, name);
+}
+
 /** A challenge of u1 that u2 joined; optionally started. */
 async function twoPlayerChallenge(start = true, settings = {}): Promise<Challenge> {
   await t.as("u1");
   const created = await api().createChallenge("u1", "Аня", { duration_days: 7, ...settings });
   await t.as("u2");
-  await api().joinChallenge(created.id, "u2", "Боря");
+  await joinByInvite(created, "u2", "Боря");
   await t.as("u1");
   await api().acceptJoinRequest(created.id, "u1", "u2");
   return start ? api().startChallenge(created.id, "u1") : api().getChallengeDetail(created.id, "u1");
@@ -98,7 +110,7 @@ describe("challenges", () => {
   it("refuse a banned user's comments and watching with banned", async () => {
     const ch = await twoPlayerChallenge();
     await t.as("u3");
-    await api().spectateChallenge(ch.id, "u3", "Вера");
+    await spectateByLink(ch, "u3", "Вера");
     await api().postComment(ch.id, "u3", "Вера", "Удачи!");
     await t.as("u1");
     expect(await api().getSpectatorsList(ch.id, "u1")).toEqual([{ user_id: "u3", name: "Вера" }]);
@@ -160,7 +172,7 @@ describe("challenges", () => {
 
     expect((await api().getParticipantMeals(ch.id, "u1", "u2", "2025-03-10")).map((m) => m.food_name)).toEqual(["Рыба", "Яблоко", "Суп", "Каша"]);
     await t.as("u3");
-    await api().spectateChallenge(ch.id, "u3", "Вера");
+    await spectateByLink(ch, "u3", "Вера");
     // Limited detail: spectators see points only.
     expect(await failure(api().getParticipantMeals(ch.id, "u1", "u3", "2025-03-10"))).toMatchObject({ status: 403 });
 
@@ -174,7 +186,7 @@ describe("challenges", () => {
     const ch = await api().createChallenge("u1", "Аня", { duration_days: 7 });
     for (let i = 2; i <= MAX_PARTICIPANTS + 1; i++) {
       await t.as(`u${i}`);
-      await api().joinChallenge(ch.id, `u${i}`, `Игрок ${i}`);
+      await joinByInvite(ch, `u${i}`, `Игрок ${i}`);
     }
     await t.as("u1");
     expect(await failure(api().acceptAllJoinRequests(ch.id, "u1"))).toEqual({ message: "full", status: 409 });
@@ -193,6 +205,92 @@ describe("challenges", () => {
     expect(await api().getUserChallenges("u2")).toEqual([]);
     await t.as("u1");
     expect((await api().getUserChallenges("u1")).map((c) => c.status)).toEqual(["finished"]);
+  });
+});
+
+describe("who may see a challenge", () => {
+  const secrets = (ch: object) => Object.keys(ch).filter((k) => ["token", "spectator_token", "join_code"].includes(k));
+
+  it("is hidden from a user who never got its link or code, as if it did not exist", async () => {
+    const ch = await twoPlayerChallenge();
+    await t.as("u9");
+    for (const attempt of [
+      api().getChallengeDetail(ch.id, "u9"),
+      api().joinChallenge(ch.id, "u9", "Чужой"),
+      api().spectateChallenge(ch.id, "u9", "Чужой"),
+      api().getParticipantMeals(ch.id, "u1", "u9", "2025-03-10"),
+      api().getComments(ch.id, "u9"),
+      api().postComment(ch.id, "u9", "Чужой", "Привет"),
+      api().getJoinRequests(ch.id, "u9"),
+      api().toggleChallengeHome(ch.id, "u9"),
+      api().unsubscribeSpectator(ch.id, "u9"),
+    ]) {
+      expect(await failure(attempt)).toEqual({ message: "not_found", status: 404 });
+    }
+    await t.as("u1");
+    expect(await api().getJoinRequests(ch.id, "u1")).toEqual([]);
+    expect(await api().getSpectatorsList(ch.id, "u1")).toEqual([]);
+  });
+
+  it.each([
+    ["its invitation link", (ch: Challenge) => api().getChallengeByToken(String(ch.token), "u9")],
+    ["its code", (ch: Challenge) => api().getChallengeByCode(String(ch.join_code), "u9")],
+  ])("opens to a user who came through %s: read and join, not watch", async (_, open) => {
+    await t.as("u1");
+    const ch = await api().createChallenge("u1", "Аня", { duration_days: 7, spectator_detail_level: "full" });
+    await t.as("u9");
+    expect(secrets(await open(ch))).toEqual([]);
+    const seen = await api().getChallengeDetail(ch.id, "u9");
+    expect(seen).toMatchObject({ id: ch.id, viewer_role: null });
+    expect(secrets(seen)).toEqual([]);
+    expect(await failure(api().spectateChallenge(ch.id, "u9", "Гость"))).toMatchObject({ status: 404 });
+    expect(await api().joinChallenge(ch.id, "u9", "Гость")).toMatchObject({ my_request_status: "pending" });
+    // Asking to join shows no one's meals or comments yet.
+    expect(await failure(api().getParticipantMeals(ch.id, "u1", "u9", "2025-03-10"))).toMatchObject({ status: 403 });
+    expect(await failure(api().getComments(ch.id, "u9"))).toMatchObject({ status: 403 });
+    await t.as("u1");
+    await api().acceptJoinRequest(ch.id, "u1", "u9");
+    await t.as("u9");
+    const member = await api().getChallengeDetail(ch.id, "u9");
+    expect(member.viewer_role).toBe("participant");
+    expect(secrets(member).sort()).toEqual(["join_code", "spectator_token", "token"]);
+    expect(await api().getParticipantMeals(ch.id, "u1", "u9", "2025-03-10")).toEqual([]);
+  });
+
+  it("opens to a user who came through its spectator link: watch, not join", async () => {
+    const ch = await twoPlayerChallenge();
+    await t.as("u9");
+    const asked = await api().getChallengeBySpectatorToken(String(ch.spectator_token));
+    expect(secrets(asked)).toEqual([]);
+    expect(await failure(api().joinChallenge(ch.id, "u9", "Вера"))).toMatchObject({ status: 404 });
+    const watching = await api().spectateChallenge(ch.id, "u9", "Вера");
+    expect(watching).toMatchObject({ viewer_role: "spectator" });
+    expect(secrets(watching)).toEqual([]);
+    expect(secrets((await api().getSpectatingChallenges("u9"))[0])).toEqual([]);
+    expect(await api().getComments(ch.id, "u9")).toEqual([]);
+  });
+
+  it("shows a participant's day figures and meals to spectators only with full detail, and to private ones once accepted", async () => {
+    const ch = await twoPlayerChallenge(true, { spectator_detail_level: "limited" });
+    t.backend.ctx.store.seed({ meals: [{ user_id: "u1", eaten_at: "2025-03-10T08:00:00.000", food_name: "Каша", calories: 500, protein: 10, fat: 5, carbs: 80 }] });
+    await t.as("u3");
+    await spectateByLink(ch, "u3", "Вера");
+    const limited = await api().getChallengeDetail(ch.id, "u3");
+    expect(limited.participants[0].scores).toEqual([{ date: "2025-03-10", score: 2 }]);
+
+    await t.as("u1");
+    await api().toggleSpectatorDetail(ch.id, "u1");
+    await api().toggleSpectatorsPrivate(ch.id, "u1");
+    await t.as("u4");
+    await spectateByLink(ch, "u4", "Гриша");
+    // A private challenge's spectator waits for the creator before anything but points.
+    expect((await api().getChallengeDetail(ch.id, "u4")).participants[0].scores[0]).not.toHaveProperty("cal");
+    expect(await failure(api().getParticipantMeals(ch.id, "u1", "u4", "2025-03-10"))).toMatchObject({ status: 403 });
+    await t.as("u1");
+    await api().acceptSpectatorRequest(ch.id, "u1", "u4");
+    await t.as("u4");
+    expect((await api().getChallengeDetail(ch.id, "u4")).participants[0].scores[0]).toMatchObject({ cal: 500, prot: 10 });
+    expect((await api().getParticipantMeals(ch.id, "u1", "u4", "2025-03-10")).map((m) => m.food_name)).toEqual(["Каша"]);
   });
 });
 

@@ -16,7 +16,11 @@ export const MAX_CODE_MISSES = 10;
 const DAY_MS = 86_400_000;
 const OLD_COMMENT_MS = DAY_MS;
 
-type Members = "challenge_members" | "challenge_requests" | "challenge_spectators" | "challenge_bans";
+type Members = "challenge_members" | "challenge_requests" | "challenge_spectators" | "challenge_bans" | "challenge_reached";
+const MEMBER_TABLES: Members[] = ["challenge_members", "challenge_requests", "challenge_spectators", "challenge_bans", "challenge_reached"];
+
+/** How a user who is not in a challenge came upon it: its invitation token, its code or its spectator token. */
+type Reach = "invite" | "code" | "spectate";
 
 const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
@@ -115,16 +119,27 @@ export const challenges: BackendModule = {
       return list.sort((a, b) => b.total - a.total || a.order - b.order).map(({ order: _order, ...p }) => p);
     }
 
-    /** The challenge as one viewer sees it. */
-    function view(ch: Row, uid: string | undefined): Row {
+    /** The day figures of a participant's scores, for those who may see what the participants ate. */
+    const pointsOnly = (list: ReturnType<typeof participants>) =>
+      list.map((p) => ({ ...p, scores: p.scores.map(({ date, score }) => ({ date, score })) }));
+
+    /**
+     * The challenge as one viewer sees it. Its links and code go to participants only; the
+     * participants' day figures to participants, and to spectators when the detail is full.
+     */
+    function view(ch: Row, uid: string): Row {
       settle(ch);
-      const member = uid ? rowOf("challenge_members", ch, uid) : undefined;
-      const request = uid ? rowOf("challenge_requests", ch, uid) : undefined;
-      const spectator = uid ? rowOf("challenge_spectators", ch, uid) : undefined;
-      const role = !uid ? null : ch.creator_user_id === uid ? "creator" : member ? "participant" : spectator?.status === "active" ? "spectator" : null;
+      const member = rowOf("challenge_members", ch, uid);
+      const request = rowOf("challenge_requests", ch, uid);
+      const spectator = rowOf("challenge_spectators", ch, uid);
+      const insider = !!member || ch.creator_user_id === uid;
+      const role = ch.creator_user_id === uid ? "creator" : member ? "participant" : spectator?.status === "active" ? "spectator" : null;
+      const figures = insider || (spectator?.status === "active" && ch.spectator_detail_level === "full");
+      const { token, spectator_token, join_code, ...shared } = ch;
       return {
-        ...ch,
-        participants: participants(ch),
+        ...(insider ? { token, spectator_token, join_code } : {}),
+        ...shared,
+        participants: figures ? participants(ch) : pointsOnly(participants(ch)),
         days_elapsed: challengeDays(ch).length,
         spectators_count: rowsOf("challenge_spectators", ch).filter((s) => s.status === "active").length,
         show_on_home: member ? member.show_on_home : 0,
@@ -134,16 +149,34 @@ export const challenges: BackendModule = {
       };
     }
 
-    function challengeOf(c: Context<BackendEnv>): Row {
+    const reach = (ch: Row, uid: string, via: Reach) => {
+      const known = rowOf("challenge_reached", ch, uid);
+      if (known) known[via] = 1;
+      else put("challenge_reached", ch, uid, { [via]: 1 });
+    };
+    const reached = (ch: Row, uid: string, ...ways: Reach[]) => {
+      const known = rowOf("challenge_reached", ch, uid);
+      return !!known && ways.some((via) => known[via] === 1);
+    };
+    // A challenge is found through its links or code; its id, being a plain count, opens nothing by itself.
+    const mayJoin = (ch: Row, uid: string) =>
+      ch.creator_user_id === uid || !!rowOf("challenge_members", ch, uid) || !!rowOf("challenge_requests", ch, uid) || reached(ch, uid, "invite", "code");
+    const maySpectate = (ch: Row, uid: string) =>
+      !!rowOf("challenge_spectators", ch, uid) || !!rowOf("challenge_bans", ch, uid) || reached(ch, uid, "spectate");
+
+    /** The challenge of the path; one the caller has no way to know of is a 404, as a missing one. */
+    function challengeOf(c: Context<BackendEnv>, allowed = (ch: Row, uid: string) => mayJoin(ch, uid) || maySpectate(ch, uid)): Row {
       const ch = challengesT().get(c.req.param("id") ?? "");
-      if (!ch) fail(404, "not_found");
+      if (!ch || !allowed(ch, uidOf(c))) fail(404, "not_found");
       return settle(ch!);
     }
-    const byField = (field: string, value: string) => {
-      const ch = challengesT().where((r) => r[field] === value)[0];
+    const findBy = (field: "token" | "spectator_token" | "join_code", value: string) => challengesT().where((r) => r[field] === value)[0];
+    /** The challenge of a link or code; from here on the caller may go on to it by its id. */
+    function reachedBy(c: Context<BackendEnv>, ch: Row | undefined, via: Reach): Row {
       if (!ch) fail(404, "not_found");
+      reach(ch!, uidOf(c), via);
       return ch!;
-    };
+    }
     /** The creator's challenge; anyone else gets 403. */
     function creatorsChallenge(c: Context<BackendEnv>): Row {
       const ch = challengeOf(c);
@@ -201,11 +234,11 @@ export const challenges: BackendModule = {
       c.json(listOfUser(uidOf(c), "challenge_members", (m) => !m.hidden && m.show_on_home === 1).filter((ch) => ch.status !== "finished")),
     );
     api.get("/challenges/spectating/:userId", ownPath(), (c) => c.json(listOfUser(uidOf(c), "challenge_spectators", (s) => s.status === "active")));
-    api.get("/challenges/invite/:token", (c) => c.json(view(byField("token", c.req.param("token")), uidOf(c))));
+    api.get("/challenges/invite/:token", (c) => c.json(view(reachedBy(c, findBy("token", c.req.param("token")), "invite"), uidOf(c))));
     api.get("/challenges/spectate/:token", (c) => {
-      const ch = byField("spectator_token", c.req.param("token"));
-      if (!ch.spectators_enabled) fail(403, "spectators_disabled");
-      return c.json(view(ch, uidOf(c)));
+      const ch = findBy("spectator_token", c.req.param("token"));
+      if (ch && !ch.spectators_enabled) fail(403, "spectators_disabled");
+      return c.json(view(reachedBy(c, ch, "spectate"), uidOf(c)));
     });
     api.get("/challenges/code/:code", (c) => {
       const uid = uidOf(c);
@@ -214,17 +247,17 @@ export const challenges: BackendModule = {
       const mine = misses.get(uid);
       const count = mine?.day === today ? numberOf(mine.count) : 0;
       if (count >= MAX_CODE_MISSES) fail(429, "too_many_tries");
-      const ch = challengesT().where((r) => r.join_code === c.req.param("code"))[0];
+      const ch = findBy("join_code", c.req.param("code"));
       if (!ch) {
         misses.put({ id: uid, day: today, count: count + 1 });
         fail(404, "not_found");
       }
-      return c.json(view(ch, uid));
+      return c.json(view(reachedBy(c, ch, "code"), uid));
     });
 
     api.get("/challenges/:id", (c) => c.json(view(challengeOf(c), uidOf(c))));
     api.post("/challenges/:id/join", async (c) => {
-      const ch = challengeOf(c);
+      const ch = challengeOf(c, mayJoin);
       const uid = uidOf(c);
       const body = await jsonOf(c);
       if (ch.status === "finished") fail(409, "finished");
@@ -258,7 +291,7 @@ export const challenges: BackendModule = {
       }
       if (ch.creator_user_id !== uid) fail(403, "forbidden");
       if (ch.status !== "pending") fail(409, "not_pending");
-      for (const name of ["challenge_members", "challenge_requests", "challenge_spectators", "challenge_bans"] as Members[])
+      for (const name of MEMBER_TABLES)
         for (const r of rowsOf(name, ch)) table(name).delete(r.id);
       for (const r of table("challenge_comments").where((x) => String(x.challenge_id) === String(ch.id))) table("challenge_comments").delete(r.id);
       challengesT().delete(ch.id);
@@ -318,7 +351,7 @@ export const challenges: BackendModule = {
 
     // ---- spectators ----
     api.post("/challenges/:id/spectate", async (c) => {
-      const ch = challengeOf(c);
+      const ch = challengeOf(c, maySpectate);
       const uid = uidOf(c);
       const body = await jsonOf(c);
       if (isBanned(ch, uid)) fail(403, "banned");

@@ -46,7 +46,7 @@ function photo(bytes: number, field = "image", name = "photo.jpg", type = "image
 }
 
 beforeEach(async () => {
-  backend = createBackend(readConfig({ LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }));
+  backend = createBackend(readConfig({ LOCAL_CONTROL: "1", LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }));
   backend.ctx.clock.set(new Date("2025-03-01T12:00:00Z"));
   const r = await backend.app.fetch(
     new Request("http://local/__control/token", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: ME }) }),

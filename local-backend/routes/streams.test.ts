@@ -8,7 +8,7 @@ let backend: Backend;
 let token = "";
 
 beforeEach(async () => {
-  backend = createBackend(readConfig({ LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }));
+  backend = createBackend(readConfig({ LOCAL_CONTROL: "1", LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }));
   const r = await backend.app.fetch(
     new Request("http://local/__control/token", { method: "POST", headers: { "content-type": "application/json" }, body: '{"userId":"u1"}' }),
   );

@@ -8,7 +8,7 @@ import { BackendClient } from "../../src/core/backend/client";
  * `app.fetch` with the current user's token, as the app's fetch hook adds it.
  */
 export async function clientAgainstBackend() {
-  const backend: Backend = createBackend(readConfig({ LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }));
+  const backend: Backend = createBackend(readConfig({ LOCAL_CONTROL: "1", LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }));
   const tokens = new Map<string, string>();
   let current = "";
   const control = async <T>(path: string, body: unknown): Promise<T> => {

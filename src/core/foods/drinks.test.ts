@@ -14,6 +14,8 @@ describe("detectDrink", () => {
     ["кофе", "20 мл", 2, { ml: 50, zeroKcal: true }],
     ["Iced tea", "250,4 ml", "90", { ml: 250, zeroKcal: true }],
     ["Морс клюквенный на воде", "300 мл", 40, { ml: 300, zeroKcal: false }],
+    ["Компот из сухофруктов", "200 мл", 60, { ml: 200, zeroKcal: false }],
+    ["Чай с сухофруктами", "", 30, { ml: 250, zeroKcal: false }],
   ])("%s (%s) is a drink", (food_name, serving_size, calories, expected) => {
     expect(detectDrink({ food_name, serving_size, calories })).toEqual(expected);
   });
@@ -23,6 +25,10 @@ describe("detectDrink", () => {
     "Чай пакетированный сухой",
     "Какао-порошок для напитка",
     "Мороженое с соком",
+    "Сухофрукты",
+    "Сухое молоко для кофе",
+    "Кофе сухой растворимый",
+    "Квас-Сухой",
     "Овсянка на воде",
     "Омлет на  воде с зеленью",
     "Сосиска",

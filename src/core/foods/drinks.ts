@@ -7,7 +7,7 @@ const DRINK_WORDS = [
   "water", "tea", "coffee", "juice", "soda", "cola", "lemonade",
 ];
 const DRINK_STEMS = ["минеральн", "газировк", "чай", "лимонад"];
-const EXCLUSIONS = ["сухо", "порошок", "пакетир", "концентрат", "батончик", "конфет", "мороженое"];
+const EXCLUSIONS = ["порошок", "пакетир", "концентрат", "батончик", "конфет", "мороженое"];
 
 /** A drink word standing alone: the name's edge or a non-letter on both sides. */
 export const drinkPattern = new RegExp(
@@ -15,8 +15,12 @@ export const drinkPattern = new RegExp(
   "iu",
 );
 
-/** Dry mixes, powders, tea bags, concentrates, bars, sweets and ice cream are never drinks. */
-export const drinkExclusionPattern = new RegExp(EXCLUSIONS.join("|"), "iu");
+/**
+ * Dry mixes, powders, tea bags, concentrates, bars, sweets and ice cream are never drinks.
+ * "Сухо…" counts only at a word's start («сухое молоко», «сухой»), and dried fruit
+ * («компот из сухофруктов») is what a drink is made of, not a dry mix.
+ */
+export const drinkExclusionPattern = new RegExp(`(?:^|[^а-яa-z])сухо(?!фрукт)|${EXCLUSIONS.join("|")}`, "iu");
 
 /** "…на воде" names a dish cooked in water (porridge, omelette), not a glass of it. */
 const COOKED_IN_WATER = /(^|[^а-яa-z])на\s+воде(?=$|[^а-яa-z])/giu;

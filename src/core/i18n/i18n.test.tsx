@@ -2,8 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { englishDictionary } from "../../i18n/dictionaries/en";
+import { dictionaries } from "./dictionaries";
 import {
   currentLanguage,
+  onLanguageChange,
   currentLocale,
   detectLanguage,
   normalizeLanguage,
@@ -115,6 +117,36 @@ describe("setLanguage", () => {
     void setLanguage("es");
     await setLanguage("pt");
     expect(currentLanguage()).toBe("pt");
+  });
+
+  it("fails a switch whose table cannot load, keeps the language, and lets the next switch land", async () => {
+    vi.spyOn(dictionaries, "fr").mockRejectedValueOnce(new Error("chunk failed"));
+    await expect(setLanguage("fr")).rejects.toThrow("chunk failed");
+    expect(currentLanguage()).toBe("ru");
+    expect(translate("день")).toBe("день");
+    await setLanguage("en");
+    expect([currentLanguage(), translate("день")]).toEqual(["en", "day"]);
+    await setLanguage("fr");
+    expect(currentLanguage()).toBe("fr");
+  });
+
+  it("tells every listener of a switch even when one throws, and later switches do not fail with that error", async () => {
+    const heard: string[] = [];
+    const stopA = onLanguageChange(() => {
+      heard.push(`a:${currentLanguage()}`);
+      if (currentLanguage() === "es") throw new Error("listener broke");
+    });
+    const stopB = onLanguageChange(() => heard.push(`b:${currentLanguage()}`));
+    try {
+      await expect(setLanguage("es")).rejects.toThrow("listener broke");
+      await setLanguage("de");
+      await setLanguage("zz");
+      expect(currentLanguage()).toBe("de");
+      expect(heard).toEqual(["a:es", "b:es", "a:de", "b:de"]);
+    } finally {
+      stopA();
+      stopB();
+    }
   });
 
   it("mounts a tree keyed by useLanguage anew, so its texts and state start over", async () => {

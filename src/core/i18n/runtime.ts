@@ -43,28 +43,47 @@ let switching: Promise<void> = Promise.resolve();
 
 /**
  * Switches the UI language and keeps the choice for the next start. The switch lands once the
- * table's chunk is in, so `translate` never answers a new language with a missing table.
- * A code outside the supported list is ignored.
+ * table's chunk is in, so `translate` never answers a new language with a missing table; when the
+ * chunk cannot load, the language stays and this call fails. A code outside the supported list
+ * is ignored.
  */
 export function setLanguage(code: unknown): Promise<void> {
   const next = normalizeLanguage(code);
-  if (!next) return switching;
+  // A failed earlier switch is its own caller's business, never a later one's.
+  const afterEarlier = switching.then(
+    () => undefined,
+    () => undefined,
+  );
+  if (!next) return afterEarlier;
   try {
     localStorage.setItem(LANG_KEY, next);
   } catch {
     // An unwritable storage only costs the choice at the next start.
   }
   // Switches run in order, so the last request wins even when an earlier table arrives later.
-  switching = switching.then(async () => {
+  const run = afterEarlier.then(async () => {
     if (next === language) return;
-    const loaded = await tableFor(next).catch(() => null);
-    if (next !== "ru" && !loaded) return;
+    const loaded = await tableFor(next);
     language = next;
     table = loaded;
     version += 1;
-    for (const listener of [...listeners]) listener();
+    notifyListeners();
   });
-  return switching;
+  switching = run;
+  return run;
+}
+
+/** Every listener hears of the switch, even when one before it throws; the first failure is passed on. */
+function notifyListeners(): void {
+  let failure: { error: unknown } | null = null;
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 }
 
 /** Subscribes to language switches; answers the unsubscribe. */
