@@ -9,8 +9,10 @@ import * as telegram from "../src/core/telegram";
 import * as theme from "../src/core/theme";
 import * as offline from "../src/core/offline";
 import * as foods from "../src/core/foods/search";
+import { mount, mountNames, registerMount } from "./mount";
+import "./mounts";
 
-const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods };
+const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods, mount, mountNames, registerMount };
 
 declare global {
   interface Window {

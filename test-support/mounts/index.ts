@@ -1,0 +1,2 @@
+// Every area's mountable components; one import line per area.
+import "./core";
