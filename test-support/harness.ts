@@ -9,8 +9,9 @@ import * as telegram from "../src/core/telegram";
 import * as theme from "../src/core/theme";
 import * as offline from "../src/core/offline";
 import * as foods from "../src/core/foods/search";
+import * as notifications from "../src/core/notifications";
 
-const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods };
+const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods, notifications };
 
 declare global {
   interface Window {
