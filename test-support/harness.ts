@@ -9,10 +9,25 @@ import * as telegram from "../src/core/telegram";
 import * as theme from "../src/core/theme";
 import * as offline from "../src/core/offline";
 import * as foods from "../src/core/foods/search";
+import * as notifications from "../src/core/notifications";
 import { mount, mountNames, registerMount } from "./mount";
 import "./mounts";
 
-const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods, mount, mountNames, registerMount };
+// One entry per line, so parallel additions merge cleanly.
+const harness = {
+  Capacitor,
+  backend,
+  native,
+  time,
+  telegram,
+  theme,
+  offline,
+  foods,
+  notifications,
+  mount,
+  mountNames,
+  registerMount,
+};
 
 declare global {
   interface Window {

@@ -84,14 +84,15 @@ describe("reportDiag", () => {
     window.Telegram = { WebApp: { initData } };
     diag.reportDiag("error", {
       message: `Request failed: Authorization: Bearer ${token} while opening brivon://auth/telegram?state=s-123&code=9xY7`,
-      stack: `at ${initData} | at https://app/?next=%2Fhome%3Fsession_token%3Dsess-42%26tab%3D1`,
+      stack: `at ${initData} | at https://app/?next=%2Fhome%3Fsession_token%3Dsess-42%26tab%3D1 | at brivon%3A%2F%2Fauth%2Ftelegram%3Fstate%3Ds-456%26code%3D7kQ2`,
       body: JSON.stringify({ token: "opaque-session-token", idToken: "g.id.token", email: "a@b.c", code: 482913 }),
       refreshToken: "rt-77",
+      code: 730155,
     });
     await settle();
     delete window.Telegram;
     const text = (fetchMock.mock.calls[0][1] as RequestInit).body as string;
-    for (const secret of [token, "opaque-session-token", "g.id.token", "9xY7", "s-123", "abcdef0123", "5001", "sess-42", "482913", "rt-77"]) {
+    for (const secret of [token, "opaque-session-token", "g.id.token", "9xY7", "s-123", "abcdef0123", "5001", "sess-42", "482913", "rt-77", "s-456", "7kQ2", "730155"]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain("a@b.c");

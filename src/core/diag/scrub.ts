@@ -4,7 +4,11 @@ const REDACTED = "[redacted]";
 
 // Names whose values are secrets: any name holding "token", "password" or "secret"
 // (session_token, idToken …), and the sign-in and init-data fields by name.
-const SECRET_NAME = `(?:(?<![\\w-])[\\w-]*(?:token|passw|secret)[\\w-]*|\\b(?:code|state|hash|signature|initData|tgWebAppData|query_id|auth_date|user|ticket))`;
+const TOKENISH = `[\\w-]*(?:token|passw|secret)[\\w-]*`;
+const FIELDS = `(?:code|state|hash|signature|initData|tgWebAppData|query_id|auth_date|user|ticket)`;
+const SECRET_NAME = `(?:(?<![\\w-])${TOKENISH}|\\b${FIELDS})`;
+// inside an encoded link a name follows an encoded "?" or "&", whose last character is a word character
+const ENCODED_NAME = `(?:${SECRET_NAME}|(?<=%3F|%26)(?:${TOKENISH}|${FIELDS}))`;
 const SECRET_KEY = new RegExp(`^${SECRET_NAME}$`, "i");
 
 const PATTERNS: [RegExp, string][] = [
@@ -13,7 +17,7 @@ const PATTERNS: [RegExp, string][] = [
   [/\beyJ[\w-]*\.[\w-]+(?:\.[\w-]*)?/g, REDACTED],
   // name=value pairs of links and init data, also inside an encoded link
   [new RegExp(`(${SECRET_NAME})=[^&\\s"'#]*`, "gi"), `$1=${REDACTED}`],
-  [new RegExp(`(${SECRET_NAME})%3D(?:(?!%26)[^&\\s"'#])*`, "gi"), `$1%3D${REDACTED}`],
+  [new RegExp(`(${ENCODED_NAME})%3D(?:(?!%26)[^&\\s"'#])*`, "gi"), `$1%3D${REDACTED}`],
   // "name": "value" and name: 'value' in serialised records, and "name": 123456
   [new RegExp(`(["']?${SECRET_NAME}["']?\\s*:\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, "gi"), `$1"${REDACTED}"`],
   [new RegExp(`(["']${SECRET_NAME}["']\\s*:\\s*)[\\w.+/=-]+`, "gi"), `$1"${REDACTED}"`],
@@ -42,7 +46,7 @@ export function scrub<T>(value: T): T {
   if (Array.isArray(value)) return value.map(scrub) as T;
   if (value && typeof value === "object") {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = typeof v === "string" && SECRET_KEY.test(k) ? REDACTED : scrub(v);
+    for (const [k, v] of Object.entries(value)) out[k] = v != null && SECRET_KEY.test(k) ? REDACTED : scrub(v);
     return out as T;
   }
   return value;
