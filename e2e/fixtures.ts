@@ -15,13 +15,28 @@ export interface BackendHandle {
   setClock(now: string | null, running?: boolean): Promise<void>;
 }
 
+/** What one plugin method does before the fake answers: wait, then fail with the text or answer `result`. */
+export interface PluginCallBehaviour {
+  delayMs?: number;
+  fail?: string;
+  result?: unknown;
+}
+
 export interface OpenOptions {
   host?: "native" | "telegram" | "web";
   platform?: "android" | "ios";
-  /** Native shell: a token already stored in the preferences. */
+  /**
+   * Native shell: a token stored as a signed-in device keeps it (the secure
+   * storage, else the preferences), seeded before the first load only, so a
+   * sign-out or a 401 stays signed out through the reload.
+   */
   token?: string;
   /** Native shell: plugins left out of the bridge. */
   without?: string[];
+  /** Native shell: plugin behaviour from before boot, e.g. {SecureStorage: {get: {delayMs: 3000}}}. */
+  plugins?: Record<string, Record<string, PluginCallBehaviour>>;
+  /** Native shell: the link the app was opened with (the App plugin's launch URL). */
+  launchUrl?: string;
   /** Extra query parameters of the page. */
   query?: Record<string, string>;
   /** "harness" opens the test harness page instead of the app. */
@@ -30,6 +45,9 @@ export interface OpenOptions {
 
 type WorkerFixtures = { backend: BackendHandle };
 type TestFixtures = { openApp: (options?: OpenOptions) => Promise<void>; resetBackend: void };
+
+// Each seeded token has its own mark in the tab's session storage, so a reload does not seed it again.
+let seeded = 0;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
@@ -79,13 +97,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const query = new URLSearchParams({ host, ...(options.query ?? {}) });
       if (options.platform) query.set("platform", options.platform);
       if (options.without?.length) query.set("without", options.without.join(","));
+      if (options.plugins) query.set("plugins", JSON.stringify(options.plugins));
+      if (options.launchUrl) query.set("launchUrl", options.launchUrl);
       if (options.token) {
-        await page.addInitScript((token) => {
-          const key = "__bvfake:Preferences";
-          const prefs = JSON.parse(localStorage.getItem(key) || "{}");
-          prefs.brivon_token = token;
-          localStorage.setItem(key, JSON.stringify(prefs));
-        }, options.token);
+        const store = options.without?.includes("SecureStorage") ? "Preferences" : "SecureStorage";
+        const seed = { token: options.token, key: `__bvfake:${store}`, once: `__bvSeeded:${++seeded}` };
+        await page.addInitScript(({ token, key, once }) => {
+          try {
+            if (sessionStorage.getItem(once)) return;
+            sessionStorage.setItem(once, "1");
+            const values = JSON.parse(localStorage.getItem(key) || "{}");
+            values.brivon_token = token;
+            localStorage.setItem(key, JSON.stringify(values));
+          } catch {
+            // a frame without storage of its own (about:blank) has nothing to seed
+          }
+        }, seed);
       }
       const path = options.page === "harness" ? "/__test/harness.html" : "/";
       await page.goto(`${backend.url}${path}?${query}`);
@@ -95,8 +122,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 /**
- * Every request of the page carries the user's bearer token, as the sign-in
- * hook of the native shell adds it; a request that names its own keeps it.
+ * For a bare page (the harness) only: every request carries the user's bearer
+ * token as the app's sign-in hook would add it; a request that names its own
+ * keeps it. A test that opens the app with a token gets the real hook.
  */
 export async function authorizePage(page: Page, token: string): Promise<void> {
   await page.addInitScript((bearer) => {

@@ -5,8 +5,10 @@ import { installDiag } from "./core/diag";
 import { scheduleLocalFoods } from "./core/foods/search";
 import { loadLanguage, useLanguage } from "./core/i18n";
 import { isNativeShell } from "./core/native/platform";
-import { prefGet } from "./core/native/preferences";
+import { installNeedsInternetHook } from "./core/offline/policy";
 import { loadPushPart, loadScreensPart, loadSignInPart } from "./core/parts";
+import { getToken, installAuthFetchHook, installMiniAppHeaderHook } from "./core/session";
+import { isTelegramMiniApp } from "./core/telegram";
 import { initTheme } from "./core/theme";
 import { ErrorBoundary } from "./core/ui";
 
@@ -26,7 +28,7 @@ function Root() {
   useEffect(() => {
     if (!isNativeShell) return;
     let alive = true;
-    void prefGet("brivon_token").then((token) => alive && setPart(token ? "screens" : "signin"));
+    void getToken().then((token) => alive && setPart(token ? "screens" : "signin"));
     const push = setTimeout(() => void loadPushPart().then((m) => m.initPush()), 8000);
     return () => {
       alive = false;
@@ -43,9 +45,13 @@ function Root() {
 }
 
 if (isNativeShell) {
+  // Installed statically and in this order: the sign-in hook wraps the needs-internet hook,
+  // so a failed request is noticed whatever headers it went out with.
+  installNeedsInternetHook();
+  installAuthFetchHook();
   installDiag();
-  void import("./core/offline/policy").then((policy) => policy.installNeedsInternetHook(), () => {});
 }
+if (isTelegramMiniApp) installMiniAppHeaderHook();
 initTheme();
 scheduleLocalFoods();
 // Only the current language's table is fetched, and before the first screen renders.

@@ -1,6 +1,9 @@
 // Browser-test harness: the core modules on window, so browser tests can drive
 // them on a real page through the simulated hosts. Built apart from the app.
 import { Capacitor } from "@capacitor/core";
+import { createElement, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
 import "../src/core/native/plugins";
 import * as backend from "../src/core/backend";
 import * as native from "../src/core/native";
@@ -14,6 +17,28 @@ import { mount, mountNames, registerMount } from "./mount";
 import "./mounts";
 
 // One entry per line, so parallel additions merge cleanly.
+import * as session from "../src/core/session";
+import * as i18n from "../src/core/i18n";
+import * as ui from "../src/core/ui";
+
+let root: Root | null = null;
+
+/**
+ * Renders a React element into the page's root in place of the previous one,
+ * once the current language's table is in; for screens tested before their tab exists.
+ * Build the element on the page: `__bv.mount(__bv.h(__bv.ui.ErrorScreen, {}))`.
+ */
+async function mount(element: ReactNode): Promise<void> {
+  await i18n.loadLanguage();
+  root ??= createRoot(document.getElementById("root")!);
+  flushSync(() => root!.render(element));
+}
+
+function unmount(): void {
+  root?.unmount();
+  root = null;
+}
+
 const harness = {
   Capacitor,
   backend,
@@ -27,6 +52,12 @@ const harness = {
   mount,
   mountNames,
   registerMount,
+  session,
+  i18n,
+  ui,
+  h: createElement,
+  mount,
+  unmount,
 };
 
 declare global {

@@ -8,6 +8,9 @@ const read = (file: string) => readFileSync(here + file, "utf8");
 
 const inline = (code: string) => `<script>${code.replace(/<\/script/gi, "<\\/script")}</script>`;
 
+// Values from the page's query end up inside a script: no "<" may open markup there.
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
+
 export type HostKind = "native" | "telegram" | "web";
 
 export function hostKind(search: URLSearchParams): HostKind {
@@ -20,10 +23,23 @@ export interface HostOptions {
   nowSec: number;
 }
 
+/** The `plugins` parameter: JSON of {[plugin]: {[method]: {delayMs?, fail?, result?}}}; anything else is none. */
+function pluginBehaviour(text: string | null): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /**
  * Query parameters: host=native|telegram|web (native by default); for native
- * `platform=ios` and `without=A,B` (plugins left out); for telegram `tgUser`
- * (id), `tgName`, `tgLang`, `tgScheme`, `tgVersion`.
+ * `platform=ios`, `without=A,B` (plugins left out), `plugins` (behaviour of
+ * plugin calls, see native-bridge.js) and `launchUrl` (the link the app was
+ * opened with); for telegram `tgUser` (id), `tgName`, `tgLang`, `tgScheme`,
+ * `tgVersion`.
  */
 export function hostScripts(search: URLSearchParams, options: HostOptions): string {
   const kind = hostKind(search);
@@ -32,12 +48,14 @@ export function hostScripts(search: URLSearchParams, options: HostOptions): stri
     const config = {
       platform: search.get("platform") === "ios" ? "ios" : "android",
       without: (search.get("without") ?? "").split(",").filter(Boolean),
+      plugins: pluginBehaviour(search.get("plugins")),
+      launchUrl: search.get("launchUrl") ?? "",
     };
     const plugins = readdirSync(here + "native-plugins")
       .filter((f) => f.endsWith(".js"))
       .sort()
       .map((f) => inline(read(`native-plugins/${f}`)));
-    return [inline(`window.__bvHostConfig=${JSON.stringify(config)};`), inline(read("native-bridge.js")), ...plugins].join("\n");
+    return [inline(`window.__bvHostConfig=${scriptJson(config)};`), inline(read("native-bridge.js")), ...plugins].join("\n");
   }
   const user: InitUser = {
     id: Number(search.get("tgUser") ?? 5001) || 5001,
@@ -51,7 +69,7 @@ export function hostScripts(search: URLSearchParams, options: HostOptions): stri
     colorScheme: search.get("tgScheme") === "dark" ? "dark" : "light",
     version: search.get("tgVersion") ?? "8.0",
   };
-  return [inline(`window.__bvHostConfig=${JSON.stringify({ telegram })};`), inline(read("telegram-host.js"))].join("\n");
+  return [inline(`window.__bvHostConfig=${scriptJson({ telegram })};`), inline(read("telegram-host.js"))].join("\n");
 }
 
 /** Puts the host scripts at the start of <head>, ahead of every page script. */

@@ -1,12 +1,16 @@
 // Simulated native shell for development and browser tests. Runs before the
 // page's scripts: it makes @capacitor/core see a native platform and routes
 // every plugin call to in-page fakes that tests inspect and drive through
-// window.__bvNative. Never part of the app's bundle.
+// window.__bvNative. Behaviour known before boot comes with the page in
+// window.__bvHostConfig.plugins: {[plugin]: {[method]: {delayMs, fail, result}}}
+// (wait, then reject with `fail`, or resolve `result`, else ask the fake).
+// Never part of the app's bundle.
 (function () {
   "use strict";
   var cfg = window.__bvHostConfig || {};
   var platform = cfg.platform === "ios" ? "ios" : "android";
   var without = cfg.without || [];
+  var configured = cfg.plugins && typeof cfg.plugins === "object" ? cfg.plugins : {};
 
   if (platform === "ios") {
     window.webkit = window.webkit || {};
@@ -56,8 +60,22 @@
     return n;
   }
 
+  function configuredFor(plugin, method) {
+    var methods = configured[plugin];
+    var entry = methods && typeof methods === "object" ? methods[method] : null;
+    return entry && typeof entry === "object" ? entry : null;
+  }
+
+  function delay(ms) {
+    return new Promise(function (resolve) {
+      setTimeout(resolve, ms);
+    });
+  }
+
   var api = {
     platform: platform,
+    /** The launch link the shell was opened with, if any. */
+    launchUrl: typeof cfg.launchUrl === "string" && cfg.launchUrl ? cfg.launchUrl : null,
     calls: calls,
     /** Adds a fake plugin: impl maps method names to functions (options, helpers). */
     define: function (name, impl) {
@@ -111,19 +129,28 @@
       f.times--;
       return Promise.reject(new Error(f.message));
     }
-    var fn = overrides[key(plugin, method)] || (impls[plugin] && impls[plugin][method]);
-    if (!fn) return Promise.reject(new Error(plugin + "." + method + " is not implemented"));
-    var helpers = {
-      emit: function (eventName, data) {
-        return emit(plugin, eventName, data);
-      },
-      storage: storage(plugin),
+    var run = function () {
+      var fn = overrides[key(plugin, method)] || (impls[plugin] && impls[plugin][method]);
+      if (!fn) return Promise.reject(new Error(plugin + "." + method + " is not implemented"));
+      var helpers = {
+        emit: function (eventName, data) {
+          return emit(plugin, eventName, data);
+        },
+        storage: storage(plugin),
+      };
+      try {
+        return Promise.resolve(fn(options || {}, helpers));
+      } catch (e) {
+        return Promise.reject(e);
+      }
     };
-    try {
-      return Promise.resolve(fn(options || {}, helpers));
-    } catch (e) {
-      return Promise.reject(e);
-    }
+    var entry = configuredFor(plugin, method);
+    if (!entry) return run();
+    return delay(Number(entry.delayMs) || 0).then(function () {
+      if (typeof entry.fail === "string") throw new Error(entry.fail);
+      if (Object.prototype.hasOwnProperty.call(entry, "result")) return entry.result;
+      return run();
+    });
   }
 
   function nativeCallback(plugin, method, options, callback) {

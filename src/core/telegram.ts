@@ -36,3 +36,6 @@ export function telegramWebApp(): TelegramWebApp | null {
   const app = window.Telegram?.WebApp;
   return app && typeof app.initData === "string" && app.initData !== "" ? app : null;
 }
+
+/** The page runs as the messenger's Mini App; fixed for the page when the entry module loads. */
+export const isTelegramMiniApp: boolean = telegramWebApp() !== null;

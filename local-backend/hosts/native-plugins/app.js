@@ -7,7 +7,8 @@ window.__bvNative.define("App", {
     return { isActive: true };
   },
   getLaunchUrl: function () {
-    return {};
+    var url = window.__bvNative.launchUrl;
+    return url ? { url: url } : {};
   },
   exitApp: function () {},
   minimizeApp: function () {},
