@@ -45,9 +45,9 @@ test("plugin calls follow the behaviour set before boot: slow, failing, answered
 
 test("the harness mounts a component in place of the previous one", async ({ page, openApp }) => {
   await openApp({ page: "harness" });
-  await page.evaluate(() => window.__bv.mount(window.__bv.h(window.__bv.ui.ErrorScreen, {})));
+  await page.evaluate(() => window.__bv.mountElement(window.__bv.h(window.__bv.ui.ErrorScreen, {})));
   await expect(page.getByRole("alert")).toContainText("Не удалось открыть приложение");
-  await page.evaluate(() => window.__bv.mount(window.__bv.h("p", { "data-testid": "second" }, "Второй")));
+  await page.evaluate(() => window.__bv.mountElement(window.__bv.h("p", { "data-testid": "second" }, "Второй")));
   await expect(page.getByRole("alert")).toHaveCount(0);
   await expect(page.getByTestId("second")).toHaveText("Второй");
   await page.evaluate(() => window.__bv.unmount());

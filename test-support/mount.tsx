@@ -1,6 +1,7 @@
-// Renders a registered component on the harness page, so browser tests and
-// screenshots can show a screen before the tab that hosts it exists.
-import type { ReactElement } from "react";
+// Renders components on the harness page, so browser tests and screenshots can
+// show a screen before the tab that hosts it exists.
+import type { ReactElement, ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { loadLanguage } from "../src/core/i18n";
 import { initTheme } from "../src/core/theme";
@@ -11,21 +12,33 @@ type Mountable = (props: Record<string, unknown>) => ReactElement;
 const registry = new Map<string, Mountable>();
 let root: Root | null = null;
 
+/**
+ * Renders a React element into the page's root in place of the previous one,
+ * once the current language's table is in. Build the element on the page:
+ * `__bv.mountElement(__bv.h(__bv.ui.ErrorScreen, {}))`.
+ */
+export async function mountElement(element: ReactNode): Promise<void> {
+  initTheme();
+  await loadLanguage();
+  root ??= createRoot(document.getElementById("root")!);
+  flushSync(() => root!.render(element));
+}
+
+export function unmount(): void {
+  root?.unmount();
+  root = null;
+}
+
 /** Makes a component mountable by name; each area registers its own in test-support/mounts/. */
 export function registerMount(name: string, render: Mountable): void {
   registry.set(name, render);
 }
 
-/** Mounts the named component (replacing what was mounted) once the UI language is loaded. */
+/** Mounts the component registered under the name. */
 export async function mount(name: string, props: Record<string, unknown> = {}): Promise<void> {
   const render = registry.get(name);
   if (!render) throw new Error(`nothing registered as "${name}"`);
-  initTheme();
-  await loadLanguage();
-  root?.unmount();
-  const host = document.getElementById("root")!;
-  root = createRoot(host);
-  root.render(render(props));
+  await mountElement(render(props));
 }
 
 export function mountNames(): string[] {
