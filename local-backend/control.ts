@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import type { BackendContext } from "./context";
 import { issueToken, signInitData, type InitUser } from "./identity";
+import { issueIdToken, setAuthConfig, setTelegramOutcome } from "./routes/auth";
 
 // The control API: outside /m, for tests only.
 
@@ -173,6 +174,11 @@ export function controlRoutes(ctx: BackendContext, control: Control, resetAll: (
     const token = issueToken(ctx.config.tokenSecret, user, Math.floor(ctx.clock.now().getTime() / 1000));
     return c.json({ token, user });
   });
+  // Sign-in: the methods /m/auth/config offers (null: the default), how a
+  // Telegram hand-off ends, and identity tokens for the social sign-in fake.
+  app.post("/auth-config", async (c) => c.json(setAuthConfig(ctx, (await c.req.json()) as Record<string, boolean> | null)));
+  app.post("/telegram", async (c) => c.json(setTelegramOutcome(ctx, (await c.req.json()) as Record<string, unknown>)));
+  app.post("/id-token", async (c) => c.json({ idToken: issueIdToken(ctx, (await c.req.json()) as Record<string, unknown>) }));
   app.post("/tg-init", async (c) => {
     const user = (await c.req.json()) as InitUser;
     return c.json({ initData: signInitData(ctx.config.botToken, user, Math.floor(ctx.clock.now().getTime() / 1000)) });
