@@ -9,8 +9,10 @@ import * as telegram from "../src/core/telegram";
 import * as theme from "../src/core/theme";
 import * as offline from "../src/core/offline";
 import * as foods from "../src/core/foods/search";
+import * as link from "../src/core/session/link";
+import * as signout from "../src/core/session/signout";
 
-const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods };
+const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods, session: { ...link, ...signout } };
 
 declare global {
   interface Window {
