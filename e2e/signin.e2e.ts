@@ -136,25 +136,23 @@ test.describe("Telegram sign-in", () => {
     page,
     backend,
     openApp,
-    context,
   }) => {
     await openApp();
+    const browser = page.waitForEvent("popup");
     await button(page, "Войти через Telegram").click();
     await expect(page.getByText(WAITING)).toBeVisible();
     await expect(button(page, "Я подтвердил")).toBeEnabled();
     await expect(button(page, "Продолжить без регистрации")).toBeDisabled();
-    const [open] = await browserCalls(page, "open");
-    const url = String(open.options.url);
-    expect(url).toMatch(/\/m\/auth\/telegram\/confirm\?state=/);
+    const telegram = await browser;
+    expect(telegram.url()).toMatch(/\/m\/auth\/telegram\/confirm\?state=/);
 
     // a poll or two finds nothing to finish yet
     await expect.poll(async () => (await requests(backend, "/m/auth/telegram/finish")).length, { timeout: 6000 }).toBeGreaterThan(0);
     expect(await storedToken(page)).toBeNull();
 
-    const telegram = await context.newPage();
-    await telegram.goto(url);
     await telegram.getByRole("button", { name: "Подтвердить" }).click({ noWaitAfter: true });
     await expect(page.getByTestId("screens-part")).toBeVisible({ timeout: 8000 });
+    await expect.poll(() => telegram.isClosed()).toBe(true);
     expect(await accountOf(backend, (await storedToken(page))!)).toMatchObject({ telegram: true });
     expect(await page.evaluate(() => localStorage.getItem("brivon_tg_state"))).toBeNull();
     const finishes = await requests(backend, "/m/auth/telegram/finish");

@@ -35,6 +35,18 @@ export function patternToRegExp(pattern: string): RegExp {
   return new RegExp(`^${escaped}$`);
 }
 
+/** Passwords never reach the request log; everything else of a body is kept as sent. */
+function withoutPasswords(body: string): string {
+  if (!body.includes('"password"')) return body;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (!parsed || typeof parsed !== "object" || !("password" in parsed)) return body;
+    return JSON.stringify({ ...parsed, password: "[redacted]" });
+  } catch {
+    return body;
+  }
+}
+
 const LOGGED_HEADERS = ["authorization", "x-tg-init", "x-client", "content-type"];
 
 export class Control {
@@ -71,7 +83,7 @@ export class Control {
       const contentType = c.req.header("content-type") ?? "";
       let body: string | null = null;
       if (!contentType.includes("multipart/form-data") && c.req.method !== "GET") {
-        body = await c.req.raw.clone().text();
+        body = withoutPasswords(await c.req.raw.clone().text());
       }
       const headers: Record<string, string> = {};
       for (const h of LOGGED_HEADERS) {

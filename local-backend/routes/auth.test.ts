@@ -31,6 +31,7 @@ describe("e-mail accounts", () => {
 
     const stored = JSON.stringify([...backend.ctx.store.users.values(), ...backend.ctx.store.table("credentials").all()]);
     expect(stored).not.toContain("secret-pass");
+    expect(JSON.stringify(backend.control.log)).not.toContain("secret-pass");
     const [credential] = backend.ctx.store.table("credentials").all();
     expect(credential).toMatchObject({ salt: expect.stringMatching(/^[0-9a-f]{32}$/), hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
 
