@@ -55,6 +55,7 @@ export function LoginScreen({ onDone }: LoginScreenProps) {
     }
   }
 
+  // Once per mount, also under the development double run of effects.
   useEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
@@ -62,8 +63,6 @@ export function LoginScreen({ onDone }: LoginScreenProps) {
     void run(async () => {
       if (!(await resumeTelegramSignIn())) throw new Error("cancel");
     });
-    // once per mount: the runner reads nothing that changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const submit = (event: FormEvent) => {
