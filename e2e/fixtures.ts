@@ -13,6 +13,13 @@ export interface BackendHandle {
   script(method: string, path: string, responses: ScriptedResponse[]): Promise<void>;
   token(userId?: string, extra?: Record<string, unknown>): Promise<{ token: string; userId: string }>;
   setClock(now: string | null, running?: boolean): Promise<void>;
+  /** The sign-in methods /m/auth/config offers; null restores the default (all of them). */
+  authConfig(config: Partial<Record<"email" | "google" | "apple" | "telegram", boolean>> | null): Promise<void>;
+  /** How the latest Telegram hand-off (or the one of `state`) answers the app's next check. */
+  telegramOutcome(
+    outcome: "pending" | "token" | "cancel" | "taken" | "choice",
+    extra?: { state?: string; email?: string; app?: Record<string, unknown>; tg?: Record<string, unknown> },
+  ): Promise<{ state: string }>;
 }
 
 /** What one plugin method does before the fake answers: wait, then fail with the text or answer `result`. */
@@ -79,6 +86,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         setClock: async (now, running) => {
           await control("clock", { now, running });
         },
+        authConfig: async (config) => {
+          await control("auth-config", config);
+        },
+        telegramOutcome: (outcome, extra = {}) => control<{ state: string }>("telegram", { outcome, ...extra }),
       });
       await new Promise((r) => server.close(r));
     },

@@ -58,7 +58,7 @@ test.describe("simulated hosts", () => {
 test.describe("the app page", () => {
   test("the native shell without a token shows the sign-in part, with one the screens", async ({ page, openApp, backend }) => {
     await openApp();
-    await expect(page.getByTestId("signin-part")).toBeAttached();
+    await expect(page.getByTestId("signin-part").getByRole("heading", { name: "Вход в аккаунт" })).toBeVisible();
     const { token } = await backend.token("1001");
     await openApp({ token });
     await expect(page.getByTestId("screens-part")).toBeVisible();

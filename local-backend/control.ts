@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import type { BackendContext } from "./context";
 import { issueToken, signInitData, type InitUser } from "./identity";
+import { issueIdToken, setAuthConfig, setTelegramOutcome } from "./routes/auth";
 
 // The control API: outside /m, for tests only.
 
@@ -43,6 +44,19 @@ export const PRESENT = "present";
 // The log keeps the newest requests within both limits.
 export const LOG_MAX_ENTRIES = 5000;
 export const LOG_MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** Passwords never reach the request log; everything else of a body is kept as sent. */
+function withoutPasswords(body: string): string {
+  if (!body.includes('"password"')) return body;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (!parsed || typeof parsed !== "object" || !("password" in parsed)) return body;
+    return JSON.stringify({ ...parsed, password: "[redacted]" });
+  } catch {
+    return body;
+  }
+}
+
 
 export class Control {
   readonly log: LoggedRequest[] = [];
@@ -99,7 +113,7 @@ export class Control {
       const contentType = c.req.header("content-type") ?? "";
       let body: string | null = null;
       if (!contentType.includes("multipart/form-data") && c.req.method !== "GET") {
-        body = await c.req.raw.clone().text();
+        body = withoutPasswords(await c.req.raw.clone().text());
       }
       const headers: Record<string, string> = {};
       for (const h of LOGGED_HEADERS) {
@@ -203,6 +217,11 @@ export function controlRoutes(ctx: BackendContext, control: Control, resetAll: (
     const token = issueToken(ctx.config.tokenSecret, user, Math.floor(ctx.clock.now().getTime() / 1000));
     return c.json({ token, user });
   });
+  // Sign-in: the methods /m/auth/config offers (null: the default), how a
+  // Telegram hand-off ends, and identity tokens for the social sign-in fake.
+  app.post("/auth-config", async (c) => c.json(setAuthConfig(ctx, (await c.req.json()) as Record<string, boolean> | null)));
+  app.post("/telegram", async (c) => c.json(setTelegramOutcome(ctx, (await c.req.json()) as Record<string, unknown>)));
+  app.post("/id-token", async (c) => c.json({ idToken: issueIdToken(ctx, (await c.req.json()) as Record<string, unknown>) }));
   app.post("/tg-init", async (c) => {
     const user = (await c.req.json()) as InitUser;
     return c.json({ initData: signInitData(ctx.config.botToken, user, Math.floor(ctx.clock.now().getTime() / 1000)) });

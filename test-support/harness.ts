@@ -11,7 +11,9 @@ import * as theme from "../src/core/theme";
 import * as offline from "../src/core/offline";
 import * as foods from "../src/core/foods/search";
 import * as notifications from "../src/core/notifications";
-import * as session from "../src/core/session";
+import * as sessionCore from "../src/core/session";
+import * as link from "../src/core/session/link";
+import * as signout from "../src/core/session/signout";
 import * as i18n from "../src/core/i18n";
 import * as ui from "../src/core/ui";
 import { mount, mountElement, mountNames, registerMount, unmount } from "./mount";
@@ -31,7 +33,7 @@ const harness = {
   mount,
   mountNames,
   registerMount,
-  session,
+  session: { ...sessionCore, ...link, ...signout },
   i18n,
   ui,
   h: createElement,

@@ -1,4 +1,10 @@
-// The sign-in part, loaded only when the native shell has no token.
-export default function SignInPart() {
-  return <main data-testid="signin-part" />;
+import "../../styles/tokens.css";
+import { LoginScreen } from "./LoginScreen";
+
+// The sign-in part, loaded only when the native shell has no token. A sign-in
+// ends in a reload, after which the start-up finds the token.
+const reload = () => window.location.reload();
+
+export default function SignInPart({ onDone = reload }: { onDone?: () => void }) {
+  return <LoginScreen onDone={onDone} />;
 }

@@ -1,0 +1,31 @@
+import { translate } from "../i18n";
+import { clearUserStore, flushWriteQueue, pendingPhotoList, pendingWriteCount, uploadPendingPhotos } from "../offline";
+import { ACCOUNT_KEY, TG_CHOICE_KEY } from "./link";
+import { TG_STATE_KEY, removeStored } from "./telegram-handoff";
+import { setToken } from "./token";
+
+// Signing out on the native shell.
+
+/** Keys of the signed-out user that the next user must not inherit. */
+const USER_KEYS = ["brivon_recent_foods", ACCOUNT_KEY, TG_STATE_KEY, TG_CHOICE_KEY];
+
+const unsent = () => pendingWriteCount() + pendingPhotoList().length;
+
+/**
+ * Tries once more to send what waits (writes and offline photos) and asks
+ * before dropping the rest; then clears the user's data and reloads into sign-in.
+ * Declining changes nothing.
+ */
+export async function signOut(): Promise<void> {
+  if (unsent() > 0) {
+    await Promise.all([flushWriteQueue().catch(() => {}), uploadPendingPhotos().catch(() => {})]);
+    const n = unsent();
+    if (n > 0 && !window.confirm(translate("Не отправлено на сервер: {n}. При выходе эти данные будут потеряны. Выйти?", { n }))) {
+      return;
+    }
+  }
+  await clearUserStore();
+  await setToken(null);
+  for (const key of USER_KEYS) removeStored(key);
+  window.location.reload();
+}
