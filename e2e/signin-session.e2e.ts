@@ -3,7 +3,9 @@ import { authorizePage, expect, test, type BackendHandle, type Page } from "./fi
 // Sign-out and account linking on the harness page, with user 1001 signed in.
 const UID = "1001";
 
-const prefs = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("__bvfake:Preferences") || "{}") as Record<string, string>);
+// What the shell keeps: its preferences with the secure storage over them (the token lives there).
+const prefs = (page: Page) =>
+  page.evaluate(() => ({ ...window.__bvNative.storage("Preferences").read(), ...window.__bvNative.storage("SecureStorage").read() }));
 
 /** The harness with the user's token in the native preferences and the user's offline store loaded. */
 async function signedIn(page: Page, backend: BackendHandle, openApp: (o: { page: "harness" }) => Promise<void>) {
@@ -124,7 +126,7 @@ test.describe("Telegram link", () => {
     });
     expect(await page.evaluate(() => (window as unknown as { __stages: string[] }).__stages)).toEqual(["sending", "waiting"]);
     const start = (await backend.log()).find((r) => r.path === "/m/auth/telegram/start")!;
-    expect([start.headers.authorization, JSON.parse(start.body!)]).toEqual([`Bearer ${token}`, { link: true }]);
+    expect([start.status, start.headers.authorization, JSON.parse(start.body!)]).toEqual([200, "present", { link: true }]);
 
     await Promise.all([
       page.waitForEvent("load"),

@@ -5,8 +5,14 @@ const FOOT_EMAIL = "Email можно привязать позже в профи
 const WAITING = "Подтвердите вход в Telegram и вернитесь в Brivon — вход завершится сам.";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+// The shell keeps the token in its secure storage, else in the preferences.
 const storedToken = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem("__bvfake:Preferences") || "{}") as Record<string, string>).brivon_token ?? null);
+  page.evaluate(
+    () =>
+      (window.__bvNative.storage("SecureStorage").read().brivon_token ??
+        window.__bvNative.storage("Preferences").read().brivon_token ??
+        null) as string | null,
+  );
 const requests = async (backend: BackendHandle, path: string) => (await backend.log()).filter((r) => r.method === "POST" && r.path === path);
 const browserCalls = (page: Page, method: string) => page.evaluate((m) => window.__bvNative.callsOf("Browser", m), method);
 const accountOf = async (backend: BackendHandle, token: string) =>
