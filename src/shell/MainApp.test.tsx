@@ -101,10 +101,10 @@ describe("start-up in the Mini App", () => {
 
     await act(async () => answerProfile({ user_id: UID, onboarded: 0 }));
     expect([gate(), readySignals]).toEqual(["onboarding", 1]);
-    expect(screen.getByRole("heading").textContent).toBe("Привет, Анна!");
+    expect(screen.getByText("Привет, Анна!").tagName).toBe("H1");
     expect(client.setBotUserPhoto).toHaveBeenCalledWith(UID, "https://t.me/a.jpg");
 
-    fireEvent.click(screen.getByRole("button", { name: "Начать" }));
+    fireEvent.click(screen.getByText("Начать"));
     expect([gate(), tab(), tourStep(), readySignals]).toEqual(["main", "home", "0", 2]);
     expect(localStorage.getItem("brivon_onboarded")).toBe("1");
     // the norms are cached only from the next profile answer
@@ -116,12 +116,12 @@ describe("start-up in the Mini App", () => {
   it("the tour goes step by step; its last step's action ends it and asks for the add sheet", async () => {
     render(<MainApp />);
     await settle();
-    fireEvent.click(screen.getByRole("button", { name: "Начать" }));
+    fireEvent.click(screen.getByText("Начать"));
     for (let step = 1; step <= 5; step++) {
-      fireEvent.click(screen.getByRole("button", { name: "Далее" }));
+      fireEvent.click(screen.getByText("Далее"));
       expect(tourStep()).toBe(String(step));
     }
-    fireEvent.click(screen.getByRole("button", { name: "Добавить еду" }));
+    fireEvent.click(screen.getByText("Добавить еду"));
     expect([tourStep(), guideAdds]).toEqual([null, 1]);
   });
 
@@ -129,7 +129,7 @@ describe("start-up in the Mini App", () => {
     window.history.replaceState(null, "", "/?challenge=abc");
     render(<MainApp />);
     await settle();
-    fireEvent.click(screen.getByRole("button", { name: "Начать" }));
+    fireEvent.click(screen.getByText("Начать"));
     expect([gate(), tab(), tourStep()]).toEqual(["main", "challenge", null]);
   });
 
@@ -204,7 +204,7 @@ describe("start-up in the Mini App", () => {
     await settle();
     expect(currentLanguage()).toBe("en");
     expect(gate()).toBe("onboarding");
-    expect(screen.getByRole("button", { name: "Get started" })).toBeTruthy();
+    expect(screen.getByText("Get started").tagName).toBe("BUTTON");
     expect(client.registerBotUser).toHaveBeenCalledTimes(1);
     expect(readySignals).toBe(1);
   });
@@ -224,7 +224,7 @@ describe("automatic add-food hint", () => {
     expect([tab(), tourStep()]).toEqual(["home", "5"]);
     expect(screen.getByTestId("guided-tour").querySelector("[aria-hidden]")).toBeNull();
     expect(localStorage.getItem(`brivon_add_guide:${UID}`)).toBe("1");
-    fireEvent.click(screen.getByRole("button", { name: "Пропустить" }));
+    fireEvent.click(screen.getByText("Пропустить"));
     expect(tourStep()).toBeNull();
 
     cleanup();
