@@ -14,9 +14,10 @@ export const bot: BackendModule = {
   name: "bot",
   api(api, ctx) {
     const table = () => ctx.store.table("bot_users");
+    // No language until one is written: a made-up one would override the device's choice at every start.
     const rowOf = (uid: string): Row =>
       table().get(uid) ??
-      table().put({ id: uid, user_id: uid, chat_id: null, utc_offset: 0, language: "ru", photo_url: "", notifications_on: 0, reminder_time: "08:00", summary_time: "20:00" });
+      table().put({ id: uid, user_id: uid, chat_id: null, utc_offset: 0, language: null, photo_url: "", notifications_on: 0, reminder_time: "08:00", summary_time: "20:00" });
     const language = (value: unknown) => {
       const code = textOf(value).toLowerCase();
       if (!LANGUAGES.includes(code)) fail(422, "invalid language");

@@ -1,8 +1,5 @@
-// The screens part: the app root and every tab mount here as they are built.
-export default function ScreensPart() {
-  return (
-    <main className="app-placeholder" data-testid="screens-part">
-      Brivon
-    </main>
-  );
-}
+// The screens part, loaded apart from the entry; its root is the app root.
+import "../styles/tokens.css";
+import MainApp from "./MainApp";
+
+export default MainApp;

@@ -1,0 +1,29 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+
+vi.mock("../core/native/platform", () => ({ isNativeShell: true, platformName: "android", isPluginAvailable: () => false }));
+vi.mock("../core/offline", () => ({
+  offlineLayerActive: true,
+  pendingWriteCount: () => 0,
+  prefetchForOffline: async () => {},
+  subscribeNetStatus: () => () => {},
+}));
+
+import { emit } from "../core/events";
+import MainApp from "./ScreensPart";
+
+beforeEach(() => localStorage.setItem("brivon_onboarded", "1"));
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+it("on the native shell a link choice opens the profile and a widget route brings the home tab back", () => {
+  render(<MainApp />);
+  const tab = () => screen.getByTestId("screens-part").dataset.tab;
+  expect(tab()).toBe("home");
+  act(() => emit("brivon:tg-link-choose"));
+  expect(tab()).toBe("profile");
+  act(() => emit("brivon:route", { route: "water" }));
+  expect(tab()).toBe("home");
+});

@@ -1,0 +1,276 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const net = vi.hoisted(() => ({ listeners: new Set<(event: string) => void>() }));
+vi.mock("../core/offline", () => ({
+  offlineLayerActive: false,
+  pendingWriteCount: () => 0,
+  prefetchForOffline: async () => {},
+  subscribeNetStatus: (listener: (event: string) => void) => {
+    net.listeners.add(listener);
+    return () => net.listeners.delete(listener);
+  },
+}));
+const client = vi.hoisted(() => ({
+  registerBotUser: vi.fn(),
+  setBotUserPhoto: vi.fn(),
+  getBotUser: vi.fn(),
+  getProfile: vi.fn(),
+  getXP: vi.fn(),
+  getXPLive: vi.fn(),
+  getStreak: vi.fn(),
+  getAchievements: vi.fn(),
+}));
+vi.mock("../core/backend", async (original) => {
+  const real = await original<typeof import("../core/backend")>();
+  return { ...real, BackendClient: { ...real.BackendClient, ...client } };
+});
+
+import { listen } from "../core/events";
+import { currentLanguage, setLanguage } from "../core/i18n";
+import { tzOffsetMinutes } from "../core/time";
+import MainApp from "./ScreensPart";
+
+const UID = "5001";
+const never = () => new Promise<never>(() => {});
+const onboardedProfile = { user_id: UID, onboarded: 1, show_tips: 0, weight: 70, height: 175, age: 30, gender: "male" };
+
+let host: Record<string, unknown>;
+let readySignals: number;
+let guideAdds: number;
+const offs: (() => void)[] = [];
+
+function installHost(user: Record<string, unknown> | null = { id: Number(UID), first_name: "Анна", last_name: "Петрова", photo_url: "https://t.me/a.jpg" }) {
+  host = {
+    initData: user ? "query_id=1" : "",
+    initDataUnsafe: user ? { user } : {},
+    version: "8.0",
+    isVersionAtLeast: () => true,
+    ready: vi.fn(),
+    expand: vi.fn(),
+    requestFullscreen: vi.fn(),
+    disableVerticalSwipes: vi.fn(),
+    onEvent: vi.fn(),
+    offEvent: vi.fn(),
+  };
+  (window as { Telegram?: unknown }).Telegram = { WebApp: host };
+}
+
+const gate = () => screen.getByTestId("screens-part").dataset.gate;
+const tab = () => screen.getByTestId("screens-part").dataset.tab;
+const tourStep = () => screen.queryByTestId("guided-tour")?.dataset.step ?? null;
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const report = (event: string) => act(() => net.listeners.forEach((l) => l(event)));
+
+beforeEach(() => {
+  localStorage.clear();
+  window.history.replaceState(null, "", "/");
+  installHost();
+  readySignals = 0;
+  guideAdds = 0;
+  offs.push(listen("brivon:app-ready", () => readySignals++));
+  offs.push(listen("brivon:guide-add", () => guideAdds++));
+  client.registerBotUser.mockResolvedValue({ ok: true });
+  client.setBotUserPhoto.mockResolvedValue({ ok: true });
+  client.getBotUser.mockResolvedValue({ language: null });
+  client.getProfile.mockResolvedValue({ user_id: UID, onboarded: 0 });
+  client.getXP.mockResolvedValue({ level: 0, xp_in_level: 0, xp_needed: 100, total_xp: 0 });
+  client.getXPLive.mockResolvedValue({ meal_count: 3 });
+  client.getStreak.mockResolvedValue({ streak: 2 });
+  client.getAchievements.mockResolvedValue({ achievements: [] });
+});
+afterEach(async () => {
+  cleanup();
+  offs.splice(0).forEach((off) => off());
+  delete (window as { Telegram?: unknown }).Telegram;
+  vi.clearAllMocks();
+  vi.useRealTimers();
+  if (currentLanguage() !== "ru") await setLanguage("ru");
+});
+
+describe("start-up in the Mini App", () => {
+  it("a new user sees the blank gate, then onboarding after the ready signal, then the main UI with the tour", async () => {
+    let answerProfile: (p: unknown) => void = () => {};
+    client.getProfile.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    render(<MainApp />);
+    expect(gate()).toBe("blank");
+    expect(readySignals).toBe(0);
+    expect(host.ready).toHaveBeenCalled();
+    expect(host.requestFullscreen).toHaveBeenCalled();
+    expect(client.registerBotUser).toHaveBeenCalledWith(UID, UID, tzOffsetMinutes());
+
+    await act(async () => answerProfile({ user_id: UID, onboarded: 0 }));
+    expect([gate(), readySignals]).toEqual(["onboarding", 1]);
+    expect(screen.getByText("Привет, Анна!").tagName).toBe("H1");
+    expect(client.setBotUserPhoto).toHaveBeenCalledWith(UID, "https://t.me/a.jpg");
+
+    fireEvent.click(screen.getByText("Начать"));
+    expect([gate(), tab(), tourStep(), readySignals]).toEqual(["main", "home", "0", 2]);
+    expect(localStorage.getItem("brivon_onboarded")).toBe("1");
+    // the norms are cached only from the next profile answer
+    expect(localStorage.getItem("brivon_goals")).toBeNull();
+    // a user who just finished onboarding gets no automatic hint
+    expect(client.getXPLive).not.toHaveBeenCalled();
+  });
+
+  it("the tour goes step by step; its last step's action ends it and asks for the add sheet", async () => {
+    render(<MainApp />);
+    await settle();
+    fireEvent.click(screen.getByText("Начать"));
+    for (let step = 1; step <= 5; step++) {
+      fireEvent.click(screen.getByText("Далее"));
+      expect(tourStep()).toBe(String(step));
+    }
+    fireEvent.click(screen.getByText("Добавить еду"));
+    expect([tourStep(), guideAdds]).toEqual([null, 1]);
+  });
+
+  it("an invitation in the address opens the challenges after onboarding, without a tour", async () => {
+    window.history.replaceState(null, "", "/?challenge=abc");
+    render(<MainApp />);
+    await settle();
+    fireEvent.click(screen.getByText("Начать"));
+    expect([gate(), tab(), tourStep()]).toEqual(["main", "challenge", null]);
+  });
+
+  it("with the cached flag and a ticket the profile shows before any answer; the profile's norms and tips follow", async () => {
+    localStorage.setItem("brivon_uid", UID);
+    localStorage.setItem("brivon_onboarded", "1");
+    localStorage.setItem("brivon_goals", JSON.stringify({ calories: 1800, water: 2100 }));
+    window.history.replaceState(null, "", "/?ticket=5");
+    let answerProfile: (p: unknown) => void = () => {};
+    client.getProfile.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    render(<MainApp />);
+    expect([gate(), tab(), readySignals]).toEqual(["main", "profile", 1]);
+
+    await act(async () => answerProfile(onboardedProfile));
+    const goals = JSON.parse(localStorage.getItem("brivon_goals")!);
+    expect(goals).toEqual({ calories: expect.any(Number), protein: expect.any(Number), carbs: expect.any(Number), fat: expect.any(Number), water: 2450 });
+    expect(localStorage.getItem("brivon_show_tips")).toBe("0");
+    expect(readySignals).toBe(1);
+  });
+
+  it("another user's cached flag and norms are dropped before they are read", async () => {
+    localStorage.setItem("brivon_uid", "999");
+    localStorage.setItem("brivon_onboarded", "1");
+    localStorage.setItem("brivon_goals", JSON.stringify({ calories: 1500 }));
+    client.getProfile.mockReturnValue(never());
+    render(<MainApp />);
+    expect(gate()).toBe("blank");
+    expect([localStorage.getItem("brivon_onboarded"), localStorage.getItem("brivon_goals"), localStorage.getItem("brivon_uid")]).toEqual([
+      null,
+      null,
+      UID,
+    ]);
+  });
+
+  it("a failed profile read shows the main UI instead of onboarding; a later answer without the flag opens onboarding", async () => {
+    vi.useFakeTimers();
+    client.getProfile.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    render(<MainApp />);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect([gate(), readySignals]).toEqual(["main", 1]);
+    expect(localStorage.getItem("brivon_onboarded")).toBeNull();
+    // nothing known yet: no automatic hint either
+    expect(client.getXPLive).not.toHaveBeenCalled();
+    expect(client.getProfile).toHaveBeenCalledTimes(1);
+
+    // a burst of sync data refreshes once, 600 ms after its last report, and the profile is asked again
+    report("data");
+    await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+    report("data");
+    await act(async () => void (await vi.advanceTimersByTimeAsync(599)));
+    expect(client.getProfile).toHaveBeenCalledTimes(1);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(client.getProfile.mock.calls.length).toBeGreaterThan(1);
+    expect(gate()).toBe("onboarding");
+  });
+
+  it("while onboarding shows, a refresh whose profile is onboarded ends it without the flow", async () => {
+    render(<MainApp />);
+    await settle();
+    expect(gate()).toBe("onboarding");
+    client.getProfile.mockResolvedValue(onboardedProfile);
+    report("synced");
+    await settle();
+    expect([gate(), tab(), tourStep()]).toEqual(["main", "home", null]);
+    expect(localStorage.getItem("brivon_onboarded")).toBe("1");
+  });
+
+  it("the bot user's stored language switches the UI and restarts the flow once, keeping the root", async () => {
+    client.getBotUser.mockResolvedValue({ language: "en" });
+    render(<MainApp />);
+    await act(async () => void (await setLanguage("ru").then(() => new Promise((r) => setTimeout(r, 20)))));
+    await settle();
+    expect(currentLanguage()).toBe("en");
+    expect(gate()).toBe("onboarding");
+    expect(screen.getByText("Get started").tagName).toBe("BUTTON");
+    expect(client.registerBotUser).toHaveBeenCalledTimes(1);
+    expect(readySignals).toBe(1);
+  });
+});
+
+describe("automatic add-food hint", () => {
+  beforeEach(() => {
+    localStorage.setItem("brivon_uid", UID);
+    localStorage.setItem("brivon_onboarded", "1");
+    client.getProfile.mockResolvedValue(onboardedProfile);
+    client.getXPLive.mockResolvedValue({ meal_count: 0 });
+  });
+
+  it("shows the add-food step alone once for a user without meals, and not on the next start", async () => {
+    render(<MainApp />);
+    await settle();
+    expect([tab(), tourStep()]).toEqual(["home", "5"]);
+    expect(screen.getByTestId("guided-tour").querySelector("[aria-hidden]")).toBeNull();
+    expect(localStorage.getItem(`brivon_add_guide:${UID}`)).toBe("1");
+    fireEvent.click(screen.getByText("Пропустить"));
+    expect(tourStep()).toBeNull();
+
+    cleanup();
+    render(<MainApp />);
+    await settle();
+    expect(tourStep()).toBeNull();
+    expect(client.getXPLive).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a challenge link", "/?challenge=abc"],
+    ["a ticket link", "/?ticket=5"],
+  ])("never runs with %s", async (_, address) => {
+    window.history.replaceState(null, "", address);
+    render(<MainApp />);
+    await settle();
+    expect(tourStep()).toBeNull();
+    expect(client.getXPLive).not.toHaveBeenCalled();
+  });
+
+  it("a user with meals or a failed read gets no hint", async () => {
+    client.getXPLive.mockResolvedValueOnce({ meal_count: "2" });
+    render(<MainApp />);
+    await settle();
+    expect(tourStep()).toBeNull();
+    expect(localStorage.getItem(`brivon_add_guide:${UID}`)).toBeNull();
+  });
+});
+
+describe("a browser outside the messenger", () => {
+  it("takes the stored id, reads no XP and registers nothing", async () => {
+    installHost(null);
+    localStorage.setItem("brivon_uid", "42");
+    client.getProfile.mockResolvedValue({ ...onboardedProfile, user_id: "42" });
+    render(<MainApp />);
+    await settle();
+    expect(gate()).toBe("main");
+    expect(client.getProfile).toHaveBeenCalledWith("42");
+    expect([client.registerBotUser, client.getXP, client.getStreak].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it("without any host the cached flag alone decides", async () => {
+    delete (window as { Telegram?: unknown }).Telegram;
+    localStorage.setItem("brivon_uid", "42");
+    render(<MainApp />);
+    expect(gate()).toBe("onboarding");
+    expect(client.getProfile).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,37 @@
+// The page address's link parameters, read once when the root mounts.
+import type { TabId } from "./tabs";
+
+export interface LaunchLinks {
+  ticket: string | null;
+  invite: string | null;
+  spectate: string | null;
+  /** A challenge to open, from `open=challenge&id=…`. */
+  openChallengeId: string | null;
+  /** Any of `ticket`, `challenge`, `spectate`, `open` is non-empty. */
+  present: boolean;
+  openChallenge: boolean;
+}
+
+export function readLaunchLinks(search: string): LaunchLinks {
+  const q = new URLSearchParams(search);
+  const value = (name: string) => {
+    const v = q.get(name);
+    return v ? v : null;
+  };
+  const open = value("open");
+  return {
+    ticket: value("ticket"),
+    invite: value("challenge"),
+    spectate: value("spectate"),
+    openChallengeId: open === "challenge" ? value("id") : null,
+    present: ["ticket", "challenge", "spectate", "open"].some((name) => !!value(name)),
+    openChallenge: open === "challenge",
+  };
+}
+
+/** The tab a link asks for at start, or null to stay home. */
+export function linkedTab(links: LaunchLinks): TabId | null {
+  if (links.ticket) return "profile";
+  if (links.invite || links.spectate || links.openChallenge) return "challenge";
+  return null;
+}

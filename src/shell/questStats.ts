@@ -1,0 +1,68 @@
+// The daily-quest figures the achievements sheet shows, and the count of rewards waiting.
+import { BackendClient, num, readWeightLogs, type DayWater, type GoalsRecord, type XpData } from "../core/backend";
+import { parseServerTime } from "../core/time";
+
+export interface TodayQuestStats {
+  mealCount: number;
+  photoScanToday: boolean;
+  caloriesGoalHit: boolean;
+  waterEntries: number;
+  waterGoalHit: boolean;
+  weightLoggedWeek: boolean;
+}
+
+const WEEK_MS = 7 * 86_400_000;
+const DEFAULT_WATER_GOAL = 2500;
+
+export interface QuestAnswers {
+  stats: unknown;
+  water: Partial<DayWater> | null;
+  weights: unknown;
+  xp: Partial<XpData> | null;
+}
+
+export function questStatsFrom(answers: QuestAnswers, goals: Partial<GoalsRecord>, now: Date = new Date()): TodayQuestStats {
+  const day = (answers.stats && typeof answers.stats === "object" ? answers.stats : {}) as Record<string, unknown>;
+  const calorieGoal = num(goals.calories);
+  const waterGoal = num(goals.water) || DEFAULT_WATER_GOAL;
+  const water = answers.water ?? {};
+  const entries = Array.isArray(water.logs) ? water.logs.length : 0;
+  const weekAgo = now.getTime() - WEEK_MS;
+  return {
+    mealCount: num(day.meal_count),
+    photoScanToday: answers.xp?.photo_scan_today === true,
+    caloriesGoalHit: calorieGoal > 0 && num(day.total_calories) >= calorieGoal,
+    waterEntries: entries,
+    waterGoalHit: num(water.total) >= waterGoal,
+    weightLoggedWeek: readWeightLogs(answers.weights).some((log) => {
+      // Weigh-in times are server times (UTC unless they name a zone).
+      const at = parseServerTime(typeof log.logged_at === "string" ? log.logged_at : null);
+      return !!at && at.getTime() > weekAgo;
+    }),
+  };
+}
+
+/** Reads today's figures (today by the UTC clock); each read that fails counts as empty. */
+export async function loadTodayQuestStats(userId: string, goals: GoalsRecord, now: Date = new Date()): Promise<TodayQuestStats> {
+  const date = now.toISOString().slice(0, 10);
+  const [stats, water, weights, xp] = await Promise.all([
+    BackendClient.getStats(userId, date).catch(() => null),
+    BackendClient.getWater(userId, date).catch(() => ({ total: 0, logs: [] })),
+    BackendClient.getWeightLogs(userId).catch(() => []),
+    BackendClient.getXP(userId).catch(() => null),
+  ]);
+  return questStatsFrom({ stats, water, weights, xp }, goals, now);
+}
+
+/** Tiers reached but not yet claimed, summed over the achievements answer. */
+export function claimableCount(answer: unknown): number {
+  const list = answer && typeof answer === "object" ? (answer as { achievements?: unknown }).achievements : null;
+  if (!Array.isArray(list)) return 0;
+  let sum = 0;
+  for (const entry of list) {
+    if (!entry || typeof entry !== "object") continue;
+    const e = entry as { reached?: unknown; claimed?: unknown };
+    sum += Math.max(0, num(e.reached) - num(e.claimed));
+  }
+  return sum;
+}
