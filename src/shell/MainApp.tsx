@@ -15,7 +15,7 @@ import { appReducer, initialAppState } from "./appState";
 import { BlankGate } from "./BlankGate";
 import { bootstrapIdentity, normsOf, type Settled } from "./bootstrap";
 import { hostHaptic, rootHost } from "./host";
-import { takeTelegramLinkChoice } from "./linkChoice";
+import { takeTelegramLinkChoice } from "../core/session/link";
 import { linkedTab, readLaunchLinks } from "./links";
 import { loadTodayQuestStats, type TodayQuestStats } from "./questStats";
 import { ONBOARDED_KEY, addGuideKey, readKey, storeGoals, writeKey } from "./startupStore";
@@ -161,8 +161,16 @@ export default function MainApp() {
   // 9. A waiting account-link choice opens the profile, which offers it.
   useEffect(() => {
     if (!isNativeShell) return;
-    if (takeTelegramLinkChoice(true)) setActiveTab("profile");
-    return listen("brivon:tg-link-choose", () => setActiveTab("profile"));
+    let alive = true;
+    void takeTelegramLinkChoice(true).then(
+      (choice) => alive && choice && setActiveTab("profile"),
+      () => {},
+    );
+    const off = listen("brivon:tg-link-choose", () => setActiveTab("profile"));
+    return () => {
+      alive = false;
+      off();
+    };
   }, []);
 
   // 12. The add-food hint for a user who has not logged a meal yet, once per page life.
