@@ -37,9 +37,10 @@ test.describe("the Mini App", () => {
     const initData = await page.evaluate(() => window.Telegram!.WebApp!.initData);
     const seen = await requests();
     const api = seen.filter((r) => new URL(r.url).pathname.startsWith("/m/api/"));
-    expect(api).toHaveLength(2);
+    // the app's own start-up requests and the two above, every one with the host's identity
+    expect(api.length).toBeGreaterThanOrEqual(2);
     for (const r of api) expect(identityOf(r.headers)).toEqual({ authorization: undefined, client: "tg", tg: initData });
-    expect(api[1].headers["x-extra"]).toBe("kept");
+    expect(api.filter((r) => r.headers["x-extra"] === "kept")).toHaveLength(1);
     const other = seen.find((r) => r.url.startsWith("https://cdn.example/"))!;
     expect(identityOf(other.headers)).toEqual({ authorization: undefined, client: undefined, tg: undefined });
   });
