@@ -1,2 +1,3 @@
 // Registers the native plugins at start so the shell's bridge knows them before any screen asks.
 import "@capacitor/preferences";
+import "./splash";

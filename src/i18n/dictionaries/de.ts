@@ -15,4 +15,6 @@ export const germanDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Zum Wasser hinzugefügt: {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Foto gespeichert. Wir erkennen es und tragen das Gericht ins Tagebuch ein, sobald du wieder online bist.",
   "Блюдо по фото": "Gericht vom Foto",
+  "Загрузка": "Wird geladen",
+  "Считаем баланс, а не только калории": "Wir zählen Balance, nicht nur Kalorien",
 };

@@ -15,4 +15,6 @@ export const spanishDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Añadido al agua: {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Foto guardada. La reconoceremos y añadiremos el plato a tu diario cuando vuelvas a tener internet.",
   "Блюдо по фото": "Plato de la foto",
+  "Загрузка": "Cargando",
+  "Считаем баланс, а не только калории": "Contamos el equilibrio, no solo las calorías",
 };

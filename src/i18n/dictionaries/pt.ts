@@ -15,4 +15,6 @@ export const portugueseDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Adicionado à água: {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Foto salva. Vamos reconhecê-la e adicionar o prato ao seu diário quando a internet voltar.",
   "Блюдо по фото": "Prato da foto",
+  "Загрузка": "Carregando",
+  "Считаем баланс, а не только калории": "Contamos o equilíbrio, não só as calorias",
 };
