@@ -52,6 +52,29 @@ test.describe("start-up on the native shell", () => {
     expect(await reportKinds(backend)).toEqual([]);
   });
 
+  test("the splash video covers its poster only while it plays, and stays out of reach", async ({ page, openApp, backend }) => {
+    const { token } = await backend.token("1001");
+    await holdClock(page);
+    await openApp({ token });
+    const video = splash(page).locator("video");
+    const opacity = () => video.evaluate((el) => getComputedStyle(el).opacity);
+    await expect.poll(opacity).toBe("1");
+    expect(await video.evaluate((el: HTMLVideoElement) => [el.muted, el.tabIndex, el.getAttribute("aria-hidden"), el.controls])).toEqual([
+      true,
+      -1,
+      "true",
+      false,
+    ]);
+    expect(await splash(page).locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // paused before its end, wherever the real-time playback has got to
+    await video.evaluate(async (el: HTMLVideoElement) => {
+      el.currentTime = 0;
+      await el.play();
+      el.pause();
+    });
+    await expect.poll(opacity).toBe("0");
+  });
+
   test("screens that never say they are ready lose the splash 6 s after they were set", async ({ page, openApp, backend }) => {
     const { token } = await backend.token("1001");
     await muteAppReady(page);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useReducedMotion } from "motion/react";
 import styles from "./SplashVideo.module.css";
 
 const POSTER = "/splash-poster.jpg";
@@ -8,10 +9,12 @@ export function SplashVideo() {
   const video = useRef<HTMLVideoElement>(null);
   // Until frames arrive the poster below shows through, so a slow or refused start never flashes black.
   const [playing, setPlaying] = useState(false);
+  // With reduced motion the poster, the video's first frame, stands still.
+  const still = useReducedMotion() === true;
 
   useEffect(() => {
     const el = video.current;
-    if (!el) return;
+    if (!el || still) return;
     // React sets `muted` only as a property; web views allow autoplay only for muted media.
     el.muted = true;
     try {
@@ -19,7 +22,7 @@ export function SplashVideo() {
     } catch {
       // no media support: the poster stays
     }
-  }, []);
+  }, [still]);
 
   return (
     <>
@@ -31,8 +34,8 @@ export function SplashVideo() {
         poster={POSTER}
         muted
         playsInline
-        autoPlay
-        preload="auto"
+        autoPlay={!still}
+        preload={still ? "none" : "auto"}
         controls={false}
         disablePictureInPicture
         disableRemotePlayback
