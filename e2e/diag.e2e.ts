@@ -12,7 +12,8 @@ async function throwErrors(page: Page, from: number, to: number, extra = "") {
 
 /** From here on the page's timers wait until the test moves the clock (the page has rendered by then). */
 async function stopClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // a margin: a busy page (the splash's frames) may take a few ms to answer
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
 
 test.describe("diagnostics on the native shell", () => {
@@ -52,7 +53,7 @@ test.describe("diagnostics on the native shell", () => {
     // the clock stays paused through the reload, so the next start's timers run only as the test moves it
     await page.reload();
     await page.clock.runFor(2900);
-    await expect(page.getByTestId("signin-part")).toBeAttached();
+    await expect(page.getByRole("status", { name: "Загрузка" })).toBeAttached();
     await page.waitForTimeout(200);
     expect(await reportsSent(backend)).toHaveLength(0);
     await page.clock.runFor(200);

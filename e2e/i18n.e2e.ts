@@ -41,11 +41,16 @@ test.describe("translation tables", () => {
     expect(seen).toEqual(["de"]);
   });
 
-  test("the error screen speaks the stored language", async ({ page, openApp }) => {
+  test("the error screen speaks the stored language", async ({ page, openApp, backend }) => {
+    const { token } = await backend.token("1001");
     await page.addInitScript(() => localStorage.setItem("brivon_lang", "en"));
     await page.route("**/assets/ScreensPart-*.js", (route) => route.abort());
-    await openApp({ host: "web" });
-    await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Go back" })).toBeVisible();
+    await page.clock.install({ time: new Date("2026-03-02T09:00:00+03:00") });
+    await page.clock.pauseAt(new Date("2026-03-02T09:00:01+03:00"));
+    await openApp({ token });
+    await expect(page.getByRole("status", { name: "Loading" })).toContainText("We count balance, not just calories");
+    await page.clock.runFor(3500);
+    await expect(page.getByRole("heading", { name: "Couldn't open the app" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
   });
 });

@@ -1,48 +1,18 @@
-import { lazy, StrictMode, Suspense, useEffect, useState } from "react";
+import "./styles/fonts.css";
+import "./styles/tokens.css";
+import "./styles/base.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./core/native/plugins";
+import { AppRoot } from "./core/AppRoot";
 import { installDiag } from "./core/diag";
 import { scheduleLocalFoods } from "./core/foods/search";
-import { loadLanguage, useLanguage } from "./core/i18n";
+import { loadLanguage } from "./core/i18n";
 import { isNativeShell } from "./core/native/platform";
 import { installNeedsInternetHook } from "./core/offline/policy";
-import { loadPushPart, loadScreensPart, loadSignInPart } from "./core/parts";
-import { getToken, installAuthFetchHook, installMiniAppHeaderHook } from "./core/session";
+import { installAuthFetchHook, installMiniAppHeaderHook } from "./core/session";
 import { isTelegramMiniApp } from "./core/telegram";
 import { initTheme } from "./core/theme";
-import { ErrorBoundary } from "./core/ui";
-
-const ScreensPart = lazy(loadScreensPart);
-const SignInPart = lazy(loadSignInPart);
-
-type Part = "screens" | "signin" | null;
-
-const reload = () => window.location.reload();
-
-function Root() {
-  // Outside the native shell the host identifies the user, so the screens load at once.
-  const [part, setPart] = useState<Part>(isNativeShell ? null : "screens");
-  // A language switch mounts the shown part anew, so every text renders in the new language.
-  const language = useLanguage();
-
-  useEffect(() => {
-    if (!isNativeShell) return;
-    let alive = true;
-    void getToken().then((token) => alive && setPart(token ? "screens" : "signin"));
-    const push = setTimeout(() => void loadPushPart().then((m) => m.initPush()), 8000);
-    return () => {
-      alive = false;
-      clearTimeout(push);
-    };
-  }, []);
-
-  if (!part) return null;
-  return (
-    <ErrorBoundary where="app" onRepeat={reload}>
-      <Suspense fallback={null}>{part === "screens" ? <ScreensPart key={language} /> : <SignInPart key={language} />}</Suspense>
-    </ErrorBoundary>
-  );
-}
 
 if (isNativeShell) {
   // Installed statically and in this order: the sign-in hook wraps the needs-internet hook,
@@ -58,7 +28,7 @@ scheduleLocalFoods();
 void loadLanguage().then(() => {
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <Root />
+      <AppRoot />
     </StrictMode>,
   );
 });

@@ -1,11 +1,18 @@
-import base from "../../playwright.config";
 import { defineConfig } from "@playwright/test";
+import base from "../../playwright.config";
 
-// Pictures of every built screen: `npm run shots` writes them into shots/.
+// `npm run shots`: pictures of the built screens for people to look at, not assertions.
 export default defineConfig({
   ...base,
   testDir: ".",
   testMatch: "**/*.shots.ts",
   reporter: [["list"]],
-  timeout: 60_000,
+  retries: 0,
+  use: {
+    ...base.use,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  },
 });

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { test, type BackendHandle, type OpenOptions, type Page } from "../fixtures";
+import { expect, test, type BackendHandle, type OpenOptions, type Page } from "../fixtures";
 
 export type ShotHost = "native" | "telegram";
 export type ShotScheme = "light" | "dark";
@@ -9,34 +9,43 @@ export interface ShotContext {
   backend: BackendHandle;
   host: ShotHost;
   scheme: ShotScheme;
-  /** Opens the app (or the harness page) in this shot's host and colour scheme. */
+  /** Opens the app in this picture's host and scheme; the options are those of `openApp`. */
   open(options?: Omit<OpenOptions, "host">): Promise<void>;
 }
 
 export interface ShotOptions {
-  /** Only these hosts (both by default). */
+  /** Hosts to shoot in; both by default. A screen that exists in one host only names it. */
   hosts?: ShotHost[];
-  /** Take a full-page picture instead of the 390 × 844 viewport. */
+  /** Takes the whole scrolled page rather than the 390 × 844 window. */
   fullPage?: boolean;
 }
 
+const HOSTS: ShotHost[] = ["native", "telegram"];
+const SCHEMES: ShotScheme[] = ["light", "dark"];
+export const SHOTS_DIR = "shots";
+
+/** A fixed moment for the page's clock, so dated screens look the same in every run. */
+export const SHOT_TIME = new Date("2026-03-02T09:00:00+03:00");
+
 /**
- * One picture per host and colour scheme: `shots/<name>.<host>.<scheme>.png`.
- * `prepare` brings the screen up; the picture is taken when it returns.
+ * One picture per host and colour scheme, written to shots/<name>-<host>-<scheme>.png.
+ * `prepare` opens the app (through `open`) and brings the screen into view.
  */
 export function shot(name: string, prepare: (ctx: ShotContext) => Promise<void>, options: ShotOptions = {}): void {
-  for (const host of options.hosts ?? (["native", "telegram"] as ShotHost[])) {
-    for (const scheme of ["light", "dark"] as ShotScheme[]) {
-      test(`${name} · ${host} · ${scheme}`, async ({ page, backend, openApp }) => {
-        await page.setViewportSize({ width: 390, height: 844 });
-        await page.emulateMedia({ colorScheme: scheme, reducedMotion: "reduce" });
-        await page.addInitScript((s) => localStorage.setItem("brivon_theme", s), scheme);
-        const open = (opts: Omit<OpenOptions, "host"> = {}) =>
-          openApp({ ...opts, host, query: { ...(host === "telegram" ? { tgScheme: scheme } : {}), ...(opts.query ?? {}) } });
+  for (const host of options.hosts ?? HOSTS) {
+    for (const scheme of SCHEMES) {
+      test(`${name} · ${host} · ${scheme}`, async ({ page, openApp, backend }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.addInitScript((choice) => localStorage.setItem("brivon_theme", choice), scheme);
+        const open = (o: Omit<OpenOptions, "host"> = {}) =>
+          openApp({ ...o, host, query: { ...(host === "telegram" ? { tgScheme: scheme } : {}), ...o.query } });
         await prepare({ page, backend, host, scheme, open });
-        mkdirSync("shots", { recursive: true });
-        await page.screenshot({ path: `shots/${name}.${host}.${scheme}.png`, fullPage: options.fullPage ?? false });
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        mkdirSync(SHOTS_DIR, { recursive: true });
+        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${host}-${scheme}.png`, fullPage: options.fullPage ?? false, animations: "disabled" });
       });
     }
   }
 }
+
+export { expect };

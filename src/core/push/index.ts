@@ -1,2 +1,4 @@
-// The push part: loaded after boot on the native shell once its code exists.
-export async function initPush(): Promise<void> {}
+// The push part, loaded 8 s into a signed-in native run; it has nothing to do yet.
+export async function initPush(uid: string): Promise<void> {
+  void uid;
+}

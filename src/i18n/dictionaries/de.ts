@@ -100,4 +100,5 @@ export const germanDictionary: TranslationDictionary = {
   "Привет!": "Hallo!",
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon hilft dir, deine Ernährung im Blick zu behalten: Trag dein Essen ein, und wir berechnen Kalorien und Makros.",
   "Начать": "Los geht’s",
+  "Считаем баланс, а не только калории": "Wir zählen Balance, nicht nur Kalorien",
 };

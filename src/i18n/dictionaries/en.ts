@@ -100,4 +100,5 @@ export const englishDictionary: TranslationDictionary = {
   "Привет!": "Hi!",
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon helps you keep track of what you eat: log your food and we'll count the calories and macros.",
   "Начать": "Get started",
+  "Считаем баланс, а не только калории": "We count balance, not just calories",
 };

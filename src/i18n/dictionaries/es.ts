@@ -100,4 +100,5 @@ export const spanishDictionary: TranslationDictionary = {
   "Привет!": "¡Hola!",
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon te ayuda a llevar el control de tu alimentación: registra lo que comes y nosotros calcularemos las calorías y los macros.",
   "Начать": "Empezar",
+  "Считаем баланс, а не только калории": "Contamos el equilibrio, no solo las calorías",
 };

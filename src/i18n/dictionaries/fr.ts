@@ -100,4 +100,5 @@ export const frenchDictionary: TranslationDictionary = {
   "Привет!": "Bonjour !",
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon vous aide à suivre votre alimentation : notez ce que vous mangez, nous calculerons les calories et les macros.",
   "Начать": "Commencer",
+  "Считаем баланс, а не только калории": "On compte l'équilibre, pas seulement les calories",
 };

@@ -100,4 +100,5 @@ export const portugueseDictionary: TranslationDictionary = {
   "Привет!": "Olá!",
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "O Brivon ajuda você a acompanhar sua alimentação: registre o que come e nós calculamos as calorias e os macros.",
   "Начать": "Começar",
+  "Считаем баланс, а не только калории": "Contamos o equilíbrio, não só as calorias",
 };
