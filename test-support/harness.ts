@@ -9,8 +9,18 @@ import * as telegram from "../src/core/telegram";
 import * as theme from "../src/core/theme";
 import * as offline from "../src/core/offline";
 import * as foods from "../src/core/foods/search";
+import * as host from "../src/core/host";
+import * as substitute from "../src/core/native/host-substitute";
+import * as haptics from "../src/core/native/haptics";
+import * as widgets from "../src/core/native/widgets";
+import * as routes from "../src/core/native/routes";
+import * as deepLinks from "../src/core/native/deep-links";
+import * as systemBars from "../src/core/native/system-bars";
+import * as consent from "../src/core/consent";
+import * as ui from "../src/core/ui";
+import { h, mount } from "./mount";
 
-const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods };
+const harness = { Capacitor, backend, native, time, telegram, theme, offline, foods, host, substitute, haptics, widgets, routes, deepLinks, systemBars, consent, ui, mount, h };
 
 declare global {
   interface Window {
