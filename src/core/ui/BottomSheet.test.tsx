@@ -42,7 +42,7 @@ describe("BottomSheet", () => {
     opener.focus();
     openSheet();
     expect(dialog()).toHaveProperty("ariaModal", "true");
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Закрыть" }));
+    expect(document.activeElement).toBe(dialog());
     fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
     await vi.waitFor(() => expect(dialog()).toBeNull());
     expect(document.activeElement).toBe(opener);
@@ -59,7 +59,9 @@ describe("BottomSheet", () => {
     fireEvent.keyDown(close, { key: "Tab", shiftKey: true });
     expect(document.activeElement).toBe(save);
     act(() => screen.getByRole("button", { name: "Открыть" }).focus());
-    expect(dialog()!.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).toBe(dialog());
+    fireEvent.keyDown(dialog()!, { key: "Tab" });
+    expect(document.activeElement).toBe(close);
   });
 
   it.each([

@@ -51,7 +51,8 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
     const panel = panelRef.current!;
     const before = document.activeElement as HTMLElement | null;
     stack.push(panel);
-    (focusables(panel)[0] ?? panel).focus({ preventScroll: true });
+    // The sheet itself takes the focus: no button is pre-selected and screen readers start at its title.
+    panel.focus({ preventScroll: true });
 
     const isTop = () => stack[stack.length - 1] === panel;
     const onKey = (event: KeyboardEvent) => {
@@ -73,16 +74,17 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
       const first = items[0];
       const last = items[items.length - 1];
       const active = document.activeElement;
-      if (event.shiftKey && (active === first || !panel.contains(active))) {
+      const outside = active === panel || !panel.contains(active);
+      if (event.shiftKey && (active === first || outside)) {
         event.preventDefault();
         last.focus();
-      } else if (!event.shiftKey && (active === last || !panel.contains(active))) {
+      } else if (!event.shiftKey && (active === last || outside)) {
         event.preventDefault();
         first.focus();
       }
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (isTop() && !panel.contains(event.target as Node)) (focusables(panel)[0] ?? panel).focus({ preventScroll: true });
+      if (isTop() && !panel.contains(event.target as Node)) panel.focus({ preventScroll: true });
     };
     document.addEventListener("keydown", onKey);
     document.addEventListener("focusin", onFocusIn);
