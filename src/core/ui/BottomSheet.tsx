@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, LazyMotion, domAnimation, m, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { translate } from "../i18n";
@@ -101,7 +101,7 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
   const fade = { duration: reduced ? 0 : 0.2 };
 
   return (
-    <motion.div
+    <m.div
       className={styles.backdrop}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
@@ -111,7 +111,7 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
         if (event.target === event.currentTarget && closesOnBackdrop) onClose?.();
       }}
     >
-      <motion.div
+      <m.div
         ref={panelRef}
         role="dialog"
         aria-modal="true"
@@ -143,13 +143,19 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
           </div>
         )}
         {children}
-      </motion.div>
-    </motion.div>
+      </m.div>
+    </m.div>
   );
 }
 
 /** The app's bottom sheet: dimmed backdrop, slide-up panel, focus kept inside while open. */
 export function BottomSheet({ open, onExited, ...rest }: BottomSheetProps) {
   if (typeof document === "undefined") return null;
-  return createPortal(<AnimatePresence onExitComplete={onExited}>{open && <Layer key="sheet" {...rest} />}</AnimatePresence>, document.body);
+  // The animation features are bundled with the sheet rather than fetched on its first opening.
+  return createPortal(
+    <LazyMotion features={domAnimation}>
+      <AnimatePresence onExitComplete={onExited}>{open && <Layer key="sheet" {...rest} />}</AnimatePresence>
+    </LazyMotion>,
+    document.body,
+  );
 }
