@@ -16,6 +16,14 @@ import * as link from "../src/core/session/link";
 import * as signout from "../src/core/session/signout";
 import * as i18n from "../src/core/i18n";
 import * as ui from "../src/core/ui";
+import * as host from "../src/core/host";
+import * as substitute from "../src/core/native/host-substitute";
+import * as haptics from "../src/core/native/haptics";
+import * as widgets from "../src/core/native/widgets";
+import * as routes from "../src/core/native/routes";
+import * as deepLinks from "../src/core/native/deep-links";
+import * as systemBars from "../src/core/native/system-bars";
+import * as consent from "../src/core/consent";
 import { mount, mountElement, mountNames, registerMount, unmount } from "./mount";
 import "./mounts";
 
@@ -30,14 +38,22 @@ const harness = {
   offline,
   foods,
   notifications,
-  mount,
-  mountNames,
-  registerMount,
   session: { ...sessionCore, ...link, ...signout },
   i18n,
   ui,
+  host,
+  substitute,
+  haptics,
+  widgets,
+  routes,
+  deepLinks,
+  systemBars,
+  consent,
   h: createElement,
+  mount,
   mountElement,
+  mountNames,
+  registerMount,
   unmount,
 };
 

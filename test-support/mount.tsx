@@ -5,6 +5,7 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { loadLanguage } from "../src/core/i18n";
 import { initTheme } from "../src/core/theme";
+import "../src/styles/fonts.css";
 import "../src/styles/tokens.css";
 
 type Mountable = (props: Record<string, unknown>) => ReactElement;

@@ -1,2 +1,5 @@
 export { ErrorScreen, type ErrorScreenProps } from "./ErrorScreen";
 export { ErrorBoundary, type ErrorBoundaryProps } from "./ErrorBoundary";
+export { BottomSheet, type BottomSheetProps } from "./BottomSheet";
+export { Button, type ButtonProps } from "./Button";
+export { setBackRegistrar, pushBackHandler, useBackHandler, type BackRegistrar } from "./back";

@@ -101,4 +101,10 @@ export const germanDictionary: TranslationDictionary = {
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon hilft dir, deine Ernährung im Blick zu behalten: Trag dein Essen ein, und wir berechnen Kalorien und Makros.",
   "Начать": "Los geht’s",
   "Считаем баланс, а не только калории": "Wir zählen Balance, nicht nur Kalorien",
+  "Закрыть": "Schließen",
+  "Помогите сделать Brivon лучше": "Hilf uns, Brivon besser zu machen",
+  "Мы можем собирать обезличенную статистику использования приложения и рекламный идентификатор устройства (через Meta), чтобы понимать, что работает хорошо, и измерять эффективность рекламы.": "Wir können anonyme Nutzungsstatistiken der App und die Werbe-ID deines Geräts (über Meta) erfassen, um zu verstehen, was gut funktioniert, und die Wirkung unserer Werbung zu messen.",
+  "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Deine Ernährungseinträge, dein Gewicht und deine Fotos werden nicht an Meta übermittelt. Zustimmen oder ablehnen kannst du jederzeit in deinem Profil.",
+  "Разрешить": "Erlauben",
+  "Не сейчас": "Nicht jetzt",
 };

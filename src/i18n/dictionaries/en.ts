@@ -101,4 +101,10 @@ export const englishDictionary: TranslationDictionary = {
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon helps you keep track of what you eat: log your food and we'll count the calories and macros.",
   "Начать": "Get started",
   "Считаем баланс, а не только калории": "We count balance, not just calories",
+  "Закрыть": "Close",
+  "Помогите сделать Brivon лучше": "Help us make Brivon better",
+  "Мы можем собирать обезличенную статистику использования приложения и рекламный идентификатор устройства (через Meta), чтобы понимать, что работает хорошо, и измерять эффективность рекламы.": "We can collect anonymous app usage statistics and your device's advertising ID (via Meta) to understand what works well and to measure how our ads perform.",
+  "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Your food entries, weight and photos are not shared with Meta. You can opt in or out at any time in your profile.",
+  "Разрешить": "Allow",
+  "Не сейчас": "Not now",
 };

@@ -101,4 +101,10 @@ export const spanishDictionary: TranslationDictionary = {
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon te ayuda a llevar el control de tu alimentación: registra lo que comes y nosotros calcularemos las calorías y los macros.",
   "Начать": "Empezar",
   "Считаем баланс, а не только калории": "Contamos el equilibrio, no solo las calorías",
+  "Закрыть": "Cerrar",
+  "Помогите сделать Brivon лучше": "Ayúdanos a mejorar Brivon",
+  "Мы можем собирать обезличенную статистику использования приложения и рекламный идентификатор устройства (через Meta), чтобы понимать, что работает хорошо, и измерять эффективность рекламы.": "Podemos recopilar estadísticas anónimas de uso de la app y el identificador de publicidad del dispositivo (a través de Meta) para entender qué funciona bien y medir la eficacia de nuestros anuncios.",
+  "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Tus registros de comidas, tu peso y tus fotos no se comparten con Meta. Puedes aceptarlo o rechazarlo en cualquier momento desde tu perfil.",
+  "Разрешить": "Permitir",
+  "Не сейчас": "Ahora no",
 };

@@ -101,4 +101,10 @@ export const frenchDictionary: TranslationDictionary = {
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "Brivon vous aide à suivre votre alimentation : notez ce que vous mangez, nous calculerons les calories et les macros.",
   "Начать": "Commencer",
   "Считаем баланс, а не только калории": "On compte l'équilibre, pas seulement les calories",
+  "Закрыть": "Fermer",
+  "Помогите сделать Brivon лучше": "Aidez-nous à améliorer Brivon",
+  "Мы можем собирать обезличенную статистику использования приложения и рекламный идентификатор устройства (через Meta), чтобы понимать, что работает хорошо, и измерять эффективность рекламы.": "Nous pouvons recueillir des statistiques d'utilisation anonymes de l'application et l'identifiant publicitaire de l'appareil (via Meta) afin de comprendre ce qui fonctionne bien et de mesurer l'efficacité de nos publicités.",
+  "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Vos repas, votre poids et vos photos ne sont pas transmis à Meta. Vous pouvez accepter ou refuser à tout moment depuis votre profil.",
+  "Разрешить": "Autoriser",
+  "Не сейчас": "Pas maintenant",
 };

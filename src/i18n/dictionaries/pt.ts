@@ -101,4 +101,10 @@ export const portugueseDictionary: TranslationDictionary = {
   "Brivon поможет следить за питанием: записывайте еду, а мы посчитаем калории и БЖУ.": "O Brivon ajuda você a acompanhar sua alimentação: registre o que come e nós calculamos as calorias e os macros.",
   "Начать": "Começar",
   "Считаем баланс, а не только калории": "Contamos o equilíbrio, não só as calorias",
+  "Закрыть": "Fechar",
+  "Помогите сделать Brivon лучше": "Ajude-nos a melhorar o Brivon",
+  "Мы можем собирать обезличенную статистику использования приложения и рекламный идентификатор устройства (через Meta), чтобы понимать, что работает хорошо, и измерять эффективность рекламы.": "Podemos coletar estatísticas anônimas de uso do app e o identificador de publicidade do dispositivo (via Meta) para entender o que funciona bem e medir a eficácia dos nossos anúncios.",
+  "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Seus registros de alimentação, peso e fotos não são compartilhados com a Meta. Você pode aceitar ou recusar a qualquer momento no seu perfil.",
+  "Разрешить": "Permitir",
+  "Не сейчас": "Agora não",
 };

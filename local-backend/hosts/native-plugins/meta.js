@@ -1,0 +1,4 @@
+// The advertising platform's attribution plugin.
+window.__bvNative.define("Meta", {
+  setConsent: function () {},
+});

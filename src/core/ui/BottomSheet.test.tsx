@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
+import { useState } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { setBackRegistrar } from "./back";
+import { BottomSheet } from "./BottomSheet";
+import { Button } from "./Button";
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterEach(() => {
+  cleanup();
+  setBackRegistrar(null);
+});
+
+function Harness({ dismissible = true, onClose = () => {} }: { dismissible?: boolean; onClose?: () => void }) {
+  const [open, setOpen] = useState(false);
+  const close = () => {
+    onClose();
+    setOpen(false);
+  };
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Открыть</button>
+      <BottomSheet open={open} title="Порция" onClose={dismissible ? close : undefined}>
+        <input aria-label="Граммы" />
+        <Button onClick={close}>Сохранить</Button>
+      </BottomSheet>
+    </>
+  );
+}
+
+let backPress = () => {};
+const openSheet = () => fireEvent.click(screen.getByRole("button", { name: "Открыть" }));
+const dialog = () => screen.queryByRole("dialog", { name: "Порция" });
+
+describe("BottomSheet", () => {
+  it("is a named modal dialog that takes the focus and gives it back when it closes", async () => {
+    render(<Harness />);
+    const opener = screen.getByRole("button", { name: "Открыть" });
+    opener.focus();
+    openSheet();
+    expect(dialog()).toHaveProperty("ariaModal", "true");
+    expect(document.activeElement).toBe(dialog());
+    fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
+    await vi.waitFor(() => expect(dialog()).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("keeps Tab inside the sheet", () => {
+    render(<Harness />);
+    openSheet();
+    const close = screen.getByRole("button", { name: "Закрыть" });
+    const save = screen.getByRole("button", { name: "Сохранить" });
+    save.focus();
+    fireEvent.keyDown(save, { key: "Tab" });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(close, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(save);
+    act(() => screen.getByRole("button", { name: "Открыть" }).focus());
+    expect(document.activeElement).toBe(dialog());
+    fireEvent.keyDown(dialog()!, { key: "Tab" });
+    expect(document.activeElement).toBe(close);
+  });
+
+  it.each([
+    ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" })],
+    ["a backdrop tap", () => fireEvent.click(dialog()!.parentElement!)],
+    ["the back button", () => backPress()],
+  ])("closes on %s", async (_, act) => {
+    const onClose = vi.fn();
+    const handlers: (() => void)[] = [];
+    setBackRegistrar((h) => {
+      handlers.push(h);
+      return () => handlers.splice(handlers.indexOf(h), 1);
+    });
+    backPress = () => handlers.at(-1)?.();
+    render(<Harness onClose={onClose} />);
+    openSheet();
+    expect(handlers).toHaveLength(1);
+    act();
+    expect(onClose).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(dialog()).toBeNull());
+    expect(handlers).toHaveLength(0);
+  });
+
+  it("without onClose it has no close button and stays on Escape, backdrop and back", () => {
+    const handlers: (() => void)[] = [];
+    render(<Harness dismissible={false} />);
+    openSheet();
+    // the tab host connects the back button after the sheet opened
+    setBackRegistrar((h) => {
+      handlers.push(h);
+      return () => handlers.splice(handlers.indexOf(h), 1);
+    });
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    fireEvent.click(dialog()!.parentElement!);
+    expect(handlers).toHaveLength(1);
+    handlers[0]();
+    expect(dialog()).not.toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+import { X } from "lucide-react";
+import { AnimatePresence, LazyMotion, domAnimation, m, useReducedMotion } from "motion/react";
+import { useEffect, useId, useRef, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { translate } from "../i18n";
+import { useBackHandler } from "./back";
+import styles from "./BottomSheet.module.css";
+
+export interface BottomSheetProps {
+  open: boolean;
+  /**
+   * Closing by the close button, Escape, the back button and (unless `backdropCloses` is
+   * false) a tap on the backdrop. Without it the sheet closes only through its own contents.
+   */
+  onClose?: () => void;
+  /** The heading; it names the dialog. */
+  title?: ReactNode;
+  /** Names the dialog when there is no title. */
+  label?: string;
+  backdropCloses?: boolean;
+  /** The sheet's own sizes and spacing. */
+  className?: string;
+  /** Called once the closing animation has ended. */
+  onExited?: () => void;
+  children?: ReactNode;
+  "data-testid"?: string;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// Open sheets, newest last: only the newest answers keys and keeps the focus.
+const stack: HTMLElement[] = [];
+
+function focusables(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
+}
+
+function Layer({ onClose, title, label, backdropCloses, className, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  const titleId = useId();
+  const reduced = useReducedMotion();
+
+  useBackHandler(true, () => onCloseRef.current?.());
+
+  useEffect(() => {
+    const panel = panelRef.current!;
+    const before = document.activeElement as HTMLElement | null;
+    stack.push(panel);
+    // The sheet itself takes the focus: no button is pre-selected and screen readers start at its title.
+    panel.focus({ preventScroll: true });
+
+    const isTop = () => stack[stack.length - 1] === panel;
+    const onKey = (event: KeyboardEvent) => {
+      if (!isTop()) return;
+      if (event.key === "Escape") {
+        if (onCloseRef.current) {
+          event.preventDefault();
+          onCloseRef.current();
+        }
+        return;
+      }
+      if (event.key !== "Tab") return;
+      const items = focusables(panel);
+      if (items.length === 0) {
+        event.preventDefault();
+        panel.focus();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      const outside = active === panel || !panel.contains(active);
+      if (event.shiftKey && (active === first || outside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || outside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (isTop() && !panel.contains(event.target as Node)) panel.focus({ preventScroll: true });
+    };
+    document.addEventListener("keydown", onKey);
+    document.addEventListener("focusin", onFocusIn);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      document.removeEventListener("focusin", onFocusIn);
+      stack.splice(stack.indexOf(panel), 1);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const closesOnBackdrop = !!onClose && backdropCloses !== false;
+  const slide = reduced ? { duration: 0 } : { type: "spring" as const, damping: 34, stiffness: 380, mass: 0.9 };
+  const fade = { duration: reduced ? 0 : 0.2 };
+
+  return (
+    <m.div
+      className={styles.backdrop}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      exit={{ opacity: 0 }}
+      transition={fade}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && closesOnBackdrop) onClose?.();
+      }}
+    >
+      <m.div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : undefined}
+        aria-label={title ? undefined : label}
+        tabIndex={-1}
+        className={[styles.panel, className].filter(Boolean).join(" ")}
+        initial={{ y: "100%" }}
+        animate={{ y: 0 }}
+        exit={{ y: "100%" }}
+        transition={slide}
+        data-testid={rest["data-testid"]}
+      >
+        <div className={styles.handle} aria-hidden="true" />
+        {(title || onClose) && (
+          <div className={styles.header}>
+            {title ? (
+              <h2 id={titleId} className={styles.title}>
+                {title}
+              </h2>
+            ) : (
+              <span />
+            )}
+            {onClose && (
+              <button type="button" className={styles.close} aria-label={translate("Закрыть")} onClick={() => onClose()}>
+                <X size={18} strokeWidth={2.4} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+        )}
+        {children}
+      </m.div>
+    </m.div>
+  );
+}
+
+/** The app's bottom sheet: dimmed backdrop, slide-up panel, focus kept inside while open. */
+export function BottomSheet({ open, onExited, ...rest }: BottomSheetProps) {
+  if (typeof document === "undefined") return null;
+  // The animation features are bundled with the sheet rather than fetched on its first opening.
+  return createPortal(
+    <LazyMotion features={domAnimation}>
+      <AnimatePresence onExitComplete={onExited}>{open && <Layer key="sheet" {...rest} />}</AnimatePresence>
+    </LazyMotion>,
+    document.body,
+  );
+}
