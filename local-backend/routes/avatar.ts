@@ -8,10 +8,11 @@ import { hashOf } from "../input";
 
 function pictureOf(uid: string): string {
   const hue = hashOf(uid) % 360;
+  // A small landscape, so a loaded picture never looks like the app's own silhouette.
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
-<rect width="64" height="64" fill="hsl(${hue},60%,62%)"/>
-<circle cx="32" cy="25" r="11" fill="#fff" fill-opacity="0.9"/>
-<path d="M12 62c0-12 9-20 20-20s20 8 20 20z" fill="#fff" fill-opacity="0.9"/>
+<rect width="64" height="64" fill="hsl(${hue},70%,78%)"/>
+<circle cx="44" cy="20" r="8" fill="hsl(${(hue + 40) % 360},90%,60%)"/>
+<path d="M0 48 20 30l14 12 10-8 20 14v16H0z" fill="hsl(${(hue + 180) % 360},45%,38%)"/>
 </svg>`;
 }
 
