@@ -1,24 +1,36 @@
-import { useEffect, useState, type ReactNode } from "react";
-import "@fontsource/inter/400.css";
-import "@fontsource/inter/500.css";
-import "@fontsource/inter/600.css";
-import "@fontsource/inter/700.css";
-import "@fontsource/space-grotesk/600.css";
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import type { MealIngredient, MealRecord } from "../../src/core/backend";
 import { dayKey } from "../../src/core/time";
-import {
-  IngredientExpander,
-  MealList,
-  MealRow,
-  ParticipantAvatar,
-  PersonGlyph,
-  ProfileAvatarButton,
-  type MealEditSheetProps,
-} from "../../src/home";
+import type { MealEditSheetProps } from "../../src/home";
 import { registerMount } from "../mount";
 
 // The diary list, a meal row and the avatars on a page of their own, with a
-// seeded day, until the home tab hosts them.
+// seeded day, until the home tab hosts them. They load in a chunk of their
+// own when first mounted, so the harness page boots as before for every
+// other test.
+
+type Home = typeof import("../../src/home");
+let homeModule: Promise<Home> | null = null;
+const loadHome = () =>
+  (homeModule ??= Promise.all([
+    import("../../src/home"),
+    import("@fontsource/inter/400.css"),
+    import("@fontsource/inter/500.css"),
+    import("@fontsource/inter/600.css"),
+    import("@fontsource/inter/700.css"),
+    import("@fontsource/space-grotesk/600.css"),
+  ]).then(([m]) => m));
+
+function fromHome<P extends object>(pick: (m: Home) => ComponentType<P>) {
+  return lazy(async () => ({ default: pick(await loadHome()) }));
+}
+
+const MealList = fromHome((m) => m.MealList);
+const MealRow = fromHome((m) => m.MealRow);
+const IngredientExpander = fromHome((m) => m.IngredientExpander);
+const ParticipantAvatar = fromHome((m) => m.ParticipantAvatar);
+const PersonGlyph = fromHome((m) => m.PersonGlyph);
+const ProfileAvatarButton = fromHome((m) => m.ProfileAvatarButton);
 
 function Frame({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -27,7 +39,7 @@ function Frame({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div style={{ minHeight: "100vh", padding: 16, boxSizing: "border-box", background: "var(--page-bg)", color: "var(--text)", fontFamily: "var(--font-text)" }}>
-      {children}
+      <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
 }
