@@ -12,7 +12,9 @@ shot("home-meal-list", async ({ page, open }) => {
 shot("home-meal-row-open", async ({ page, open }) => {
   await open({ page: "harness" });
   await page.evaluate(() => window.__bv.mount("home-meal-row"));
-  for (const toggle of await page.getByRole("button", { name: /Состав/ }).all()) await toggle.click();
+  const toggles = page.getByRole("button", { name: /Состав/ });
+  await toggles.first().waitFor();
+  for (const toggle of await toggles.all()) await toggle.click();
   await page.getByText("Как готовить:").waitFor();
   await page.evaluate(() => document.fonts.ready);
 });
