@@ -107,4 +107,11 @@ export const spanishDictionary: TranslationDictionary = {
   "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Tus registros de comidas, tu peso y tus fotos no se comparten con Meta. Puedes aceptarlo o rechazarlo en cualquier momento desde tu perfil.",
   "Разрешить": "Permitir",
   "Не сейчас": "Ahora no",
+  "Состав": "Ingredientes",
+  "г": "g",
+  "ккал": "kcal",
+  "Б": "P",
+  "Ж": "G",
+  "У": "C",
+  "Как готовить:": "Cómo prepararlo:",
 };
