@@ -155,16 +155,28 @@ test.describe("write queue on the native shell", () => {
       context,
     }) => {
       await signedIn({ page, backend, openApp });
-      // Chromium itself resends a request once when it gets a 408, so that answer is scripted more than once.
-      await backend.script("POST", "/m/api/meals", Array(response.status === 408 ? 3 : 1).fill(response));
+      // Chromium's network stack resends a request that got a 408 on its own, as often as its timing allows,
+      // so the 408 is answered in the page: every run meets it until the test lets the meal through.
+      let timeoutAnswers = response.status === 408;
+      let timeoutsSent = 0;
+      if (timeoutAnswers) {
+        await page.route("**/m/api/meals", (route) =>
+          timeoutAnswers && route.request().method() === "POST"
+            ? (timeoutsSent++, route.fulfill({ status: 408, contentType: "application/json", body: JSON.stringify(response.body) }))
+            : route.fallback(),
+        );
+      } else {
+        await backend.script("POST", "/m/api/meals", [response]);
+      }
       await backend.script("POST", "/m/api/water", [{ status: 200, body: { ok: true } }]);
       await queuedOffline(page, context);
-      await expect.poll(async () => (await sentTo(backend, "POST", "/m/api/meals")).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await sentTo(backend, "POST", "/m/api/meals")).length + timeoutsSent).toBeGreaterThan(0);
       await expect.poll(() => page.evaluate(() => window.__bv.offline.getNetStatus().syncing)).toBe(false);
       const queued = await page.evaluate(() => window.__bv.offline.writeQueue().map((w) => w.rule.type));
       if (kept) {
         expect(queued).toEqual(["meal.create", "water.create"]);
         expect(await sentTo(backend, "POST", "/m/api/water")).toEqual([]);
+        timeoutAnswers = false;
         // later runs deliver both
         await expect.poll(() => page.evaluate(() => window.__bv.offline.flushWriteQueue()).then(() => pending(page))).toBe(0);
       } else {
