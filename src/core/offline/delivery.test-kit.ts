@@ -1,6 +1,9 @@
 // A page of the native shell whose offline layer talks to the in-process local
 // backend through a network the test breaks as it likes, and which can be
 // restarted: the page's modules start fresh over the same on-device database.
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, vi } from "vitest";
 import { createBackend } from "../../../local-backend/app";
 import { readConfig } from "../../../local-backend/config";
@@ -33,9 +36,9 @@ afterEach(() => {
 /** User `uid` signed in on a native page, online, with every request delivered until `net.fault` says otherwise. */
 export async function deliveryWorld(uid = "5001", now = new Date("2025-03-10T09:00:00Z")) {
   useStoreTimers(now);
-  const backend = createBackend(
-    readConfig({ LOCAL_CONTROL: "1", LOCAL_DIST_DIR: "/nonexistent/", LOCAL_HARNESS_DIR: "/nonexistent/" }),
-  );
+  // No app build is served here: an empty folder stands in for it.
+  const noBuild = `${mkdtempSync(join(tmpdir(), "brivon-no-build-"))}/`;
+  const backend = createBackend(readConfig({ LOCAL_CONTROL: "1", LOCAL_DIST_DIR: noBuild, LOCAL_HARNESS_DIR: noBuild }));
   const issued = await backend.app.fetch(
     new Request("http://local/__control/token", {
       method: "POST",

@@ -223,6 +223,7 @@ describe("loading and clearing", () => {
   });
 
   it("a forced persist while the load reads never stores a part of the queue, and the merged queue is written", async () => {
+    useStoreTimers();
     stubProbe(200);
     const { store } = await freshOffline();
     await seedDb({ "q|12": [write("a")] });
@@ -231,9 +232,10 @@ describe("loading and clearing", () => {
     store.writeQueue().push(write("late") as never);
     store.markQueueChanged();
     store.persistStore(true);
+    await vi.advanceTimersByTimeAsync(0); // the persist runs while the load still reads
     await loading;
+    await vi.advanceTimersByTimeAsync(0);
     await settle();
-    await new Promise((r) => setTimeout(r, 10));
     expect((await readDb()).get("q|12")).toEqual([write("a"), write("late")]);
     const storedQueues = put.mock.calls.filter(([, key]) => key === "q|12").map(([value]) => (value as { qid: string }[]).map((w) => w.qid));
     expect(storedQueues).toEqual([["a", "late"]]);
