@@ -310,19 +310,36 @@ describe("sending the queue", () => {
     ]);
   });
 
-  it("stores a create as possibly arrived before its send starts", async () => {
-    const { reply, waiting } = heldAnswers();
-    const { flush, sent } = await queuedWrites(reply);
-    const stored = () => readDb().then((db) => (db.get("q|7") as { sent?: boolean }[]).map((w) => w.sent ?? false));
-    expect(await stored()).toEqual([false, false]);
+  it("stores creates as possibly arrived before their sends start, and takes the mark back from those a stopped run never sent", async () => {
+    // The marks of the queue as last committed to the database, seen by each send as it starts.
+    const committed: boolean[][] = [];
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const request = put.call(this, value, key);
+      if (key === "q|7") {
+        const marks = (value as { sent?: boolean }[]).map((w) => w.sent ?? false);
+        this.transaction.addEventListener("complete", () => committed.push(marks));
+      }
+      return request;
+    });
+    const seenAtSend: (boolean[] | undefined)[] = [];
+    let fail: (() => void) | null = null;
+    const { flush, sent, write } = await queuedWrites(() => {
+      seenAtSend.push(committed.at(-1));
+      return new Promise((_resolve, reject) => (fail = () => reject(networkError())));
+    });
     const run = flush();
     await settle();
-    expect(sent).toHaveLength(1);
-    expect(await stored()).toEqual([true, false]);
-    waiting.splice(0).forEach((release) => release());
-    await settle();
-    waiting.splice(0).forEach((release) => release());
+    expect(sent.map((r) => r.path)).toEqual(["/api/meals"]);
+    expect(seenAtSend).toEqual([[true, true]]);
+    // The water waits, marked: this page knows it never left, so a delete still cancels it.
+    fail!();
     await run;
+    await vi.advanceTimersByTimeAsync(0);
+    await settle();
+    expect(committed.at(-1)).toEqual([true, false]);
+    await write("DELETE", "/api/water/w1");
+    expect(committed.at(-1)).toEqual([true]);
   });
 
   it("drops a write at its fifth HTTP 500 with a warning and a report, and sends the next in that run", async () => {

@@ -126,6 +126,17 @@ const recordOfWrite = (write: QueuedWrite) => recordOf(write.rule, write.path, w
 /** The write a flush is sending: its body is already on its way, so nothing merges into it or removes it. */
 let sending: QueuedWrite | null = null;
 
+/** How many creates one database write marks at most, ahead of their sends. */
+const MARK_AHEAD = 10;
+
+/**
+ * Creates a run has marked, and the storing of each mark, that have not
+ * gone out yet. Marking a few at a time (the next ones while a write is on its
+ * way) saves a database write per create; until its send starts, such a create
+ * is still merged into or cancelled, as this page knows it never left.
+ */
+const markedAhead = new Map<QueuedWrite, Promise<void>>();
+
 /**
  * Joins the queue, merged with what waits for the same record, and resolves
  * with the optimistic answer once the queue is in the on-device database.
@@ -140,7 +151,7 @@ export async function enqueueWrite(rule: WriteRule, method: string, path: string
   const at = createType ? queue.findIndex((w) => w.rule.type === createType && recordOfWrite(w) === record) : -1;
   const create = at >= 0 ? queue[at] : undefined;
   // A create that never left the device: the backend knows nothing of the record yet.
-  const unsent = !!create && create !== sending && !create.sent;
+  const unsent = !!create && create !== sending && (!create.sent || markedAhead.has(create));
 
   if (unsent && isDelete(rule.type)) {
     removeWhere(queue, waitingFor);
@@ -182,12 +193,18 @@ function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i -= 1) if (test(list[i])) list.splice(i, 1);
 }
 
+/**
+ * Takes a write the backend has answered off the queue. Its removal rides
+ * with the next database write (at most 40 ms later): should the page go
+ * before that, the write goes out once more and the backend takes it as it
+ * did (creates carry their id), which costs less than a write per send.
+ */
 function removeQueued(write: QueuedWrite): void {
   strikes.delete(write.qid);
   const queue = writeQueue();
   const at = queue.indexOf(write);
   if (at >= 0) queue.splice(at, 1);
-  markQueueChanged();
+  markQueueChanged(false);
 }
 
 const FLUSH_TIMEOUT_MS = 20_000;
@@ -231,6 +248,19 @@ export function flushWriteQueue(transport?: Transport | null, options: { force?:
   return run;
 }
 
+const unmarked = (write: QueuedWrite | undefined): write is QueuedWrite =>
+  !!write && createOpTypes.has(write.rule.type) && !write.sent;
+
+function markFrom(from: number): void {
+  const queue = writeQueue();
+  const batch: QueuedWrite[] = [];
+  for (let i = from; i < queue.length && batch.length < MARK_AHEAD; i += 1) if (unmarked(queue[i])) batch.push(queue[i]);
+  if (!batch.length) return;
+  for (const write of batch) write.sent = true;
+  const stored = saveQueue();
+  for (const write of batch) markedAhead.set(write, stored);
+}
+
 async function sendQueue(send: Transport): Promise<void> {
   patchNetStatus({ syncing: true });
   emitNetStatus("status");
@@ -239,13 +269,13 @@ async function sendQueue(send: Transport): Promise<void> {
     for (let write = writeQueue()[0]; write; write = writeQueue()[0]) {
       sending = write;
       try {
-        if (createOpTypes.has(write.rule.type) && !write.sent) {
-          // Stored first: after a restart the create must still count as possibly arrived.
-          write.sent = true;
-          await saveQueue();
-          if (writeQueue()[0] !== write) continue;
-        }
-        await withTimeout(FLUSH_TIMEOUT_MS, undefined, (signal) =>
+        // Stored first: after a restart the create must still count as possibly arrived.
+        if (unmarked(write)) markFrom(0);
+        const stored = markedAhead.get(write);
+        markedAhead.delete(write);
+        if (stored) await stored;
+        if (writeQueue()[0] !== write) continue;
+        const answer = withTimeout(FLUSH_TIMEOUT_MS, undefined, (signal) =>
           send(write.path, {
             method: write.method as "POST",
             headers: { "Content-Type": "application/json" },
@@ -253,9 +283,11 @@ async function sendQueue(send: Transport): Promise<void> {
             signal,
           }),
         );
+        if (unmarked(writeQueue()[1])) markFrom(1);
+        await answer;
       } catch (error) {
-        if (!keepGoingAfter(write, error)) break;
-        continue;
+        if (keepGoingAfter(write, error)) continue;
+        break;
       } finally {
         sending = null;
       }
@@ -264,6 +296,10 @@ async function sendQueue(send: Transport): Promise<void> {
       setReachable(true);
     }
   } finally {
+    // Creates marked ahead that never left: the mark is taken back.
+    for (const write of markedAhead.keys()) delete write.sent;
+    if (markedAhead.size) markQueueChanged();
+    markedAhead.clear();
     patchNetStatus({ syncing: false });
     emitNetStatus("status");
     if (sent > 0) emitNetStatus("synced");

@@ -226,11 +226,12 @@ export function pendingWriteCount(): number {
   return queue.length;
 }
 
-export function markQueueChanged(): void {
+/** After any change of the queue: the count, "status", and the queue written at once (or with the next batch, `atOnce` false). */
+export function markQueueChanged(atOnce = true): void {
   patchNetStatus({ pending: queue.length });
   emitNetStatus("status");
   queueDirty = true;
-  persistStore(true);
+  persistStore(atOnce);
 }
 
 // ---- pending photos (written to the database directly, each in its own transaction) ----
