@@ -15,4 +15,5 @@ export const germanDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Zum Wasser hinzugefügt: {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Foto gespeichert. Wir erkennen es und tragen das Gericht ins Tagebuch ein, sobald du wieder online bist.",
   "Блюдо по фото": "Gericht vom Foto",
+  "Нет подключения к интернету": "Keine Internetverbindung",
 };

@@ -15,4 +15,5 @@ export const englishDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Added to water: {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Photo saved. We'll recognise it and add the dish to your diary once you're back online.",
   "Блюдо по фото": "Dish from a photo",
+  "Нет подключения к интернету": "No internet connection",
 };

@@ -15,4 +15,5 @@ export const spanishDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Añadido al agua: {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Foto guardada. La reconoceremos y añadiremos el plato a tu diario cuando vuelvas a tener internet.",
   "Блюдо по фото": "Plato de la foto",
+  "Нет подключения к интернету": "Sin conexión a internet",
 };

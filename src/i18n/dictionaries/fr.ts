@@ -15,4 +15,5 @@ export const frenchDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Ajouté à l’eau : {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Photo enregistrée. Nous la reconnaîtrons et ajouterons le plat à votre journal dès que vous aurez internet.",
   "Блюдо по фото": "Plat de la photo",
+  "Нет подключения к интернету": "Pas de connexion Internet",
 };

@@ -15,4 +15,5 @@ export const portugueseDictionary: TranslationDictionary = {
   "Добавлено в воду: {ml} мл": "Adicionado à água: {ml} ml",
   "Фото сохранено. Мы распознаем его и добавим блюдо в дневник, когда появится интернет.": "Foto salva. Vamos reconhecê-la e adicionar o prato ao seu diário quando a internet voltar.",
   "Блюдо по фото": "Prato da foto",
+  "Нет подключения к интернету": "Sem conexão com a internet",
 };
