@@ -5,7 +5,7 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { serve, type ServerType } from "@hono/node-server";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -109,6 +109,7 @@ async function main() {
   } finally {
     await vite.close();
     await new Promise((resolve) => server.close(resolve));
+    rmSync(noBuild, { recursive: true, force: true });
   }
   const ratio = median(queued.map((q, i) => q / plain[i]));
   console.log(`write queue, ${WRITES} meal creates to the local backend over HTTP, ${ROUNDS} rounds after a warm-up, fake-indexeddb in node`);

@@ -1,10 +1,10 @@
 // A page of the native shell whose offline layer talks to the in-process local
 // backend through a network the test breaks as it likes, and which can be
 // restarted: the page's modules start fresh over the same on-device database.
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, vi } from "vitest";
+import { afterAll, afterEach, vi } from "vitest";
 import { createBackend } from "../../../local-backend/app";
 import { readConfig } from "../../../local-backend/config";
 import type { Row } from "../../../local-backend/store";
@@ -25,7 +25,15 @@ export interface Sent {
 }
 
 // The backend serves no pages here; its page module reads files beside it, which a browser-like test cannot.
-vi.mock("../../../local-backend/hosts/inject", () => ({ hostScripts: () => "", injectHost: (html: string) => html }));
+vi.mock("../../../local-backend/hosts/inject", () => ({
+  hostKind: () => "native",
+  hostScripts: () => "",
+  injectHost: (html: string) => html,
+}));
+
+// No app build is served here: an empty folder stands in for it.
+const noBuild = `${mkdtempSync(join(tmpdir(), "brivon-no-build-"))}/`;
+afterAll(() => rmSync(noBuild, { recursive: true, force: true }));
 
 const never = () => new Promise<never>(() => {});
 
@@ -36,8 +44,6 @@ afterEach(() => {
 /** User `uid` signed in on a native page, online, with every request delivered until `net.fault` says otherwise. */
 export async function deliveryWorld(uid = "5001", now = new Date("2025-03-10T09:00:00Z")) {
   useStoreTimers(now);
-  // No app build is served here: an empty folder stands in for it.
-  const noBuild = `${mkdtempSync(join(tmpdir(), "brivon-no-build-"))}/`;
   const backend = createBackend(readConfig({ LOCAL_CONTROL: "1", LOCAL_DIST_DIR: noBuild, LOCAL_HARNESS_DIR: noBuild }));
   const issued = await backend.app.fetch(
     new Request("http://local/__control/token", {
