@@ -23,7 +23,7 @@ describe("test kits", () => {
     expect(files.filter((f) => f.endsWith(".test-kit.ts")).length).toBeGreaterThan(0);
     const leaks = files
       .filter((file) => !isTestOnly(file))
-      .flatMap((file) => importsOf(readFileSync(file, "utf8")).filter((spec) => /test-kit|fake-indexeddb|vitest/.test(spec)).map((spec) => `${relative(root, file)} → ${spec}`));
+      .flatMap((file) => importsOf(readFileSync(file, "utf8")).filter((name) => /test-kit|fake-indexeddb|vitest/.test(name)).map((name) => `${relative(root, file)} → ${name}`));
     expect(leaks).toEqual([]);
   });
 });
