@@ -218,6 +218,71 @@ test.describe("write queue on the native shell", () => {
   });
 });
 
+test.describe("writes of one record keep their order", () => {
+  test("online, two edits of a meal 100 ms apart, the first held 2 s on the way: the backend ends with the second", async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const { api } = await signedIn({ page, backend, openApp });
+    const day = await page.evaluate(() => window.__bv.time.dayKey());
+    const { id } = (await page.evaluate(`window.__bv.backend.BackendClient.saveMeal(${mealOf("Плов", 500)})`)) as { id: string };
+    expect(await pending(page)).toBe(0);
+
+    let held = false;
+    await page.route(`**/m/api/meals/${id}`, async (route) => {
+      if (route.request().method() === "PUT" && !held) {
+        held = true;
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+      }
+      await route.continue();
+    });
+    await page.evaluate(async (mealId) => {
+      const c = window.__bv.backend.BackendClient;
+      const first = c.updateMeal(mealId, { calories: 450 });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const second = c.updateMeal(mealId, { calories: 400, food_name: "Плов с бараниной" });
+      await Promise.all([first, second]);
+    }, id);
+
+    const puts = await sentTo(backend, "PUT", `/m/api/meals/${id}`);
+    expect(puts.map((r) => JSON.parse(r.body!))).toEqual([{ calories: 450 }, { calories: 400, food_name: "Плов с бараниной" }]);
+    expect(await api(`/meals/${UID}?date=${day}`)).toEqual([expect.objectContaining({ id, calories: 400, food_name: "Плов с бараниной" })]);
+  });
+
+  test("a reload while a queued meal's answer is on its way, then an edit: the backend holds the edit", async ({
+    page,
+    backend,
+    openApp,
+    context,
+  }) => {
+    const { api } = await signedIn({ page, backend, openApp });
+    const day = await page.evaluate(() => window.__bv.time.dayKey());
+    await context.setOffline(true);
+    const { id } = (await page.evaluate(`window.__bv.backend.BackendClient.saveMeal(${mealOf("Суп", 200)})`)) as { id: string };
+    // The create reaches the backend; its answer never comes back to the page.
+    let delivered = false;
+    await page.route("**/m/api/meals", async (route) => {
+      await route.fetch();
+      delivered = true;
+    });
+    await context.setOffline(false);
+    await expect.poll(() => delivered, { timeout: 15_000 }).toBe(true);
+    expect(await api(`/meals/${UID}?date=${day}`)).toEqual([expect.objectContaining({ id, calories: 200 })]);
+
+    await page.reload();
+    await page.waitForSelector("html[data-harness=ready]", { state: "attached" });
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    await loadStore(page);
+    expect(await page.evaluate(() => window.__bv.offline.writeQueue().map((w) => [w.rule.type, w.sent ?? false]))).toEqual([
+      ["meal.create", true],
+    ]);
+    await page.evaluate((mealId) => window.__bv.backend.BackendClient.updateMeal(mealId, { calories: 450 }), id);
+    await expect.poll(() => pending(page), { timeout: 15_000 }).toBe(0);
+    expect(await api(`/meals/${UID}?date=${day}`)).toEqual([expect.objectContaining({ id, calories: 450 })]);
+  });
+});
+
 test.describe("request policy on the native shell", () => {
   test("a cached read answers at once and is refreshed at most once in 3 s", async ({ page, backend, openApp }) => {
     await signedIn({ page, backend, openApp });
