@@ -114,5 +114,4 @@ export const spanishDictionary: TranslationDictionary = {
   "Ж": "G",
   "У": "C",
   "Как готовить:": "Cómo prepararlo:",
-  "Нет подключения к интернету": "Sin conexión a internet",
 };
