@@ -122,11 +122,13 @@ test.describe("automatic add-food hint", () => {
 test("a new bot user has no language until one is written", async ({ page, openApp }) => {
   await openApp({ page: "harness", host: "telegram", query: { tgUser: "6107" } });
   const languages = await page.evaluate(async () => {
-    const get = () => fetch("/m/api/bot-user/6107").then((r) => r.json());
+    // the harness page has no header hook: the host's identity goes with each request by hand
+    const identity = { "X-Tg-Init": window.Telegram!.WebApp!.initData };
+    const get = () => fetch("/m/api/bot-user/6107", { headers: identity }).then((r) => r.json());
     const before = (await get()).language;
     await fetch("/m/api/bot-user", {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { "Content-Type": "application/json", ...identity },
       body: JSON.stringify({ user_id: "6107", chat_id: "6107", utc_offset: 180, language: "es" }),
     });
     return [before, (await get()).language];
