@@ -212,18 +212,18 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
                             <span className={styles.dishSub}>{[serving, kcalText(num(dish.calories))].filter(Boolean).join(" · ")}</span>
                           </button>
                           {!match && (
-                            <button
-                              type="button"
-                              className={styles.eat}
-                              disabled={isBusy}
-                              aria-label={isBusy ? translate("Съел") : undefined}
-                              onClick={(event) => {
-                                stop(event);
-                                void markEaten(dish);
-                              }}
-                            >
-                              {isBusy ? <Spinner size={14} /> : translate("Съел")}
-                            </button>
+                            // The button's taps, a disabled one's included, never toggle the row.
+                            <span className={styles.eatSlot} onClick={stop}>
+                              <button
+                                type="button"
+                                className={styles.eat}
+                                disabled={isBusy}
+                                aria-label={isBusy ? translate("Съел") : undefined}
+                                onClick={() => void markEaten(dish)}
+                              >
+                                {isBusy ? <Spinner size={14} /> : translate("Съел")}
+                              </button>
+                            </span>
                           )}
                           <ChevronDown size={16} strokeWidth={2.4} className={isOpen ? styles.chevronOpen : styles.chevron} aria-hidden="true" />
                         </div>
