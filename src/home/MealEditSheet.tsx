@@ -145,7 +145,7 @@ export function MealEditSheet({ meal, starred = false, favoriteId, onSave, onDel
       >
         <Star size={18} strokeWidth={2.2} fill={starShown ? "currentColor" : "none"} aria-hidden="true" />
       </button>
-      <div ref={bodyRef} className={styles.body}>
+      <div ref={bodyRef} className={styles.body} data-testid="meal-edit-body">
         {photo && <img className={styles.photo} src={photo} alt="" onError={() => setPhotoFailed(true)} />}
         <MealTypePicker value={type} onChange={setType} />
 
