@@ -119,3 +119,23 @@ test("a refused delete shows the bin's failure look for 2 s and keeps the sheet;
   await expect(page.getByTestId("home-cards-frame")).toHaveAttribute("data-loads", "2");
   expect((await writes(backend, "DELETE")).map((r) => r.status)).toEqual([500, 200]);
 });
+
+test("the sheet keeps its bottom edge above the on-screen keyboard", async ({ page, openApp, backend }) => {
+  await backend.control("seed", { meals: [meal("m1", "08:10", "Овсянка", { serving_size: "100 г" })] });
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await showDay(page, openApp);
+  await row(page, "Овсянка").click();
+  const bottom = async () => {
+    const box = (await sheet(page).boundingBox())!;
+    return Math.round(box.y + box.height);
+  };
+  const height = await page.evaluate(() => window.innerHeight);
+  await expect.poll(bottom).toBe(height);
+  // The Mini App reports a keyboard of 300 px: its stable height stays while the visible part shrinks.
+  await page.evaluate(() => {
+    const app = window.Telegram!.WebApp! as { viewportStableHeight: number };
+    app.viewportStableHeight = window.innerHeight + 300;
+    (window as unknown as { __bvTelegram: { emit(e: string): void } }).__bvTelegram.emit("viewportChanged");
+  });
+  await expect.poll(bottom).toBe(height - 300);
+});

@@ -1,6 +1,6 @@
 import { Check, ChevronDown, Minus, Plus, Star, Trash2 } from "lucide-react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BackendClient, type MealType } from "../core/backend";
 import { mediaUrl } from "../core/config";
 import { hapticImpact, hapticNotification } from "../core/host";
@@ -42,7 +42,8 @@ const macroLabel = (key: MacroKey) => (key === "protein" ? translate("Белки
 
 /** A logged meal's type, name, portion and macros, with save, delete and the saved-food star. */
 export function MealEditSheet({ meal, starred = false, favoriteId, onSave, onDelete, onClose, onToggleStar }: MealEditSheetProps) {
-  const base = useMemo(() => editBase(meal), [meal]);
+  // Fixed when the sheet opens: every scaling starts from the meal as it was then.
+  const [base] = useState(() => editBase(meal));
   const [values, setValues] = useState(() => initialValues(base));
   const [name, setName] = useState(() => (typeof meal.food_name === "string" ? meal.food_name : ""));
   const [type, setType] = useState<MealType>(() => meal.meal_type || mealTypeByTime(mealMoment(meal) ?? new Date()));
