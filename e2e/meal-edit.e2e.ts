@@ -133,7 +133,7 @@ test("the sheet keeps its bottom edge above the on-screen keyboard", async ({ pa
   await expect.poll(bottom).toBe(height);
   // The Mini App reports a keyboard of 300 px: its stable height stays while the visible part shrinks.
   await page.evaluate(() => {
-    const app = window.Telegram!.WebApp! as { viewportStableHeight: number };
+    const app = window.Telegram!.WebApp! as unknown as { viewportStableHeight: number };
     app.viewportStableHeight = window.innerHeight + 300;
     (window as unknown as { __bvTelegram: { emit(e: string): void } }).__bvTelegram.emit("viewportChanged");
   });
