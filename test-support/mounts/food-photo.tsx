@@ -23,6 +23,13 @@ const fonts = () =>
 
 function Frame({ children }: { children: ReactNode }) {
   useEffect(() => {
+    // The harness page has no viewport line of its own: without one a phone lays it out 980 px wide.
+    if (!document.querySelector('meta[name="viewport"]')) {
+      const meta = document.createElement("meta");
+      meta.name = "viewport";
+      meta.content = "width=device-width, initial-scale=1.0";
+      document.head.append(meta);
+    }
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
   }, []);
