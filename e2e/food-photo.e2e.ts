@@ -85,7 +85,7 @@ async function pick(page: Page, entry: "Сделать фото" | "Из гал�
 }
 
 const review = (page: Page) => page.getByRole("dialog", { name: "Вот что я увидел" });
-const kcalShown = (page: Page, kcal: number) => review(page).getByLabel(`${kcal} ккал`);
+const kcalShown = (page: Page) => review(page).getByTestId("review-kcal");
 
 type Open = (options: { page: "harness"; host: "telegram" | "native" }) => Promise<void>;
 
@@ -151,10 +151,10 @@ test.describe("meal photo", () => {
       },
     ]);
     await pick(page, "Сделать фото", { name: "p.jpg", mimeType: "image/jpeg", buffer: await drawnPhoto(page, 1200, 900, "image/jpeg") });
-    await expect(kcalShown(page, 500)).toHaveText("500ккал");
+    await expect(kcalShown(page)).toHaveText("500ккал");
     for (let i = 0; i < 5; i++) await review(page).getByRole("button", { name: "+10" }).click();
     await expect(review(page).getByRole("slider", { name: "Вес порции" })).toHaveAttribute("aria-valuenow", "300");
-    await expect(kcalShown(page, 600)).toHaveText("600ккал");
+    await expect(kcalShown(page)).toHaveText("600ккал");
     for (const grams of ["24 г", "30 г", "60 г"]) await expect(review(page).getByText(grams, { exact: true })).toBeVisible();
     // the plate's items stay as recognised
     await expect(review(page).getByText("150 г", { exact: true })).toBeVisible();

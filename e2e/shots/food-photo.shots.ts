@@ -72,7 +72,7 @@ shot("food-photo-review", async (ctx) => {
   await openPhotoRoad(ctx);
   await ctx.backend.script("POST", "/m/api/analyze", [{ body: PASTA }]);
   await takePhoto(ctx.page);
-  await expect(review(ctx.page).getByLabel("512 ккал")).toHaveText("512ккал");
+  await expect(review(ctx.page).getByTestId("review-kcal")).toHaveText("512ккал");
   await ctx.page.waitForTimeout(400);
 });
 

@@ -42,11 +42,11 @@ const press = (name: string, times = 1) => {
 describe("RecognitionResultSheet", () => {
   it("moved to 300 g shows 600 kcal and the macros × 1.2, and hands that meal over", async () => {
     const { onSave } = sheet({ mealType: "dinner" });
-    expect(screen.getByLabelText("500 ккал")).toBeTruthy();
+    const kcal = screen.getByTestId("review-kcal");
+    expect(kcal.textContent).toBe("500ккал");
     press("+10", 5);
     expect(screen.getByRole("slider", { name: "Вес порции" }).getAttribute("aria-valuenow")).toBe("300");
-    expect(screen.getByLabelText("600 ккал")).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText("600 ккал").textContent).toContain("600"));
+    await waitFor(() => expect(kcal.textContent).toBe("600ккал"));
     for (const text of ["24 г", "30 г", "60 г"]) expect(screen.getByText(text)).toBeTruthy();
     press("Добавить в дневник");
     expect(onSave).toHaveBeenCalledWith({

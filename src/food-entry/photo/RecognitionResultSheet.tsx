@@ -98,7 +98,7 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
         {previewUrl && <img className={styles.photo} src={previewUrl} alt="" />}
         <div className={styles.dishText}>
           <div className={styles.name}>{favorite.food_name}</div>
-          <div className={styles.kcal} aria-label={`${formatWhole(kcal)} ${translate("ккал")}`}>
+          <div className={styles.kcal} data-testid="review-kcal">
             <CountUpNumber value={kcal} className={styles.kcalNumber} />
             <span className={styles.kcalUnit}>{translate("ккал")}</span>
           </div>
