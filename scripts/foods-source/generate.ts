@@ -5,10 +5,10 @@
 // Then `npm run foods:build -- --usda <full.tsv>` refreshes the subset and the table.
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { SOURCE_PATH, USDA_PATH } from "../build-foods";
+import { MAX_PORTION_G, SOURCE_PATH, USDA_PATH } from "../build-foods";
 import { normalizeFoodName } from "../../src/core/foods/search";
 import { roundTenth, roundWhole } from "../../src/core/numbers";
-import { parseSr, parts, resolve, type Item, type SrFood } from "./lib";
+import { parseSr, parts, resolve, withSo, type Item, type SrFood } from "./lib";
 import { FAMILIES } from "./families";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -63,7 +63,10 @@ export interface Generated {
 export function generate(handText: string, rankingText: string, sr: Map<string, SrFood>): Generated {
   const errors: string[] = [];
   const dropped: string[] = [];
-  const sections = [...parseHand(handText), ...FAMILIES.map((f) => ({ title: f.title, items: f.items(sr) }))];
+  const sections = [
+    ...parseHand(handText),
+    ...FAMILIES.map((f) => ({ title: f.title, items: f.items(sr).map((i) => ({ ...i, name: withSo(i.name) })) })),
+  ];
   const seen = new Map<string, string>();
   const kept: Section[] = [];
   for (const s of sections) {
@@ -82,7 +85,7 @@ export function generate(handText: string, rankingText: string, sr: Map<string, 
         errors.push(`${item.name}: ${(e as Error).message}`);
         continue;
       }
-      if (!(item.portion > 0 && item.portion <= 1000 && Number.isInteger(item.portion))) errors.push(`${item.name}: portion ${item.portion}`);
+      if (!(item.portion > 0 && item.portion <= MAX_PORTION_G && Number.isInteger(item.portion))) errors.push(`${item.name}: portion ${item.portion}`);
       let check = item.check;
       // A mix inherits the source's own energy factors from the food that gives it most of its energy.
       if (!check && fails(values)) {

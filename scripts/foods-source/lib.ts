@@ -113,6 +113,11 @@ export function agree(phrase: string, g: Gender): string {
   return [stem + forms[g], ...rest].join(" ");
 }
 
+/** "с сгущёнкой" → "со сгущёнкой": the preposition before с, з, ш, ж and a consonant, or щ. */
+export function withSo(name: string): string {
+  return name.replace(/ с (?=[сзшж][^аеёиоуыэюя ]|щ)/gu, " со ");
+}
+
 /** Grams of each part of a recipe written "alias:grams ndb:grams …", in order. */
 export function parts(from: string): [string, number][] {
   return from

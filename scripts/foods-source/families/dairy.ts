@@ -79,6 +79,10 @@ export const dairy: Family = {
       const name = adj === "киви" ? "Йогурт с киви" : `Йогурт ${adj}`;
       add(name, 150, flavoured(sr, 2.5, YOGURT, `${fruit}:10 sugar:8`));
     }
+    for (const [adj, fruit] of FRUIT_FLAVOURS.slice(6, 11)) {
+      add(`Йогурт питьевой ${adj}`, 250, flavoured(sr, 1.5, YOGURT, `${fruit}:7 sugar:7 water:10`));
+      add(`Йогурт ${adj} 1.5%`, 150, flavoured(sr, 1.5, YOGURT, `${fruit}:10 sugar:8`));
+    }
     for (const [adj, fruit] of FRUIT_FLAVOURS.slice(0, 6)) {
       for (const f of [1.5, 3.2]) add(`Йогурт ${adj} ${f}%`, 150, flavoured(sr, f, YOGURT, `${fruit}:10 sugar:8`));
       add(`Йогурт питьевой ${adj}`, 250, flavoured(sr, 1.5, YOGURT, `${fruit}:7 sugar:7 water:10`));
@@ -192,6 +196,25 @@ export const dairy: Family = {
       ["Сыр швейцарский лёгкий", "43589"],
     ];
     for (const [name, from, portion] of cheese) add(name, portion ?? 30, from);
+    // Packs print the fat of the dry matter; a semi-hard cheese is about 58% dry matter.
+    const CHEESE = ["01168", "01022", "01009"];
+    const labelled: [string, number][] = [
+      ["Сыр российский 50%", 50],
+      ["Сыр гауда 45%", 45],
+      ["Сыр голландский 45%", 45],
+      ["Сыр маасдам 45%", 45],
+      ["Сыр пошехонский 45%", 45],
+      ["Сыр костромской 45%", 45],
+      ["Сыр ламбер 50%", 50],
+      ["Сыр тильзитер 45%", 45],
+      ["Сыр сливочный 50%", 50],
+      ["Сыр эдам 40%", 40],
+      ["Сыр лёгкий 30%", 30],
+      ["Сыр 20%", 20],
+      ["Сыр российский 45%", 45],
+      ["Сыр голландский 50%", 50],
+    ];
+    for (const [name, fdm] of labelled) add(name, 30, fatLevel(sr, Math.round(fdm * 0.58 * 10) / 10, CHEESE));
 
     const iceCream: [string, string, number][] = [
       ["Мороженое ванильное", "19095", 80],

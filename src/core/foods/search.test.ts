@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BENCH_QUERIES, paddedFoodTable } from "../../../benchmarks/foods-fixture";
+import { BENCH_QUERIES, FOOD_TABLE } from "../../../benchmarks/foods-fixture";
 import type { FoodSuggestion } from "../backend/records";
 import { buildFoodIndex, normalizeFoodName, searchLocalFoods, type LocalFoodRow } from "./search";
 
@@ -101,8 +101,8 @@ describe("searchLocalFoods", () => {
     expect(searchLocalFoods(many, "каша", limit)).toHaveLength(count);
   });
 
-  it("equals the plain ranking on every benchmark query over the padded table", () => {
-    const table = paddedFoodTable();
+  it("equals the plain ranking on every benchmark query over the app's table", () => {
+    const table = FOOD_TABLE;
     const big = buildFoodIndex(table);
     const keyed = table.map((r, i) => ({ r, i, key: normalizeFoodName(r[0]) }));
     for (const query of BENCH_QUERIES) {
