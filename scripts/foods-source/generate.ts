@@ -87,9 +87,10 @@ export function generate(handText: string, rankingText: string, sr: Map<string, 
       }
       if (!(item.portion > 0 && item.portion <= MAX_PORTION_G && Number.isInteger(item.portion))) errors.push(`${item.name}: portion ${item.portion}`);
       let check = item.check;
-      // A mix inherits the source's own energy factors from the food that gives it most of its energy.
+      // A mix inherits the reason from the food that gives it most of its energy.
       if (!check && fails(values)) {
-        if (fails(sr.get(values.main)!)) check = "source";
+        const main = sr.get(values.main)!;
+        if (fails(main)) check = /^Alcoholic beverage/i.test(main.name) ? "alcohol" : "source";
         else errors.push(`${item.name}: energy check fails (${values.kcal} kcal, ${values.protein}/${values.fat}/${values.carbs})`);
       }
       items.push({ ...item, from: resolve(item.from), check });

@@ -143,6 +143,7 @@ function roundGrams(g: number): string {
 
 /** USDA facts the generator needs: per-100 g values and household portions. */
 export interface SrFood {
+  name: string;
   kcal: number;
   protein: number;
   fat: number;
@@ -154,11 +155,12 @@ export function parseSr(text: string): Map<string, SrFood> {
   const [header, ...lines] = text.split("\n").filter((l) => l.trim() !== "");
   const cols = header.split("\t");
   const at = (name: string) => cols.indexOf(name);
-  const [ndb, kcal, protein, fat, carbs, portions] = ["ndb", "kcal", "protein", "fat", "carbs", "portions"].map(at);
+  const [ndb, name, kcal, protein, fat, carbs, portions] = ["ndb", "name", "kcal", "protein", "fat", "carbs", "portions"].map(at);
   const foods = new Map<string, SrFood>();
   for (const line of lines) {
     const f = line.split("\t");
     foods.set(f[ndb], {
+      name: f[name],
       kcal: Number(f[kcal]),
       protein: Number(f[protein]),
       fat: Number(f[fat]),

@@ -85,10 +85,32 @@ const MEAT_WAYS: [string, (m: string) => string][] = [
   ["с гречкой", (m) => `${m}:40 buckwheat:55 oil:5`],
 ];
 
+/** Fish that are not cooked under a carrot marinade (it is for lean white fish and a few others). */
+const NO_MARINADE = new Set(["Лосось", "Сёмга", "Форель", "Кета", "Нерка", "Кижуч", "Палтус", "Дорадо", "Сибас"]);
+
+/** Ways a meat is not cooked in, by meat; the rest of MEAT_WAYS apply. */
+const MEAT_SKIP: Record<string, string[]> = {
+  "Куриные крылышки": ["в сметане", "в сливочном соусе", "с грибами", "с сыром", "с черносливом", "с рисом", "с гречкой", "с овощами"],
+  "Куриные голени": ["с сыром", "с черносливом"],
+  "Куриные окорочка": ["с сыром", "с черносливом"],
+  Говядина: ["с сыром", "в медовом соусе"],
+  Телятина: ["в медовом соусе", "в соевом соусе"],
+  Баранина: ["в сметане", "в сливочном соусе", "с грибами", "в соевом соусе", "с сыром", "в медовом соусе", "с гречкой"],
+  Кролик: ["в соевом соусе", "с сыром", "в медовом соусе"],
+  Утка: ["в сметане", "в сливочном соусе", "с грибами", "в томатном соусе", "с сыром"],
+};
+
 function cookedWays(): Item[] {
   const out: Item[] = [];
-  for (const [name, , f] of FISH) for (const [way, make] of FISH_WAYS) out.push({ name: `${name} ${way}`, portion: 200, from: make(f) });
-  for (const [name, , m] of MEATS) for (const [way, make] of MEAT_WAYS) out.push({ name: `${name} ${way}`, portion: way.startsWith("с ") && /картош|рис|греч/.test(way) ? 300 : 200, from: make(m) });
+  for (const [name, , f] of FISH) {
+    for (const [way, make] of FISH_WAYS) if (!(way === "под маринадом" && NO_MARINADE.has(name))) out.push({ name: `${name} ${way}`, portion: 200, from: make(f) });
+  }
+  for (const [name, , m] of MEATS) {
+    for (const [way, make] of MEAT_WAYS) {
+      if (MEAT_SKIP[name]?.includes(way)) continue;
+      out.push({ name: `${name} ${way}`, portion: way.startsWith("с ") && /картош|рис|греч/.test(way) ? 300 : 200, from: make(m) });
+    }
+  }
   for (const [name, g, m] of MEATS) out.push({ name: `${name} ${agree("тушёный", g)} с морковью и луком`, portion: 200, from: `${m}:70 carrot:12 onion:10 oil:5 water:3` });
   return out;
 }
@@ -372,6 +394,8 @@ const BABY: [string, string, number][] = [
   ["Суп детский куриный", "03070", 150],
   ["Суп детский овощной", "03278", 150],
   ["Регидрон", "43075", 200],
+  ["Смесь детская молочная сухая", "03802", 15],
+  ["Смесь детская готовая", "03800", 150],
 ];
 
 const CEREALS: [string, string][] = [

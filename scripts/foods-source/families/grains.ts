@@ -16,6 +16,8 @@ interface Porridge {
   /** A cooked food of USDA to use for "на воде" instead of the mix. */
   cooked?: string;
   with: string[];
+  /** Cooked in milk, but not sweetened or buttered in the pot. */
+  plainMilk?: boolean;
 }
 
 const PORRIDGES: Porridge[] = [
@@ -24,11 +26,11 @@ const PORRIDGES: Porridge[] = [
   { adj: "Манная", dry: "08104", water: 12, milk: 12, with: ["маслом", "сахаром", "вареньем", "изюмом"] },
   { adj: "Рисовая", dry: "20044", water: 18, milk: 16, with: ["маслом", "сахаром", "тыквой", "изюмом", "яблоком"] },
   { adj: "Пшённая", dry: "20031", water: 22, milk: 17, cooked: "20032", with: ["маслом", "тыквой", "изюмом", "сахаром"] },
-  { adj: "Перловая", dry: "20005", water: 25, milk: 16, cooked: "20006", with: ["маслом", "грибами", "мясом"] },
+  { adj: "Перловая", dry: "20005", water: 25, milk: 16, cooked: "20006", with: ["маслом", "грибами", "мясом"], plainMilk: true },
   { adj: "Ячневая", dry: "20005", water: 22, milk: 16, with: ["маслом"] },
   { adj: "Кукурузная", dry: "20022", water: 17, milk: 15, with: ["маслом", "сыром", "сахаром"] },
   { adj: "Пшеничная", dry: "20012", water: 22, milk: 16, with: ["маслом", "сахаром"] },
-  { adj: "Булгуровая", dry: "20012", water: 25, milk: 16, cooked: "20013", with: ["маслом"] },
+  { adj: "Булгуровая", dry: "20012", water: 25, milk: 16, cooked: "20013", with: ["маслом"], plainMilk: true },
   { adj: "Льняная", dry: "12220", water: 15, milk: 12, with: [] },
   { adj: "Киноа", dry: "20035", water: 25, milk: 16, cooked: "20137", with: [] },
 ];
@@ -63,7 +65,7 @@ function porridgeRows(p: Porridge): Item[] {
     { name: `${name} на молоке с маслом`, portion: 250, from: `${milk} butter:4` },
     { name: `${name} на молоке с маслом и сахаром`, portion: 250, from: `${milk} butter:4 sugar:5` },
   ];
-  if (!p.with.length) return out.slice(0, 2);
+  if (!p.with.length || p.plainMilk) out.splice(2);
   for (const w of p.with) {
     const base = ["маслом", "сахаром", "молоком", "мёдом", "бананом", "яблоком", "ягодами", "изюмом", "орехами", "вареньем", "тыквой"].includes(w) && p.adj !== "Перловая" && p.adj !== "Гречневая" && p.adj !== "Булгуровая" ? milk : water;
     out.push({ name: `${name} с ${w}`, portion: 250, from: mix([base, 100], [ADD[w], Number(ADD[w].split(" ").reduce((s, x) => s + Number(x.split(":")[1]), 0))]) });

@@ -134,12 +134,41 @@ const MEAT_FROM: Record<string, string> = {
   Гусь: "05147",
 };
 
+/** Sea fish cooked the Asian way; the rest keep to Russian sauces. */
+const ASIAN_FISH = new Set(["Лосось", "Сёмга", "Форель", "Скумбрия", "Горбуша", "Кета", "Сибас", "Дорадо", "Треска", "Минтай", "Хек", "Тилапия", "Пангасиус", "Палтус"]);
+const TERIYAKI_FISH = new Set(["Лосось", "Сёмга", "Форель", "Скумбрия", "Горбуша", "Кета", "Сибас", "Дорадо"]);
+const BUCKWHEAT_FISH = new Set(["Треска", "Минтай", "Хек", "Горбуша", "Лосось", "Сёмга", "Скумбрия", "Тилапия", "Пангасиус"]);
+
+/** Ways each of MEAT_MORE is cooked in, from WAYS_MORE. */
+const MEAT_MORE_WAYS: Record<string, string[]> = {
+  "Свиные рёбрышки": ["с картошкой", "в медовом соусе", "с овощами"],
+  "Говяжья вырезка": ["с овощами", "с картошкой", "с грибами", "с пюре", "с рисом"],
+  "Свиная корейка": ["в сметане", "с овощами", "с картошкой", "с грибами", "в медовом соусе", "с рисом", "с гречкой", "с пюре"],
+  Гусь: ["с картошкой", "с гречкой"],
+  "Говяжьи рёбра": ["с картошкой", "с овощами", "в медовом соусе"],
+  "Куриные сердечки": ["в сметане", "с картошкой", "с рисом", "с гречкой", "с пюре", "с грибами"],
+  "Говяжья печень": ["в сметане", "с рисом", "с гречкой", "с пюре", "с картошкой"],
+  "Свиная лопатка": ["с овощами", "с картошкой", "с грибами", "с рисом", "с гречкой"],
+};
+
+/** River fish ways that suit only some of them. */
+const RIVER_ONLY: Record<string, string[]> = { "в кляре": ["Мойва", "Налим"], "на пару": ["Сиг", "Налим", "Форель радужная", "Кефаль"] };
+
 function plates(): Item[] {
   const out: Item[] = [];
-  for (const [name, , f] of FISH_MORE) for (const [w, make, portion] of FISH_SIDES) out.push({ name: `${name} ${w}`, portion, from: make(f) });
-  for (const [name, , f] of RIVER_EXTRA) for (const [w, make] of RIVER_WAYS) out.push({ name: `${name} ${w}`, portion: 200, from: make(f) });
+  for (const [name, , f] of FISH_MORE) {
+    for (const [w, make, portion] of FISH_SIDES) {
+      if (w === "в соевом соусе" && !ASIAN_FISH.has(name)) continue;
+      if (w === "терияки" && !TERIYAKI_FISH.has(name)) continue;
+      if (w === "с гречкой" && !BUCKWHEAT_FISH.has(name)) continue;
+      out.push({ name: `${name} ${w}`, portion, from: make(f) });
+    }
+  }
+  for (const [name, , f] of RIVER_EXTRA) {
+    for (const [w, make] of RIVER_WAYS) if (!RIVER_ONLY[w] || RIVER_ONLY[w].includes(name)) out.push({ name: `${name} ${w}`, portion: 200, from: make(f) });
+  }
   for (const [name, g, m] of MEAT_MORE) {
-    for (const [w, make] of WAYS_MORE) out.push({ name: `${name} ${w}`, portion: /рис|греч|пюре|картош/.test(w) ? 300 : 200, from: make(m) });
+    for (const [w, make] of WAYS_MORE) if (MEAT_MORE_WAYS[name].includes(w)) out.push({ name: `${name} ${w}`, portion: /рис|греч|пюре|картош/.test(w) ? 300 : 200, from: make(m) });
     out.push({ name: `${name} ${agree("тушёный", g)} с морковью и луком`, portion: 200, from: `${m}:70 carrot:12 onion:10 oil:5 water:3` });
   }
   for (const [w, make, meats] of SPECIAL) for (const m of meats) out.push({ name: `${m} ${w}`, portion: w === "с макаронами" ? 300 : 200, from: make(MEAT_FROM[m]) });

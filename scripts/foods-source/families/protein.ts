@@ -183,11 +183,11 @@ const CUTS: Cut[] = [
   { name: "Кролик дикий", g: "m", portion: 150, raw: "17180", stewed: "17181", only: ["raw", "тушёный"] },
   { name: "Оленина", g: "f", portion: 150, roasted: "17165", stewed: "17165", only: ["запечённый", "тушёный", "жареный"] },
   { name: "Лосятина", g: "f", portion: 150, raw: "17172", roasted: "17173", stewed: "17173", only: ["raw", "запечённый", "тушёный"] },
-  { name: "Кабан", g: "m", portion: 150, raw: "17158", roasted: "17159", stewed: "17159", only: ["raw", "запечённый", "тушёный"] },
+  { name: "Кабанятина", g: "f", portion: 150, raw: "17158", roasted: "17159", stewed: "17159", only: ["raw", "запечённый", "тушёный"] },
   { name: "Козлятина", g: "f", portion: 150, raw: "17168", roasted: "17169", stewed: "17169", only: ["raw", "запечённый", "тушёный"] },
   { name: "Конина", g: "f", portion: 150, roasted: "17171", boiled: "17171", only: ["отварной", "запечённый"] },
   { name: "Медвежатина", g: "f", portion: 150, raw: "17146", boiled: "17147", only: ["raw", "тушёный"] },
-  { name: "Бизон", g: "m", portion: 150, raw: "17156", roasted: "17157", only: ["raw", "запечённый"] },
+  { name: "Мясо бизона", g: "n", portion: 150, raw: "17156", roasted: "17157", only: ["raw", "запечённый"] },
   { name: "Мясо буйвола", g: "n", portion: 150, raw: "17160", roasted: "17161", only: ["raw", "запечённый"] },
   // Фарш
   { name: "Фарш говяжий", g: "m", portion: 100, fried: "23220", only: ["жареный", "тушёный"], stewed: "23220:85 water:10 onion:5" },
