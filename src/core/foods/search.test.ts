@@ -111,6 +111,15 @@ describe("searchLocalFoods", () => {
   });
 });
 
+describe("searchLocalFoods outside the index's fast paths", () => {
+  it("ranks as stated for fractional popularity, very long names and names holding a control character", () => {
+    const rows = [row("Сыр\u0001тёртый", 2.5), row("Сыр", 2.5), row(`${"с".repeat(1100)} сыр`), row("Сырок", 3), row("сыр тертый", 2.5)];
+    const keyed = rows.map((r, i) => ({ r, i, key: normalizeFoodName(r[0]) }));
+    const index = buildFoodIndex(rows);
+    for (const q of ["сыр", "сырок", "тертый", "с с"]) expect(searchLocalFoods(index, q), q).toEqual(plainSearch(keyed, q));
+  });
+});
+
 describe("loading the table", () => {
   const fresh = async () => {
     vi.resetModules();

@@ -73,19 +73,19 @@ function normalizedText(names: string[]): string {
  * engine sorts natively; other inputs take the comparison sort.
  */
 function popularityOrder(rows: readonly LocalFoodRow[]): ArrayLike<number> {
-  let top = 1;
-  let packable = rows.length < 0x10000;
-  for (const r of rows) {
-    const pop = r[6];
-    if (!(Number.isInteger(pop) && pop >= 0 && pop < 0x100000 && r[0].length < 0x400)) packable = false;
-    if (pop > top) top = pop;
+  const count = rows.length;
+  const keys = new Float64Array(count);
+  let packable = count < 0x10000;
+  for (let i = 0; packable && i < count; i++) {
+    const pop = rows[i][6];
+    const length = rows[i][0].length;
+    packable = Number.isInteger(pop) && pop >= 0 && pop < 0x100000 && length < 0x400;
+    keys[i] = ((0x100000 - pop) * 0x400 + length) * 0x10000 + i;
   }
   if (!packable) return rows.map((_, i) => i).sort((a, b) => rows[b][6] - rows[a][6] || rows[a][0].length - rows[b][0].length);
-  const keys = new Float64Array(rows.length);
-  for (let i = 0; i < rows.length; i++) keys[i] = ((top - rows[i][6]) * 0x400 + rows[i][0].length) * 0x10000 + i;
   keys.sort();
-  const order = new Uint32Array(rows.length);
-  for (let i = 0; i < rows.length; i++) order[i] = keys[i] % 0x10000;
+  const order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = keys[i] % 0x10000;
   return order;
 }
 
