@@ -72,7 +72,8 @@ export function generate(handText: string, rankingText: string, sr: Map<string, 
   for (const s of sections) {
     const items: Item[] = [];
     for (const item of s.items) {
-      const key = normalizeFoodName(item.name);
+      // Names that differ only in word order ("с курицей и ананасами", "с ананасами и курицей") are one food.
+      const key = normalizeFoodName(item.name).split(" ").sort().join(" ");
       if (seen.has(key)) {
         dropped.push(`${item.name} (as ${seen.get(key)})`);
         continue;

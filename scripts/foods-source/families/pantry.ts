@@ -5,7 +5,6 @@ import type { Family } from "./index";
 // beans and soy: the pantry and the deli counter.
 
 const DELI: [string, string, number][] = [
-  ["Колбаса Докторская", "07008:90 01211:10", 50],
   ["Колбаса Любительская", "07008:85 10004:15", 50],
   ["Колбаса Русская", "07008", 50],
   ["Колбаса Останкинская", "07008", 50],
