@@ -1,4 +1,4 @@
-import type { Item } from "../lib";
+import { agree, type Gender, type Item } from "../lib";
 import type { Family } from "./index";
 
 // Chocolate, sweets and bars, nuts and seeds, chips and other snacks.
@@ -140,38 +140,34 @@ const SWEETS: [string, string, number][] = [
   ["Мороженое в стаканчике", "19095:85 18271:15", 80],
   ["Мороженое брикет", "19095", 100],
   ["Мороженое Лакомка", "01237", 80],
-  ["Мороженое Бодрая корова", "19089", 80],
   ["Мороженое Магнат", "01300", 80],
   ["Мороженое Корнетто", "01240", 80],
   ["Мороженое с печеньем", "01239", 80],
   ["Фруктовый лёд", "19263", 70],
 ];
 
-const NUTS: [string, string, string, string][] = [
-  // name, raw, roasted/salted, paste
-  ["Грецкий орех", "12155", "12157", ""],
-  ["Миндаль", "12061", "12563", "12695"],
-  ["Фундук", "12120", "12120", ""],
-  ["Кешью", "12087", "12585", "12588"],
-  ["Фисташки", "12151", "12652", ""],
-  ["Арахис", "16087", "16090", ""],
-  ["Макадамия", "12131", "12632", ""],
-  ["Пекан", "12142", "12643", ""],
-  ["Бразильский орех", "12078", "12078", ""],
-  ["Кедровые орехи", "12147", "12147", ""],
-  ["Семечки подсолнечника", "12036", "12537", "12540"],
-  ["Тыквенные семечки", "12014", "12516", ""],
-  ["Каштаны", "12098", "12167", ""],
+const NUTS: [name: string, g: Gender, raw: string, roasted: string, paste: string, salted: boolean][] = [
+  ["Грецкий орех", "m", "12155", "12157", "", true],
+  ["Миндаль", "m", "12061", "12563", "12695", true],
+  ["Фундук", "m", "12120", "12120", "", true],
+  ["Кешью", "m", "12087", "12585", "12588", true],
+  ["Фисташки", "pl", "12151", "12652", "", true],
+  ["Арахис", "m", "16087", "16090", "", true],
+  ["Макадамия", "f", "12131", "12632", "", true],
+  ["Пекан", "m", "12142", "12643", "", true],
+  ["Бразильский орех", "m", "12078", "12078", "", false],
+  ["Кедровые орехи", "pl", "12147", "12147", "", false],
+  ["Семечки подсолнечника", "pl", "12036", "12537", "12540", true],
+  ["Тыквенные семечки", "pl", "12014", "12516", "", true],
+  ["Каштаны", "pl", "12098", "12167", "", false],
 ];
 
 function nutRows(): Item[] {
   const out: Item[] = [];
-  const g = (name: string) => (/ки$|ны$|и$/.test(name) ? "pl" : "m");
-  for (const [name, raw, roasted, paste] of NUTS) {
-    const pl = g(name) === "pl";
-    out.push({ name: `${name} ${pl ? "сырые" : "сырой"}`, portion: 30, from: raw });
-    out.push({ name: `${name} ${pl ? "жареные" : "жареный"}`, portion: 30, from: roasted });
-    out.push({ name: `${name} ${pl ? "солёные" : "солёный"}`, portion: 30, from: roasted });
+  for (const [name, g, raw, roasted, paste, salted] of NUTS) {
+    out.push({ name: `${name} ${agree("сырой", g)}`, portion: 30, from: raw });
+    out.push({ name: `${name} ${agree("жареный", g)}`, portion: 30, from: roasted });
+    if (salted) out.push({ name: `${name} ${agree("солёный", g)}`, portion: 30, from: roasted });
     if (paste) out.push({ name: `Паста из ${name === "Миндаль" ? "миндаля" : name === "Кешью" ? "кешью" : "семечек"}`, portion: 20, from: paste });
   }
   const more: [string, string, number][] = [
