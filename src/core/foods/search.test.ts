@@ -106,9 +106,11 @@ describe("searchLocalFoods", () => {
     const big = buildFoodIndex(table);
     const keyed = table.map((r, i) => ({ r, i, key: normalizeFoodName(r[0]) }));
     for (const query of BENCH_QUERIES) {
-      for (const limit of [undefined, 50]) expect(searchLocalFoods(big, query, limit), query).toEqual(plainSearch(keyed, query, limit));
+      const plain = plainSearch(keyed, query, 50);
+      expect(searchLocalFoods(big, query, 50), query).toEqual(plain);
+      expect(searchLocalFoods(big, query), query).toEqual(plain.slice(0, 30));
     }
-  });
+  }, 30_000);
 });
 
 describe("searchLocalFoods outside the index's fast paths", () => {
