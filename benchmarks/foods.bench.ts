@@ -8,7 +8,6 @@ import { readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { buildFoodIndex, searchLocalFoods, type LocalFoodRow } from "../src/core/foods/search";
-import { BENCH_QUERIES, FOOD_TABLE } from "./foods-fixture";
 
 type Search = (query: string) => unknown;
 
@@ -22,9 +21,9 @@ const TABLE_FILE = fileURLToPath(new URL("../src/core/foods/food-table.json", im
  * Per-query times (ms) after a warm-up pass: each query repeats up to ROUNDS
  * times, or until it has taken BUDGET_MS, so a slow library still finishes.
  */
-function timePerQuery(search: Search): number[] {
-  for (const q of BENCH_QUERIES) search(q);
-  return BENCH_QUERIES.map((q) => {
+function timePerQuery(search: Search, queries: readonly string[]): number[] {
+  for (const q of queries) search(q);
+  return queries.map((q) => {
     const start = performance.now();
     let rounds = 0;
     let elapsed = 0;
@@ -74,6 +73,8 @@ function firstSearchRuns(): number[][] {
 }
 
 async function main() {
+  // Imported here, so the fresh processes of the first search hold no other copy of the table.
+  const { BENCH_QUERIES, FOOD_TABLE } = await import("./foods-fixture");
   const rows = FOOD_TABLE;
   const docs = rows.map((r, id) => ({ id, name: r[0] }));
   const searches: [string, Search | null][] = [];
@@ -96,7 +97,7 @@ async function main() {
 
   const cells = searches.map(([, search]) => {
     if (!search) return ["not installed", "not installed"];
-    const times = timePerQuery(search).sort((a, b) => a - b);
+    const times = timePerQuery(search, BENCH_QUERIES).sort((a, b) => a - b);
     return [quantile(times, 0.5), quantile(times, 0.95)].map((t) => t.toFixed(4));
   });
 
