@@ -23,3 +23,16 @@ export { IngredientExpander, type IngredientExpanderProps } from "./IngredientEx
 export { PersonGlyph, type PersonGlyphProps } from "./PersonGlyph";
 export { ProfileAvatarButton, type ProfileAvatarButtonProps, type AvatarUser } from "./ProfileAvatarButton";
 export { ParticipantAvatar, type ParticipantAvatarProps } from "./ParticipantAvatar";
+export { HomeTab, type HomeTabProps } from "./tab/HomeTab";
+export type { TabScreenProps, QuickAddSheetProps, QuickAddStart, WaterAddResult } from "./tab/screenProps";
+export { StreakChip, type StreakChipProps } from "./tab/StreakChip";
+export { AiTipCard, type AiTipCardProps } from "./tab/AiTipCard";
+export { MacroGapHint, type MacroGapHintProps } from "./tab/MacroGapHint";
+export { pickMacroGap, macroGapSuggestions } from "./tab/macroGap";
+export { dayLabel } from "./tab/dayLabel";
+export { widgetLabels } from "./tab/widgetSnapshot";
+export { DaySummaryCard, type DaySummaryCardProps } from "./summary/DaySummaryCard";
+export { ProgressRing, type ProgressRingProps } from "./summary/ProgressRing";
+export { MacroTile, type MacroTileProps } from "./summary/MacroTile";
+export { formatLitres } from "./summary/summaryMath";
+export { useDayActivity, healthAppLabel, type DayActivity } from "./activity";
