@@ -203,7 +203,19 @@ declare global {
 }
 
 const HomeTabHarness = lazy(async () => {
-  const [home, ctx, appState] = await Promise.all([loadHome(), import("../../src/shell/AppContext"), import("../../src/shell/appState")]);
+  const [home, ctx, appState] = await Promise.all([
+    loadHome(),
+    import("../../src/shell/AppContext"),
+    import("../../src/shell/appState"),
+    import("../../src/styles/base.css"),
+  ]);
+  // The page as the app's own sets it up: a phone-wide viewport.
+  if (!document.querySelector('meta[name="viewport"]')) {
+    const meta = document.createElement("meta");
+    meta.name = "viewport";
+    meta.content = "width=device-width, initial-scale=1.0, user-scalable=no";
+    document.head.append(meta);
+  }
   const { HomeTab, StreakChip, ProfileAvatarButton: Avatar } = home;
   type SheetProps = import("../../src/home").QuickAddSheetProps;
 
