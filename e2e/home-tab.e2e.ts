@@ -100,7 +100,11 @@ test.describe("the water tile", () => {
 
     const posted = page.waitForResponse((r) => r.url().endsWith("/m/api/water") && r.request().method() === "POST");
     await water.click();
-    expect(JSON.parse((await posted).request().postData()!)).toMatchObject({ user_id: UID, amount: 250 });
+    const added = await posted;
+    expect(JSON.parse(added.request().postData()!)).toMatchObject({ user_id: UID, amount: 250 });
+    // the portion's XP reaches the app state
+    const { xp } = await added.json();
+    await expect.poll(() => page.evaluate(() => (window.__home!.state as { xpData: { total_xp: number } | null }).xpData?.total_xp)).toBe(xp.total_xp);
     await expect(tile(page, "Вода")).toContainText("+250 мл");
     await page.clock.runFor(1150);
     await expect(undo).toHaveCount(0);
