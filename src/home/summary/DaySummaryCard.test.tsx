@@ -55,17 +55,19 @@ describe("the day summary card", () => {
   });
 
   it("without water adding the tile is no button; at the norm it has no plus but still adds", () => {
+    const water = () => tile("Вода") as HTMLElement;
+    const plus = () => water().querySelector("svg.lucide-plus");
     card();
-    expect(screen.queryByRole("button", { name: "Вода" })).toBeNull();
-    expect(tile("Вода").querySelector("svg.lucide-plus")).toBeNull();
+    expect(within(water()).queryByRole("button")).toBeNull();
+    expect(plus()).toBeNull();
     cleanup();
     const onAddWater = vi.fn(() => Promise.resolve(undefined));
     card({ onAddWater });
-    expect(tile("Вода").querySelector("svg.lucide-plus")).not.toBeNull();
+    expect(plus()).not.toBeNull();
     cleanup();
     card({ water: 2500, onAddWater });
-    expect(tile("Вода").querySelector("svg.lucide-plus")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "Вода" }));
+    expect(plus()).toBeNull();
+    fireEvent.click(within(water()).getByRole("button", { name: "Вода" }));
     expect(onAddWater).toHaveBeenCalledWith(250);
   });
 
@@ -74,10 +76,10 @@ describe("the day summary card", () => {
     const onAddWater = vi.fn(() => Promise.resolve({ id: 77, amount: 250, xp: null }));
     const onUndoWater = vi.fn();
     card({ onAddWater, onUndoWater });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Вода" })));
+    await act(async () => fireEvent.click(within(tile("Вода") as HTMLElement).getByRole("button", { name: "Вода" })));
     expect(within(tile("Вода") as HTMLElement).getByText("+250 мл")).toBeTruthy();
     await act(async () => vi.advanceTimersByTime(1200));
-    fireEvent.click(screen.getByRole("button", { name: "Отменить" }));
+    fireEvent.click(within(tile("Вода") as HTMLElement).getByRole("button", { name: "Отменить" }));
     expect(onUndoWater).toHaveBeenCalledWith(77);
     expect(onAddWater).toHaveBeenCalledTimes(1);
   });
