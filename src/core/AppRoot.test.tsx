@@ -9,6 +9,7 @@ const loadScreensPart = vi.hoisted(() => vi.fn());
 const loadSignInPart = vi.hoisted(() => vi.fn());
 const hideNativeSplash = vi.hoisted(() => vi.fn());
 const diag = vi.hoisted(() => ({ reportDiag: vi.fn(), mark: vi.fn(), setDiagContext: vi.fn() }));
+const consent = vi.hoisted(() => ({ stored: null as "1" | "0" | null, plugin: true, applyStoredConsent: vi.fn(async () => undefined) }));
 
 vi.mock("./native/platform", () => ({
   get isNativeShell() {
@@ -20,6 +21,15 @@ vi.mock("./native/platform", () => ({
 vi.mock("./boot/bootNative", async (original) => ({ ...(await original<typeof import("./boot/bootNative")>()), bootNative }));
 vi.mock("./parts", () => ({ loadScreensPart, loadSignInPart, loadPushPart: vi.fn() }));
 vi.mock("./native/splash", () => ({ hideNativeSplash }));
+vi.mock("./native/consent", () => ({
+  get consentPluginAvailable() {
+    return host.native && consent.plugin;
+  },
+  readConsent: async () => consent.stored,
+  shouldOfferConsent: async () => host.native && consent.plugin && consent.stored === null,
+  storeConsent: async (granted: boolean) => void (consent.stored = granted ? "1" : "0"),
+  applyStoredConsent: consent.applyStoredConsent,
+}));
 vi.mock("./diag", async (original) => ({ ...(await original<typeof import("./diag")>()), ...diag }));
 // The splash's own drawing is looked at in the browser; here only what the root hands it counts.
 vi.mock("./splash/SplashScreen", () => ({
@@ -71,6 +81,8 @@ beforeEach(() => {
   vi.resetModules();
   vi.useFakeTimers();
   host.native = true;
+  consent.stored = "0";
+  consent.plugin = true;
   screenMounts = 0;
   signInDone = undefined;
   bootNative.mockResolvedValue({ me });
@@ -199,6 +211,40 @@ describe("AppRoot on the native shell", () => {
     expect(reported("stuck-on-splash")).toHaveLength(1);
   });
 
+  it("hands the stored consent to the plugin at every start, and asks once the splash is gone while none is stored", async () => {
+    consent.stored = null;
+    // the sheet's separately loaded code, ready before the fake clock needs it
+    await import("./consent/ConsentGate");
+    (await import("motion/react")).MotionGlobalConfig.skipAnimations = true;
+    await mountRoot();
+    expect(consent.applyStoredConsent).toHaveBeenCalledTimes(1);
+    await advance(3500);
+    act(() => emit("brivon:app-ready"));
+    await advance(349);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await advance(1);
+    await advance(0);
+    const sheet = screen.getByRole("dialog", { name: "Помогите сделать Brivon лучше" });
+    act(() => screen.getByRole("button", { name: "Не сейчас" }).click());
+    await advance(1000);
+    expect(consent.stored).toBe("0");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(sheet.isConnected).toBe(false);
+  });
+
+  it.each([
+    ["an answer is stored", { stored: "1" as const }],
+    ["the shell has no consent plugin", { plugin: false }],
+  ])("never asks when %s", async (_, setup: { stored?: "1"; plugin?: boolean }) => {
+    Object.assign(consent, { stored: null }, setup);
+    await mountRoot();
+    await advance(3500);
+    act(() => emit("brivon:app-ready"));
+    await advance(2000);
+    expect(splash()).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("a language switch keeps the screens part, which renders its own tree anew, and the boot does not run again", async () => {
     await mountRoot();
     await advance(3500);
@@ -226,6 +272,8 @@ describe("AppRoot in the other hosts", () => {
     expect(bootNative).not.toHaveBeenCalled();
     expect(hideNativeSplash).not.toHaveBeenCalled();
     expect(loadSignInPart).not.toHaveBeenCalled();
+    expect(consent.applyStoredConsent).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("a part that fails to load leaves the empty page", async () => {

@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from "react";
 import { BootFailure, bootNative, type BootResult } from "./boot/bootNative";
 import { mark, messageOf, reportDiag, setDiagContext } from "./diag";
 import { listen } from "./events";
 import { useLanguage } from "./i18n";
+import { applyStoredConsent, consentPluginAvailable } from "./native/consent";
 import { isNativeShell } from "./native/platform";
 import { hideNativeSplash } from "./native/splash";
 import { loadScreensPart, loadSignInPart } from "./parts";
 import { SplashScreen } from "./splash/SplashScreen";
-import { ErrorBoundary, ErrorScreen } from "./ui";
+import { ErrorBoundary } from "./ui/ErrorBoundary";
+import { ErrorScreen } from "./ui/ErrorScreen";
 import styles from "./AppRoot.module.css";
 
 type Mode = "boot" | "app" | "login";
@@ -22,6 +24,9 @@ const SPLASH_REMOVE_MS = 350;
 
 const reload = () => window.location.reload();
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The sheet and its animation stay out of the entry module: most starts never show it.
+const ConsentGate = lazy(() => import("./consent/ConsentGate").then((m) => ({ default: m.ConsentGate })));
 
 let bootRun: Promise<BootResult> | null = null;
 
@@ -65,6 +70,8 @@ export function AppRoot() {
       };
     }
     hideNativeSplash();
+    // The attribution plugin forgets between runs; it hears the stored answer at every start.
+    void applyStoredConsent().catch(() => undefined);
     const timers = HIDE_AGAIN_MS.map((ms) => setTimeout(hideNativeSplash, ms));
     timers.push(
       setTimeout(() => {
@@ -145,6 +152,11 @@ export function AppRoot() {
     <>
       {main}
       {splash && <SplashScreen fading={fading} stage={stage} />}
+      {consentPluginAvailable && screen && splashGone && (
+        <Suspense fallback={null}>
+          <ConsentGate ready={splashGone} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -107,4 +107,5 @@ export const portugueseDictionary: TranslationDictionary = {
   "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Seus registros de alimentação, peso e fotos não são compartilhados com a Meta. Você pode aceitar ou recusar a qualquer momento no seu perfil.",
   "Разрешить": "Permitir",
   "Не сейчас": "Agora não",
+  "Telegram привязан — данные перенесены": "Telegram vinculado — seus dados foram transferidos",
 };
