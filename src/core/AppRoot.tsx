@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
+import type { ConsentGateProps } from "./consent/ConsentGate";
 import { BootFailure, bootNative, type BootResult } from "./boot/bootNative";
 import { mark, messageOf, reportDiag, setDiagContext } from "./diag";
 import { listen } from "./events";
@@ -26,7 +27,8 @@ const reload = () => window.location.reload();
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // The sheet and its animation stay out of the entry module: most starts never show it.
-const ConsentGate = lazy(() => import("./consent/ConsentGate").then((m) => ({ default: m.ConsentGate })));
+// Loaded by hand rather than suspended, so nothing the root shows waits for the chunk.
+const loadConsentGate = () => import("./consent/ConsentGate");
 
 let bootRun: Promise<BootResult> | null = null;
 
@@ -52,6 +54,7 @@ export function AppRoot() {
   const [splashGone, setSplashGone] = useState(false);
   const [stage, setStage] = useState(0);
   const [appReady, setAppReady] = useState(false);
+  const [consentGate, setConsentGate] = useState<{ Gate: ComponentType<ConsentGateProps> } | null>(null);
   // A language switch mounts the part anew, so every text renders in the new language.
   const language = useLanguage();
   const screenSet = useRef(false);
@@ -132,6 +135,19 @@ export function AppRoot() {
     return () => clearTimeout(remove);
   }, [fading]);
 
+  const screenShown = screen !== null;
+  useEffect(() => {
+    if (!consentPluginAvailable || !splashGone || !screenShown) return;
+    let alive = true;
+    loadConsentGate().then(
+      (part) => alive && setConsentGate({ Gate: part.ConsentGate }),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [splashGone, screenShown]);
+
   let main = null;
   if (screen) {
     const Root = screen.root;
@@ -152,11 +168,7 @@ export function AppRoot() {
     <>
       {main}
       {splash && <SplashScreen fading={fading} stage={stage} />}
-      {consentPluginAvailable && screen && splashGone && (
-        <Suspense fallback={null}>
-          <ConsentGate ready={splashGone} />
-        </Suspense>
-      )}
+      {consentGate && <consentGate.Gate ready={splashGone} />}
     </>
   );
 }
