@@ -108,4 +108,11 @@ export const spanishDictionary: TranslationDictionary = {
   "Разрешить": "Permitir",
   "Не сейчас": "Ahora no",
   "Telegram привязан — данные перенесены": "Telegram vinculado — tus datos se han transferido",
+  "Состав": "Ingredientes",
+  "г": "g",
+  "ккал": "kcal",
+  "Б": "P",
+  "Ж": "G",
+  "У": "C",
+  "Как готовить:": "Cómo prepararlo:",
 };
