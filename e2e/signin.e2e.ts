@@ -209,9 +209,11 @@ test.describe("Telegram sign-in", () => {
   }) => {
     const start = new Date("2026-03-02T09:00:00Z").getTime();
     await page.clock.install({ time: start });
+    // held from the first script on, so a slow page load cannot outrun the splash's timer
+    await page.clock.pauseAt(start + 1000);
     await openApp({ without: ["Meta"] });
     // past the splash's 3.5 s minimum
-    await page.clock.pauseAt(start + 4000);
+    await page.clock.runFor(3500);
     await button(page, "Войти через Telegram").click();
     await expect(page.getByText(WAITING)).toBeVisible();
     await backend.telegramOutcome("token");

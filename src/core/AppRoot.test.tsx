@@ -18,7 +18,18 @@ vi.mock("./native/platform", () => ({
   platformName: "android",
   isPluginAvailable: () => true,
 }));
-vi.mock("./boot/bootNative", async (original) => ({ ...(await original<typeof import("./boot/bootNative")>()), bootNative }));
+// Only what the root reads of the boot: its answer and the failure that still names the user.
+vi.mock("./boot/bootNative", () => ({
+  bootNative,
+  BootFailure: class BootFailure extends Error {
+    constructor(
+      readonly me: BootResult["me"],
+      cause: unknown,
+    ) {
+      super(cause instanceof Error ? cause.message : String(cause));
+    }
+  },
+}));
 vi.mock("./parts", () => ({ loadScreensPart, loadSignInPart, loadPushPart: vi.fn() }));
 vi.mock("./native/splash", () => ({ hideNativeSplash }));
 vi.mock("./native/consent", () => ({
@@ -30,6 +41,18 @@ vi.mock("./native/consent", () => ({
   storeConsent: async (granted: boolean) => void (consent.stored = granted ? "1" : "0"),
   applyStoredConsent: consent.applyStoredConsent,
 }));
+// The sheet's own look and taps are tested beside it; here only when it is up counts.
+vi.mock("./consent/ConsentSheet", async () => {
+  const { storeConsent } = await import("./native/consent");
+  return {
+    ConsentSheet: ({ open, onDone }: { open?: boolean; onDone: (granted: boolean) => void }) =>
+      open === false ? null : (
+        <div role="dialog" aria-label="Помогите сделать Brivon лучше">
+          <button onClick={() => void storeConsent(false).then(() => onDone(false))}>Не сейчас</button>
+        </div>
+      ),
+  };
+});
 vi.mock("./diag", async (original) => ({ ...(await original<typeof import("./diag")>()), ...diag }));
 // The splash's own drawing is looked at in the browser; here only what the root hands it counts.
 vi.mock("./splash/SplashScreen", () => ({
@@ -215,7 +238,6 @@ describe("AppRoot on the native shell", () => {
     consent.stored = null;
     // the sheet's separately loaded code, ready before the fake clock needs it
     await import("./consent/ConsentGate");
-    (await import("motion/react")).MotionGlobalConfig.skipAnimations = true;
     await mountRoot();
     expect(consent.applyStoredConsent).toHaveBeenCalledTimes(1);
     await advance(3500);
