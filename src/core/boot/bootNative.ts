@@ -104,12 +104,14 @@ function announceTelegramLink(key: string): void {
 
 /** A token the backend refuses signs the user out; offline or any other answer keeps them in. */
 function checkToken(token: string): void {
-  verifyToken().then(async (account) => {
-    // A link step replacing the token meanwhile owns the session.
-    if (account !== null || telegramLinkRunning || heldToken() !== token) return;
-    await setToken(null);
-    window.location.reload();
-  }, ignore);
+  verifyToken()
+    .then(async (account) => {
+      // A link step replacing the token meanwhile owns the session.
+      if (account !== null || telegramLinkRunning || heldToken() !== token) return;
+      await setToken(null);
+      window.location.reload();
+    })
+    .catch(ignore);
 }
 
 /** Work of a signed-in run that starts with the boot and goes on without it. */
