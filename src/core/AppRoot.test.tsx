@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BootResult } from "./boot/bootNative";
 
 const host = vi.hoisted(() => ({ native: true }));
@@ -98,6 +98,12 @@ async function mountRoot() {
   render(<AppRoot />);
   await advance(0);
 }
+
+// The first load of the root's modules is their transform, which a busy machine can stretch
+// past a test's time limit; later fresh loads reuse it.
+beforeAll(async () => {
+  await Promise.all([import("./AppRoot"), import("./consent/ConsentGate")]);
+}, 60_000);
 
 beforeEach(() => {
   // The boot runs once per page: every test is a fresh page, and takes the modules it shares with the root afresh.
