@@ -114,6 +114,7 @@ export const germanDictionary: TranslationDictionary = {
   "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Deine Ernährungseinträge, dein Gewicht und deine Fotos werden nicht an Meta übermittelt. Zustimmen oder ablehnen kannst du jederzeit in deinem Profil.",
   "Разрешить": "Erlauben",
   "Не сейчас": "Nicht jetzt",
+  "Telegram привязан — данные перенесены": "Telegram verknüpft — deine Daten wurden übertragen",
   "дн.": "T.",
   "без лимита": "ohne Limit",
   "Вызов": "Challenge",

@@ -114,6 +114,7 @@ export const englishDictionary: TranslationDictionary = {
   "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Your food entries, weight and photos are not shared with Meta. You can opt in or out at any time in your profile.",
   "Разрешить": "Allow",
   "Не сейчас": "Not now",
+  "Telegram привязан — данные перенесены": "Telegram linked — your data has been transferred",
   "дн.": "d",
   "без лимита": "no time limit",
   "Вызов": "Challenge",

@@ -107,6 +107,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Tus registros de comidas, tu peso y tus fotos no se comparten con Meta. Puedes aceptarlo o rechazarlo en cualquier momento desde tu perfil.",
   "Разрешить": "Permitir",
   "Не сейчас": "Ahora no",
+  "Telegram привязан — данные перенесены": "Telegram vinculado — tus datos se han transferido",
   "Состав": "Ingredientes",
   "г": "g",
   "ккал": "kcal",

@@ -114,6 +114,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Vos repas, votre poids et vos photos ne sont pas transmis à Meta. Vous pouvez accepter ou refuser à tout moment depuis votre profil.",
   "Разрешить": "Autoriser",
   "Не сейчас": "Pas maintenant",
+  "Telegram привязан — данные перенесены": "Telegram associé — vos données ont été transférées",
   "дн.": "j",
   "без лимита": "sans limite",
   "Вызов": "Défi",

@@ -114,6 +114,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Ваши записи о питании, вес и фото в Meta не передаются. Отказаться или согласиться можно в любой момент в профиле.": "Seus registros de alimentação, peso e fotos não são compartilhados com a Meta. Você pode aceitar ou recusar a qualquer momento no seu perfil.",
   "Разрешить": "Permitir",
   "Не сейчас": "Agora não",
+  "Telegram привязан — данные перенесены": "Telegram vinculado — seus dados foram transferidos",
   "дн.": "d",
   "без лимита": "sem limite",
   "Вызов": "Desafio",
