@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { answerServingGrams, servingAmount } from "./servings";
+import { answerServingGrams, servingAmount, servingGramsOf } from "./servings";
 
-const rules = { servingAmount, answerServingGrams } as Record<string, (text: unknown) => number | null>;
+const rules = { servingAmount, answerServingGrams, servingGramsOf } as Record<string, (text: unknown) => number | null>;
 
 describe("serving grams", () => {
   it.each([
@@ -18,6 +18,9 @@ describe("serving grams", () => {
     ["answerServingGrams", "250 мл", 250],
     ["answerServingGrams", "2 шт", 100],
     ["answerServingGrams", null, 100],
+    ["servingGramsOf", "тарелка 252.5 г", 253],
+    ["servingGramsOf", "3 г", 5],
+    ["servingGramsOf", "2 шт", 100],
   ])("%s reads %o as %o", (rule, text, grams) => {
     expect(rules[rule](text)).toBe(grams);
   });

@@ -1,4 +1,5 @@
 // Every rule that reads grams from a serving text lives here, one function per rule.
+import { roundWhole } from "./numbers";
 
 // A number (decimal part after "." or ",") followed, blanks allowed, by a gram or millilitre unit.
 const AMOUNT_WITH_UNIT = /(?<![\d.,])(\d+(?:[.,]\d+)?)\s*(?:гр|г|g|мл|ml)/iu;
@@ -13,4 +14,9 @@ export function servingAmount(servingSize: unknown): number | null {
 /** Grams of a serving text in a backend answer: its amount, else 100. */
 export function answerServingGrams(servingSize: unknown): number {
   return servingAmount(servingSize) ?? 100;
+}
+
+/** Grams of a parsed food's serving: its amount rounded, at least 5; 100 without one. */
+export function servingGramsOf(servingSize: unknown): number {
+  return Math.max(5, roundWhole(answerServingGrams(servingSize)));
 }
