@@ -1,5 +1,5 @@
 import { Check, Search, Sparkles } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { i18nKey, translate } from "../../core/i18n";
 import { BottomSheet, Button } from "../../core/ui";
 import { Spinner } from "../../shell/loading";
@@ -27,6 +27,7 @@ export function ManualEntrySheet({ onSave, onClose }: ManualEntrySheetProps) {
   const nameField = useRef<HTMLInputElement>(null);
   const servingField = useRef<HTMLInputElement>(null);
   const [saving, setSaving] = useState(false);
+  const ids = useId();
 
   // After the sheet has taken the focus for itself on opening.
   useEffect(() => {
@@ -110,10 +111,13 @@ export function ManualEntrySheet({ onSave, onClose }: ManualEntrySheetProps) {
 
         <div className={styles.numbers}>
           {NUMBERS.map(([field, label, unit]) => (
-            <label key={field} className={styles.number}>
-              <span className={styles.label}>{translate(label)}</span>
+            <div key={field} className={styles.number}>
+              <label className={styles.label} htmlFor={`${ids}-${field}`}>
+                {translate(label)}
+              </label>
               <span className={styles.numberBox}>
                 <input
+                  id={`${ids}-${field}`}
                   className={styles.numberInput}
                   type="text"
                   inputMode="decimal"
@@ -123,7 +127,7 @@ export function ManualEntrySheet({ onSave, onClose }: ManualEntrySheetProps) {
                 />
                 <span className={styles.unit}>{translate(unit)}</span>
               </span>
-            </label>
+            </div>
           ))}
         </div>
 
