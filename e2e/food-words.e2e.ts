@@ -59,13 +59,22 @@ test("two parsed items are added with their grams, and a failed save keeps its i
   await expect(cards.nth(1).getByRole("textbox", { name: "Вес порции" })).toHaveValue("150");
   const names = await cards.evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")));
 
+  // A step of the second item's grams rescales it, and the total runs to the new sum.
+  const kcal = (i: number) => cards.nth(i).locator("h3 + div > span").first();
+  const apple = Number(await kcal(1).textContent());
+  await cards.nth(1).getByRole("button", { name: "+" }).click();
+  await expect(cards.nth(1).getByRole("textbox", { name: "Вес порции" })).toHaveValue("160");
+  await expect(kcal(1)).toHaveText(String(Math.round((apple * 160) / 150)));
+  const sum = Number(await kcal(0).textContent()) + Number(await kcal(1).textContent());
+  await expect(page.locator("[aria-live=polite] > span").first()).toHaveText(String(sum));
+
   // The first save to arrive fails; the other is saved.
   await backend.script("POST", "/m/api/meals", [{ status: 500, body: { error: "boom" } }]);
   await page.getByRole("button", { name: "Добавить всё (2)" }).click();
   await expect(page.getByRole("alert")).toHaveText("Не удалось добавить в журнал. Попробуй ещё раз.");
   await expect(cards).toHaveCount(1);
   const posts = api(await backend.log(), "POST", "/m/api/meals");
-  expect(posts.map((r) => JSON.parse(r.body!).serving_size).sort()).toEqual(["150г", "300г"]);
+  expect(posts.map((r) => JSON.parse(r.body!).serving_size).sort()).toEqual(["160г", "300г"]);
   const saved = posts.filter((r) => r.status === 200).map((r) => JSON.parse(r.body!).food_name);
   expect(saved).toHaveLength(1);
   const left = await cards.first().getAttribute("aria-label");

@@ -43,8 +43,18 @@ function withKit<P extends object>(make: (k: Kit) => ComponentType<P>): Componen
   return lazy(async () => ({ default: make(await loadKit()) }));
 }
 
+/** The harness page has no viewport of its own; these views are drawn at a phone's width. */
+function phoneViewport() {
+  if (document.querySelector('meta[name="viewport"]')) return;
+  const meta = document.createElement("meta");
+  meta.name = "viewport";
+  meta.content = "width=device-width, initial-scale=1, viewport-fit=cover";
+  document.head.appendChild(meta);
+}
+
 function Page({ children }: { children: ReactNode }) {
   useEffect(() => {
+    phoneViewport();
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
   }, []);
@@ -86,7 +96,7 @@ const QuickAddStandIn = withKit<HostProps>(({ views, manual, parts, times }) => 
     if (view === "closed") return <p data-testid="sheet-closed">closed</p>;
     return (
       <parts.FakePartsProvider {...options}>
-        <BottomSheet open label="quick add" onClose={() => setView("closed")}>
+        <BottomSheet open label="quick add">
           <views.FoodInputView
             userId={userId}
             mode={mode}
