@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { BackendClient, localTimestamp, type FavoriteRecord, type FoodSuggestion, type MealType, type RecipeRecord } from "../../src/core/backend";
 import { BottomSheet } from "../../src/core/ui";
-import type { FakePartsOptions } from "../../src/food-entry/products/test-kit";
+import type { FakePartsOptions } from "../../src/food-entry/products/parts.test-kit";
 import type { ParsedMeal } from "../../src/food-entry/describe/textMeal";
 import { registerMount } from "../mount";
 
@@ -14,7 +14,7 @@ type Kit = {
   views: typeof import("../../src/food-entry/describe/FoodInputView");
   manual: typeof import("../../src/food-entry/manual/ManualEntrySheet");
   panel: typeof import("../../src/food-entry/products/ProductSearchPanel");
-  parts: typeof import("../../src/food-entry/products/test-kit");
+  parts: typeof import("../../src/food-entry/products/parts.test-kit");
   shell: typeof import("../../src/shell/AppContext");
   state: typeof import("../../src/shell/appState");
   times: typeof import("../../src/home/mealTimes");
@@ -26,7 +26,7 @@ const loadKit = () =>
     import("../../src/food-entry/describe/FoodInputView"),
     import("../../src/food-entry/manual/ManualEntrySheet"),
     import("../../src/food-entry/products/ProductSearchPanel"),
-    import("../../src/food-entry/products/test-kit"),
+    import("../../src/food-entry/products/parts.test-kit"),
     import("../../src/shell/AppContext"),
     import("../../src/shell/appState"),
     import("../../src/home/mealTimes"),

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BackendClient, type FoodSuggestion } from "../../core/backend";
 import type { ParsedFood } from "../../core/backend/ops/food";
 import { pushBackHandler, setBackRegistrar } from "../../core/ui";
-import { FakePartsProvider } from "../products/test-kit";
+import { FakePartsProvider } from "../products/parts.test-kit";
 import { FoodInputView, type FoodInputViewProps } from "./FoodInputView";
 
 afterEach(() => {

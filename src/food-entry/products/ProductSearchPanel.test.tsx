@@ -4,7 +4,7 @@ import { BackendClient, BackendError, type FavoriteRecord, type FoodSuggestion }
 import type { SmartSearchResult } from "../../core/backend/ops/food";
 import { ProductSearchPanel } from "./ProductSearchPanel";
 import { smartResultToProduct } from "./smartSearch";
-import { FakePartsProvider, type FakePartsOptions } from "./test-kit";
+import { FakePartsProvider, type FakePartsOptions } from "./parts.test-kit";
 
 const local = vi.hoisted(() => ({ rows: [] as { food_name: string }[] }));
 vi.mock("../../core/foods/search", () => ({

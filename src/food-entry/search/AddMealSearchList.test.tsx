@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackendClient, type FavoriteRecord, type FoodSuggestion, type RecipeRecord } from "../../core/backend";
 import { RECENT_FOODS_KEY } from "../../core/foods/recent";
-import { FakePartsProvider, type FakePartsOptions } from "../products/test-kit";
+import { FakePartsProvider, type FakePartsOptions } from "../products/parts.test-kit";
 import { AddMealSearchList } from "./AddMealSearchList";
 import { searchLayout } from "./mealSearch";
 
