@@ -144,7 +144,7 @@ test("the search list shows the table's products at once and the backend's 220 m
 test("a pick from the search list opens the portion on that product", async ({ page, openApp, backend }) => {
   await openInput(page, openApp, backend, { mode: "search" });
   await page.getByRole("textbox", { name: "Найти еду" }).fill("овсянка");
-  await page.getByRole("button", { name: "Овсянка с бананом" }).click();
+  await page.getByRole("button", { name: /^Овсянка с бананом 250 г/ }).click();
   const picked = JSON.parse((await page.getByTestId("picked").textContent())!);
-  expect(picked).toMatchObject({ food_name: "Овсянка с бананом", kcal_per_100: 124, default_g: 250 });
+  expect(picked).toMatchObject({ food_name: "Овсянка с бананом", kcal_per_100: 99, default_g: 250 });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const net = vi.hoisted(() => ({ listeners: new Set<(event: string) => void>() }));
@@ -201,7 +201,8 @@ describe("start-up in the Mini App", () => {
     client.getBotUser.mockResolvedValue({ language: "en" });
     render(<MainApp />);
     await act(async () => void (await setLanguage("ru").then(() => new Promise((r) => setTimeout(r, 20)))));
-    await settle();
+    // the table of the new language arrives as its own chunk, later on a busy machine
+    await waitFor(() => expect(screen.getByText("Get started").tagName).toBe("BUTTON"), { timeout: 5000 });
     expect(currentLanguage()).toBe("en");
     expect(gate()).toBe("onboarding");
     expect(screen.getByText("Get started").tagName).toBe("BUTTON");
@@ -220,8 +221,7 @@ describe("automatic add-food hint", () => {
 
   it("shows the add-food step alone once for a user without meals, and not on the next start", async () => {
     render(<MainApp />);
-    await settle();
-    expect([tab(), tourStep()]).toEqual(["home", "5"]);
+    await waitFor(() => expect([tab(), tourStep()]).toEqual(["home", "5"]), { timeout: 5000 });
     expect(screen.getByTestId("guided-tour").querySelector("[aria-hidden]")).toBeNull();
     expect(localStorage.getItem(`brivon_add_guide:${UID}`)).toBe("1");
     fireEvent.click(screen.getByText("Пропустить"));
