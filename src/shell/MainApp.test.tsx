@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-const net = vi.hoisted(() => ({ listeners: new Set<(event: string) => void>() }));
+const net = vi.hoisted(() => ({ listeners: new Set<(event: string, status: unknown) => void>() }));
 vi.mock("../core/offline", () => ({
   offlineLayerActive: false,
   pendingWriteCount: () => 0,
   prefetchForOffline: async () => {},
-  subscribeNetStatus: (listener: (event: string) => void) => {
+  subscribeNetStatus: (listener: (event: string, status: unknown) => void) => {
     net.listeners.add(listener);
     return () => net.listeners.delete(listener);
   },
+  getNetStatus: () => ({ online: true, reachable: true, pending: 0, photos: 0, syncing: false }),
+  confirmOffline: async () => false,
 }));
 const client = vi.hoisted(() => ({
   registerBotUser: vi.fn(),
@@ -60,7 +62,8 @@ const gate = () => screen.getByTestId("screens-part").dataset.gate;
 const tab = () => screen.getByTestId("screens-part").dataset.tab;
 const tourStep = () => screen.queryByTestId("guided-tour")?.dataset.step ?? null;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-const report = (event: string) => act(() => net.listeners.forEach((l) => l(event)));
+const onlineStatus = { online: true, reachable: true, pending: 0, photos: 0, syncing: false };
+const report = (event: string) => act(() => net.listeners.forEach((l) => l(event, onlineStatus)));
 
 beforeEach(() => {
   localStorage.clear();
