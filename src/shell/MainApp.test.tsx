@@ -22,12 +22,16 @@ const client = vi.hoisted(() => ({
   getXPLive: vi.fn(),
   getStreak: vi.fn(),
   getAchievements: vi.fn(),
+  getStats: vi.fn(),
+  getWater: vi.fn(),
+  getWeightLogs: vi.fn(),
 }));
 vi.mock("../core/backend", async (original) => {
   const real = await original<typeof import("../core/backend")>();
   return { ...real, BackendClient: { ...real.BackendClient, ...client } };
 });
 
+import { MotionGlobalConfig } from "motion/react";
 import { listen } from "../core/events";
 import { currentLanguage, setLanguage } from "../core/i18n";
 import { tzOffsetMinutes } from "../core/time";
@@ -65,6 +69,8 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 const onlineStatus = { online: true, reachable: true, pending: 0, photos: 0, syncing: false };
 const report = (event: string) => act(() => net.listeners.forEach((l) => l(event, onlineStatus)));
 
+MotionGlobalConfig.skipAnimations = true;
+
 beforeEach(() => {
   localStorage.clear();
   window.history.replaceState(null, "", "/");
@@ -81,6 +87,9 @@ beforeEach(() => {
   client.getXPLive.mockResolvedValue({ meal_count: 3 });
   client.getStreak.mockResolvedValue({ streak: 2 });
   client.getAchievements.mockResolvedValue({ achievements: [] });
+  client.getStats.mockResolvedValue({ meal_count: 0 });
+  client.getWater.mockResolvedValue({ total: 0, entries: [] });
+  client.getWeightLogs.mockResolvedValue([]);
 });
 afterEach(async () => {
   cleanup();
@@ -203,11 +212,10 @@ describe("start-up in the Mini App", () => {
   it("the bot user's stored language switches the UI and restarts the flow once, keeping the root", async () => {
     client.getBotUser.mockResolvedValue({ language: "en" });
     render(<MainApp />);
-    await act(async () => void (await setLanguage("ru").then(() => new Promise((r) => setTimeout(r, 20)))));
+    await vi.waitFor(() => expect(currentLanguage()).toBe("en"));
     await settle();
-    expect(currentLanguage()).toBe("en");
     expect(gate()).toBe("onboarding");
-    expect(screen.getByText("Get started").tagName).toBe("BUTTON");
+    expect((await screen.findByText("Get started")).tagName).toBe("BUTTON");
     expect(client.registerBotUser).toHaveBeenCalledTimes(1);
     expect(readySignals).toBe(1);
   });
@@ -223,7 +231,7 @@ describe("automatic add-food hint", () => {
 
   it("shows the add-food step alone once for a user without meals, and not on the next start", async () => {
     render(<MainApp />);
-    await settle();
+    await screen.findByTestId("guided-tour");
     expect([tab(), tourStep()]).toEqual(["home", "5"]);
     expect(screen.getByTestId("guided-tour").querySelector("[aria-hidden]")).toBeNull();
     expect(localStorage.getItem(`brivon_add_guide:${UID}`)).toBe("1");
@@ -275,5 +283,109 @@ describe("a browser outside the messenger", () => {
     render(<MainApp />);
     expect(gate()).toBe("onboarding");
     expect(client.getProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe("tab host", () => {
+  beforeEach(() => {
+    localStorage.setItem("brivon_uid", UID);
+    localStorage.setItem("brivon_onboarded", "1");
+    client.getProfile.mockResolvedValue(onboardedProfile);
+  });
+
+  const bar = (name: string) => screen.getByRole("button", { name });
+  const layer = (tab: string) => document.querySelector<HTMLElement>(`[data-tab-layer=${tab}]`);
+
+  it("shows the five bar tabs in order for the tour, keeps a visited tab mounted and mounts the profile anew each visit", async () => {
+    render(<MainApp />);
+    await settle();
+    const entries = [...document.querySelectorAll(".bottom-nav-panel [data-tour-tab]")];
+    expect(entries.map((b) => [b.getAttribute("data-tour-tab"), b.getAttribute("aria-label")])).toEqual([
+      ["0", "Главная"],
+      ["1", "Прогресс"],
+      ["2", "AI Коуч"],
+      ["3", "Вызовы"],
+      ["4", "Питание"],
+    ]);
+    // a tab mounts only when first shown
+    expect(layer("progress")).toBeNull();
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    const progress = layer("progress")!;
+    expect(progress.hidden).toBe(false);
+    fireEvent.click(bar("Вызовы"));
+    await settle();
+    expect([progress.isConnected, progress.hidden]).toEqual([true, true]);
+    expect(screen.getByTestId("app-top-bar").parentElement!.hidden).toBe(true);
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    expect(layer("progress")).toBe(progress);
+
+    fireEvent.click(screen.getByRole("button", { name: "Профиль" }));
+    await settle();
+    const profile = layer("profile")!;
+    fireEvent.click(bar("Главная"));
+    await settle();
+    expect(layer("profile")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Профиль" }));
+    await settle();
+    expect(layer("profile")).not.toBe(profile);
+  });
+
+  it("a waiting coach hand-off gives a fresh coach tab; without one the coach stays", async () => {
+    render(<MainApp />);
+    await settle();
+    fireEvent.click(bar("AI Коуч"));
+    await settle();
+    const coach = layer("chat");
+    fireEvent.click(bar("Главная"));
+    fireEvent.click(bar("AI Коуч"));
+    await settle();
+    expect(layer("chat")).toBe(coach);
+    fireEvent.click(bar("Главная"));
+    sessionStorage.setItem("chat_tip_draft", "Как добрать белок?");
+    fireEvent.click(bar("AI Коуч"));
+    await settle();
+    expect(layer("chat")).not.toBe(coach);
+    sessionStorage.clear();
+  });
+
+  it("back goes from a tab to home, keeping the tab mounted; on home nothing takes it; the profile goes back where it came from", async () => {
+    render(<MainApp />);
+    await settle();
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    act(() => void window.__brivonBack!());
+    await settle();
+    expect(tab()).toBe("home");
+    expect(layer("progress")?.hidden).toBe(true);
+    let taken = true;
+    act(() => void (taken = window.__brivonBack!()));
+    expect(taken).toBe(false);
+
+    fireEvent.click(bar("Прогресс"));
+    fireEvent.click(screen.getByRole("button", { name: "Профиль" }));
+    await settle();
+    act(() => void window.__brivonBack!());
+    await settle();
+    expect(tab()).toBe("progress");
+  });
+
+  it("back ends the tour, then closes the achievements sheet before it leaves the tab", async () => {
+    client.getXPLive.mockResolvedValue({ meal_count: 0 });
+    render(<MainApp />);
+    await screen.findByTestId("guided-tour");
+    expect(tourStep()).toBe("5");
+    act(() => void window.__brivonBack!());
+    expect(tourStep()).toBeNull();
+
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    fireEvent.click(await screen.findByRole("button", { name: "Lvl 1" }));
+    await screen.findByTestId("achievements-sheet");
+    await settle();
+    act(() => void window.__brivonBack!());
+    await vi.waitFor(() => expect(screen.queryByTestId("achievements-sheet")).toBeNull());
+    expect(tab()).toBe("progress");
   });
 });

@@ -5,7 +5,7 @@ import { useEffect, useRef } from "react";
 import { minimizeApp, onHardwareBack } from "../core/native/app";
 import { isNativeShell } from "../core/native/platform";
 import { telegramWebApp } from "../core/telegram";
-import { setBackRegistrar } from "../core/ui";
+import { setBackRegistrar } from "../core/ui/back";
 
 interface BackEntry {
   run: () => void;

@@ -5,7 +5,7 @@ import { emit, type UpdateInfo } from "../../core/events";
 import { appInfo, appVersionText } from "../../core/native/app";
 import {
   onUpdaterProgress,
-  updaterAvailable,
+  updaterAvailable as isUpdaterAvailable,
   updaterCanInstall,
   updaterDownloadAndInstall,
   updaterOpenInstallSettings,
@@ -13,8 +13,8 @@ import {
 
 export type { UpdateInfo };
 
-/** Outside the Android shell, or without the plugin, nothing of the self-update runs. */
-export const isUpdaterAvailable: boolean = updaterAvailable;
+/** Outside the Android shell, or without the plugin, nothing of the self-update runs; fixed for the page. */
+export { isUpdaterAvailable };
 
 const SILENT_TIMEOUT_MS = 5000;
 const MANUAL_TIMEOUT_MS = 7000;
