@@ -299,14 +299,10 @@ describe("tab host", () => {
   it("shows the five bar tabs in order for the tour, keeps a visited tab mounted and mounts the profile anew each visit", async () => {
     render(<MainApp />);
     await settle();
-    const entries = [...document.querySelectorAll(".bottom-nav-panel [data-tour-tab]")];
-    expect(entries.map((b) => [b.getAttribute("data-tour-tab"), b.getAttribute("aria-label")])).toEqual([
-      ["0", "Главная"],
-      ["1", "Прогресс"],
-      ["2", "AI Коуч"],
-      ["3", "Вызовы"],
-      ["4", "Питание"],
-    ]);
+    const names = ["Главная", "Прогресс", "AI Коуч", "Вызовы", "Питание"];
+    const entries = [...document.querySelectorAll<HTMLElement>(".bottom-nav-panel [data-tour-tab]")];
+    expect(entries).toEqual(names.map(bar));
+    expect(entries.map((b) => b.dataset.tourTab)).toEqual(["0", "1", "2", "3", "4"]);
     // a tab mounts only when first shown
     expect(layer("progress")).toBeNull();
     fireEvent.click(bar("Прогресс"));

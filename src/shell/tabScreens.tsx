@@ -2,6 +2,7 @@
 import type { ComponentType } from "react";
 import { TabStandIn } from "./TabStandIn";
 import type { TabId, TabScreenProps } from "./tabs";
+import { VersionLine } from "./update/VersionLine";
 
 function standIn(tab: TabId): ComponentType<TabScreenProps> {
   const Screen = () => <TabStandIn tab={tab} />;
@@ -15,5 +16,15 @@ export const tabScreens: Readonly<Record<TabId, ComponentType<TabScreenProps>>> 
   chat: standIn("chat"),
   challenge: standIn("challenge"),
   shop: standIn("shop"),
-  profile: standIn("profile"),
+  profile: ProfileStandIn,
 };
+
+// The profile keeps the version line at its foot.
+function ProfileStandIn() {
+  return (
+    <>
+      <TabStandIn tab="profile" />
+      <VersionLine />
+    </>
+  );
+}

@@ -51,7 +51,6 @@ export function BottomTabBar({ activeTab, onTabChange }: BottomTabBarProps) {
               type="button"
               className={active ? `${styles.tab} ${styles.active}` : styles.tab}
               data-tour-tab={i}
-              aria-label={label}
               aria-current={active ? "page" : undefined}
               whileTap={reduced ? undefined : { scale: 0.9 }}
               onClick={() => onTabChange(id)}
@@ -65,9 +64,7 @@ export function BottomTabBar({ activeTab, onTabChange }: BottomTabBarProps) {
               >
                 {Icon ? <Icon size={20} strokeWidth={active ? 2.5 : 1.8} /> : <span className={styles.ai}>AI</span>}
               </motion.span>
-              <span className={styles.label} aria-hidden="true">
-                {label}
-              </span>
+              <span className={styles.label}>{label}</span>
             </motion.button>
           );
         })}
