@@ -210,7 +210,8 @@ test.describe("Telegram sign-in", () => {
     const start = new Date("2026-03-02T09:00:00Z").getTime();
     await page.clock.install({ time: start });
     await openApp();
-    await page.clock.pauseAt(start + 1000);
+    // past the splash's 3.5 s minimum
+    await page.clock.pauseAt(start + 4000);
     await button(page, "Войти через Telegram").click();
     await expect(page.getByText(WAITING)).toBeVisible();
     await backend.telegramOutcome("token");
@@ -218,7 +219,7 @@ test.describe("Telegram sign-in", () => {
     // 16 minutes on, the stored hand-off no longer counts
     await page.clock.setSystemTime(start + 16 * 60_000);
     await page.reload();
-    await page.clock.runFor(500);
+    await page.clock.runFor(4000);
     await expect(page.getByRole("heading", { name: "Вход в аккаунт" })).toBeVisible();
     await page.waitForTimeout(300);
     expect(await requests(backend, "/m/auth/telegram/finish")).toHaveLength(0);
@@ -230,9 +231,9 @@ test.describe("Telegram sign-in", () => {
     // the paused clock holds every load until it is moved, the one after the sign-in too
     await expect
       .poll(async () => {
-        await page.clock.runFor(200);
+        await page.clock.runFor(1000);
         return page.getByTestId("screens-part").isVisible();
-      })
+      }, { timeout: 15_000 })
       .toBe(true);
     expect(await requests(backend, "/m/auth/telegram/finish")).toHaveLength(1);
     expect(await accountOf(backend, (await storedToken(page))!)).toMatchObject({ telegram: true });

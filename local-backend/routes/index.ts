@@ -25,7 +25,8 @@ import { inbox } from "./inbox";
 import { account } from "./account";
 import { challenges } from "./challenges";
 import { foods } from "./foods";
+import { avatar } from "./avatar";
 import { appVersion } from "./app-version";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, appVersion];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion];

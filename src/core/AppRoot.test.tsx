@@ -87,6 +87,9 @@ afterEach(async () => {
   await setLanguage("ru");
 });
 
+// Every test loads the root and its modules afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 describe("AppRoot on the native shell", () => {
   it("keeps the splash 3.5 s after a quick boot, then sets the screens and fades on their ready signal", async () => {
     await mountRoot();

@@ -1,2 +1,3 @@
 // Every area's mountable components; one import line per area.
 import "./core";
+import "./home";

@@ -136,4 +136,11 @@ export const spanishDictionary: TranslationDictionary = {
   "Установлена последняя версия": "Tienes la última versión",
   "Проверяем…": "Comprobando…",
   "Проверить обновления": "Buscar actualizaciones",
+  "Состав": "Ingredientes",
+  "г": "g",
+  "ккал": "kcal",
+  "Б": "P",
+  "Ж": "G",
+  "У": "C",
+  "Как готовить:": "Cómo prepararlo:",
 };

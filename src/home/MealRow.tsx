@@ -1,0 +1,88 @@
+import { useState, type ComponentType } from "react";
+import { motion, useReducedMotion } from "motion/react";
+import type { Id, MealRecord } from "../core/backend";
+import { num } from "../core/backend";
+import type { MealEditSheetProps } from "./editSheet";
+import { FoodIcon } from "./FoodIcon";
+import { IngredientExpander } from "./IngredientExpander";
+import { parseMealIngredients } from "./ingredients";
+import { clockText, kcalText } from "./mealFormat";
+import { mealStarState, recordMealStar } from "./mealStars";
+import { mealMoment } from "./mealTimes";
+import styles from "./MealRow.module.css";
+
+export interface MealRowProps {
+  meal: MealRecord;
+  /** After the edit sheet saved the meal. */
+  onEdit?: () => void;
+  /** After the edit sheet deleted the meal. */
+  onDelete?: () => void;
+  /** The sheet a tap opens. */
+  editSheet?: ComponentType<MealEditSheetProps>;
+}
+
+type RowState = "shown" | "editing" | "deleted";
+
+const ENTER_S = 0.22;
+
+/** One meal in its section card: icon, name, time and serving, calories; a tap opens the edit sheet. */
+export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet }: MealRowProps) {
+  const [state, setState] = useState<RowState>("shown");
+  const [star, setStar] = useState(() => mealStarState(meal.id));
+  const reduced = useReducedMotion();
+  const ingredients = parseMealIngredients(meal.ingredients);
+  const at = mealMoment(meal);
+  const serving = typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
+  const sub = [at ? clockText(at) : "", serving].filter(Boolean).join(" · ");
+  const deleted = state === "deleted";
+
+  const toggleStar = (starred: boolean, favoriteId?: Id | null) => {
+    recordMealStar(meal.id, starred, favoriteId);
+    setStar(mealStarState(meal.id));
+  };
+
+  return (
+    <motion.div
+      className={styles.item}
+      data-meal-id={String(meal.id)}
+      initial={reduced ? false : { opacity: 0, y: 8 }}
+      animate={deleted ? { opacity: 0, height: 0 } : { opacity: 1, y: 0 }}
+      transition={{ duration: reduced ? 0 : ENTER_S, ease: "easeOut" }}
+      aria-hidden={deleted || undefined}
+    >
+      <button
+        type="button"
+        className={styles.row}
+        disabled={deleted}
+        onClick={() => setState((s) => (s === "shown" ? "editing" : s))}
+      >
+        <span className={styles.tile}>
+          <FoodIcon foodName={meal.food_name} imagePath={meal.image_path} />
+        </span>
+        <span className={styles.text}>
+          <span className={styles.name}>{meal.food_name}</span>
+          {sub && <span className={styles.sub}>{sub}</span>}
+        </span>
+        <span className={styles.kcal}>{kcalText(num(meal.calories))}</span>
+      </button>
+      {!deleted && ingredients && <IngredientExpander items={ingredients} className={styles.expander} />}
+      {state === "editing" && EditSheet && (
+        <EditSheet
+          meal={meal}
+          starred={star.starred}
+          favoriteId={star.favoriteId}
+          onToggleStar={toggleStar}
+          onClose={() => setState("shown")}
+          onSave={() => {
+            setState("shown");
+            onEdit?.();
+          }}
+          onDelete={() => {
+            setState("deleted");
+            onDelete?.();
+          }}
+        />
+      )}
+    </motion.div>
+  );
+}

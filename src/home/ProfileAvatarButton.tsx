@@ -1,0 +1,68 @@
+import { useState } from "react";
+import { motion, useReducedMotion } from "motion/react";
+import { mediaUrl } from "../core/config";
+import { translate } from "../core/i18n";
+import { avatarInitial } from "./avatars";
+import { PersonGlyph } from "./PersonGlyph";
+import styles from "./ProfileAvatarButton.module.css";
+
+/** The fields of the signed-in user the avatar shows. */
+export interface AvatarUser {
+  name?: string | null;
+  photoUrl?: string | null;
+}
+
+export interface ProfileAvatarButtonProps {
+  /** The signed-in user; none shows the silhouette. */
+  user?: AvatarUser | null;
+  /** With it the avatar is a button labelled "Профиль"; without, a picture hidden from assistive tech. */
+  onTap?: () => void;
+  size?: number;
+  /** Replaces the default 1-pixel outline; "none" drops it. */
+  ring?: string;
+  /** Replaces the default faint fill. */
+  bg?: string;
+}
+
+/** The signed-in user's round avatar: photo, else initial, else silhouette. */
+export function ProfileAvatarButton({ user, onTap, size = 28, ring, bg }: ProfileAvatarButtonProps) {
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const reduced = useReducedMotion();
+  const photo = user?.photoUrl && !photoFailed ? mediaUrl(user.photoUrl) : "";
+  const initial = avatarInitial(user?.name);
+  const style = {
+    width: size,
+    height: size,
+    ...(bg !== undefined ? { background: bg } : {}),
+    ...(ring !== undefined ? { border: ring } : {}),
+  };
+  const content = photo ? (
+    <img className={styles.photo} src={photo} alt="" onError={() => setPhotoFailed(true)} />
+  ) : initial ? (
+    <span className={styles.initial} style={{ fontSize: Math.max(10, Math.round(size * 0.42)) }}>
+      {initial}
+    </span>
+  ) : (
+    <PersonGlyph size={Math.round(size * 0.72)} color="var(--glyph-grey)" />
+  );
+
+  if (!onTap) {
+    return (
+      <span className={styles.avatar} style={style} aria-hidden="true">
+        {content}
+      </span>
+    );
+  }
+  return (
+    <motion.button
+      type="button"
+      className={`${styles.avatar} ${styles.button}`}
+      style={style}
+      aria-label={translate("Профиль")}
+      whileTap={reduced ? undefined : { scale: 0.92 }}
+      onClick={onTap}
+    >
+      {content}
+    </motion.button>
+  );
+}

@@ -1,0 +1,12 @@
+import type { Id, MealRecord } from "../core/backend";
+
+/** What a meal row hands the sheet that edits its meal. */
+export interface MealEditSheetProps {
+  meal: MealRecord;
+  starred: boolean;
+  favoriteId?: Id;
+  onSave: () => void;
+  onDelete: () => void;
+  onClose: () => void;
+  onToggleStar: (starred: boolean, favoriteId?: Id | null) => void;
+}

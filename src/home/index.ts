@@ -1,0 +1,25 @@
+// What the rest of the app uses of the diary list, the food icons and the avatars.
+export { mealTypeOptions, mealSectionOrder, mealWindowAt, mealTypeByTime, mealMoment, type SelectableMealType, type MealWindow } from "./mealTimes";
+export { assignMealWindows, groupMealsByType, type MealGroup, type MealTotals } from "./mealGroups";
+export { parseMealIngredients, formatIngredientMacro } from "./ingredients";
+export {
+  foodAiCache,
+  foodAiKey,
+  cachedFoodEmoji,
+  cachedHealthScore,
+  requestFoodAi,
+  onFoodAiUpdate,
+  flushFoodEmojiQueue,
+} from "./foodAiCache";
+export { foodCategoryOf, localFoodEmoji, type FoodCategory } from "./foodEmoji";
+export { starredMealIds, mealFavoriteIds } from "./mealStars";
+export type { MealEditSheetProps } from "./editSheet";
+export { FoodIcon, type FoodIconProps } from "./FoodIcon";
+export { MealList, type MealListProps } from "./MealList";
+export { MealSection, type MealSectionProps } from "./MealSection";
+export { MealRow, type MealRowProps } from "./MealRow";
+export { IngredientList, type IngredientListProps } from "./IngredientList";
+export { IngredientExpander, type IngredientExpanderProps } from "./IngredientExpander";
+export { PersonGlyph, type PersonGlyphProps } from "./PersonGlyph";
+export { ProfileAvatarButton, type ProfileAvatarButtonProps, type AvatarUser } from "./ProfileAvatarButton";
+export { ParticipantAvatar, type ParticipantAvatarProps } from "./ParticipantAvatar";

@@ -1,0 +1,177 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
+import type { MealIngredient, MealRecord } from "../../src/core/backend";
+import { dayKey } from "../../src/core/time";
+import type { MealEditSheetProps } from "../../src/home";
+import { registerMount } from "../mount";
+
+// The diary list, a meal row and the avatars on a page of their own, with a
+// seeded day, until the home tab hosts them. They load in a chunk of their
+// own when first mounted, so the harness page boots as before for every
+// other test.
+
+type Home = typeof import("../../src/home");
+let homeModule: Promise<Home> | null = null;
+const loadHome = () =>
+  (homeModule ??= Promise.all([
+    import("../../src/home"),
+    import("@fontsource/inter/400.css"),
+    import("@fontsource/inter/500.css"),
+    import("@fontsource/inter/600.css"),
+    import("@fontsource/inter/700.css"),
+    import("@fontsource/space-grotesk/600.css"),
+  ]).then(([m]) => m));
+
+function fromHome<P extends object>(pick: (m: Home) => ComponentType<P>) {
+  return lazy(async () => ({ default: pick(await loadHome()) }));
+}
+
+const MealList = fromHome((m) => m.MealList);
+const MealRow = fromHome((m) => m.MealRow);
+const IngredientExpander = fromHome((m) => m.IngredientExpander);
+const ParticipantAvatar = fromHome((m) => m.ParticipantAvatar);
+const PersonGlyph = fromHome((m) => m.PersonGlyph);
+const ProfileAvatarButton = fromHome((m) => m.ProfileAvatarButton);
+
+function Frame({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    document.body.style.margin = "0";
+    document.body.style.background = "var(--page-bg)";
+  }, []);
+  return (
+    <div style={{ minHeight: "100vh", padding: 16, boxSizing: "border-box", background: "var(--page-bg)", color: "var(--text)", fontFamily: "var(--font-text)" }}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}
+
+/** A stand-in for the edit sheet: a dialog whose buttons report what the real one would. */
+function DemoEditSheet({ meal, onSave, onDelete, onClose }: MealEditSheetProps) {
+  return (
+    <div role="dialog" aria-label={meal.food_name} style={{ position: "fixed", inset: "auto 0 0 0", padding: 16, background: "var(--surface)", boxShadow: "0 -4px 24px rgba(0,0,0,.15)" }}>
+      <button type="button" onClick={onSave}>save</button> <button type="button" onClick={onDelete}>delete</button>{" "}
+      <button type="button" onClick={onClose}>close</button>
+    </div>
+  );
+}
+
+const plate =
+  "data:image/svg+xml," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 68 68"><rect width="68" height="68" fill="#E9DCC3"/><circle cx="34" cy="34" r="26" fill="#fff"/><circle cx="34" cy="34" r="18" fill="#F2B35B"/><circle cx="28" cy="30" r="6" fill="#7DB343"/><circle cx="40" cy="38" r="5" fill="#C0492F"/></svg>',
+  );
+
+const bowlIngredients: MealIngredient[] = [
+  { name: "Гречка отварная", grams: 150, kcal: 165, p: 6.3, f: 1.7, c: 31.9 },
+  { name: "Куриная грудка", amount: "1 шт.", note: "на гриле", kcal: 198, p: 37.2, f: 4.3, c: 0 },
+  { name: "Соус тахини", grams: 15, est: true, kcal: 89.5, p: 2.6, f: 8, c: 3.2 },
+];
+
+let seq = 0;
+function demoMeal(time: string, food_name: string, calories: number, more: Partial<MealRecord> = {}): MealRecord {
+  seq += 1;
+  return {
+    id: `demo-${seq}`,
+    user_id: "demo",
+    food_name,
+    calories,
+    protein: Math.round(calories * 0.05 * 10) / 10,
+    carbs: Math.round(calories * 0.11 * 10) / 10,
+    fat: Math.round(calories * 0.035 * 10) / 10,
+    fiber: 0,
+    serving_size: "",
+    meal_type: "other",
+    eaten_at: `${dayKey()}T${time}:00.000`,
+    image_path: null,
+    created_at: "",
+    ...more,
+  };
+}
+
+function demoDay(): MealRecord[] {
+  return [
+    demoMeal("08:10", "Сырники со сметаной", 356, { serving_size: "180 г" }),
+    demoMeal("08:25", "Кофе с молоком", 64, { serving_size: "250 мл" }),
+    demoMeal("13:20", "Гречка с курицей и соусом тахини", 452.5, { serving_size: "320 г", ingredients: bowlIngredients }),
+    demoMeal("13:40", "Салат из свежих овощей с оливковым маслом и зеленью", 118, { serving_size: "200 г", image_path: plate }),
+    demoMeal("16:30", "Яблоко", 52),
+    demoMeal("19:15", "Лосось на пару", 412, { serving_size: "220 г", meal_type: "dinner" }),
+  ];
+}
+
+registerMount("home-meal-list", (props) => (
+  <Frame>
+    <MealList meals={(props.meals as MealRecord[] | undefined) ?? demoDay()} editSheet={DemoEditSheet} />
+  </Frame>
+));
+
+registerMount("home-meal-row", (props) => {
+  const meal = (props.meal as MealRecord | undefined) ?? demoMeal("13:20", "Гречка с курицей и соусом тахини", 452.5, { serving_size: "320 г", ingredients: bowlIngredients });
+  return (
+    <Frame>
+      <div style={{ background: "var(--surface)", borderRadius: "var(--r-md)", boxShadow: "var(--shadow-card)", overflow: "hidden" }}>
+        <MealRow meal={meal} editSheet={DemoEditSheet} />
+      </div>
+      <div style={{ marginTop: 16, padding: 16, background: "var(--surface)", borderRadius: "var(--r-md)" }}>
+        <IngredientExpander items={bowlIngredients} how={"Отварить гречку, курицу обжарить на гриле 6 минут с каждой стороны.\nПолить соусом."} />
+      </div>
+    </Frame>
+  );
+});
+
+const participants = [
+  { name: "Анна", userId: "501" },
+  { name: "Борис", userId: "missing-1" },
+  { name: "Вера", userId: "503" },
+  { name: "Глеб" },
+  { name: "" },
+];
+
+function AvatarRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "10px 0" }}>
+      <span style={{ width: 120, fontSize: 12, color: "var(--text-2)" }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function Avatars({ photoUrl }: { photoUrl?: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Frame>
+      <div style={{ background: "var(--surface)", borderRadius: "var(--r-md)", padding: "8px 16px" }}>
+        <AvatarRow label="top bar">
+          <ProfileAvatarButton user={{ name: "Мария Петрова", photoUrl: photoUrl ?? null }} size={28} ring="none" bg="var(--dk-fill2, #E5E5EA)" onTap={() => setTaps((n) => n + 1)} />
+          <ProfileAvatarButton user={{ name: "Мария Петрова" }} size={28} ring="none" bg="var(--dk-fill2, #E5E5EA)" onTap={() => setTaps((n) => n + 1)} />
+          <ProfileAvatarButton user={{ name: " ", photoUrl: "" }} size={28} ring="none" bg="var(--dk-fill2, #E5E5EA)" onTap={() => setTaps((n) => n + 1)} />
+          <span data-testid="profile-taps" style={{ fontSize: 12, color: "var(--text-3)" }}>{taps}</span>
+        </AvatarRow>
+        <AvatarRow label="default, 40">
+          <ProfileAvatarButton user={{ name: "Мария" }} size={40} />
+          <ProfileAvatarButton user={null} size={40} />
+        </AvatarRow>
+        <AvatarRow label="participants">
+          <div style={{ display: "flex" }}>
+            {participants.map((p, i) => (
+              <span key={i} style={{ marginLeft: i ? -8 : 0, zIndex: participants.length - i, display: "inline-flex" }}>
+                <ParticipantAvatar name={p.name} userId={p.userId} rank={i} />
+              </span>
+            ))}
+          </div>
+        </AvatarRow>
+        <AvatarRow label="no medal, 44">
+          <ParticipantAvatar name="Ann" rank={99} size={44} />
+          <ParticipantAvatar name="Дмитрий" rank={99} size={44} />
+          <ParticipantAvatar name="" rank={99} size={44} />
+        </AvatarRow>
+        <AvatarRow label="glyph">
+          <span style={{ width: 32, height: 32, display: "inline-flex", alignItems: "center", justifyContent: "center", color: "var(--text-2)" }}>
+            <PersonGlyph />
+          </span>
+        </AvatarRow>
+      </div>
+    </Frame>
+  );
+}
+
+registerMount("home-avatars", (props) => <Avatars photoUrl={props.photoUrl as string | undefined} />);
