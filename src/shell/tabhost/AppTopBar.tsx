@@ -2,10 +2,10 @@ import { Gift } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { translate } from "../../core/i18n";
+import { ProfileAvatarButton } from "../../home/ProfileAvatarButton";
 import { useApp } from "../AppContext";
 import { Spinner } from "../loading";
 import type { TabChange } from "../tabs";
-import { AvatarStandIn } from "./AvatarStandIn";
 import { readLastXpFraction, storeLastXpFraction, xpFraction } from "./xpFraction";
 import styles from "./AppTopBar.module.css";
 
@@ -59,7 +59,7 @@ export function AppTopBar({ onTabChange, loading = false }: AppTopBarProps) {
       <div className={styles.right}>
         {loading && <Spinner size={14} />}
         {/* the streak chip takes its place here */}
-        <AvatarStandIn onOpen={() => onTabChange("profile")} />
+        <ProfileAvatarButton user={state.user} size={28} bg="var(--dk-fill2, #E5E5EA)" ring="none" onTap={() => onTabChange("profile")} />
       </div>
     </div>
   );
