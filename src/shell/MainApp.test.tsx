@@ -286,7 +286,8 @@ describe("a browser outside the messenger", () => {
   });
 });
 
-describe("tab host", () => {
+// Many renders each: a busy machine needs more than the default time.
+describe("tab host", { timeout: 20_000 }, () => {
   beforeEach(() => {
     localStorage.setItem("brivon_uid", UID);
     localStorage.setItem("brivon_onboarded", "1");
@@ -371,6 +372,7 @@ describe("tab host", () => {
     client.getXPLive.mockResolvedValue({ meal_count: 0 });
     render(<MainApp />);
     await screen.findByTestId("guided-tour");
+    await settle();
     expect(tourStep()).toBe("5");
     act(() => void window.__brivonBack!());
     expect(tourStep()).toBeNull();

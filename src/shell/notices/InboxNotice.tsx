@@ -1,9 +1,9 @@
 import { LifeBuoy, Megaphone } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BackendClient } from "../../core/backend";
-import { hostApp } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { BottomSheet, Button } from "../../core/ui";
+import { rootHost } from "../host";
 import { SheetStandIn } from "../SheetStandIn";
 import { dismissCard, findInboxCard, isDismissed, type InboxCard } from "./inbox";
 import { htmlToPlainText } from "./plainText";
@@ -18,7 +18,7 @@ const FIRST_CHECK_MS = 2500;
 const NEXT_CHECK_MS = 400;
 
 function openLink(url: string): void {
-  const host = hostApp();
+  const host = rootHost();
   try {
     if (typeof host?.openLink === "function") host.openLink(url);
     else window.open(url, "_blank", "noopener,noreferrer");

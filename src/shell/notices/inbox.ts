@@ -1,13 +1,23 @@
 // What the inbox card shows next: the newest broadcast the user has not dismissed,
 // else an unread support reply.
 import { BackendClient, backendBaseUrl } from "../../core/backend";
-import { webUrl } from "../../core/native/host-substitute";
 
 export type InboxCard =
   | { kind: "inbox"; id: string; text: string; imageUrl: string | null; buttonUrl: string | null; buttonText: string | null }
   | { kind: "support"; id: string; key: string; text: string };
 
 const SUPPORT_TEXT_MAX = 400;
+
+/** A web address, else none: `javascript:`, `data:` and the like never leave the app. */
+export function webLink(value: unknown): string | null {
+  if (typeof value !== "string" || value === "") return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
 
 // Page-wide: what the user dismissed stays away until the page reloads.
 const dismissedSupportKeys = new Set<string>();
@@ -46,13 +56,13 @@ function inboxCard(message: unknown): InboxCard | null {
   if (!m || !id) return null;
   const image = textOf(m.image_path);
   // Only web links ever leave the app; any other address counts as no button link.
-  const link = webUrl(m.button_url);
+  const link = webLink(m.button_url);
   return {
     kind: "inbox",
     id,
     text: typeof m.text === "string" ? m.text : "",
     imageUrl: image ? broadcastImageUrl(image) : null,
-    buttonUrl: link ? link.href : null,
+    buttonUrl: link,
     buttonText: textOf(m.button_text),
   };
 }
