@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { answerServingGrams, servingAmount } from "./servings";
+import { answerServingGrams, mealServingGrams, servingAmount } from "./servings";
 
-const rules = { servingAmount, answerServingGrams } as Record<string, (text: unknown) => number | null>;
+const rules = { servingAmount, answerServingGrams, mealServingGrams } as Record<string, (text: unknown) => number | null>;
 
 describe("serving grams", () => {
   it.each([
@@ -18,6 +18,20 @@ describe("serving grams", () => {
     ["answerServingGrams", "250 мл", 250],
     ["answerServingGrams", "2 шт", 100],
     ["answerServingGrams", null, 100],
+    ["mealServingGrams", "150 г", 150],
+    ["mealServingGrams", "150г", 150],
+    ["mealServingGrams", "150,5 г", 151],
+    ["mealServingGrams", "155", 155],
+    ["mealServingGrams", "250 МЛ", 250],
+    ["mealServingGrams", "2000 г", 2000],
+    ["mealServingGrams", "Порция 250 г", 250],
+    ["mealServingGrams", "0 г", 5],
+    ["mealServingGrams", "0.3 г", 0],
+    ["mealServingGrams", "1 порция", 100],
+    ["mealServingGrams", "2 шт", 100],
+    ["mealServingGrams", "1.5 кг", 100],
+    ["mealServingGrams", "", 100],
+    ["mealServingGrams", null, 100],
   ])("%s reads %o as %o", (rule, text, grams) => {
     expect(rules[rule](text)).toBe(grams);
   });

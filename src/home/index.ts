@@ -23,3 +23,9 @@ export { IngredientExpander, type IngredientExpanderProps } from "./IngredientEx
 export { PersonGlyph, type PersonGlyphProps } from "./PersonGlyph";
 export { ProfileAvatarButton, type ProfileAvatarButtonProps, type AvatarUser } from "./ProfileAvatarButton";
 export { ParticipantAvatar, type ParticipantAvatarProps } from "./ParticipantAvatar";
+export { MealEditSheet } from "./MealEditSheet";
+export { MacroStepperRow, type MacroStepperRowProps } from "./MacroStepperRow";
+export { useHoldRepeat } from "./useHoldRepeat";
+export { TodayRationCard, type TodayRationCardProps } from "./TodayRationCard";
+export { planNeedsAdapting, rationMealOrder } from "./ration";
+export { HomeChallengeCards, type HomeChallengeCardsProps } from "./HomeChallengeCards";
