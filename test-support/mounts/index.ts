@@ -2,3 +2,4 @@
 import "./core";
 import "./home";
 import "./home-cards";
+import "./food-photo";
