@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
-import { MINI_APP_USER, openMainUi, sendAppEvent } from "./tabs-kit";
+import { MINI_APP_USER, openMainUi, queueMealOfEarlierRun, sendAppEvent } from "./tabs-kit";
 
 /** The page's timers run only as the test moves the clock. */
 async function holdClock(page: Page) {
@@ -72,6 +72,32 @@ test.describe("offline notice", () => {
     await expect(notice).toHaveCount(0);
     await page.context().setOffline(false);
   });
+});
+
+test("on the native shell the offline notice tells that the data is kept, 1.5 s after the loss", async ({ page, openApp, backend }) => {
+  await page.clock.install({ time: new Date("2026-03-02T09:00:00+03:00") });
+  await openMainUi(page, backend, openApp, { host: "native" });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  const notice = page.getByRole("alert").filter({ hasText: "Нет подключения к интернету" });
+  await page.context().setOffline(true);
+  await page.clock.runFor(1400);
+  await expect(notice).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(notice).toContainText("Данные сохранятся и отправятся, когда сеть появится.");
+  await page.clock.runFor(4100);
+  await expect(notice).toHaveCount(0);
+  await page.context().setOffline(false);
+});
+
+test("a sync that runs longer than 1.5 s shows the sync pill until it ends", async ({ page, openApp, backend }) => {
+  test.setTimeout(60_000);
+  await queueMealOfEarlierRun(page, openApp);
+  // the backend takes its time with the queued meal
+  await backend.script("POST", "/m/api/meals", [{ delayMs: 9000, body: { id: "m1", food_name: "Борщ", calories: 250 } }]);
+  await openMainUi(page, backend, openApp, { host: "native" });
+  const pill = page.getByTestId("sync-pill");
+  await expect(pill).toHaveText("Синхронизация…", { timeout: 8000 });
+  await expect(pill).toHaveCount(0, { timeout: 10_000 });
 });
 
 test.describe("inbox card", () => {

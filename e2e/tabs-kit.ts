@@ -2,6 +2,7 @@
 import type { BackendHandle, OpenOptions, Page } from "./fixtures";
 
 export const MINI_APP_USER = "5001";
+export const NATIVE_USER = "7101";
 
 /** Values put into the page's storage before its first load only, so the app's own writes survive a reload. */
 export async function storeOnDevice(page: Page, values: Record<string, string>): Promise<void> {
@@ -27,8 +28,8 @@ export interface MainUiOptions extends Omit<OpenOptions, "host"> {
 }
 
 /**
- * Opens the main UI on the home tab: an onboarded Mini App user who has logged food
- * before (no automatic hint), or a signed-in native shell with onboarding done.
+ * Opens the main UI on the home tab for an onboarded user who has seen the automatic
+ * add-food hint: the Mini App's user, or the signed-in user of the native shell.
  */
 export async function openMainUi(
   page: Page,
@@ -40,16 +41,16 @@ export async function openMainUi(
   if (rewards) {
     await backend.script("GET", "/m/api/achievements/*", Array(20).fill({ body: { achievements: [{ id: "meals", reached: rewards, claimed: 0 }] } }));
   }
-  if (host === "telegram") {
-    await backend.control("seed", {
-      profiles: [{ id: MINI_APP_USER, user_id: MINI_APP_USER, onboarded: 1, weight: 70, height: 175, age: 30, gender: "female" }],
-    });
-    await storeOnDevice(page, { [`brivon_add_guide:${MINI_APP_USER}`]: "1", ...stored });
-    await openApp({ ...options, host });
-  } else {
-    const { token } = await backend.token("7101");
-    await storeOnDevice(page, { brivon_onboarded: "1", ...stored });
-    await openApp({ ...options, host, token });
+  const uid = host === "telegram" ? MINI_APP_USER : NATIVE_USER;
+  await backend.control("seed", {
+    profiles: [{ id: uid, user_id: uid, onboarded: 1, weight: 70, height: 175, age: 30, gender: "female" }],
+  });
+  await storeOnDevice(page, { [`brivon_add_guide:${uid}`]: "1", ...stored });
+  if (host === "telegram") await openApp({ ...options, host });
+  else {
+    const { token } = await backend.token(NATIVE_USER, { name: "Анна Петрова" });
+    // The consent question of the shell's first runs is not what these tests look at.
+    await openApp({ ...options, host, token, without: [...(options.without ?? []), "Meta"] });
   }
   await page.locator("[data-testid=screens-part][data-gate=main]").waitFor({ timeout: 15_000 });
   if (host === "telegram") await settleMiniAppViewport(page);
@@ -90,3 +91,34 @@ export const NEWER_BUILD = {
 };
 
 export const INSTALLED_41 = { App: { getInfo: { result: { name: "Brivon", id: "app.brivon", version: "1.4.1", build: "41" } } } };
+
+/**
+ * A meal written offline on an earlier run of the native shell: it waits in the device's
+ * queue, and the next run sends it. The page is left on a blank page, online.
+ */
+export async function queueMealOfEarlierRun(page: Page, openApp: (options?: OpenOptions) => Promise<void>): Promise<void> {
+  await openApp({ page: "harness" });
+  await page.context().setOffline(true);
+  await page.evaluate(async (uid) => {
+    await window.__bv.offline.initOfflineStore(uid);
+    await window.__bv.backend.BackendClient.saveMeal(
+      {
+        user_id: uid,
+        food_name: "Борщ",
+        calories: 250,
+        protein: 8,
+        carbs: 20,
+        fat: 12,
+        fiber: 3,
+        serving_size: "300 г",
+        meal_type: "lunch",
+        eaten_at: window.__bv.time.localTimestamp(),
+      },
+      { water: false },
+    );
+  }, NATIVE_USER);
+  await page.waitForTimeout(500);
+  // the page closes before the network comes back, so the queue waits for the next run
+  await page.goto("about:blank");
+  await page.context().setOffline(false);
+}

@@ -81,6 +81,31 @@ test.describe("tabs in the Mini App", () => {
 });
 
 test.describe("back on the native shell", () => {
+  test("the hardware button closes two stacked sheets upper then lower, then minimises the app on home", async ({ page, openApp, backend }) => {
+    await backend.control("seed", { inbox: [{ id: 1, text: "Новые рецепты уже в приложении", created_at: "2026-03-01 09:00:00" }] });
+    await page.clock.install({ time: new Date("2026-03-02T09:00:00+03:00") });
+    await openMainUi(page, backend, openApp, { host: "native", xp: { level: 0, xp_in_level: 10, xp_needed: 100, total_xp: 10 } });
+    // held from here: the inbox card is due 2.5 s after the main UI mounted
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.getByRole("button", { name: "Lvl 1" }).click();
+    const achievements = page.getByRole("dialog", { name: "Достижения" });
+    await expect(achievements).toBeVisible();
+    await page.clock.runFor(2500);
+    const inbox = page.getByRole("dialog", { name: "Сообщение от Brivon" });
+    await expect(inbox).toBeVisible();
+
+    await nativeBack(page);
+    await page.clock.runFor(500);
+    await expect(inbox).toHaveCount(0);
+    await expect(achievements).toBeVisible();
+    await nativeBack(page);
+    await page.clock.runFor(500);
+    await expect(achievements).toHaveCount(0);
+    expect(await minimised(page)).toBe(0);
+    await nativeBack(page);
+    await expect.poll(() => minimised(page)).toBe(1);
+  });
+
   test("from a tab back goes home, keeping the tab; on home the app is minimised; the profile returns where it came from", async ({
     page,
     openApp,
@@ -90,7 +115,8 @@ test.describe("back on the native shell", () => {
     await tab(page, "Вызовы").click();
     await expect(page.getByRole("heading", { name: "Вызовы" })).toBeVisible();
     await mark(page, "challenge");
-    const haptics = () => page.evaluate(() => window.__bvNative.calls.filter((c) => c.plugin === "Haptics").length);
+    const haptics = () =>
+      page.evaluate(() => window.__bvNative.calls.filter((c) => (c.plugin === "Haptics" || c.plugin === "Tick") && !/Listener/.test(c.method)).length);
     const before = await haptics();
 
     await nativeBack(page);

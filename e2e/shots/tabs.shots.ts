@@ -1,5 +1,5 @@
 import { test } from "../fixtures";
-import { INSTALLED_41, NEWER_BUILD, openMainUi, sendAppEvent } from "../tabs-kit";
+import { INSTALLED_41, NEWER_BUILD, openMainUi, queueMealOfEarlierRun, sendAppEvent } from "../tabs-kit";
 import { shot } from "./shots";
 
 test.describe("tab host", () => {
@@ -31,17 +31,30 @@ test.describe("tab host", () => {
     await page.waitForTimeout(400);
   });
 
-  // The native shell follows the network once its offline store is set up at boot.
   shot("notice-offline", async ({ page, backend, host, open }) => {
     await openMainUi(page, backend, (o) => open(o), { host });
+    // the heading's font arrives before the network goes
+    await page.getByRole("heading", { name: "Главная" }).waitFor();
     await page.context().setOffline(true);
     await page.getByRole("alert").filter({ hasText: "Нет подключения к интернету" }).waitFor({ timeout: 8000 });
     await page.waitForTimeout(400);
-  }, { hosts: ["telegram"] });
+  });
+
+  shot(
+    "notice-sync",
+    async ({ page, backend, open }) => {
+      await queueMealOfEarlierRun(page, (o) => open(o));
+      await backend.script("POST", "/m/api/meals", [{ delayMs: 15_000, body: { id: "m1" } }]);
+      await openMainUi(page, backend, (o) => open(o), { host: "native" });
+      await page.getByTestId("sync-pill").waitFor({ timeout: 8000 });
+      await page.waitForTimeout(300);
+    },
+    { hosts: ["native"] },
+  );
 
   shot(
     "notice-inbox",
-    async ({ page, backend, open }) => {
+    async ({ page, backend, host, open }) => {
       await backend.control("seed", {
         inbox: [
           {
@@ -53,11 +66,10 @@ test.describe("tab host", () => {
           },
         ],
       });
-      await openMainUi(page, backend, (o) => open(o), { host: "telegram" });
+      await openMainUi(page, backend, (o) => open(o), { host });
       await page.getByRole("dialog", { name: "Сообщение от Brivon" }).waitFor({ timeout: 8000 });
       await page.waitForTimeout(600);
     },
-    { hosts: ["telegram"] },
   );
 
   for (const phase of ["offer", "forced", "permission", "downloading", "failed"] as const) {

@@ -208,7 +208,6 @@ export const germanDictionary: TranslationDictionary = {
   "РСК": "KB",
   "Что такое полезность": "Was ist der Gesundheitswert",
   "Полезность": "Gesundheitswert",
-  "Понятно": "Verstanden",
   "Есть запас": "Noch Luft",
   "Можно ещё поесть — норма на день не набрана": "Du kannst noch essen – dein Tagesziel ist noch nicht erreicht",
   "В норме": "Im Ziel",

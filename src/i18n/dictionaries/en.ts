@@ -208,7 +208,6 @@ export const englishDictionary: TranslationDictionary = {
   "РСК": "DCI",
   "Что такое полезность": "What is the health score",
   "Полезность": "Health score",
-  "Понятно": "Got it",
   "Есть запас": "Room to spare",
   "Можно ещё поесть — норма на день не набрана": "You can still eat — today's target isn't reached yet",
   "В норме": "On target",

@@ -208,7 +208,6 @@ export const spanishDictionary: TranslationDictionary = {
   "РСК": "ICD",
   "Что такое полезность": "Qué es la puntuación de salud",
   "Полезность": "Salud",
-  "Понятно": "Entendido",
   "Есть запас": "Aún hay margen",
   "Можно ещё поесть — норма на день не набрана": "Aún puedes comer: no has llegado al objetivo del día",
   "В норме": "En el objetivo",

@@ -208,7 +208,6 @@ export const frenchDictionary: TranslationDictionary = {
   "РСК": "AJR",
   "Что такое полезность": "Qu'est-ce que le score santé",
   "Полезность": "Score santé",
-  "Понятно": "Compris",
   "Есть запас": "Encore de la marge",
   "Можно ещё поесть — норма на день не набрана": "Vous pouvez encore manger : l'objectif du jour n'est pas atteint",
   "В норме": "Dans l'objectif",

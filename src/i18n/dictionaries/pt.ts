@@ -208,7 +208,6 @@ export const portugueseDictionary: TranslationDictionary = {
   "РСК": "ICD",
   "Что такое полезность": "O que é a pontuação de saúde",
   "Полезность": "Saúde",
-  "Понятно": "Entendi",
   "Есть запас": "Ainda há margem",
   "Можно ещё поесть — норма на день не набрана": "Você ainda pode comer — a meta do dia não foi atingida",
   "В норме": "Na meta",
