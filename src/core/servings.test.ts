@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { answerServingGrams, mealServingGrams, servingAmount } from "./servings";
+import { answerServingGrams, mealServingGrams, servingAmount, servingGramsOf } from "./servings";
 
-const rules = { servingAmount, answerServingGrams, mealServingGrams } as Record<string, (text: unknown) => number | null>;
+const rules = { servingAmount, answerServingGrams, mealServingGrams, servingGramsOf } as Record<string, (text: unknown) => number | null>;
 
 describe("serving grams", () => {
   it.each([
@@ -32,6 +32,9 @@ describe("serving grams", () => {
     ["mealServingGrams", "1.5 кг", 100],
     ["mealServingGrams", "", 100],
     ["mealServingGrams", null, 100],
+    ["servingGramsOf", "тарелка 252.5 г", 253],
+    ["servingGramsOf", "3 г", 5],
+    ["servingGramsOf", "2 шт", 100],
   ])("%s reads %o as %o", (rule, text, grams) => {
     expect(rules[rule](text)).toBe(grams);
   });

@@ -34,3 +34,8 @@ export function mealServingGrams(servingSize: unknown): number {
   const amount = servingAmount(servingSize);
   return amount === null ? 100 : Math.max(5, roundWhole(amount));
 }
+
+/** Grams of a parsed food's serving: its amount rounded, at least 5; 100 without one. */
+export function servingGramsOf(servingSize: unknown): number {
+  return Math.max(5, roundWhole(answerServingGrams(servingSize)));
+}

@@ -3,3 +3,4 @@ import "./core";
 import "./home";
 import "./home-cards";
 import "./food-photo";
+import "./food-words";
