@@ -20,6 +20,8 @@ export interface BackendHandle {
     outcome: "pending" | "token" | "cancel" | "taken" | "choice",
     extra?: { state?: string; email?: string; app?: Record<string, unknown>; tg?: Record<string, unknown> },
   ): Promise<{ state: string }>;
+  /** The manifest /m/app/version answers; null restores the default. */
+  appVersion(manifest: Record<string, unknown> | null): Promise<void>;
 }
 
 /** What one plugin method does before the fake answers: wait, then fail with the text or answer `result`. */
@@ -90,6 +92,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           await control("auth-config", config);
         },
         telegramOutcome: (outcome, extra = {}) => control<{ state: string }>("telegram", { outcome, ...extra }),
+        appVersion: async (manifest) => {
+          await control("app-version", manifest);
+        },
       });
       await new Promise((r) => server.close(r));
     },

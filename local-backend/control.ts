@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import type { BackendContext } from "./context";
 import { issueToken, signInitData, type InitUser } from "./identity";
+import { setAppManifest, type AppManifest } from "./routes/app-version";
 import { issueIdToken, setAuthConfig, setTelegramOutcome } from "./routes/auth";
 
 // The control API: outside /m, for tests only.
@@ -222,6 +223,8 @@ export function controlRoutes(ctx: BackendContext, control: Control, resetAll: (
   app.post("/auth-config", async (c) => c.json(setAuthConfig(ctx, (await c.req.json()) as Record<string, boolean> | null)));
   app.post("/telegram", async (c) => c.json(setTelegramOutcome(ctx, (await c.req.json()) as Record<string, unknown>)));
   app.post("/id-token", async (c) => c.json({ idToken: issueIdToken(ctx, (await c.req.json()) as Record<string, unknown>) }));
+  // The Android build manifest of /m/app/version; null restores the default.
+  app.post("/app-version", async (c) => c.json(setAppManifest(ctx, (await c.req.json()) as AppManifest | null)));
   app.post("/tg-init", async (c) => {
     const user = (await c.req.json()) as InitUser;
     return c.json({ initData: signInitData(ctx.config.botToken, user, Math.floor(ctx.clock.now().getTime() / 1000)) });

@@ -7,6 +7,8 @@ vi.mock("../core/offline", () => ({
   pendingWriteCount: () => 0,
   prefetchForOffline: async () => {},
   subscribeNetStatus: () => () => {},
+  getNetStatus: () => ({ online: true, reachable: true, pending: 0, photos: 0, syncing: false }),
+  confirmOffline: async () => false,
 }));
 
 import { emit } from "../core/events";

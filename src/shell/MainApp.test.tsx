@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-const net = vi.hoisted(() => ({ listeners: new Set<(event: string) => void>() }));
+const net = vi.hoisted(() => ({ listeners: new Set<(event: string, status: unknown) => void>() }));
 vi.mock("../core/offline", () => ({
   offlineLayerActive: false,
   pendingWriteCount: () => 0,
   prefetchForOffline: async () => {},
-  subscribeNetStatus: (listener: (event: string) => void) => {
+  subscribeNetStatus: (listener: (event: string, status: unknown) => void) => {
     net.listeners.add(listener);
     return () => net.listeners.delete(listener);
   },
+  getNetStatus: () => ({ online: true, reachable: true, pending: 0, photos: 0, syncing: false }),
+  confirmOffline: async () => false,
 }));
 const client = vi.hoisted(() => ({
   registerBotUser: vi.fn(),
@@ -20,12 +22,16 @@ const client = vi.hoisted(() => ({
   getXPLive: vi.fn(),
   getStreak: vi.fn(),
   getAchievements: vi.fn(),
+  getStats: vi.fn(),
+  getWater: vi.fn(),
+  getWeightLogs: vi.fn(),
 }));
 vi.mock("../core/backend", async (original) => {
   const real = await original<typeof import("../core/backend")>();
   return { ...real, BackendClient: { ...real.BackendClient, ...client } };
 });
 
+import { MotionGlobalConfig } from "motion/react";
 import { listen } from "../core/events";
 import { currentLanguage, setLanguage } from "../core/i18n";
 import { tzOffsetMinutes } from "../core/time";
@@ -60,7 +66,10 @@ const gate = () => screen.getByTestId("screens-part").dataset.gate;
 const tab = () => screen.getByTestId("screens-part").dataset.tab;
 const tourStep = () => screen.queryByTestId("guided-tour")?.dataset.step ?? null;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-const report = (event: string) => act(() => net.listeners.forEach((l) => l(event)));
+const onlineStatus = { online: true, reachable: true, pending: 0, photos: 0, syncing: false };
+const report = (event: string) => act(() => net.listeners.forEach((l) => l(event, onlineStatus)));
+
+MotionGlobalConfig.skipAnimations = true;
 
 beforeEach(() => {
   localStorage.clear();
@@ -78,6 +87,9 @@ beforeEach(() => {
   client.getXPLive.mockResolvedValue({ meal_count: 3 });
   client.getStreak.mockResolvedValue({ streak: 2 });
   client.getAchievements.mockResolvedValue({ achievements: [] });
+  client.getStats.mockResolvedValue({ meal_count: 0 });
+  client.getWater.mockResolvedValue({ total: 0, entries: [] });
+  client.getWeightLogs.mockResolvedValue([]);
 });
 afterEach(async () => {
   cleanup();
@@ -205,7 +217,7 @@ describe("start-up in the Mini App", () => {
     await waitFor(() => expect(screen.getByText("Get started").tagName).toBe("BUTTON"), { timeout: 5000 });
     expect(currentLanguage()).toBe("en");
     expect(gate()).toBe("onboarding");
-    expect(screen.getByText("Get started").tagName).toBe("BUTTON");
+    expect((await screen.findByText("Get started")).tagName).toBe("BUTTON");
     expect(client.registerBotUser).toHaveBeenCalledTimes(1);
     expect(readySignals).toBe(1);
   });
@@ -272,5 +284,107 @@ describe("a browser outside the messenger", () => {
     render(<MainApp />);
     expect(gate()).toBe("onboarding");
     expect(client.getProfile).not.toHaveBeenCalled();
+  });
+});
+
+// Many renders each: a busy machine needs more than the default time.
+describe("tab host", { timeout: 20_000 }, () => {
+  beforeEach(() => {
+    localStorage.setItem("brivon_uid", UID);
+    localStorage.setItem("brivon_onboarded", "1");
+    client.getProfile.mockResolvedValue(onboardedProfile);
+  });
+
+  const bar = (name: string) => screen.getByRole("button", { name });
+  const layer = (tab: string) => document.querySelector<HTMLElement>(`[data-tab-layer=${tab}]`);
+
+  it("shows the five bar tabs in order for the tour, keeps a visited tab mounted and mounts the profile anew each visit", async () => {
+    render(<MainApp />);
+    await settle();
+    const names = ["Главная", "Прогресс", "AI Коуч", "Вызовы", "Питание"];
+    const entries = [...document.querySelectorAll<HTMLElement>(".bottom-nav-panel [data-tour-tab]")];
+    expect(entries).toEqual(names.map(bar));
+    expect(entries.map((b) => b.dataset.tourTab)).toEqual(["0", "1", "2", "3", "4"]);
+    // a tab mounts only when first shown
+    expect(layer("progress")).toBeNull();
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    const progress = layer("progress")!;
+    expect(progress.hidden).toBe(false);
+    fireEvent.click(bar("Вызовы"));
+    await settle();
+    expect([progress.isConnected, progress.hidden]).toEqual([true, true]);
+    expect(screen.getByTestId("app-top-bar").parentElement!.hidden).toBe(true);
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    expect(layer("progress")).toBe(progress);
+
+    fireEvent.click(screen.getByRole("button", { name: "Профиль" }));
+    await settle();
+    const profile = layer("profile")!;
+    fireEvent.click(bar("Главная"));
+    await settle();
+    expect(layer("profile")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Профиль" }));
+    await settle();
+    expect(layer("profile")).not.toBe(profile);
+  });
+
+  it("a waiting coach hand-off gives a fresh coach tab; without one the coach stays", async () => {
+    render(<MainApp />);
+    await settle();
+    fireEvent.click(bar("AI Коуч"));
+    await settle();
+    const coach = layer("chat");
+    fireEvent.click(bar("Главная"));
+    fireEvent.click(bar("AI Коуч"));
+    await settle();
+    expect(layer("chat")).toBe(coach);
+    fireEvent.click(bar("Главная"));
+    sessionStorage.setItem("chat_tip_draft", "Как добрать белок?");
+    fireEvent.click(bar("AI Коуч"));
+    await settle();
+    expect(layer("chat")).not.toBe(coach);
+    sessionStorage.clear();
+  });
+
+  it("back goes from a tab to home, keeping the tab mounted; on home nothing takes it; the profile goes back where it came from", async () => {
+    render(<MainApp />);
+    await settle();
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    act(() => void window.__brivonBack!());
+    await settle();
+    expect(tab()).toBe("home");
+    expect(layer("progress")?.hidden).toBe(true);
+    let taken = true;
+    act(() => void (taken = window.__brivonBack!()));
+    expect(taken).toBe(false);
+
+    fireEvent.click(bar("Прогресс"));
+    fireEvent.click(screen.getByRole("button", { name: "Профиль" }));
+    await settle();
+    act(() => void window.__brivonBack!());
+    await settle();
+    expect(tab()).toBe("progress");
+  });
+
+  it("back ends the tour, then closes the achievements sheet before it leaves the tab", async () => {
+    client.getXPLive.mockResolvedValue({ meal_count: 0 });
+    render(<MainApp />);
+    await screen.findByTestId("guided-tour");
+    await settle();
+    expect(tourStep()).toBe("5");
+    act(() => void window.__brivonBack!());
+    expect(tourStep()).toBeNull();
+
+    fireEvent.click(bar("Прогресс"));
+    await settle();
+    fireEvent.click(await screen.findByRole("button", { name: "Lvl 1" }));
+    await screen.findByTestId("achievements-sheet");
+    await settle();
+    act(() => void window.__brivonBack!());
+    await vi.waitFor(() => expect(screen.queryByTestId("achievements-sheet")).toBeNull());
+    expect(tab()).toBe("progress");
   });
 });

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BackendClient, flag, num, type GoalsRecord, type ProfileRecord, type XpDelta } from "../core/backend";
 import { emit, listen } from "../core/events";
-import { useLanguage } from "../core/i18n";
+import { translate, useLanguage } from "../core/i18n";
 import { isNativeShell } from "../core/native/platform";
 import { offlineLayerActive, pendingWriteCount } from "../core/offline";
 import { GuidedTour } from "../onboarding/GuidedTour";
@@ -20,8 +20,11 @@ import { linkedTab, readLaunchLinks } from "./links";
 import { loadTodayQuestStats, type TodayQuestStats } from "./questStats";
 import { ONBOARDED_KEY, addGuideKey, readKey, storeGoals, writeKey } from "./startupStore";
 import { startSyncReactions } from "./syncReactions";
-import { TabStandIn } from "./TabStandIn";
-import type { TabId } from "./tabs";
+import { initBackButton, setRootBack, useBackButton } from "./backButton";
+import { LevelUpStandIn } from "./LevelUpStandIn";
+import { SheetStandIn } from "./SheetStandIn";
+import { MainUI } from "./tabhost/MainUI";
+import { useTabHost, useVisitedTabs } from "./useTabHost";
 import { applyShowTipsFromProfile } from "./tips";
 import { useClaimableCount } from "./useClaimableCount";
 import { watchViewport } from "./viewport";
@@ -43,9 +46,8 @@ export default function MainApp() {
   const [links] = useState(() => readLaunchLinks(window.location.search));
   // Tab state and the overlays' records, which the tab host renders. The direct
   // switches below set the tab without its haptics and without a previous tab.
-  const [activeTab, setActiveTab] = useState<TabId>("home");
-  const [ticketId] = useState(links.ticket);
-  const [openChallengeId] = useState(links.openChallengeId);
+  const tabs = useTabHost(links);
+  const { activeTab, setActiveTab } = tabs;
   const [tour, setTour] = useState<TourState>(NO_TOUR);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [levelUp, setLevelUp] = useState<XpDelta | null>(null);
@@ -173,6 +175,16 @@ export default function MainApp() {
     };
   }, []);
 
+  // 10. Back button: wired once; the root handler follows the active tab.
+  useEffect(() => initBackButton(), []);
+  useEffect(() => setRootBack(tabs.goHome), [activeTab, tabs.goHome]);
+
+  // 11. The root's own back entries, and the kept-alive tabs shown so far.
+  useBackButton(tabs.profileBack, activeTab === "profile");
+  useBackButton(() => setTour(NO_TOUR), tour.step >= 0);
+  useBackButton(() => setLevelUp(null), levelUp !== null);
+  const visited = useVisitedTabs(tabs.displayedTab);
+
   // 12. The add-food hint for a user who has not logged a meal yet, once per page life.
   useEffect(() => {
     if (onboarded !== true || unconfirmed || !uid) return;
@@ -251,6 +263,7 @@ export default function MainApp() {
     );
   }
 
+  const tourShows = tour.step >= 0;
   return (
     <AppCtx.Provider value={appValue}>
       <div
@@ -261,10 +274,28 @@ export default function MainApp() {
         data-tab={activeTab}
         data-keyboard={keyboardOpen ? "open" : undefined}
       >
-        <TabStandIn tab={activeTab} />
-        {tour.step >= 0 && (
-          <GuidedTour step={tour.step} only={tour.only} onNext={nextTourStep} onSkip={endTour} onAction={tourAction} />
-        )}
+        <MainUI
+          tabs={tabs}
+          visited={visited}
+          inviteToken={links.invite}
+          spectateToken={links.spectate}
+          keyboardOpen={keyboardOpen}
+          inboxUid={tourShows ? null : uid}
+          overlays={
+            <>
+              {tourShows && (
+                <GuidedTour step={tour.step} only={tour.only} onNext={nextTourStep} onSkip={endTour} onAction={tourAction} />
+              )}
+              {levelUp && <LevelUpStandIn data={levelUp} onDone={() => setLevelUp(null)} />}
+              <SheetStandIn
+                open={achOpen}
+                title={translate("Достижения")}
+                onClose={() => setAchOpen(false)}
+                data-testid="achievements-sheet"
+              />
+            </>
+          }
+        />
       </div>
     </AppCtx.Provider>
   );

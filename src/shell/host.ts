@@ -17,6 +17,7 @@ export interface RootHost extends TelegramWebApp {
   isVersionAtLeast?: (version: string) => boolean;
   requestFullscreen?: () => void;
   disableVerticalSwipes?: () => void;
+  openLink?: (url: string) => void;
   HapticFeedback?: {
     impactOccurred?: (style: string) => void;
     notificationOccurred?: (type: string) => void;

@@ -44,8 +44,11 @@ describe("BottomSheet", () => {
     expect(dialog()).toHaveProperty("ariaModal", "true");
     expect(document.activeElement).toBe(dialog());
     fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
-    await vi.waitFor(() => expect(dialog()).toBeNull());
-    expect(document.activeElement).toBe(opener);
+    // the sheet's effects are undone just after it leaves the page
+    await vi.waitFor(() => {
+      expect(dialog()).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    });
   });
 
   it("keeps Tab inside the sheet", () => {
@@ -81,8 +84,10 @@ describe("BottomSheet", () => {
     expect(handlers).toHaveLength(1);
     act();
     expect(onClose).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(dialog()).toBeNull());
-    expect(handlers).toHaveLength(0);
+    await vi.waitFor(() => {
+      expect(dialog()).toBeNull();
+      expect(handlers).toHaveLength(0);
+    });
   });
 
   it("without onClose it has no close button and stays on Escape, backdrop and back", () => {

@@ -1,0 +1,52 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "./fixtures";
+import { INSTALLED_41, NEWER_BUILD, openMainUi, sendAppEvent } from "./tabs-kit";
+
+/**
+ * Serious and critical findings fail the test; colour contrast, fixed by the design's
+ * colours, is only reported.
+ */
+async function audit(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const contrast = violations.filter((v) => v.id === "color-contrast");
+  for (const v of contrast) {
+    test.info().annotations.push({ type: "contrast", description: `${where}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}` });
+  }
+  const blocking = violations
+    .filter((v) => v.id !== "color-contrast" && (v.impact === "serious" || v.impact === "critical"))
+    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(blocking, where).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+});
+
+for (const host of ["native", "telegram"] as const) {
+  test(`the app shell in the ${host === "native" ? "native shell" : "Mini App"}: home, bars, another tab and a toast`, async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await openMainUi(page, backend, openApp, {
+      host,
+      xp: { level: 1, xp_in_level: 20, xp_needed: 100, total_xp: 120 },
+      rewards: 1,
+    });
+    await expect(page.getByRole("heading", { name: "Главная" })).toBeVisible();
+    await audit(page, "home");
+
+    await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
+    await expect(page.getByRole("heading", { name: "AI Коуч" })).toBeVisible();
+    await sendAppEvent(page, "brivon:toast", { text: "Сохранено", duration: 10_000 });
+    await expect(page.getByRole("status").filter({ hasText: "Сохранено" })).toBeVisible();
+    await audit(page, "coach tab with a toast");
+  });
+}
+
+test("the update sheet on the native shell", async ({ page, openApp, backend }) => {
+  await backend.appVersion(NEWER_BUILD);
+  await openMainUi(page, backend, openApp, { host: "native", plugins: INSTALLED_41 });
+  await expect(page.getByRole("dialog", { name: "Доступно обновление" })).toBeVisible({ timeout: 8000 });
+  await audit(page, "update sheet");
+});

@@ -1,0 +1,95 @@
+import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { useEffect, useState } from "react";
+import { translate } from "../../core/i18n";
+import { confirmOffline, getNetStatus, offlineLayerActive, subscribeNetStatus, type NetStatus } from "../../core/offline";
+import { NetNotice } from "./NetNotice";
+import slot from "./notice.module.css";
+
+const CONFIRM_AFTER_MS = 1500;
+const SHOW_MS = 4000;
+
+const layerOffline = (status: NetStatus) => !status.online || !status.reachable;
+
+/**
+ * Tells once that the connection is gone: only after a loss that lasted 1.5 s and that
+ * the reachability check confirms, for 4 s, and again only after the next loss.
+ */
+export function OfflineBanner() {
+  const reduced = useReducedMotion();
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    let offline = false;
+    let loss = 0;
+    let confirmTimer: ReturnType<typeof setTimeout> | undefined;
+    let hideTimer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+
+    const report = (isOffline: boolean) => {
+      if (!isOffline) {
+        offline = false;
+        clearTimeout(confirmTimer);
+        clearTimeout(hideTimer);
+        setShown(false);
+        return;
+      }
+      if (offline) return;
+      offline = true;
+      const thisLoss = ++loss;
+      clearTimeout(confirmTimer);
+      confirmTimer = setTimeout(() => {
+        confirmOffline().then(
+          (confirmed) => {
+            if (!alive || !confirmed || !offline || thisLoss !== loss) return;
+            setShown(true);
+            hideTimer = setTimeout(() => setShown(false), SHOW_MS);
+          },
+          () => {},
+        );
+      }, CONFIRM_AFTER_MS);
+    };
+
+    let stop: () => void;
+    if (offlineLayerActive) {
+      report(layerOffline(getNetStatus()));
+      stop = subscribeNetStatus((_event, status) => report(layerOffline(status)));
+    } else {
+      const online = () => report(false);
+      const lost = () => report(true);
+      report(typeof navigator !== "undefined" && navigator.onLine === false);
+      window.addEventListener("online", online);
+      window.addEventListener("offline", lost);
+      stop = () => {
+        window.removeEventListener("online", online);
+        window.removeEventListener("offline", lost);
+      };
+    }
+    return () => {
+      alive = false;
+      stop();
+      clearTimeout(confirmTimer);
+      clearTimeout(hideTimer);
+    };
+  }, []);
+
+  return (
+    <AnimatePresence>
+      {shown && (
+        <motion.div
+          key="offline"
+          className={`${slot.slot} ${slot.top}`}
+          data-testid="offline-notice"
+          initial={{ opacity: 0, y: -8 }}
+          animate={{ opacity: 1, y: 0 }}
+          exit={{ opacity: 0, y: -8 }}
+          transition={{ duration: reduced ? 0 : 0.22, ease: "easeInOut" }}
+        >
+          <NetNotice
+            title={translate("Нет подключения к интернету")}
+            line={offlineLayerActive ? translate("Данные сохранятся и отправятся, когда сеть появится.") : undefined}
+          />
+        </motion.div>
+      )}
+    </AnimatePresence>
+  );
+}

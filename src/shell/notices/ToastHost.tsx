@@ -1,0 +1,78 @@
+import { Check, Droplet } from "lucide-react";
+import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { useEffect, useState } from "react";
+import { listen } from "../../core/events";
+import { translate } from "../../core/i18n";
+import { NetNotice } from "./NetNotice";
+import slot from "./notice.module.css";
+import styles from "./ToastHost.module.css";
+
+const DEFAULT_MS = 2400;
+const NEEDS_INTERNET_MS = 3200;
+
+interface Slot {
+  visible: boolean;
+  /** None: the needs-internet variant. */
+  toast: { text: string; water: boolean } | null;
+}
+
+/** The app-wide toast: the newest `brivon:toast` or needs-internet notice replaces what shows. */
+export function ToastHost() {
+  const reduced = useReducedMotion();
+  const [current, setCurrent] = useState<Slot>({ visible: false, toast: null });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = (toast: Slot["toast"], ms: number) => {
+      clearTimeout(timer);
+      setCurrent({ visible: true, toast });
+      timer = setTimeout(() => setCurrent((s) => ({ ...s, visible: false })), ms);
+    };
+    const offToast = listen("brivon:toast", (detail) => {
+      const duration = Number(detail?.duration);
+      show(
+        { text: typeof detail?.text === "string" ? detail.text : "", water: detail?.water === true },
+        duration > 0 ? duration : DEFAULT_MS,
+      );
+    });
+    const offNeedsInternet = listen("brivon:needs-internet", () => show(null, NEEDS_INTERNET_MS));
+    return () => {
+      offToast();
+      offNeedsInternet();
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const toast = current.toast;
+  return (
+    <AnimatePresence>
+      {current.visible && (
+        <motion.div
+          key="toast"
+          className={slot.slot}
+          data-testid="toast"
+          initial={{ opacity: 0, y: -8 }}
+          animate={{ opacity: 1, y: 0 }}
+          exit={{ opacity: 0, y: -8 }}
+          transition={{ duration: reduced ? 0 : 0.22, ease: "easeInOut" }}
+        >
+          {toast ? (
+            <div className={styles.toast} role="status">
+              {toast.water ? (
+                <Droplet className={styles.drop} size={18} strokeWidth={2.4} aria-hidden="true" />
+              ) : (
+                <Check className={styles.check} size={18} strokeWidth={2.8} aria-hidden="true" />
+              )}
+              <span className={styles.text}>{toast.text}</span>
+            </div>
+          ) : (
+            <NetNotice
+              title={translate("Нужен интернет")}
+              line={translate("Эта функция работает только онлайн. Подключитесь к сети и попробуйте снова.")}
+            />
+          )}
+        </motion.div>
+      )}
+    </AnimatePresence>
+  );
+}

@@ -1,0 +1,100 @@
+// The tab state of the root: the chosen tab, the one left last, the tab on screen
+// (which follows the chosen one as a deferred update) and what the tabs are handed.
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { hostHaptic } from "./host";
+import type { LaunchLinks } from "./links";
+import { keptAliveTabs, type TabChangeOptions, type TabId } from "./tabs";
+
+const CHAT_HANDOFF_KEYS = ["chat_tip_draft", "chat_analysis_ctx"];
+
+/** A text waits for the coach tab in the session storage; unreadable storage holds none. */
+export function chatHandoffWaiting(): boolean {
+  try {
+    return CHAT_HANDOFF_KEYS.some((key) => sessionStorage.getItem(key) !== null);
+  } catch {
+    return false;
+  }
+}
+
+export interface TabHost {
+  activeTab: TabId;
+  previousTab: TabId;
+  displayedTab: TabId;
+  /** Grows when the coach tab must mount anew to pick up a hand-off. */
+  chatRemount: number;
+  ticketId: string | null;
+  openChallengeId: string | null;
+  /** Sets the tab without haptics and without touching the previous tab (links, signals). */
+  setActiveTab: (tab: TabId) => void;
+  switchTab: (tab: TabId, options?: TabChangeOptions) => void;
+  /** Home from any other tab; false on home. */
+  goHome: () => boolean;
+  profileBack: () => void;
+  clearOpenId: () => void;
+  consumeTicket: () => void;
+}
+
+export function useTabHost(links: LaunchLinks): TabHost {
+  const [activeTab, setActiveTab] = useState<TabId>("home");
+  const [previousTab, setPreviousTab] = useState<TabId>("home");
+  const [chatRemount, setChatRemount] = useState(0);
+  const [ticketId, setTicketId] = useState(links.ticket);
+  const [openChallengeId, setOpenChallengeId] = useState(links.openChallengeId);
+  const displayedTab = useDeferredValue(activeTab);
+  const current = useRef({ activeTab, previousTab });
+  current.current = { activeTab, previousTab };
+
+  const switchTab = useCallback((tab: TabId, options?: TabChangeOptions) => {
+    if (options && options.openId !== undefined && options.openId !== null) setOpenChallengeId(String(options.openId));
+    const from = current.current.activeTab;
+    if (tab === from) return;
+    if (tab === "chat" && chatHandoffWaiting()) setChatRemount((n) => n + 1);
+    hostHaptic("selection");
+    // Kept in step at once: a second switch before the next render starts from here.
+    current.current = { activeTab: tab, previousTab: from };
+    setPreviousTab(from);
+    setActiveTab(tab);
+  }, []);
+
+  const goHome = useCallback(() => {
+    const from = current.current.activeTab;
+    if (from === "home") return false;
+    current.current = { activeTab: "home", previousTab: from };
+    setPreviousTab(from);
+    setActiveTab("home");
+    return true;
+  }, []);
+
+  const profileBack = useCallback(() => {
+    const back = current.current.previousTab;
+    switchTab(back === "profile" ? "home" : back);
+  }, [switchTab]);
+
+  const clearOpenId = useCallback(() => setOpenChallengeId(null), []);
+  const consumeTicket = useCallback(() => setTicketId(null), []);
+
+  return {
+    activeTab,
+    previousTab,
+    displayedTab,
+    chatRemount,
+    ticketId,
+    openChallengeId,
+    setActiveTab,
+    switchTab,
+    goHome,
+    profileBack,
+    clearOpenId,
+    consumeTicket,
+  };
+}
+
+/** The kept-alive tabs shown at least once; a tab never leaves the set. */
+export function useVisitedTabs(displayedTab: TabId): ReadonlySet<TabId> {
+  const [visited, setVisited] = useState<ReadonlySet<TabId>>(() => new Set());
+  useEffect(() => {
+    if (!keptAliveTabs.includes(displayedTab)) return;
+    setVisited((seen) => (seen.has(displayedTab) ? seen : new Set(seen).add(displayedTab)));
+  }, [displayedTab]);
+  return visited;
+}
