@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { answerServingGrams, servingAmount } from "./servings";
+import { answerServingGrams, favoriteGrams, servingAmount } from "./servings";
 
-const rules = { servingAmount, answerServingGrams } as Record<string, (text: unknown) => number | null>;
+const rules = { servingAmount, answerServingGrams, favoriteGrams } as Record<string, (text: unknown) => number | null>;
 
 describe("serving grams", () => {
   it.each([
@@ -18,6 +18,10 @@ describe("serving grams", () => {
     ["answerServingGrams", "250 мл", 250],
     ["answerServingGrams", "2 шт", 100],
     ["answerServingGrams", null, 100],
+    ["favoriteGrams", "250 мл", 250],
+    ["favoriteGrams", "Порция 12,5 Г", 12.5],
+    ["favoriteGrams", "0 г", 100],
+    ["favoriteGrams", "1 шт", 100],
   ])("%s reads %o as %o", (rule, text, grams) => {
     expect(rules[rule](text)).toBe(grams);
   });

@@ -14,3 +14,8 @@ export function servingAmount(servingSize: unknown): number | null {
 export function answerServingGrams(servingSize: unknown): number {
   return servingAmount(servingSize) ?? 100;
 }
+
+/** Grams of a saved food's serving text: its amount, else 100 (also for an amount of 0). */
+export function favoriteGrams(servingSize: unknown): number {
+  return servingAmount(servingSize) || 100;
+}

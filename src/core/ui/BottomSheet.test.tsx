@@ -101,4 +101,21 @@ describe("BottomSheet", () => {
     handlers[0]();
     expect(dialog()).not.toBeNull();
   });
+
+  it("can send a backdrop tap elsewhere than its close action and leave out the close button", () => {
+    const onClose = vi.fn();
+    const onBackdrop = vi.fn();
+    render(
+      <BottomSheet open title="Вода" onClose={onClose} onBackdrop={onBackdrop} closeButton={false}>
+        <input aria-label="мл" />
+      </BottomSheet>,
+    );
+    const sheet = screen.getByRole("dialog", { name: "Вода" });
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+    fireEvent.click(sheet.parentElement!);
+    expect(onBackdrop).toHaveBeenCalledOnce();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(sheet, { key: "Escape" });
+    expect(onClose).toHaveBeenCalledOnce();
+  });
 });
