@@ -1,0 +1,4 @@
+// What the rest of the app uses of food entry.
+export * from "./favorites";
+export * from "./portion";
+export * from "./quick-add";
