@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { backStep, customWaterAmount, quickMealInput, textFieldChange, type QuickAddView } from "./quickAdd";
+
+describe("quick-add rules", () => {
+  it.each([
+    // [view, parser has results, back]
+    ["analyzing", false, "ignore"],
+    ["input", true, "clearResults"],
+    ["input", false, "menu"],
+    ["water", false, "menu"],
+    ["favs", false, "menu"],
+    ["error", false, "input"],
+    ["menu", false, "close"],
+    ["result", false, "close"],
+  ] as const)("back in %s (results %s) is %s", (view, results, step) => {
+    expect(backStep(view as QuickAddView, results)).toBe(step);
+  });
+
+  it.each([
+    ["49", null],
+    ["3001", null],
+    ["50", 50],
+    ["3000", 3000],
+    ["250.6", 251],
+    ["250,5", 251],
+    ["3000.4", null],
+    ["", null],
+    ["  ", null],
+    ["двести", null],
+  ])("a custom water amount of %o adds %o ml", (text, ml) => {
+    expect(customWaterAmount(text)).toBe(ml);
+  });
+
+  it("folds line breaks of the text field into one blank and ends the typing there", () => {
+    expect(textFieldChange("гречка\n\r\nи яблоко\n")).toEqual({ text: "гречка и яблоко", blur: true });
+    expect(textFieldChange("гречка ")).toEqual({ text: "гречка ", blur: false });
+  });
+
+  it("a meal's own meal type and fields win over the sheet's; missing ones do not", () => {
+    const meal = { food_name: "Кефир", calories: 100, protein: 5, carbs: 8, fat: 2, fiber: 0, serving_size: "250 мл" };
+    expect(quickMealInput({ ...meal, meal_type: "breakfast" }, "u1", "dinner", "2026-03-02T21:00:00.000")).toEqual({
+      ...meal,
+      user_id: "u1",
+      meal_type: "breakfast",
+      eaten_at: "2026-03-02T21:00:00.000",
+    });
+    expect(quickMealInput({ ...meal, meal_type: undefined }, "u1", "dinner", "t").meal_type).toBe("dinner");
+  });
+});
