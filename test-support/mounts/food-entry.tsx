@@ -31,6 +31,15 @@ const QuickAddSheet = fromFoodEntry((m) => m.QuickAddSheet);
 const PortionSheet = fromFoodEntry((m) => m.PortionSheet);
 const ProductRow = fromFoodEntry((m) => m.ProductRow);
 
+/** The app page's viewport, which the bare harness page lacks: phones then lay it out at their own width. */
+function phoneViewport(): void {
+  if (document.querySelector('meta[name="viewport"]')) return;
+  const meta = document.createElement("meta");
+  meta.name = "viewport";
+  meta.content = "width=device-width, initial-scale=1.0, user-scalable=no";
+  document.head.append(meta);
+}
+
 /** The app context of a signed-in user, as the screens read it; every dispatch is counted on the page. */
 function SignedIn({ userId, children }: { userId: string; children: ReactNode }) {
   const [refreshKey, setRefreshKey] = useState(0);
@@ -47,6 +56,7 @@ function SignedIn({ userId, children }: { userId: string; children: ReactNode })
     [userId, refreshKey],
   );
   useEffect(() => {
+    phoneViewport();
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
     document.body.dataset.refreshes = String(refreshKey);

@@ -18,7 +18,6 @@ import { SavedFoodsView } from "./SavedFoodsView";
 import { backdropCloses, backStep, quickMealInput, SHEET_VIEWS, type InputMode, type QuickAddView, type QuickMeal, type StartRoute } from "./quickAdd";
 import { holdSheetOpenFlag } from "./sheetOpenFlag";
 import { WaterView } from "./WaterView";
-import styles from "./QuickAddSheet.module.css";
 
 export interface QuickAddSheetProps {
   userId: string;
@@ -236,7 +235,6 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
         onClose={back}
         onBackdrop={backdropCloses(view) ? () => finish("close") : () => {}}
         closeButton={view !== "input" && !(view === "menu" && guide)}
-        className={styles.sheet}
         data-testid="quick-add"
       >
         {content}
