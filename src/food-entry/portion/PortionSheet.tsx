@@ -7,7 +7,7 @@ import { localTimestamp } from "../../core/time";
 import { BottomSheet, Button, Chip, Stepper } from "../../core/ui";
 import { mealTypeByTime, type SelectableMealType } from "../../home";
 import { MealTypePicker } from "../../shell/MealTypePicker";
-import { formatTenth, formatWhole, gramsText, kcalText } from "../format";
+import { formatTenth, formatWhole, gramsText } from "../format";
 import { useClosingSheet } from "../useClosingSheet";
 import { useSaveContext, useUserId } from "../user";
 import { gramChips, initialGrams, portionServing, portionValues, readGrams, stepGrams } from "./portion";
@@ -37,7 +37,7 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
   const close = () => sheet.close(onClose);
 
   const per100 = [
-    kcalText(product.kcal_per_100),
+    `${formatTenth(product.kcal_per_100)} ${translate("ккал")}`,
     `${translate("Б")} ${formatTenth(product.protein_per_100)}`,
     `${translate("Ж")} ${formatTenth(product.fat_per_100)}`,
     `${translate("У")} ${formatTenth(product.carbs_per_100)}`,

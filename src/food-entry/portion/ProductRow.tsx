@@ -58,7 +58,9 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
                 {variants.map((v, i) => (
                   <button key={`${v.food_name}-${i}`} type="button" className={styles.variant} onClick={() => onPick(v)}>
                     <span className={styles.variantName}>{v.food_name}</span>
-                    <span className={styles.variantKcal}>{kcalText(num(v.kcal_per_100))}</span>
+                    <span className={styles.variantKcal}>
+                      {formatTenth(num(v.kcal_per_100))} {translate("ккал")}
+                    </span>
                     <Plus size={16} strokeWidth={2.4} className={styles.plus} aria-hidden="true" />
                   </button>
                 ))}
