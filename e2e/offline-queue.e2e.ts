@@ -155,16 +155,28 @@ test.describe("write queue on the native shell", () => {
       context,
     }) => {
       await signedIn({ page, backend, openApp });
-      // Chromium itself resends a request once when it gets a 408, so that answer is scripted more than once.
-      await backend.script("POST", "/m/api/meals", Array(response.status === 408 ? 3 : 1).fill(response));
+      // Chromium's network stack resends a request that got a 408 on its own, as often as its timing allows,
+      // so the 408 is answered in the page: every run meets it until the test lets the meal through.
+      let timeoutAnswers = response.status === 408;
+      let timeoutsSent = 0;
+      if (timeoutAnswers) {
+        await page.route("**/m/api/meals", (route) =>
+          timeoutAnswers && route.request().method() === "POST"
+            ? (timeoutsSent++, route.fulfill({ status: 408, contentType: "application/json", body: JSON.stringify(response.body) }))
+            : route.fallback(),
+        );
+      } else {
+        await backend.script("POST", "/m/api/meals", [response]);
+      }
       await backend.script("POST", "/m/api/water", [{ status: 200, body: { ok: true } }]);
       await queuedOffline(page, context);
-      await expect.poll(async () => (await sentTo(backend, "POST", "/m/api/meals")).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await sentTo(backend, "POST", "/m/api/meals")).length + timeoutsSent).toBeGreaterThan(0);
       await expect.poll(() => page.evaluate(() => window.__bv.offline.getNetStatus().syncing)).toBe(false);
       const queued = await page.evaluate(() => window.__bv.offline.writeQueue().map((w) => w.rule.type));
       if (kept) {
         expect(queued).toEqual(["meal.create", "water.create"]);
         expect(await sentTo(backend, "POST", "/m/api/water")).toEqual([]);
+        timeoutAnswers = false;
         // later runs deliver both
         await expect.poll(() => page.evaluate(() => window.__bv.offline.flushWriteQueue()).then(() => pending(page))).toBe(0);
       } else {
@@ -203,6 +215,71 @@ test.describe("write queue on the native shell", () => {
     const day = await page.evaluate(() => window.__bv.time.dayKey());
     expect((await api(`/meals/${UID}?date=${day}`)).map((m: { id: string }) => m.id)).toEqual([(ids as string[])[0]]);
     expect(await api(`/water/${UID}`)).toMatchObject({ total: 250, logs: [expect.objectContaining({ id: (ids as string[])[1] })] });
+  });
+});
+
+test.describe("writes of one record keep their order", () => {
+  test("online, two edits of a meal 100 ms apart, the first held 2 s on the way: the backend ends with the second", async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const { api } = await signedIn({ page, backend, openApp });
+    const day = await page.evaluate(() => window.__bv.time.dayKey());
+    const { id } = (await page.evaluate(`window.__bv.backend.BackendClient.saveMeal(${mealOf("Плов", 500)})`)) as { id: string };
+    expect(await pending(page)).toBe(0);
+
+    let held = false;
+    await page.route(`**/m/api/meals/${id}`, async (route) => {
+      if (route.request().method() === "PUT" && !held) {
+        held = true;
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+      }
+      await route.continue();
+    });
+    await page.evaluate(async (mealId) => {
+      const c = window.__bv.backend.BackendClient;
+      const first = c.updateMeal(mealId, { calories: 450 });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const second = c.updateMeal(mealId, { calories: 400, food_name: "Плов с бараниной" });
+      await Promise.all([first, second]);
+    }, id);
+
+    const puts = await sentTo(backend, "PUT", `/m/api/meals/${id}`);
+    expect(puts.map((r) => JSON.parse(r.body!))).toEqual([{ calories: 450 }, { calories: 400, food_name: "Плов с бараниной" }]);
+    expect(await api(`/meals/${UID}?date=${day}`)).toEqual([expect.objectContaining({ id, calories: 400, food_name: "Плов с бараниной" })]);
+  });
+
+  test("a reload while a queued meal's answer is on its way, then an edit: the backend holds the edit", async ({
+    page,
+    backend,
+    openApp,
+    context,
+  }) => {
+    const { api } = await signedIn({ page, backend, openApp });
+    const day = await page.evaluate(() => window.__bv.time.dayKey());
+    await context.setOffline(true);
+    const { id } = (await page.evaluate(`window.__bv.backend.BackendClient.saveMeal(${mealOf("Суп", 200)})`)) as { id: string };
+    // The create reaches the backend; its answer never comes back to the page.
+    let delivered = false;
+    await page.route("**/m/api/meals", async (route) => {
+      await route.fetch();
+      delivered = true;
+    });
+    await context.setOffline(false);
+    await expect.poll(() => delivered, { timeout: 15_000 }).toBe(true);
+    expect(await api(`/meals/${UID}?date=${day}`)).toEqual([expect.objectContaining({ id, calories: 200 })]);
+
+    await page.reload();
+    await page.waitForSelector("html[data-harness=ready]", { state: "attached" });
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    await loadStore(page);
+    expect(await page.evaluate(() => window.__bv.offline.writeQueue().map((w) => [w.rule.type, w.sent ?? false]))).toEqual([
+      ["meal.create", true],
+    ]);
+    await page.evaluate((mealId) => window.__bv.backend.BackendClient.updateMeal(mealId, { calories: 450 }), id);
+    await expect.poll(() => pending(page), { timeout: 15_000 }).toBe(0);
+    expect(await api(`/meals/${UID}?date=${day}`)).toEqual([expect.objectContaining({ id, calories: 450 })]);
   });
 });
 

@@ -13,6 +13,15 @@ export const isRecord = (value: unknown): value is Rec =>
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+/** A record id as a path carries it, read back: paths may hold it percent-encoded or raw. */
+export function pathId(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** A cached path: the base exactly, or (withQuery) the base followed by a query. */

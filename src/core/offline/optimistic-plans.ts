@@ -31,9 +31,13 @@ export function daysBetween(fromDay: string, toDay: string): number {
   return Math.floor((at(toDay) - at(fromDay)) / DAY_MS);
 }
 
-/** Days since the start for the plan card: never negative, and 0 for an unreadable start. */
-const daysPassed = (start: string) => {
-  const passed = daysBetween(start, todayKey());
+/**
+ * Days from the plan's start to a day, never below 0 (so the day shown is at
+ * least day 1: a start on the UTC date can lie after the local today), and 0
+ * for an unreadable start.
+ */
+const daysPassed = (start: string, day = todayKey()) => {
+  const passed = daysBetween(start, day);
   return Number.isFinite(passed) ? Math.max(0, passed) : 0;
 };
 
@@ -58,9 +62,9 @@ export function recomputeCachedRation(userPlan: Rec): void {
     const list = (Array.isArray(data) ? data : []).filter(
       (item) => !(isRecord(item) && sameId(item.user_plan_id, userPlan.id)),
     );
-    const passed = daysBetween(String(userPlan.start_date ?? ""), answerDay(path));
+    const passed = daysPassed(String(userPlan.start_date ?? ""), answerDay(path));
     const dayNumber = (passed % cycle) + 1;
-    const day = days && passed >= 0 ? days.find((d): d is Rec => isRecord(d) && num(d.day_number) === dayNumber) : undefined;
+    const day = days?.find((d): d is Rec => isRecord(d) && num(d.day_number) === dayNumber);
     if (day) {
       list.push({
         user_plan_id: userPlan.id,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { goalsFromProfile } from "../norms";
 import { dayKey } from "../time";
 import type { WriteOpType } from "./store";
-import { freshOffline, readDb, stubProbe, useStoreTimers } from "./test-kit";
+import { freshOffline, readDb, stubProbe, useStoreTimers } from "./offline.test-kit";
 
 const zeroStats = { total_calories: 0, total_protein: 0, total_carbs: 0, total_fat: 0, meal_count: 0 };
 const zeroRow = (day: string) => ({ day, calories: 0, protein: 0, carbs: 0, fat: 0 });
@@ -187,6 +187,12 @@ describe("weight and profile", () => {
 });
 
 describe("favourites, reminders and settings", () => {
+  it.each(["fav%3A1", "fav:1"])("removes a favourite whose id the path carries as %s", async (id) => {
+    const { read, apply } = await withCache({ "/api/favorites/7": [{ id: "fav:1", food_name: "Кефир" }, { id: "x", food_name: "Сыр" }] });
+    apply("fav.delete", {}, id);
+    expect(read("/api/favorites/7")).toEqual([{ id: "x", food_name: "Сыр" }]);
+  });
+
   it("adds a favourite once per name, still answering, and removes one by id", async () => {
     const { read, apply } = await withCache({ "/api/favorites/7": [{ id: 5, food_name: "Кефир" }] });
     expect(apply("fav.create", { id: "f1", food_name: "Кефир" })).toEqual({ id: "f1", ok: true });
@@ -248,6 +254,17 @@ describe("meal plans", () => {
     expect(dishes(read)).toEqual(["u1:3:Каша", "u2:10:Плов"]);
     expect(apply("plan.buy", { id: "again", plan_id: "p7" })).toEqual({ id: "u1", already: true });
     expect(read("/api/shop/my-plans/7")).toHaveLength(2);
+  });
+
+  it("shows day 1's dishes today for a plan that starts on a later date, as a UTC start can in the evening west of Greenwich", async () => {
+    const { read, apply } = await withCache({
+      ...plans,
+      "/api/shop/plans/p1": { id: "p1", title: "Старт", duration_days: 7, days: [{ day_number: 1, items: [{ food_name: "Омлет" }] }] },
+    });
+    apply("plan.buy", { id: "u1", plan_id: "p1", start_date: "2025-04-01" });
+    expect((read("/api/shop/my-plans/7") as unknown[])[0]).toMatchObject({ current_day: 1, days_passed: 0 });
+    expect(dishes(read)).toEqual(["u1:1:Омлет"]);
+    expect((read("/api/ration/today/7?lang=ru") as unknown[])[0]).toMatchObject({ day_number: 1, days_passed: 0 });
   });
 
   it("builds an unknown plan from defaults, never counts below day 1, and pauses and removes plans", async () => {

@@ -8,6 +8,7 @@ import {
   isRecord,
   mapCachedLists,
   nowIso,
+  pathId,
   sameId,
   userPath,
   userPattern,
@@ -114,6 +115,8 @@ function optimisticReminderUpdate(id: unknown, body: Rec): Rec {
 export function applyOptimisticWrite(rule: WriteRule, _path: string, body: Rec): unknown {
   const uid = currentUserId();
   const now = nowIso();
+  // The cached records hold their ids as they are; the path may carry them encoded.
+  const id = rule.id === undefined ? undefined : pathId(rule.id);
   switch (rule.type) {
     case "meal.create": {
       const meal = optimisticMeal(body, uid, now);
@@ -121,9 +124,9 @@ export function applyOptimisticWrite(rule: WriteRule, _path: string, body: Rec):
       return { ...meal, xp: null, offline: true };
     }
     case "meal.update":
-      return updateCachedMeal(rule.id, body) ?? { ok: true };
+      return updateCachedMeal(id, body) ?? { ok: true };
     case "meal.delete":
-      removeCachedMeal(rule.id);
+      removeCachedMeal(id);
       return { ok: true };
     case "water.create": {
       const amount = num(body.amount);
@@ -131,7 +134,7 @@ export function applyOptimisticWrite(rule: WriteRule, _path: string, body: Rec):
       return { id: body.id, amount, xp: null, offline: true };
     }
     case "water.delete":
-      removeCachedWater(rule.id);
+      removeCachedWater(id);
       return { ok: true };
     case "weight.create": {
       const weight = num(body.weight);
@@ -154,7 +157,7 @@ export function applyOptimisticWrite(rule: WriteRule, _path: string, body: Rec):
       return { id: body.id, ok: true };
     }
     case "fav.delete":
-      mapCachedLists(favourites(), (list) => withoutId(list, rule.id));
+      mapCachedLists(favourites(), (list) => withoutId(list, id));
       return { ok: true };
     case "rem.create": {
       const reminder: Rec = {
@@ -169,16 +172,16 @@ export function applyOptimisticWrite(rule: WriteRule, _path: string, body: Rec):
       return reminder;
     }
     case "rem.update":
-      return optimisticReminderUpdate(rule.id, body);
+      return optimisticReminderUpdate(id, body);
     case "rem.delete":
-      mapCachedLists(reminders(), (list) => withoutId(list, rule.id));
+      mapCachedLists(reminders(), (list) => withoutId(list, id));
       return { ok: true };
     case "plan.buy":
       return optimisticPlanBuy(body);
     case "plan.update":
-      return optimisticPlanUpdate(rule.id, body);
+      return optimisticPlanUpdate(id, body);
     case "plan.unbuy":
-      return optimisticPlanRemove(rule.id);
+      return optimisticPlanRemove(id);
     default:
       return { ok: true, offline: true };
   }

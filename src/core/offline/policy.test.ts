@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { searchLocalFoodsAsync } from "../foods/search";
-import { httpError, networkError, offlineWorld, scriptedTransport, type SentRequest } from "./queue-kit";
-import { stubProbe } from "./test-kit";
+import { httpError, networkError, offlineWorld, scriptedTransport, type SentRequest } from "./queue.test-kit";
+import { stubProbe } from "./offline.test-kit";
 
 vi.mock("../foods/search", () => ({
   searchLocalFoodsAsync: vi.fn(async (q: string, limit: number) => [{ food_name: `local ${q}`, limit }]),
@@ -213,6 +213,45 @@ describe("writes", () => {
     const created = await request<{ id: string }>("/api/meals", { method: "POST", body: meal });
     await request(`/api/meals/${created.id}`, { method: "DELETE" });
     expect(store.writeQueue().map((w) => `${w.method} ${w.path}`)).toEqual(["POST /api/meals", `DELETE /api/meals/${created.id}`]);
+  });
+
+  it("sends a write of a record only once the one before it is answered, while other records go at once", async () => {
+    const answers: Record<string, (() => void)[]> = {};
+    const { request, sent } = await policyWorld(({ path }) => new Promise((resolve) => (answers[path] ??= []).push(() => resolve({ ok: true }))));
+    const first = request("/api/meals/m1", { method: "PUT", body: JSON.stringify({ calories: 300 }) });
+    const second = request("/api/meals/m1", { method: "PUT", body: JSON.stringify({ calories: 450 }) });
+    const other = request("/api/meals/m2", { method: "PUT", body: JSON.stringify({ calories: 10 }) });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      ["/api/meals/m1", { calories: 300 }],
+      ["/api/meals/m2", { calories: 10 }],
+    ]);
+    answers["/api/meals/m1"].shift()!();
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((r) => r.body)).toEqual([{ calories: 300 }, { calories: 10 }, { calories: 450 }]);
+    answers["/api/meals/m1"].shift()!();
+    answers["/api/meals/m2"].shift()!();
+    await Promise.all([second, other]);
+  });
+
+  it("queues a write behind the one of its record that got no answer", async () => {
+    let fail: (() => void) | null = null;
+    const { request, sent, store } = await policyWorld(
+      () => new Promise((_resolve, reject) => (fail = () => reject(networkError()))),
+    );
+    const create = request<{ id: string }>("/api/meals", { method: "POST", body: meal });
+    const id = (sent[0].body as { id: string }).id;
+    const edit = request(`/api/meals/${id}`, { method: "PUT", body: JSON.stringify({ calories: 1 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(1);
+    fail!();
+    expect(await create).toMatchObject({ id, offline: true });
+    await edit;
+    expect(store.writeQueue().map((w) => [w.rule.type, w.sent ?? false])).toEqual([
+      ["meal.create", true],
+      ["meal.update", false],
+    ]);
   });
 
   it("queues a write behind a waiting one even when the backend is reachable", async () => {

@@ -3,9 +3,10 @@
 import { emit } from "../events";
 import type { RequestOptions } from "../backend/request";
 import { searchLocalFoodsAsync } from "../foods/search";
+import { i18nKey } from "../i18n";
 import { isRecord, type Rec } from "./cached-answers";
 import { applyOptimisticWrite } from "./optimistic";
-import { answered, enqueueWrite, flushWriteQueue, matchWriteOp, pathOnly, prepareWriteBody } from "./queue";
+import { answered, enqueueWrite, flushWriteQueue, matchWriteOp, pathOnly, prepareWriteBody, recordOf } from "./queue";
 import { confirmOffline, emitNetStatus, getNetStatus, isNetworkError, setReachable } from "./status";
 import {
   cacheAnswer,
@@ -17,10 +18,12 @@ import {
   refreshMarks,
   rememberTransport,
   type Transport,
+  type WriteRule,
 } from "./store";
 import { withTimeout } from "./timeout";
 
-export const OFFLINE_TEXT = "Нет подключения к интернету";
+/** The offline mark's message; screens translate it where they show it. */
+export const OFFLINE_TEXT = i18nKey("Нет подключения к интернету");
 
 const TIMEOUT_MS = 9000;
 const UNREACHABLE_TIMEOUT_MS = 3500;
@@ -78,6 +81,32 @@ export async function offlineRequest<T = unknown>(path: string, options: Request
   if (!rule) return onlineOnlyWrite<T>(path, options, transport);
 
   const prepared = prepareWriteBody(rule, parsedBody(options.body));
+  return inRecordOrder(recordOf(rule, path, prepared), () => sendOrQueue<T>(rule, method, path, options, prepared, transport));
+}
+
+/** Per record, the last write that has not settled yet (sent and answered, queued, or failed). */
+const unsettled = new Map<string, Promise<unknown>>();
+
+/** Runs the writes of one record one after another: a write waits for the one of its record still on its way. */
+function inRecordOrder<T>(record: string, write: () => Promise<T>): Promise<T> {
+  const before = unsettled.get(record);
+  const mine = before ? before.then(write, write) : write();
+  const settled = mine.catch(() => undefined);
+  unsettled.set(record, settled);
+  void settled.then(() => {
+    if (unsettled.get(record) === settled) unsettled.delete(record);
+  });
+  return mine;
+}
+
+async function sendOrQueue<T>(
+  rule: WriteRule,
+  method: string,
+  path: string,
+  options: RequestOptions,
+  prepared: Rec,
+  transport: Transport,
+): Promise<T> {
   const { online, reachable } = getNetStatus();
   let sentBefore = false;
   if (online && reachable && pendingWriteCount() === 0) {
@@ -104,7 +133,7 @@ export async function offlineRequest<T = unknown>(path: string, options: Request
       sentBefore = true;
     }
   }
-  return enqueueWrite(rule, method, path, prepared, sentBefore) as T;
+  return (await enqueueWrite(rule, method, path, prepared, sentBefore)) as T;
 }
 
 function parsedBody(body: RequestOptions["body"]): Rec {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { reportDiag } from "../diag";
-import { httpError, networkError, offlineWorld, scriptedTransport } from "./queue-kit";
-import { readDb } from "./test-kit";
+import { httpError, networkError, offlineWorld, scriptedTransport } from "./queue.test-kit";
+import { readDb, settle } from "./offline.test-kit";
 
 vi.mock("../diag", () => ({ reportDiag: vi.fn() }));
 
@@ -28,6 +28,9 @@ describe("writeOpTable", () => {
     ["PUT", "/api/bot-user/7/notifications", "pref", "notifications"],
     ["PUT", "/api/bot-user/7/language", "pref", "language"],
     ["PUT", "/api/bot-user/7/photo", "pref", "photo"],
+    ["POST", "/api/profile/5001", "profile.save", "5001"],
+    ["PUT", "/api/bot-user/5001/language", "pref", "language"],
+    ["DELETE", "/api/favorites/fav%3A12", "fav.delete", "fav%3A12"],
   ])("%s %s is %s", async (method, path, type, id) => {
     const { queue } = await offlineWorld();
     expect(queue.matchWriteOp(method, path)).toEqual(id === undefined ? { type } : { type, id });
@@ -40,6 +43,8 @@ describe("writeOpTable", () => {
     ["PUT", "/api/bot-user/7/timezone"],
     ["POST", "/api/analyze"],
     ["DELETE", "/api/meals/"],
+    ["POST", "/api/reminders/starter"],
+    ["PUT", "/api/bot-user/5001/timezone"],
   ])("%s %s needs the network", async (method, path) => {
     const { queue } = await offlineWorld();
     expect(queue.matchWriteOp(method, path)).toBeNull();
@@ -61,6 +66,16 @@ describe("writeOpTable", () => {
     });
     expect(queue.prepareWriteBody({ type: "meal.update", id: "m1" }, { calories: 5 })).toEqual({ calories: 5 });
   });
+
+  it.each(["meal.create", "water.create", "weight.create", "fav.create", "rem.create", "plan.buy"] as const)(
+    "gives a %s its client id",
+    async (type) => {
+      const { queue } = await offlineWorld();
+      const first = queue.prepareWriteBody({ type }, { user_id: "7" });
+      expect(first).toMatchObject({ user_id: "7", id: expect.stringMatching(UUID) });
+      expect(queue.prepareWriteBody({ type }, {}).id).not.toBe(first.id);
+    },
+  );
 });
 
 /** Offline, with writes queued through the table the way the policy queues them. */
@@ -73,7 +88,8 @@ async function offlineQueue() {
     return queue.enqueueWrite(rule, method, path, queue.prepareWriteBody(rule, body));
   };
   const queued = () => world.store.writeQueue().map((w) => [w.rule.type, w.path, w.body]);
-  return { ...world, write, queued };
+  const kinds = () => world.store.writeQueue().map((w) => `${w.rule.type} ${w.path}`);
+  return { ...world, write, queued, kinds };
 }
 
 describe("joining the queue", () => {
@@ -147,22 +163,92 @@ describe("joining the queue", () => {
     ]);
   });
 
-  it("answers optimistically, stores the queue at once and reports the count", async () => {
+  it("answers optimistically only once the queue is in the database, and reports the count", async () => {
     const { write, events, status } = await offlineQueue();
-    const answer = write("POST", "/api/meals", { food_name: "Суп", calories: 350 });
+    const answer = await write("POST", "/api/meals", { food_name: "Суп", calories: 350 });
+    // No timer has run: the answer itself waited for the write.
+    expect((await readDb()).get("q|7")).toEqual([expect.objectContaining({ rule: { type: "meal.create" } })]);
     expect(answer).toMatchObject({ id: expect.stringMatching(UUID), xp: null, offline: true });
     expect(status.getNetStatus().pending).toBe(1);
     expect(events).toContain("status");
-    await vi.advanceTimersByTimeAsync(0);
-    expect((await readDb()).get("q|7")).toEqual([expect.objectContaining({ rule: { type: "meal.create" } })]);
+  });
+
+  it("with two meals created offline, edits only the queued create of the meal edited", async () => {
+    const { write, queued } = await offlineQueue();
+    await write("POST", "/api/meals", { id: "m1", food_name: "Суп", calories: 100 });
+    await write("POST", "/api/meals", { id: "m2", food_name: "Плов", calories: 500 });
+    await write("PUT", "/api/meals/m2", { calories: 450 });
+    expect(queued()).toEqual([
+      ["meal.create", "/api/meals", { id: "m1", food_name: "Суп", calories: 100 }],
+      ["meal.create", "/api/meals", { id: "m2", food_name: "Плов", calories: 450 }],
+    ]);
+  });
+
+  it("un-buying a plan bought offline takes the purchase off the queue, so nothing is sent", async () => {
+    const { write, queued, queue } = await offlineQueue();
+    await write("POST", "/api/shop/purchase", { id: "u1", user_id: "7", plan_id: 3, start_date: "2025-03-01" });
+    await write("DELETE", "/api/shop/my-plans/u1");
+    expect(queued()).toEqual([]);
+    const { transport, sent } = scriptedTransport();
+    await queue.flushWriteQueue(transport, { force: true });
+    expect(sent).toEqual([]);
+  });
+
+  it("keeps a language change and a notifications change as two writes on their own paths", async () => {
+    const { write, queued } = await offlineQueue();
+    await write("PUT", "/api/bot-user/7/language", { language: "de" });
+    await write("PUT", "/api/bot-user/7/notifications", { reminder_time: "08:00", summary_time: "20:00", notifications_on: true });
+    await write("PUT", "/api/bot-user/7/language", { language: "fr" });
+    expect(queued()).toEqual([
+      ["pref", "/api/bot-user/7/notifications", { reminder_time: "08:00", summary_time: "20:00", notifications_on: true }],
+      ["pref", "/api/bot-user/7/language", { language: "fr" }],
+    ]);
+  });
+
+  it.each([
+    [
+      "a plan's pause",
+      ["POST", "/api/shop/purchase", { id: "u1", user_id: "7", plan_id: 3, start_date: "2025-03-01" }],
+      ["PUT", "/api/shop/my-plans/u1", { is_active: 0 }],
+      ["PUT", "/api/shop/my-plans/u1", { start_date: "2025-03-02" }],
+    ],
+    [
+      "a reminder's switch",
+      ["POST", "/api/reminders", { id: "r1", user_id: "7", kind: "water", time: "10:00" }],
+      ["PUT", "/api/reminders/r1", { user_id: "7", enabled: false }],
+      ["PUT", "/api/reminders/r1", { user_id: "7", time: "11:00" }],
+    ],
+  ] as const)("queues %s behind the create that cannot carry it, and merges what it can", async (_name, create, change, carried) => {
+    const { write, queued } = await offlineQueue();
+    await write(create[0], create[1], { ...create[2] });
+    await write(carried[0], carried[1], { ...carried[2] });
+    expect(queued().map(([, path, body]) => [path, body])).toEqual([[create[1], { ...create[2], ...carried[2] }]]);
+    await write(change[0], change[1], { ...change[2] });
+    // Once something waits behind the create, later changes queue too, so that they arrive in order.
+    await write(carried[0], carried[1], { ...carried[2] });
+    expect(queued().map(([, path, body]) => [path, body])).toEqual([
+      [create[1], { ...create[2], ...carried[2] }],
+      [change[1], change[2]],
+      [carried[1], carried[2]],
+    ]);
+  });
+
+  it.each(["fav%3A1", "fav:1"])("finds a queued create by its id when the path carries it as %s", async (id) => {
+    const { write, queued } = await offlineQueue();
+    await write("POST", "/api/meals", { id: "fav:1", food_name: "Суп" });
+    await write("PUT", `/api/meals/${id}`, { calories: 90 });
+    expect(queued()).toEqual([["meal.create", "/api/meals", { id: "fav:1", food_name: "Суп", calories: 90 }]]);
+    await write("POST", "/api/favorites", { id: "fav:1", food_name: "Суп" });
+    await write("DELETE", `/api/favorites/${id}`);
+    expect(queued()).toEqual([["meal.create", "/api/meals", expect.objectContaining({ id: "fav:1" })]]);
   });
 });
 
 describe("sending the queue", () => {
   async function queuedWrites(reply: Parameters<typeof scriptedTransport>[0]) {
     const world = await offlineQueue();
-    world.write("POST", "/api/meals", { id: "m1", food_name: "Суп" });
-    world.write("POST", "/api/water", { id: "w1", amount: 250 });
+    await world.write("POST", "/api/meals", { id: "m1", food_name: "Суп" });
+    await world.write("POST", "/api/water", { id: "w1", amount: 250 });
     const { transport, sent } = scriptedTransport(reply);
     await world.goOnline();
     world.store.rememberTransport(transport);
@@ -170,6 +256,18 @@ describe("sending the queue", () => {
     sent.length = 0;
     const flush = () => world.queue.flushWriteQueue(transport);
     return { ...world, sent, flush, paths: () => sent.map((r) => r.path) };
+  }
+
+  /** A transport whose answers wait until released, one by one. */
+  function heldAnswers() {
+    const waiting: (() => void)[] = [];
+    const reply = () => new Promise((resolve) => waiting.push(() => resolve({ ok: true })));
+    const releaseNext = async () => {
+      await settle();
+      waiting.shift()?.();
+      await settle();
+    };
+    return { reply, releaseNext, waiting };
   }
 
   it("sends in order with the JSON body, then reports synced once", async () => {
@@ -183,6 +281,65 @@ describe("sending the queue", () => {
     expect(events.slice(-2)).toEqual(["status", "synced"]);
     expect(events.filter((e) => e === "synced")).toHaveLength(1);
     expect(store.writeQueue()).toEqual([]);
+  });
+
+  it("goes out by itself when the network comes back and the backend answers, with no new request of the app", async () => {
+    const world = await offlineWorld();
+    world.goOffline();
+    const { transport, sent } = scriptedTransport();
+    await world.policy.offlineRequest("/api/water", { method: "POST", body: JSON.stringify({ id: "w1", amount: 250 }) }, transport);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sent).toEqual([]);
+    await world.goOnline();
+    await settle();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /api/water"]);
+    expect(world.store.writeQueue()).toEqual([]);
+    expect(world.events).toContain("synced");
+  });
+
+  it("keeps the time a weight was entered, not the time of the flush", async () => {
+    const world = await offlineWorld(new Date("2025-03-31T09:15:00.250Z"));
+    world.goOffline();
+    const { transport, sent } = scriptedTransport();
+    await world.policy.offlineRequest("/api/weight", { method: "POST", body: JSON.stringify({ user_id: "7", weight: 61.5 }) }, transport);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    await world.goOnline();
+    await world.queue.flushWriteQueue(transport);
+    expect(sent.map((r) => r.body)).toEqual([
+      { user_id: "7", weight: 61.5, id: expect.stringMatching(UUID), logged_at: "2025-03-31T09:15:00.250Z" },
+    ]);
+  });
+
+  it("stores creates as possibly arrived before their sends start, and takes the mark back from those a stopped run never sent", async () => {
+    // The marks of the queue as last committed to the database, seen by each send as it starts.
+    const committed: boolean[][] = [];
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const request = put.call(this, value, key);
+      if (key === "q|7") {
+        const marks = (value as { sent?: boolean }[]).map((w) => w.sent ?? false);
+        this.transaction.addEventListener("complete", () => committed.push(marks));
+      }
+      return request;
+    });
+    const seenAtSend: (boolean[] | undefined)[] = [];
+    let fail: (() => void) | null = null;
+    const { flush, sent, write } = await queuedWrites(() => {
+      seenAtSend.push(committed.at(-1));
+      return new Promise((_resolve, reject) => (fail = () => reject(networkError())));
+    });
+    const run = flush();
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual(["/api/meals"]);
+    expect(seenAtSend).toEqual([[true, true]]);
+    // The water waits, marked: this page knows it never left, so a delete still cancels it.
+    fail!();
+    await run;
+    await vi.advanceTimersByTimeAsync(0);
+    await settle();
+    expect(committed.at(-1)).toEqual([true, false]);
+    await write("DELETE", "/api/water/w1");
+    expect(committed.at(-1)).toEqual([true]);
   });
 
   it("drops a write at its fifth HTTP 500 with a warning and a report, and sends the next in that run", async () => {
@@ -240,8 +397,10 @@ describe("sending the queue", () => {
   });
 
   it("gives up a send after 20 s", async () => {
-    const { flush, status } = await queuedWrites(() => new Promise(() => {}));
+    const { flush, status, sent } = await queuedWrites(() => new Promise(() => {}));
     const run = flush();
+    await settle();
+    expect(sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(19_999);
     expect(status.getNetStatus().syncing).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -250,27 +409,21 @@ describe("sending the queue", () => {
   });
 
   it("runs once at a time, sends writes queued meanwhile, and does nothing offline unless forced", async () => {
-    let release: (() => void) | null = null;
-    const { flush, paths, write, store, queue, goOffline } = await queuedWrites(
-      () => new Promise((resolve) => (release = () => resolve({ ok: true }))),
-    );
+    const { reply, releaseNext } = heldAnswers();
+    const { flush, paths, write, store, queue, goOffline } = await queuedWrites(reply);
     const run = flush();
     expect(queue.flushWriteQueue()).toBe(run);
-    write("POST", "/api/weight", { id: "k1", weight: 60 });
-    while (store.writeQueue().length) {
-      await vi.advanceTimersByTimeAsync(0);
-      release!();
-    }
+    await write("POST", "/api/weight", { id: "k1", weight: 60 });
+    while (store.writeQueue().length) await releaseNext();
     await run;
     expect(paths()).toEqual(["/api/meals", "/api/water", "/api/weight"]);
 
     goOffline();
-    write("POST", "/api/water", { id: "w2", amount: 100 });
+    await write("POST", "/api/water", { id: "w2", amount: 100 });
     await flush();
     expect(paths()).toHaveLength(3);
     const forced = queue.flushWriteQueue(undefined, { force: true });
-    await vi.advanceTimersByTimeAsync(0);
-    release!();
+    await releaseNext();
     await forced;
     expect(paths()).toEqual(["/api/meals", "/api/water", "/api/weight", "/api/water"]);
   });
@@ -286,7 +439,7 @@ describe("sending the queue", () => {
     });
     await flush();
     fail = false;
-    write(method, "/api/meals/m1", body); // starts the next run, too
+    void write(method, "/api/meals/m1", body); // starts the next run, too
     expect(store.writeQueue().map((w) => w.rule.type)).toEqual(["meal.create", "water.create", `meal.${method === "PUT" ? "update" : "delete"}`]);
     await flush();
     expect(sent.slice(1).filter((r) => r.path.startsWith("/api/meals")).map((r) => `${r.method} ${r.path}`)).toEqual(expected);
@@ -295,20 +448,42 @@ describe("sending the queue", () => {
   });
 
   it("does not merge into the create being sent, but still cancels one that waits", async () => {
-    let release: (() => void) | null = null;
-    const { flush, sent, write, store } = await queuedWrites(
-      () => new Promise((resolve) => (release = () => resolve({ ok: true }))),
-    );
+    const { reply, releaseNext } = heldAnswers();
+    const { flush, sent, write, store } = await queuedWrites(reply);
     const run = flush();
-    await vi.advanceTimersByTimeAsync(0);
-    write("PUT", "/api/meals/m1", { calories: 500 });
-    write("DELETE", "/api/water/w1");
-    while (store.writeQueue().length) {
-      await vi.advanceTimersByTimeAsync(0);
-      release!();
-    }
+    await settle();
+    await write("PUT", "/api/meals/m1", { calories: 500 });
+    await write("DELETE", "/api/water/w1");
+    while (store.writeQueue().length) await releaseNext();
     await run;
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /api/meals", "PUT /api/meals/m1"]);
     expect(sent[1].body).toEqual({ calories: 500 });
+  });
+
+  it("sends a profile save made while the last one of that path is on its way after it, both whole", async () => {
+    const { reply, releaseNext } = heldAnswers();
+    const { flush, sent, write, store } = await queuedWrites(reply);
+    await write("POST", "/api/profile/7", { name: "Анна" });
+    const run = flush();
+    while (store.writeQueue()[0]?.path !== "/api/profile/7") await releaseNext();
+    await settle();
+    await write("POST", "/api/profile/7", { weight: 61 });
+    while (store.writeQueue().length) await releaseNext();
+    await run;
+    expect(sent.filter((r) => r.path === "/api/profile/7").map((r) => r.body)).toEqual([{ name: "Анна" }, { weight: 61 }]);
+  });
+
+  it("removes no other write when a send ends after the queue was replaced", async () => {
+    const { reply, releaseNext } = heldAnswers();
+    const { flush, store, sent } = await queuedWrites(reply);
+    const run = flush();
+    await settle();
+    expect(sent).toHaveLength(1);
+    const other = (qid: string) => ({ qid, rule: { type: "pref" as const }, method: "POST", path: "/api/bot-user", body: {}, t: 1 });
+    store.setWriteQueue([other("a"), other("b")]);
+    await releaseNext(); // the meal's answer
+    expect(store.writeQueue().map((w) => w.qid)).toEqual(["a", "b"]);
+    while (store.writeQueue().length) await releaseNext();
+    await run;
   });
 });

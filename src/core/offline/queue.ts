@@ -1,12 +1,13 @@
 // The write queue: writes that could not reach the backend wait here, merged
 // with what already waits for the same record, and go out in order later.
 import { reportDiag } from "../diag";
-import { isRecord, type Rec } from "./cached-answers";
+import { isRecord, pathId, type Rec } from "./cached-answers";
 import { applyOptimisticWrite } from "./optimistic";
 import { emitNetStatus, getNetStatus, isNetworkError, patchNetStatus, registerSyncRunners, setReachable } from "./status";
 import {
   markQueueChanged,
   rememberedTransport,
+  saveQueue,
   writeQueue,
   type QueuedWrite,
   type Transport,
@@ -71,6 +72,20 @@ const isDelete = (type: WriteOpType) => type.endsWith(".delete") || type === "pl
 const kindOf = (type: WriteOpType) => type.split(".")[0];
 const mergedInPlace = (type: WriteOpType) => type === "profile.save" || type === "pref";
 
+/**
+ * The fields a create's request can carry, where it cannot carry every field
+ * an update may change: the purchase sets no pause, a new reminder no switch.
+ */
+const createCarries: Partial<Record<WriteOpType, ReadonlySet<string>>> = {
+  "plan.buy": new Set(["id", "user_id", "plan_id", "start_date"]),
+  "rem.create": new Set(["id", "user_id", "kind", "time", "days", "every_days"]),
+};
+
+const carries = (create: WriteOpType, body: Rec) => {
+  const fields = createCarries[create];
+  return !fields || Object.keys(body).every((key) => fields.has(key));
+};
+
 export const pathOnly = (path: string): string => path.split("?")[0];
 
 export function matchWriteOp(method: string, path: string): WriteRule | null {
@@ -96,62 +111,81 @@ export function prepareWriteBody(rule: WriteRule, body: Rec): Rec {
   return prepared;
 }
 
-/** The write a flush is sending: its body is already on its way, so nothing merges into it or removes it. */
-let sending: QueuedWrite | null = null;
-/** Queued writes sent at least once without a 2xx: the backend may hold them already. Memory only. */
-const tried = new Set<string>();
-
-const idOf = (write: QueuedWrite) => (isRecord(write.body) && !missing(write.body.id) ? String(write.body.id) : undefined);
-
 /**
- * The queued create of the record that later writes may still merge into or
- * cancel: one that never left the device, with nothing for the record queued
- * behind it (a write behind it would otherwise be sent after newer values).
+ * The record a write is about, as "<kind> <id>": the id from the path (read
+ * back from its encoding) or a create's own; settings writes by their path.
  */
-function openCreate(queue: QueuedWrite[], type: WriteOpType, id: string): QueuedWrite | undefined {
-  const at = queue.findIndex((w) => w.rule.type === type && idOf(w) === id);
-  const create = queue[at];
-  if (!create || create === sending || tried.has(create.qid)) return undefined;
-  const kind = kindOf(type);
-  return queue.slice(at + 1).some((w) => w.rule.id === id && kindOf(w.rule.type) === kind) ? undefined : create;
+export function recordOf(rule: WriteRule, path: string, body: Rec): string {
+  if (rule.type === "pref") return `pref ${pathOnly(path)}`;
+  const id = rule.id !== undefined ? pathId(rule.id) : isRecord(body) && !missing(body.id) ? String(body.id) : "";
+  return `${kindOf(rule.type)} ${id}`;
 }
 
-/** `sentBefore`: the write was already sent once without an answer, so the backend may hold it. */
-export function enqueueWrite(rule: WriteRule, method: string, path: string, body: Rec, sentBefore = false): unknown {
+const recordOfWrite = (write: QueuedWrite) => recordOf(write.rule, write.path, write.body);
+
+/** The write a flush is sending: its body is already on its way, so nothing merges into it or removes it. */
+let sending: QueuedWrite | null = null;
+
+/** How many creates one database write marks at most, ahead of their sends. */
+const MARK_AHEAD = 10;
+
+/**
+ * Creates a run has marked, and the storing of each mark, that have not
+ * gone out yet. Marking a few at a time (the next ones while a write is on its
+ * way) saves a database write per create; until its send starts, such a create
+ * is still merged into or cancelled, as this page knows it never left.
+ */
+const markedAhead = new Map<QueuedWrite, Promise<void>>();
+
+/**
+ * Joins the queue, merged with what waits for the same record, and resolves
+ * with the optimistic answer once the queue is in the on-device database.
+ * `sentBefore`: the write was already sent once without an answer, so the backend may hold it.
+ */
+export async function enqueueWrite(rule: WriteRule, method: string, path: string, body: Rec, sentBefore = false): Promise<unknown> {
   const result = applyOptimisticWrite(rule, path, body);
   const queue = writeQueue();
-  const waiting = (write: QueuedWrite) => write !== sending;
+  const record = recordOf(rule, path, body);
+  const waitingFor = (write: QueuedWrite) => write !== sending && recordOfWrite(write) === record;
   const createType = createOf[rule.type];
-  const create = createType && rule.id !== undefined ? openCreate(queue, createType, rule.id) : undefined;
+  const at = createType ? queue.findIndex((w) => w.rule.type === createType && recordOfWrite(w) === record) : -1;
+  const create = at >= 0 ? queue[at] : undefined;
+  // A create that never left the device: the backend knows nothing of the record yet.
+  const unsent = !!create && create !== sending && (!create.sent || markedAhead.has(create));
 
-  if (create && isDelete(rule.type)) {
-    const id = rule.id;
-    removeWhere(queue, (w) => waiting(w) && (idOf(w) === id || w.rule.id === id));
-  } else if (create) {
+  if (unsent && isDelete(rule.type)) {
+    removeWhere(queue, waitingFor);
+  } else if (
+    unsent &&
+    carries(create.rule.type, body) &&
+    // Merged into the create, the values would otherwise go out before older ones queued behind it.
+    !queue.slice(at + 1).some((w) => recordOfWrite(w) === record)
+  ) {
     create.body = { ...create.body, ...body, id: create.body.id };
   } else {
     const same = mergedInPlace(rule.type)
-      ? queue.find((w) => waiting(w) && w.rule.type === rule.type && w.path === path)
+      ? queue.find((w) => w !== sending && w.rule.type === rule.type && w.path === path)
       : undefined;
     if (same) {
       same.body = { ...same.body, ...body };
       queue.splice(queue.indexOf(same), 1);
       queue.push(same);
     } else {
-      if (isDelete(rule.type)) {
-        const kind = kindOf(rule.type);
-        removeWhere(
-          queue,
-          (w) => waiting(w) && w.rule.id === rule.id && w.rule.type.endsWith(".update") && kindOf(w.rule.type) === kind,
-        );
-      }
-      const qid = crypto.randomUUID();
-      if (sentBefore) tried.add(qid);
-      queue.push({ qid, rule, method: method.toUpperCase(), path, body, t: Date.now() });
+      if (isDelete(rule.type)) removeWhere(queue, (w) => waitingFor(w) && w.rule.type.endsWith(".update"));
+      queue.push({
+        qid: crypto.randomUUID(),
+        rule,
+        method: method.toUpperCase(),
+        path,
+        body,
+        t: Date.now(),
+        ...(sentBefore ? { sent: true } : {}),
+      });
     }
   }
   markQueueChanged();
   if (getNetStatus().online) void flushWriteQueue();
+  await saveQueue();
   return result;
 }
 
@@ -159,13 +193,18 @@ function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i -= 1) if (test(list[i])) list.splice(i, 1);
 }
 
+/**
+ * Takes a write the backend has answered off the queue. Its removal rides
+ * with the next database write (at most 40 ms later): should the page go
+ * before that, the write goes out once more and the backend takes it as it
+ * did (creates carry their id), which costs less than a write per send.
+ */
 function removeQueued(write: QueuedWrite): void {
   strikes.delete(write.qid);
-  tried.delete(write.qid);
   const queue = writeQueue();
   const at = queue.indexOf(write);
   if (at >= 0) queue.splice(at, 1);
-  markQueueChanged();
+  markQueueChanged(false);
 }
 
 const FLUSH_TIMEOUT_MS = 20_000;
@@ -209,6 +248,19 @@ export function flushWriteQueue(transport?: Transport | null, options: { force?:
   return run;
 }
 
+const unmarked = (write: QueuedWrite | undefined): write is QueuedWrite =>
+  !!write && createOpTypes.has(write.rule.type) && !write.sent;
+
+function markFrom(from: number): void {
+  const queue = writeQueue();
+  const batch: QueuedWrite[] = [];
+  for (let i = from; i < queue.length && batch.length < MARK_AHEAD; i += 1) if (unmarked(queue[i])) batch.push(queue[i]);
+  if (!batch.length) return;
+  for (const write of batch) write.sent = true;
+  const stored = saveQueue();
+  for (const write of batch) markedAhead.set(write, stored);
+}
+
 async function sendQueue(send: Transport): Promise<void> {
   patchNetStatus({ syncing: true });
   emitNetStatus("status");
@@ -217,7 +269,13 @@ async function sendQueue(send: Transport): Promise<void> {
     for (let write = writeQueue()[0]; write; write = writeQueue()[0]) {
       sending = write;
       try {
-        await withTimeout(FLUSH_TIMEOUT_MS, undefined, (signal) =>
+        // Stored first: after a restart the create must still count as possibly arrived.
+        if (unmarked(write)) markFrom(0);
+        const stored = markedAhead.get(write);
+        markedAhead.delete(write);
+        if (stored) await stored;
+        if (writeQueue()[0] !== write) continue;
+        const answer = withTimeout(FLUSH_TIMEOUT_MS, undefined, (signal) =>
           send(write.path, {
             method: write.method as "POST",
             headers: { "Content-Type": "application/json" },
@@ -225,12 +283,11 @@ async function sendQueue(send: Transport): Promise<void> {
             signal,
           }),
         );
+        if (unmarked(writeQueue()[1])) markFrom(1);
+        await answer;
       } catch (error) {
-        if (!keepGoingAfter(write, error)) {
-          tried.add(write.qid);
-          break;
-        }
-        continue;
+        if (keepGoingAfter(write, error)) continue;
+        break;
       } finally {
         sending = null;
       }
@@ -239,6 +296,10 @@ async function sendQueue(send: Transport): Promise<void> {
       setReachable(true);
     }
   } finally {
+    // Creates marked ahead that never left: the mark is taken back.
+    for (const write of markedAhead.keys()) delete write.sent;
+    if (markedAhead.size) markQueueChanged();
+    markedAhead.clear();
     patchNetStatus({ syncing: false });
     emitNetStatus("status");
     if (sent > 0) emitNetStatus("synced");

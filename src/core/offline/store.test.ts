@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { freshOffline, readDb, seedDb, stubProbe, useStoreTimers } from "./test-kit";
+import { freshOffline, readDb, seedDb, settle, stubProbe, useStoreTimers } from "./offline.test-kit";
 
 const write = (qid: string) => ({ qid, rule: { type: "pref" }, method: "POST", path: "/api/bot-user", body: {}, t: 1 });
 
@@ -145,6 +145,100 @@ describe("loading and clearing", () => {
     expect([...(await readDb()).keys()].sort()).toEqual(["c|123|/api/profile/123", "p|123|ph2", "q|123"]);
     expect(store.writeQueue()).toEqual([]);
     expect(status.getNetStatus()).toMatchObject({ pending: 0, photos: 0 });
+  });
+
+  it("loading user 13 after user 12 keeps none of 12's answers or writes in memory", async () => {
+    stubProbe(200);
+    const { store, status } = await freshOffline();
+    await seedDb(records);
+    await store.initOfflineStore("12");
+    store.cacheAnswer("/api/stats/12", { total_calories: 5 });
+    store.writeQueue().push(write("late") as never);
+    store.markQueueChanged();
+    await store.initOfflineStore("13");
+    expect([...store.cachedEntries()]).toEqual([]);
+    expect(store.writeQueue()).toEqual([]);
+    expect(store.pendingPhotoList()).toEqual([]);
+    expect(status.getNetStatus()).toMatchObject({ pending: 0, photos: 0 });
+  });
+
+  it("a load overtaken by another user's load leaves nothing of the first user", async () => {
+    stubProbe(200);
+    const { store, status } = await freshOffline();
+    await seedDb({ ...records, "c|13|/api/profile/13": { t: 7, d: { name: "C" } } });
+    const first = store.initOfflineStore("12");
+    const second = store.initOfflineStore("13");
+    await Promise.all([first, second]);
+    expect([...store.cachedEntries()].map(([path]) => path)).toEqual(["/api/profile/13"]);
+    expect(store.writeQueue()).toEqual([]);
+    expect(store.pendingPhotoList()).toEqual([]);
+    expect(status.getNetStatus()).toMatchObject({ pending: 0, photos: 0 });
+  });
+
+  it("reads and deletes exactly the user's own key ranges: user 12 touches neither 2's nor 120's records", async () => {
+    stubProbe(200);
+    const { store } = await freshOffline();
+    const neighbours = {
+      "c|2|/api/profile/2": { t: 1, d: { name: "two" } },
+      "q|2": [write("two")],
+      "p|2|ph": { id: "ph", eaten_at: "x", factor: 1 },
+      "c|120|/api/profile/120": { t: 1, d: { name: "one-twenty" } },
+      "q|120": [write("one-twenty")],
+      "p|120|ph": { id: "ph120", eaten_at: "x", factor: 1 },
+      "q|12x": [write("other")],
+    };
+    await seedDb({ ...neighbours, "c|12|/api/profile/12": { t: 5, d: { name: "A" } }, "p|12|own": { id: "own", eaten_at: "x", factor: 1 } });
+    await store.initOfflineStore("12");
+    expect([...store.cachedEntries()].map(([path]) => path)).toEqual(["/api/profile/12"]);
+    expect(store.writeQueue()).toEqual([]);
+    expect(store.pendingPhotoList().map((p) => p.id)).toEqual(["own"]);
+    await store.clearUserStore();
+    expect([...(await readDb()).keys()].sort()).toEqual(Object.keys(neighbours).sort());
+  });
+
+  it("writes an optimistic list edit to the database", async () => {
+    useStoreTimers(new Date(2025, 2, 31, 12, 0, 0));
+    const { store, optimistic } = await loaded("12");
+    store.cacheAnswer("/api/favorites/12", [{ id: 5, food_name: "Кефир" }]);
+    await vi.advanceTimersByTimeAsync(40);
+    optimistic.applyOptimisticWrite({ type: "fav.create" }, "/api/favorites", { id: "f1", food_name: "Творог" });
+    await vi.advanceTimersByTimeAsync(40);
+    expect((await readDb()).get("c|12|/api/favorites/12")).toMatchObject({
+      d: [expect.objectContaining({ id: "f1" }), { id: 5, food_name: "Кефир" }],
+    });
+  });
+
+  it("does not bring back from the database an answer dropped while the load was reading", async () => {
+    stubProbe(200);
+    const { store } = await freshOffline();
+    await seedDb({ "c|12|/api/achievements/12": { t: 1, d: ["stored"] } });
+    const loading = store.initOfflineStore("12");
+    store.cacheAnswer("/api/achievements/12", ["fresh"]);
+    store.dropCachedAnswer("/api/achievements/12");
+    await loading;
+    expect(store.readCachedAnswer("/api/achievements/12")).toBeUndefined();
+    await settle();
+    await new Promise((r) => setTimeout(r, 60));
+    expect((await readDb()).has("c|12|/api/achievements/12")).toBe(false);
+  });
+
+  it("a forced persist while the load reads never stores a part of the queue, and the merged queue is written", async () => {
+    useStoreTimers();
+    stubProbe(200);
+    const { store } = await freshOffline();
+    await seedDb({ "q|12": [write("a")] });
+    const put = vi.spyOn(IDBObjectStore.prototype, "put");
+    const loading = store.initOfflineStore("12");
+    store.writeQueue().push(write("late") as never);
+    store.markQueueChanged();
+    store.persistStore(true);
+    await vi.advanceTimersByTimeAsync(0); // the persist runs while the load still reads
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    await settle();
+    expect((await readDb()).get("q|12")).toEqual([write("a"), write("late")]);
+    const storedQueues = put.mock.calls.filter(([, key]) => key === "q|12").map(([value]) => (value as { qid: string }[]).map((w) => w.qid));
+    expect(storedQueues).toEqual([["a", "late"]]);
   });
 
   it("works from memory when the database cannot be opened", async () => {

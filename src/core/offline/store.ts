@@ -14,6 +14,8 @@ export const OFFLINE_DB_NAME = "brivon-offline";
 const KV = "kv";
 export const CACHE_LIMIT = 400;
 const PERSIST_DELAY_MS = 40;
+/** How long a caller waits for the queue to reach the database; a database that does not answer must not hang it. */
+const SAVE_WAIT_MS = 2500;
 
 export interface CacheEntry {
   /** When the answer was stored from the network (ms since the epoch). */
@@ -53,6 +55,12 @@ export interface QueuedWrite {
   path: string;
   body: Record<string, unknown>;
   t: number;
+  /**
+   * Set, and stored, before a create's first send: from then on the backend
+   * may hold the record, so later writes queue behind it instead of merging
+   * into it or cancelling it. Survives a restart with the queue.
+   */
+  sent?: boolean;
 }
 
 /** What memory keeps of a pending photo; the image stays in the database. */
@@ -126,6 +134,10 @@ let photos: PendingPhotoInfo[] = [];
 const dirty = new Set<string>();
 let queueDirty = false;
 let persistTimer: ReturnType<typeof setTimeout> | null = null;
+/** The latest write to the database; a later one commits after it. */
+let writing: Promise<void> = Promise.resolve();
+/** The load under way: until it has merged, the stored queue is not overwritten with a part of it. */
+let loading: Promise<void> | null = null;
 /** Paths dropped while the user's records were still being read, so the load does not bring them back. */
 let droppedDuringLoad: Set<string> | null = null;
 let transport: Transport | null = null;
@@ -214,11 +226,12 @@ export function pendingWriteCount(): number {
   return queue.length;
 }
 
-export function markQueueChanged(): void {
+/** After any change of the queue: the count, "status", and the queue written at once (or with the next batch, `atOnce` false). */
+export function markQueueChanged(atOnce = true): void {
   patchNetStatus({ pending: queue.length });
   emitNetStatus("status");
   queueDirty = true;
-  persistStore(true);
+  persistStore(atOnce);
 }
 
 // ---- pending photos (written to the database directly, each in its own transaction) ----
@@ -274,26 +287,53 @@ export function persistStore(force = false): void {
   );
 }
 
-async function writePending(): Promise<void> {
+function writePending(): Promise<void> {
   const userId = uid;
-  if (userId === null || (dirty.size === 0 && !queueDirty)) return;
+  // While a load reads, the memory queue holds only what was queued since; the load writes the merged one.
+  const withQueue = queueDirty && !loading;
+  if (userId === null || (dirty.size === 0 && !withQueue)) return writing;
   const paths = cleared ? [] : [...dirty];
   dirty.clear();
-  const withQueue = queueDirty;
-  queueDirty = false;
-  try {
-    await inTransaction("readwrite", (kv) => {
-      const requests: Promise<unknown>[] = paths.map((path) => {
-        const entry = cache.get(path);
-        const key = cachePrefix(userId) + path;
-        return entry ? kv.put(entry, key) : kv.delete(key);
-      });
-      if (withQueue) requests.push(kv.put(queue, queueKey(userId)));
-      return requests;
+  if (withQueue) queueDirty = false;
+  writing = inTransaction("readwrite", (kv) => {
+    const requests: Promise<unknown>[] = paths.map((path) => {
+      const entry = cache.get(path);
+      const key = cachePrefix(userId) + path;
+      return entry ? kv.put(entry, key) : kv.delete(key);
     });
-  } catch (error) {
-    // Not retried: each change goes out again with the next change of its path or of the queue.
-    console.warn("offline persist", error);
+    if (withQueue) requests.push(kv.put(queue, queueKey(userId)));
+    return requests;
+  }).then(
+    () => undefined,
+    (error: unknown) => {
+      // Not retried: each change goes out again with the next change of its path or of the queue.
+      console.warn("offline persist", error);
+    },
+  );
+  return writing;
+}
+
+/**
+ * Writes the queue now, with whatever else is pending, and resolves once it
+ * is in the database (or the write failed, or the database kept silent for
+ * 2.5 s). During a load, once the load has written the merged queue.
+ */
+export async function saveQueue(): Promise<void> {
+  queueDirty = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SAVE_WAIT_MS);
+  });
+  const saved = (async () => {
+    if (loading) await loading;
+    if (persistTimer !== null) clearTimeout(persistTimer);
+    persistTimer = null;
+    await writePending();
+  })();
+  try {
+    await Promise.race([saved, gaveUp]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -327,7 +367,22 @@ export async function initOfflineStore(userId: string): Promise<void> {
   emptyMemory();
   const dropped = new Set<string>();
   droppedDuringLoad = dropped;
+  let finish!: () => void;
+  const load = new Promise<void>((resolve) => (finish = resolve));
+  loading = load;
+  try {
+    await loadRecords(userId, dropped);
+  } finally {
+    if (loading === load) loading = null;
+    finish();
+  }
+  if (uid !== userId) return;
+  followPlatformNetwork();
+  followPage();
+  void probeReachability();
+}
 
+async function loadRecords(userId: string, dropped: Set<string>): Promise<void> {
   const loadedCache: [string, CacheEntry][] = [];
   let loadedQueue: QueuedWrite[] = [];
   const loadedPhotos: PendingPhotoInfo[] = [];
@@ -373,9 +428,6 @@ export async function initOfflineStore(userId: string): Promise<void> {
   patchNetStatus({ pending: queue.length, photos: photos.length });
   emitNetStatus("status");
   if (queueDirty) persistStore(true);
-  followPlatformNetwork();
-  followPage();
-  void probeReachability();
 }
 
 /** Deletes the current user's records; never fails. Other users' records stay. */

@@ -1,8 +1,13 @@
+// tz-sensitive: the diary-changed days come from the local clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { backendBaseUrl } from "../../config";
+import { RECENT_FOODS_KEY } from "../../foods/recent";
+import { currentLanguage } from "../../i18n";
 import { setRescheduler } from "../../notifications/reminders";
+import { tzOffsetMinutes } from "../../time";
 import * as request from "../request";
-import { BackendClient } from "../client";
+import { BackendClient, operationFamilies } from "../client";
+import type { MealInput } from "../records";
 
 vi.mock("../../i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru" }));
 // Records which requests went through the offline-aware transport.
@@ -14,31 +19,49 @@ vi.mock("../request", async (original) => {
 interface Sent {
   method: string;
   path: string;
+  headers: Record<string, string>;
   body: unknown;
-  contentType: string | undefined;
 }
 
-let sent: Sent[] = [];
-let reply: () => Response;
+let sent: Sent[];
+let reply: (url: string) => Response | Promise<Response>;
+let events: string[];
 
-const ok = (body: unknown = { ok: true }) => new Response(JSON.stringify(body), { status: 200, headers: { "content-type": "application/json" } });
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+const JSON_TYPE = { "Content-Type": "application/json" };
+const stubFetch = (answer: typeof reply) => {
+  reply = answer;
+};
+
+const onDiary = (e: Event) => events.push(`diary ${(e as CustomEvent<{ date: string | null }>).detail.date}`);
+const onToast = (e: Event) => events.push(`toast ${JSON.stringify((e as CustomEvent).detail)}`);
 
 beforeEach(() => {
   vi.mocked(request.apiRequest).mockClear();
   sent = [];
-  reply = () => ok();
+  events = [];
+  reply = () => json({ ok: true });
+  localStorage.clear();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2025, 2, 1, 23, 30, 0)); // local 2025-03-01 23:30
+  window.addEventListener("brivon:diary-changed", onDiary);
+  window.addEventListener("brivon:toast", onToast);
   vi.stubGlobal(
     "fetch",
     vi.fn(async (url: string, init: RequestInit = {}) => {
-      const headers = (init.headers ?? {}) as Record<string, string>;
       const body = init.body instanceof FormData ? init.body : typeof init.body === "string" ? JSON.parse(init.body) : undefined;
-      sent.push({ method: init.method ?? "GET", path: url.slice(backendBaseUrl.length), body, contentType: headers["Content-Type"] });
-      return reply();
+      const path = url.slice(backendBaseUrl.length);
+      sent.push({ method: init.method ?? "GET", path, headers: (init.headers as Record<string, string>) ?? {}, body });
+      events.push(`request ${init.method ?? "GET"} ${path}`);
+      return reply(url);
     }),
   );
 });
 
 afterEach(() => {
+  window.removeEventListener("brivon:diary-changed", onDiary);
+  window.removeEventListener("brivon:toast", onToast);
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   setRescheduler(null);
 });
@@ -51,6 +74,48 @@ form.append("title", "Суп");
 
 // operation, arguments, method, path with query, body (undefined: none)
 const rows: [Op, unknown[], string, string, unknown][] = [
+  ["getMeals", ["u 1"], "GET", "/api/meals/u%201", undefined],
+  ["getMeals", ["7", "2025-03-01"], "GET", "/api/meals/7?date=2025-03-01", undefined],
+  ["updateMeal", [5, { calories: 120 }], "PUT", "/api/meals/5", { calories: 120 }],
+  ["deleteMeal", ["a/b"], "DELETE", "/api/meals/a%2Fb", undefined],
+  ["getStats", ["7", "2025-03-01"], "GET", "/api/stats/7?date=2025-03-01", undefined],
+  ["getMealDates", ["7", 2025, 3], "GET", "/api/meal-dates/7?year=2025&month=3", undefined],
+  ["getMealDays", ["7", 2025, 3], "GET", "/api/meal-dates/7?year=2025&month=3&kcal=1", undefined],
+  ["getWater", ["7"], "GET", "/api/water/7", undefined],
+  ["addWater", ["7", 250], "POST", "/api/water", { user_id: "7", amount: 250 }],
+  ["deleteWater", [9], "DELETE", "/api/water/9", undefined],
+  ["searchFoods", ["молоко 2.5%"], "GET", `/api/foods/search?q=${encodeURIComponent("молоко 2.5%")}&limit=30`, undefined],
+  ["searchFood", ["борщ", "7"], "POST", "/api/search-food", { query: "борщ", user_id: "7" }],
+  ["searchFood", ["борщ", "7", true], "POST", "/api/search-food", { query: "борщ", user_id: "7", db_only: true }],
+  ["parseFood", ["гречка 150 г", "7"], "POST", "/api/parse-food", { text: "гречка 150 г", user_id: "7" }],
+  ["lookupBarcode", ["46 01"], "GET", "/api/barcode/46%2001", undefined],
+  ["saveBarcode", [{ barcode: "4601", food_name: "Сырок", calories: 350, protein: 8, fat: 20, carbs: 30 }, "7"], "POST", "/api/barcode", { barcode: "4601", food_name: "Сырок", calories: 350, protein: 8, fat: 20, carbs: 30, user_id: "7" }],
+  ["foodEmoji", [["Борщ", "Чай"]], "POST", "/api/food-emoji", { names: ["Борщ", "Чай"] }],
+  ["getFavorites", ["7"], "GET", "/api/favorites/7", undefined],
+  ["addFavorite", [{ user_id: "7", food_name: "Борщ", calories: 120, protein: 5, carbs: 10, fat: 6, fiber: 1, serving_size: "250 г" }], "POST", "/api/favorites", { user_id: "7", food_name: "Борщ", calories: 120, protein: 5, carbs: 10, fat: 6, fiber: 1, serving_size: "250 г" }],
+  ["deleteFavorite", [3], "DELETE", "/api/favorites/3", undefined],
+  ["getWeightLogs", ["7"], "GET", "/api/weight/7", undefined],
+  ["addWeight", ["7", 80.5], "POST", "/api/weight", { user_id: "7", weight: 80.5 }],
+  ["addWeight", ["7", 80.5, { id: "hc-1", logged_at: "2025-02-01T08:00:00.000Z" }], "POST", "/api/weight", { user_id: "7", weight: 80.5, id: "hc-1", logged_at: "2025-02-01T08:00:00.000Z" }],
+  ["getMeasurements", ["7"], "GET", "/api/measurements/7", undefined],
+  ["addMeasurement", ["7", { measures: { waist: 80 }, fat_pct: 21.5, image_path: "/m/media/x" }], "POST", "/api/measurements", { user_id: "7", measures: { waist: 80 }, fat_pct: 21.5, image_path: "/m/media/x" }],
+  ["addMeasurementField", ["7", "Шея"], "POST", "/api/measurement-fields", { user_id: "7", label: "Шея" }],
+  ["deleteMeasurement", ["u 7", "m 3"], "DELETE", "/api/measurements/u%207/m%203", undefined],
+  ["deleteMeasurementField", ["u 7", "c 1"], "DELETE", "/api/measurement-fields/c%201?userId=u%207", undefined],
+  ["getProgressSummary", ["7"], "GET", "/api/progress-summary/7", undefined],
+  ["getProfile", ["7"], "GET", "/api/profile/7", undefined],
+  ["saveProfile", ["7", { name: "Аня", onboarded: true }], "POST", "/api/profile/7", { name: "Аня", onboarded: true }],
+  ["saveAiStyle", ["7", "roast"], "PUT", "/api/profile/7/ai-style", { ai_style: "roast" }],
+  ["saveShowTips", ["7", false], "PUT", "/api/profile/7/show-tips", { show_tips: false }],
+  ["getAnalytics", ["7", 30], "GET", "/api/analytics/7?days=30", undefined],
+  ["getAnalytics", ["7"], "GET", "/api/analytics/7", undefined],
+  ["getStreak", ["7"], "GET", "/api/streak/7", undefined],
+  ["getStreakShield", ["7"], "GET", "/api/streak-shield/7", undefined],
+  ["useStreakShield", ["7"], "POST", "/api/streak-shield/use", { user_id: "7" }],
+  ["getAiTip", ["7"], "GET", "/api/ai-tip/7", undefined],
+  ["getXP", ["7"], "GET", "/api/xp/7", undefined],
+  ["getXPLive", ["7"], "GET", "/api/xp/7", undefined],
+
   ["getShopPlans", ["u1", { q: "кето" }], "GET", "/api/shop/plans?userId=u1&q=%D0%BA%D0%B5%D1%82%D0%BE&lang=ru", undefined],
   ["getShopPlans", [], "GET", "/api/shop/plans?lang=ru", undefined],
   ["getShopPlans", ["u1", { q: "", sort: "new" }], "GET", "/api/shop/plans?userId=u1&sort=new&lang=ru", undefined],
@@ -165,13 +230,16 @@ const rows: [Op, unknown[], string, string, unknown][] = [
 ];
 
 const DIRECT: Op[] = ["getXPLive", "getInbox", "getSupportTicketsLive", "markInboxSeen"];
+/** Operations that read their answer into another shape. */
+const RESHAPED: Op[] = ["getMealDays"];
 
 describe("operations", () => {
   it.each(rows)("%s %j sends %s %s", async (op, args, method, path, body) => {
     const answer = { some: "answer" };
-    reply = () => ok(answer);
-    await expect(call(op, args)).resolves.toEqual(answer);
-    expect(sent).toEqual([{ method, path, body, contentType: body === undefined || body instanceof FormData ? undefined : "application/json" }]);
+    reply = () => json(answer);
+    const result = await call(op, args);
+    if (!RESHAPED.includes(op)) expect(result).toEqual(answer);
+    expect(sent).toEqual([{ method, path, body, headers: body === undefined || body instanceof FormData ? {} : JSON_TYPE }]);
     expect(request.apiRequest).toHaveBeenCalledTimes(DIRECT.includes(op) ? 0 : 1);
   });
 
@@ -187,6 +255,44 @@ describe("operations", () => {
     reply = () => new Response('{"error":"banned"}', { status: 403 });
     await expect(BackendClient.postComment(5, "u1", "Аня", "Привет")).rejects.toMatchObject({ message: "banned", status: 403 });
   });
+
+  it("files a product typed in without a code under the current time in ms", async () => {
+    await BackendClient.saveBarcode({ food_name: "Сырок", calories: 350, protein: 8, fat: 20, carbs: 30 }, "7");
+    expect(sent[0].body).toMatchObject({ barcode: String(Date.now()), user_id: "7" });
+  });
+
+  it("passes the answers through, reads a bare day of the month calendar as one without kcal and skips entries without a day", async () => {
+    stubFetch(() => json(["2025-03-01", { day: "2025-03-02", kcal: 1850 }, null, { kcal: 5 }, { day: "2025-03-03" }]));
+    await expect(BackendClient.getMealDays("7", 2025, 3)).resolves.toEqual([
+      { day: "2025-03-01", kcal: null },
+      { day: "2025-03-02", kcal: 1850 },
+      { day: "2025-03-03", kcal: null },
+    ]);
+    const stats = { total_calories: 1, total_protein: 2, total_carbs: 3, total_fat: 4, meal_count: 1 };
+    stubFetch(() => json(stats));
+    await expect(BackendClient.getStats("7")).resolves.toEqual(stats);
+  });
+
+  it("returns the export link as an absolute address under the backend", async () => {
+    stubFetch(() => json({ url: "/export/abc" }));
+    const url = await BackendClient.exportStatsUrl();
+    expect(url).toBe(`${backendBaseUrl}/export/abc`);
+    expect(new URL(url).origin).toBe(new URL(backendBaseUrl).origin);
+    expect(sent[0]).toMatchObject({ method: "POST", body: { tz: tzOffsetMinutes(), lang: currentLanguage() } });
+    stubFetch(() => json({ ok: true }));
+    await expect(BackendClient.exportStatsUrl()).rejects.toThrow("export link missing");
+  });
+});
+
+describe("operation families", () => {
+  it("export no name twice, so that no family's operation hides another's", () => {
+    const owners = new Map<string, string[]>();
+    for (const [family, operations] of Object.entries(operationFamilies)) {
+      for (const name of Object.keys(operations)) owners.set(name, [...(owners.get(name) ?? []), family]);
+    }
+    expect([...owners].filter(([, families]) => families.length > 1)).toEqual([]);
+    expect(Object.keys(BackendClient).sort()).toEqual([...owners.keys()].sort());
+  });
 });
 
 describe("reminder writes", () => {
@@ -196,7 +302,7 @@ describe("reminder writes", () => {
     let release!: () => void;
     const rescheduler = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
     setRescheduler(rescheduler);
-    reply = () => ok({ id: 8, kind: "water" });
+    reply = () => json({ id: 8, kind: "water" });
     let settled = false;
     const write = BackendClient.createReminder(reminder).then((answer) => {
       settled = true;
@@ -239,5 +345,171 @@ describe("reminder writes", () => {
     reply = () => new Response('{"error":"too_many"}', { status: 409 });
     await expect(BackendClient.createReminder(reminder)).rejects.toMatchObject({ message: "too_many" });
     expect(rescheduler).not.toHaveBeenCalled();
+  });
+});
+
+describe("diary-changed days", () => {
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ["updateMeal with a new time", () => BackendClient.updateMeal(5, { eaten_at: "2025-02-20T08:00:00.000" }), "2025-02-20"],
+    ["updateMeal without a time", () => BackendClient.updateMeal(5, { calories: 1 }), null],
+    ["deleteMeal", () => BackendClient.deleteMeal(5), null],
+    ["addWater", () => BackendClient.addWater("7", 250), "2025-03-01"],
+    ["deleteWater", () => BackendClient.deleteWater(5), null],
+    ["addWeight", () => BackendClient.addWeight("7", 80), "2025-03-01"],
+    ["addWeight of an import", () => BackendClient.addWeight("7", 80, { logged_at: "2025-02-01T08:00:00.000Z" }), null],
+  ])("%s announces its day after the answer", async (_name, call, date) => {
+    await call();
+    expect(events).toEqual([expect.stringMatching(/^request /), `diary ${date}`]);
+  });
+
+  it("announces nothing for a failed write", async () => {
+    stubFetch(() => json({ error: "nope" }, 500));
+    await expect(BackendClient.deleteMeal(5)).rejects.toMatchObject({ message: "nope", status: 500 });
+    expect(events.filter((e) => e.startsWith("diary"))).toEqual([]);
+  });
+});
+
+describe("saveMeal", () => {
+  const base: MealInput = {
+    user_id: "7",
+    food_name: "Вода",
+    calories: 0,
+    protein: 0,
+    carbs: 0,
+    fat: 0,
+    fiber: 0,
+    serving_size: "300 мл",
+    meal_type: "snack",
+    eaten_at: "2025-02-28T10:00:00.000",
+  };
+  const juice: MealInput = { ...base, food_name: "Сок апельсиновый", calories: 110, carbs: 26, serving_size: "250 мл" };
+  const waterToast = (ml: number) => `toast ${JSON.stringify({ text: `Добавлено в воду: ${ml} мл`, water: true })}`;
+  const recent = () => JSON.parse(localStorage.getItem(RECENT_FOODS_KEY) ?? "[]") as { food_name: string }[];
+  const mealAnswer = { id: 11, food_name: "x", xp: { level_before: 0, level_after: 1 } };
+  const answerBy = (water: () => Response) => (url: string) => (url.endsWith("/api/water") ? water() : json(mealAnswer));
+
+  it("turns a calorie-free drink into water only", async () => {
+    stubFetch(answerBy(() => json({ id: 1, amount: 300, xp: null })));
+    await expect(BackendClient.saveMeal(base)).resolves.toEqual({ id: null, water: true, ml: 300 });
+    expect(sent.map((s) => [s.method, s.path, s.body])).toEqual([["POST", "/api/water", { user_id: "7", amount: 300 }]]);
+    expect(events).toEqual(["request POST /api/water", "diary 2025-03-01", waterToast(300)]);
+    expect(recent()).toEqual([]);
+  });
+
+  it("with diary set adds the water and also logs the meal, in the fixed order", async () => {
+    stubFetch(answerBy(() => json({ id: 1, amount: 300, xp: null })));
+    await expect(BackendClient.saveMeal(base, { diary: true })).resolves.toEqual(mealAnswer);
+    expect(events).toEqual([
+      "request POST /api/water",
+      "diary 2025-03-01",
+      waterToast(300),
+      "request POST /api/meals",
+      "diary 2025-02-28",
+    ]);
+    expect(sent[1].body).toEqual(base);
+    expect(recent().map((f) => f.food_name)).toEqual(["Вода"]);
+  });
+
+  it("with water off sends no water and keeps no recent food", async () => {
+    await BackendClient.saveMeal(base, { water: false });
+    expect(sent.map((s) => s.path)).toEqual(["/api/meals"]);
+    expect(events).not.toContainEqual(expect.stringMatching(/^toast/));
+    expect(recent()).toEqual([]);
+  });
+
+  it("logs a caloric drink as a meal even when its water write fails, without a toast", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    stubFetch(answerBy(() => json({ error: "down" }, 503)));
+    await expect(BackendClient.saveMeal(juice)).resolves.toEqual(mealAnswer);
+    expect(sent.map((s) => s.path)).toEqual(["/api/water", "/api/meals"]);
+    expect(sent[0].body).toEqual({ user_id: "7", amount: 250 });
+    expect(events).toEqual(["request POST /api/water", "request POST /api/meals", "diary 2025-02-28"]);
+    expect(warn).toHaveBeenCalledWith("water:", expect.objectContaining({ message: "down" }));
+  });
+
+  it("fails a water-only drink with the water error and posts nothing else", async () => {
+    const failure = new TypeError("Failed to fetch");
+    stubFetch(() => Promise.reject(failure));
+    await expect(BackendClient.saveMeal(base)).rejects.toBe(failure);
+    expect(sent.map((s) => s.path)).toEqual(["/api/water"]);
+    expect(events).toEqual(["request POST /api/water"]);
+  });
+
+  it("keeps a food as recent and announces its day; a failed post does neither", async () => {
+    const food = { ...base, food_name: "Гречка", calories: 200, serving_size: "150 г" };
+    await BackendClient.saveMeal(food);
+    expect(sent.map((s) => s.path)).toEqual(["/api/meals"]);
+    expect(recent()).toEqual([expect.objectContaining({ food_name: "Гречка", kcal_per_100: 133, default_g: 150 })]);
+    expect(events.at(-1)).toBe("diary 2025-02-28");
+
+    localStorage.clear();
+    events = [];
+    stubFetch(() => json({ error: "bad" }, 400));
+    await expect(BackendClient.saveMeal(food)).rejects.toMatchObject({ status: 400 });
+    expect(recent()).toEqual([]);
+    expect(events).toEqual(["request POST /api/meals"]);
+  });
+
+  it("is not failed by a broken toast listener", async () => {
+    const broken = () => {
+      throw new Error("toast broke");
+    };
+    const swallow = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener("error", swallow);
+    window.addEventListener("brivon:toast", broken);
+    try {
+      await expect(BackendClient.saveMeal(base)).resolves.toEqual({ id: null, water: true, ml: 300 });
+    } finally {
+      window.removeEventListener("brivon:toast", broken);
+      window.removeEventListener("error", swallow);
+    }
+  });
+});
+
+describe("uploads", () => {
+  const partsOf = (s: Sent) => [...(s.body as FormData).entries()].map(([k, v]) => [k, typeof v === "string" ? v : `${v.name} ${v.type}`]);
+
+  it("sends a photo as the part image with its own name and type, and the user id when given", async () => {
+    stubFetch(() => json({ food_name: "Гречка", calories: 200 }));
+    const photo = new File([new Uint8Array([1, 2, 3])], "photo.jpg", { type: "image/jpeg" });
+    await expect(BackendClient.analyzeImage(photo, "7", { mealType: "lunch" })).resolves.toEqual({ food_name: "Гречка", calories: 200 });
+    await BackendClient.analyzeImage(new Blob([new Uint8Array([1])], { type: "image/jpeg" }));
+    expect(sent.map((s) => [s.method, s.path, s.headers])).toEqual([
+      ["POST", "/api/analyze", {}],
+      ["POST", "/api/analyze", {}],
+    ]);
+    expect(partsOf(sent[0])).toEqual([
+      ["image", "photo.jpg image/jpeg"],
+      ["user_id", "7"],
+    ]);
+    expect(partsOf(sent[1])).toEqual([["image", "photo.jpg image/jpeg"]]);
+  });
+
+  it("outside the native shell passes every recognition failure through unchanged", async () => {
+    const network = new TypeError("Failed to fetch");
+    stubFetch(() => Promise.reject(network));
+    const err = await BackendClient.analyzeImage(new File(["x"], "photo.jpg", { type: "image/jpeg" }), "7").catch((e: unknown) => e);
+    expect(err).toBe(network);
+    expect(err).not.toHaveProperty("queued");
+    const offline = Object.assign(new Error("Нет подключения к интернету"), { offline: true });
+    stubFetch(() => Promise.reject(offline));
+    await expect(BackendClient.analyzeImage(new File(["x"], "photo.jpg"), "7")).rejects.toBe(offline);
+  });
+
+  it("sends a recording as voice.webm and a label photo with empty code and user when none", async () => {
+    await BackendClient.transcribe(new Blob(["abc"], { type: "audio/webm" }));
+    await BackendClient.barcodeLabel(new File(["x"], "label.jpg", { type: "image/jpeg" }));
+    await BackendClient.analyzeBodyFat(new File(["x"], "photo.jpg", { type: "image/jpeg" }), "7");
+    expect(sent.map((s) => s.path)).toEqual(["/api/transcribe", "/api/barcode/label", "/api/analyze-body-fat"]);
+    expect(partsOf(sent[0])).toEqual([["file", "voice.webm audio/webm"]]);
+    expect(partsOf(sent[1])).toEqual([
+      ["image", "label.jpg image/jpeg"],
+      ["barcode", ""],
+      ["user_id", ""],
+    ]);
+    expect(partsOf(sent[2])).toEqual([
+      ["image", "photo.jpg image/jpeg"],
+      ["user_id", "7"],
+    ]);
   });
 });

@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import type { RequestOptions } from "../backend/request";
 import type { Transport } from "./store";
-import { freshOffline, stubProbe, useStoreTimers } from "./test-kit";
+import { freshOffline, stubProbe, useStoreTimers } from "./offline.test-kit";
 
 export interface SentRequest {
   method: string;

@@ -8,17 +8,23 @@ import { afterEach, vi } from "vitest";
 type Installed = [EventTarget, string, EventListenerOrEventListenerObject];
 const installed: Installed[] = [];
 
-afterEach(() => {
+/** What a page that goes away leaves behind: its window and document listeners. */
+export function removePageListeners(): void {
   for (const [target, type, listener] of installed.splice(0)) target.removeEventListener(type, listener);
+}
+
+afterEach(() => {
+  removePageListeners();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
-/** New store, status and optimistic modules over an empty database. */
-export async function freshOffline() {
+/** New store, status and optimistic modules over an empty database, or over the one there (`keepDatabase`). */
+export async function freshOffline(options: { keepDatabase?: boolean } = {}) {
   vi.resetModules();
-  globalThis.indexedDB = new IDBFactory();
+  if (!options.keepDatabase) globalThis.indexedDB = new IDBFactory();
   for (const target of [window, document] as EventTarget[]) {
+    if (vi.isMockFunction(target.addEventListener)) continue; // already followed in this test
     const original = target.addEventListener.bind(target);
     vi.spyOn(target, "addEventListener").mockImplementation((type, listener, options) => {
       if (listener) installed.push([target, type, listener]);
@@ -31,6 +37,11 @@ export async function freshOffline() {
     import("./optimistic"),
   ]);
   return { store, status, optimistic };
+}
+
+/** Lets the in-memory database and what waits for it run: a few real turns of the event loop. */
+export async function settle(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Fake clocks that leave setImmediate alone: the in-memory database runs on it. */

@@ -1,8 +1,8 @@
 // Unit tests of the native modules: every plugin is a set of mock functions made on
 // first use, and the platform is a switchable record. Wire it in a test file with
-//   vi.mock("@capacitor/core", async (o) => (await import("./test-kit")).mockCore(await o()));
-//   vi.mock("./platform", async () => (await import("./test-kit")).shell);
-//   vi.mock("@capacitor/app", async (o) => (await import("./test-kit")).mockPackage(await o(), "App"));
+//   vi.mock("@capacitor/core", async (o) => (await import("./native.test-kit")).mockCore(await o()));
+//   vi.mock("./platform", async () => (await import("./native.test-kit")).shell);
+//   vi.mock("@capacitor/app", async (o) => (await import("./native.test-kit")).mockPackage(await o(), "App"));
 import { vi, type Mock } from "vitest";
 
 type PluginMock = Record<string, Mock<(...args: any[]) => Promise<any>>>;
