@@ -45,7 +45,8 @@ describe("BottomSheet", () => {
     expect(document.activeElement).toBe(dialog());
     fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
     await vi.waitFor(() => expect(dialog()).toBeNull());
-    expect(document.activeElement).toBe(opener);
+    // the focus comes back in the layer's clean-up, which may run just after the dialog left
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it("keeps Tab inside the sheet", () => {
@@ -82,7 +83,7 @@ describe("BottomSheet", () => {
     act();
     expect(onClose).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(dialog()).toBeNull());
-    expect(handlers).toHaveLength(0);
+    await vi.waitFor(() => expect(handlers).toHaveLength(0));
   });
 
   it("without onClose it has no close button and stays on Escape, backdrop and back", () => {

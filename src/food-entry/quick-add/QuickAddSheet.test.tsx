@@ -44,7 +44,7 @@ const sheet = (name: string) => screen.getByRole("dialog", { name });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe("QuickAddSheet", () => {
-  it("marks the body while shown, offers water only with onAddWater, and steps back from water to the menu before closing", async () => {
+  it("marks the body while shown and steps back from water to the menu before closing", async () => {
     const onAddWater = vi.fn();
     const { onClose } = renderSheet({ onAddWater });
     expect(document.body.getAttribute("data-sheet-open")).toBe("1");
@@ -56,10 +56,11 @@ describe("QuickAddSheet", () => {
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
     expect(document.body.hasAttribute("data-sheet-open")).toBe(false);
     expect(onAddWater).not.toHaveBeenCalled();
+  });
 
-    cleanup();
+  it("without onAddWater the menu has no water row", () => {
     renderSheet();
-    expect(screen.queryByRole("button", { name: "Добавить воду" })).toBeNull();
+    expect(within(sheet("Добавить приём")).queryByRole("button", { name: "Добавить воду" })).toBeNull();
   });
 
   it("in guide mode asks for the first meal and skips by closing", async () => {
@@ -71,10 +72,9 @@ describe("QuickAddSheet", () => {
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
   });
 
-  it("saved foods load once, open as portions, add with \"+\" and load again after brivon:favorites", async () => {
+  it("saved foods load once and load again on the next opening after brivon:favorites", async () => {
     api.getFavorites.mockResolvedValue([kefir]);
-    api.saveMeal.mockResolvedValue({ id: 1, xp: null });
-    const { onDone, dispatch } = renderSheet({ start: "favs" });
+    renderSheet({ start: "favs" });
     await settle();
     const favs = sheet("Сохранённая еда");
     expect(favs.textContent).toContain("100ккалКефир250 мл · Б 5 · У 8 · Ж 3");
@@ -87,7 +87,13 @@ describe("QuickAddSheet", () => {
     fireEvent.click(within(sheet("Добавить приём")).getByRole("button", { name: /Моя сохранённая еда/ }));
     await settle();
     expect(api.getFavorites).toHaveBeenCalledTimes(2);
+  });
 
+  it("a saved food opens as a portion, and its \"+\" saves it as stored and reports the save", async () => {
+    api.getFavorites.mockResolvedValue([kefir]);
+    api.saveMeal.mockResolvedValue({ id: 1, xp: null });
+    const { onDone, dispatch } = renderSheet({ start: "favs" });
+    await settle();
     fireEvent.click(screen.getByText("Кефир"));
     const portion = sheet("Кефир");
     expect(within(portion).getByRole("textbox")).toHaveProperty("value", "250");
