@@ -1,41 +1,9 @@
-// The food-search benchmark's inputs: the real table padded to the size of the
-// full one with made-up variants, and a fixed list of queries as people type them.
+// The food-search benchmark's inputs: the app's own table, and a fixed list
+// of queries as people type them.
 import type { LocalFoodRow } from "../src/core/foods/search";
 import table from "../src/core/foods/food-table.json";
 
-export const BENCH_TABLE_SIZE = 7000;
-
-const MODIFIERS = [
-  "домашний", "фермерский", "классический", "деревенский", "лёгкий", "с травами", "по-домашнему", "премиум",
-  "Organic", "Bio", "экстра", "нежный", "особый", "традиционный", "в ассортименте", "(замороженный)",
-  "с пряностями", "мини", "Gold", "Fitness", "по-итальянски", "по-грузински", "с кунжутом", "тонкий",
-];
-
-/** Deterministic pseudo-random numbers, so every run times the same table. */
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** The real rows followed by variants of them until `size` rows. */
-export function paddedFoodTable(size = BENCH_TABLE_SIZE): LocalFoodRow[] {
-  const real = table as LocalFoodRow[];
-  const rows = [...real];
-  const random = mulberry32(7);
-  while (rows.length < size) {
-    const base = real[Math.floor(random() * real.length)];
-    const modifier = MODIFIERS[Math.floor(random() * MODIFIERS.length)];
-    const k = 0.85 + random() * 0.3;
-    const scale = (v: number) => Math.round(v * k * 10) / 10;
-    rows.push([`${base[0]} ${modifier}`, Math.round(base[1] * k), scale(base[2]), scale(base[3]), scale(base[4]), base[5], 1 + Math.floor(random() * 3)]);
-  }
-  return rows;
-}
+export const FOOD_TABLE = table as LocalFoodRow[];
 
 /** Prefixes and words as typed into the search field, including the degenerate ones. */
 export const BENCH_QUERIES: readonly string[] = [
@@ -64,5 +32,5 @@ export const BENCH_QUERIES: readonly string[] = [
   "яйцо вар", "картофель пю", "салат оли", "суп кур", "м", "", "!!", "  ", "ОВСЯНКА", "Coca", "cola", "m&m",
   "пицца марг", "шаур", "борщ со смет", "кефир 1", "сметана 15", "масло слив", "масло подс", "яблоко зел",
   "куриное бед", "филе", "грудка", "отварн", "жарен", "запеч", "с сыром", "на молоке", "без сахара", "3.2", "5%",
-  "молоко 3.2%", "кефир 2.5%",
+  "молоко 3.2%", "кефир 2.5%", "2 5", "а б в",
 ];

@@ -1,20 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
 
-// The Mini App sends its init data with every backend request, as the entry's
-// header hook does; the hook keeps a header a request already carries.
-async function miniAppIdentity(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const inner = window.fetch;
-    window.fetch = (input, init = {}) => {
-      const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-      const initData = window.Telegram?.WebApp?.initData;
-      if (!initData || !new URL(url, location.href).pathname.startsWith("/m/")) return inner.call(window, input, init);
-      const headers = new Headers(init.headers ?? (input instanceof Request ? input.headers : undefined));
-      if (!headers.has("X-Tg-Init")) headers.set("X-Tg-Init", initData);
-      return inner.call(window, input, { ...init, headers });
-    };
-  });
-}
 
 /** Which gate each `brivon:app-ready` found on screen, in order. */
 async function recordReadySignals(page: Page): Promise<void> {
@@ -41,7 +26,6 @@ const root = (page: Page) => page.getByTestId("screens-part");
 const tour = (page: Page) => page.getByTestId("guided-tour");
 
 test.beforeEach(async ({ page }) => {
-  await miniAppIdentity(page);
 });
 
 test.describe("start-up in the Mini App", () => {
@@ -138,11 +122,13 @@ test.describe("automatic add-food hint", () => {
 test("a new bot user has no language until one is written", async ({ page, openApp }) => {
   await openApp({ page: "harness", host: "telegram", query: { tgUser: "6107" } });
   const languages = await page.evaluate(async () => {
-    const get = () => fetch("/m/api/bot-user/6107").then((r) => r.json());
+    // the harness page has no header hook: the host's identity goes with each request by hand
+    const identity = { "X-Tg-Init": window.Telegram!.WebApp!.initData };
+    const get = () => fetch("/m/api/bot-user/6107", { headers: identity }).then((r) => r.json());
     const before = (await get()).language;
     await fetch("/m/api/bot-user", {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { "Content-Type": "application/json", ...identity },
       body: JSON.stringify({ user_id: "6107", chat_id: "6107", utc_offset: 180, language: "es" }),
     });
     return [before, (await get()).language];

@@ -47,7 +47,7 @@ test.describe("the app that cannot open", () => {
         ? route.fulfill({ contentType: "text/javascript", body: 'export default function Broken() { throw new Error("render broke"); }' })
         : route.continue(),
     );
-    await openPastSplash(page, () => openApp({ token }));
+    await openPastSplash(page, () => openApp({ token, without: ["Meta"] }));
     // broken screens never say they are ready: the splash covers them until its fall-back
     await expect(page.getByRole("heading", { name: "Что-то пошло не так" })).toBeAttached();
     await page.clock.runFor(6000);

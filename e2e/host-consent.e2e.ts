@@ -36,6 +36,34 @@ test.describe("consent", () => {
     expect(await pluginCalls(page)).toEqual([{ granted: true }]);
   });
 
+  test("in the app: asked once the splash is gone; allow stores and tells the plugin once; the next start hands the answer over and asks nothing", async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    const { token } = await backend.token("1001");
+    await openApp({ token });
+    const splash = page.getByRole("status", { name: "Загрузка" });
+    const sheet = page.getByRole("dialog", { name: TITLE });
+    await expect(page.getByTestId("screens-part")).toBeVisible();
+    // never under the splash
+    await expect(sheet.or(splash)).toHaveCount(1);
+    await expect(splash).not.toBeAttached({ timeout: 10_000 });
+    await expect(sheet).toBeVisible();
+    expect(await pluginCalls(page)).toEqual([]);
+    await sheet.getByRole("button", { name: "Разрешить" }).dblclick();
+    await expect(sheet).toHaveCount(0);
+    expect(await storedAnswer(page)).toBe("1");
+    expect(await pluginCalls(page)).toEqual([{ granted: true }]);
+
+    await page.reload();
+    await expect.poll(() => pluginCalls(page)).toEqual([{ granted: true }]);
+    await expect(page.getByTestId("screens-part")).toBeVisible();
+    await expect(splash).not.toBeAttached({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(0);
+  });
+
   test("a shell without the plugin never asks", async ({ page, openApp }) => {
     await openApp({ page: "harness", without: ["Meta"] });
     await mountGate(page, true);

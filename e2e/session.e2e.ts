@@ -74,7 +74,8 @@ test.describe("the native shell's session", () => {
       const profile = log.find((r) => r.path === "/m/api/profile/1001")!;
       // the log only says a header was there; the 200 says it was this user's token
       expect([profile.status, profile.headers["authorization"], profile.headers["x-client"]]).toEqual([200, "present", platform]);
-      const me = log.find((r) => r.path === "/m/auth/me")!;
+      // the last one: the boot's own token check asks /auth/me with the token first
+      const me = log.filter((r) => r.path === "/m/auth/me").at(-1)!;
       expect([me.status, me.headers["authorization"], me.headers["x-client"]]).toEqual([401, undefined, undefined]);
     });
   }

@@ -94,7 +94,7 @@ test.describe("sign-out", () => {
 
     await backend.script("GET", "/m/auth/me", Array.from({ length: 5 }, () => ({ status: 503, body: { error: "down" } })));
     const app = await context.newPage();
-    await app.goto(`${backend.url}/?host=native`);
+    await app.goto(`${backend.url}/?host=native&without=Meta`);
     await app.getByRole("button", { name: "Продолжить без регистрации" }).click();
     await expect(app.getByTestId("screens-part")).toBeVisible();
     expect(await app.evaluate(() => localStorage.getItem("brivon_account"))).toBeNull();

@@ -50,7 +50,7 @@ test.describe("sign-in screen", () => {
     backend,
     openApp,
   }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await button(page, "Нет аккаунта? Зарегистрироваться").click();
     await expect(page.getByRole("heading", { name: "Создайте аккаунт" })).toBeVisible();
     await page.getByLabel("Имя").fill("Анна");
@@ -73,7 +73,7 @@ test.describe("sign-in screen", () => {
     page,
     openApp,
   }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await page.getByLabel("Email").fill("anna@example.com");
     await page.getByLabel("Пароль").fill("wrong-password");
     await button(page, "Войти").click();
@@ -94,7 +94,7 @@ test.describe("sign-in screen", () => {
   });
 
   test("without a network the first sign-in says so", async ({ page, openApp, context }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await expect(button(page, "Продолжить без регистрации")).toBeVisible();
     await context.setOffline(true);
     await button(page, "Продолжить без регистрации").click();
@@ -103,20 +103,20 @@ test.describe("sign-in screen", () => {
   });
 
   test("guest, Google and Apple sign in through the shell's plugins", async ({ page, backend, openApp }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await button(page, "Продолжить без регистрации").click();
     await expect(page.getByTestId("screens-part")).toBeVisible();
     expect(await accountOf(backend, (await storedToken(page))!)).toMatchObject({ guest: true });
 
     await page.evaluate(() => localStorage.clear());
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await button(page, "Продолжить с Google").click();
     await expect(page.getByTestId("screens-part")).toBeVisible();
     expect(await accountOf(backend, (await storedToken(page))!)).toMatchObject({ email: "google-user@example.com", guest: false });
     expect(JSON.parse((await requests(backend, "/m/auth/google"))[0].body!)).toEqual({ idToken: expect.any(String), name: "" });
 
     await page.evaluate(() => localStorage.clear());
-    await openApp({ platform: "ios" });
+    await openApp({ platform: "ios", without: ["Meta"] });
     await button(page, "Продолжить с Apple").click();
     await expect(page.getByTestId("screens-part")).toBeVisible();
     expect(await accountOf(backend, (await storedToken(page))!)).toMatchObject({ name: "Анна Петрова", guest: false });
@@ -125,7 +125,7 @@ test.describe("sign-in screen", () => {
   });
 
   test("a social sign-in that gives no identity token fails with a message", async ({ page, openApp, backend }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await page.evaluate(() => window.__bvNative.handle("SocialLogin", "login", () => ({ idToken: null })));
     await button(page, "Продолжить с Google").click();
     await expect(page.getByRole("alert")).toHaveText("Не удалось войти");
@@ -143,7 +143,7 @@ test.describe("Telegram sign-in", () => {
     backend,
     openApp,
   }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     const browser = page.waitForEvent("popup");
     await button(page, "Войти через Telegram").click();
     await expect(page.getByText(WAITING)).toBeVisible();
@@ -167,7 +167,7 @@ test.describe("Telegram sign-in", () => {
   });
 
   test("the return link signs in at once; one with another state sends no finish with its code", async ({ page, backend, openApp }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await button(page, "Войти через Telegram").click();
     await expect(page.getByText(WAITING)).toBeVisible();
     const { state } = await backend.telegramOutcome("pending");
@@ -192,7 +192,7 @@ test.describe("Telegram sign-in", () => {
   });
 
   test("«Отмена» closes the browser and hides the card without an error", async ({ page, openApp }) => {
-    await openApp();
+    await openApp({ without: ["Meta"] });
     await button(page, "Войти через Telegram").click();
     await expect(page.getByText(WAITING)).toBeVisible();
     await button(page, "Отмена").click();
@@ -209,9 +209,11 @@ test.describe("Telegram sign-in", () => {
   }) => {
     const start = new Date("2026-03-02T09:00:00Z").getTime();
     await page.clock.install({ time: start });
-    await openApp();
+    // held from the first script on, so a slow page load cannot outrun the splash's timer
+    await page.clock.pauseAt(start + 1000);
+    await openApp({ without: ["Meta"] });
     // past the splash's 3.5 s minimum
-    await page.clock.pauseAt(start + 4000);
+    await page.clock.runFor(3500);
     await button(page, "Войти через Telegram").click();
     await expect(page.getByText(WAITING)).toBeVisible();
     await backend.telegramOutcome("token");

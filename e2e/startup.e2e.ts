@@ -45,6 +45,8 @@ test.describe("start-up on the native shell", () => {
     expect(await page.evaluate(() => window.__bvNative.callsOf("SplashScreen", "hide").map((c) => c.options))).toEqual(
       Array(4).fill({ fadeOutDuration: 250 }),
     );
+    // the ready signal waits on the backend's answers; the 350 ms count from it
+    await expect(splash(page)).toHaveClass(/fading/);
     await page.clock.runFor(349);
     await expect(splash(page)).toBeAttached();
     await page.clock.runFor(1);

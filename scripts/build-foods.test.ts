@@ -17,7 +17,7 @@ describe("food table build", () => {
     const { rows, errors } = buildFoodTable(source, readFileSync(USDA_PATH, "utf8"));
     expect(errors).toEqual([]);
     expect(formatTable(rows)).toBe(readFileSync(TABLE_PATH, "utf8"));
-    expect(rows.length).toBeGreaterThanOrEqual(600);
+    expect(rows.length).toBeGreaterThanOrEqual(6500);
     const exempt = new Set(source.split("\n").filter((l) => /\t(alcohol|source)$/.test(l)).map((l) => l.split("\t")[0]));
     expect(rows.filter((r) => !exempt.has(r[0]) && !passesEnergyCheck(r)).map((r) => r[0])).toEqual([]);
   });
@@ -38,6 +38,7 @@ describe("food table build", () => {
     ["a name listed twice", "Молоко\t250\t1\t01211\nмолоко\t250\t1\t01151", /listed twice/],
     ["a name that searches as another", "Молоко 2.5%\t250\t1\t01211\nМолоко 2,5 %\t250\t1\t01151", /listed twice/],
     ["a portion that is not whole grams", "Молоко\t2.5\t1\t01211", /portion/],
+    ["a portion above 1000 g", "Молоко\t1001\t1\t01211", /portion/],
     ["a popularity below 1", "Молоко\t250\t0\t01211", /popularity/],
     ["recipe grams that are not a number", "Молоко\t250\t1\t01211:x", /bad grams/],
   ])("rejects %s", (_, source, message) => {

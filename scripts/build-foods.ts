@@ -21,6 +21,9 @@ interface Nutrients {
   carbs: number;
 }
 
+/** A default portion above this is a typing slip (a litre of soup is the most anyone logs at once). */
+export const MAX_PORTION_G = 1000;
+
 /** Why a row may miss the 4-4-9 energy check: alcohol, or the source's own energy factors. */
 const CHECK_EXEMPTIONS = new Set(["alcohol", "source"]);
 
@@ -100,7 +103,7 @@ export function buildFoodTable(sourceText: string, usdaText: string): BuildResul
     const key = normalizeFoodName(src.name);
     if (names.has(key)) fail("name listed twice");
     names.add(key);
-    if (!Number.isInteger(src.portion) || src.portion <= 0) fail("portion must be whole grams");
+    if (!Number.isInteger(src.portion) || src.portion <= 0 || src.portion > MAX_PORTION_G) fail(`portion must be whole grams, at most ${MAX_PORTION_G}`);
     if (!Number.isInteger(src.popularity) || src.popularity < 1) fail("popularity must be a whole number ≥ 1");
     if (src.exemption && !CHECK_EXEMPTIONS.has(src.exemption)) fail(`unknown exemption "${src.exemption}"`);
     const sum: Nutrients = { kcal: 0, protein: 0, fat: 0, carbs: 0 };

@@ -32,23 +32,8 @@ async function buildKit(worker: number) {
   return { js: at(entry.file), css: (entry.css ?? []).map(at) };
 }
 
-// The Mini App's requests carry its init data, as the entry's header hook sends it.
-async function miniAppIdentity(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const inner = window.fetch;
-    window.fetch = (input, init = {}) => {
-      const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-      const initData = window.Telegram?.WebApp?.initData;
-      if (!initData || !new URL(url, location.href).pathname.startsWith("/m/")) return inner.call(window, input, init);
-      const headers = new Headers(init.headers ?? (input instanceof Request ? input.headers : undefined));
-      if (!headers.has("X-Tg-Init")) headers.set("X-Tg-Init", initData);
-      return inner.call(window, input, { ...init, headers });
-    };
-  });
-}
 
 test.describe("shell", () => {
-  test.beforeEach(async ({ page }) => miniAppIdentity(page));
 
   test.beforeAll(async ({}, info) => {
     kit = await buildKit(info.workerIndex);

@@ -37,8 +37,10 @@ export function shot(name: string, prepare: (ctx: ShotContext) => Promise<void>,
       test(`${name} · ${host} · ${scheme}`, async ({ page, openApp, backend }) => {
         await page.emulateMedia({ colorScheme: scheme });
         await page.addInitScript((choice) => localStorage.setItem("brivon_theme", choice), scheme);
+        // The consent question has a picture of its own; elsewhere it would cover the native screens.
+        const quiet = (o: Omit<OpenOptions, "host">) => (host === "native" && !o.without ? { without: ["Meta"] } : {});
         const open = (o: Omit<OpenOptions, "host"> = {}) =>
-          openApp({ ...o, host, query: { ...(host === "telegram" ? { tgScheme: scheme } : {}), ...o.query } });
+          openApp({ ...quiet(o), ...o, host, query: { ...(host === "telegram" ? { tgScheme: scheme } : {}), ...o.query } });
         await prepare({ page, backend, host, scheme, open });
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         mkdirSync(SHOTS_DIR, { recursive: true });

@@ -4,6 +4,8 @@ import type { FoodSuggestion } from "../../src/core/backend/records";
 import { buildFoodIndex, searchLocalFoods, type LocalFoodRow } from "../../src/core/foods/search";
 import table from "../../src/core/foods/food-table.json";
 import { clientAgainstBackend } from "../testing/client";
+import { DISHES } from "./food-ai";
+import { VARIANTS } from "./foods";
 
 let setup: Awaited<ReturnType<typeof clientAgainstBackend>>;
 const local = buildFoodIndex(table as LocalFoodRow[]);
@@ -26,6 +28,15 @@ describe("GET /m/api/foods/search", () => {
     expect(milk.variants?.map((v) => v.food_name)).toEqual(["Молоко 1.5%", "Молоко 3.2%", "Молоко обезжиренное"]);
     expect(milk.variants?.[1]).toMatchObject({ kcal_per_100: 61, default_g: 250, variants: [] });
     expect(rest.every((f) => f.variants?.length === 0)).toBe(true);
+  });
+
+  it("names only rows of the table in its variants and its photo stand-ins", () => {
+    const rows = new Set((table as LocalFoodRow[]).map((r) => r[0]));
+    const named = [
+      ...Object.entries(VARIANTS).flat(2),
+      ...DISHES.flatMap((d) => [d.name, ...d.items.map(([name]) => name)]),
+    ];
+    expect(named.filter((name) => !rows.has(name))).toEqual([]);
   });
 
   it("keeps to the limit, at most 50", async () => {

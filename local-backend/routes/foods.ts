@@ -9,7 +9,7 @@ import { numberOf } from "../input";
 const DEFAULT_LIMIT = 30;
 
 /** The few rows the server offers with their other fat levels or preparations. */
-const VARIANTS: Readonly<Record<string, readonly string[]>> = {
+export const VARIANTS: Readonly<Record<string, readonly string[]>> = {
   "Молоко 2.5%": ["Молоко 1.5%", "Молоко 3.2%", "Молоко обезжиренное"],
   "Кефир 2.5%": ["Кефир 1%", "Кефир 3.2%"],
   "Творог 5%": ["Творог 0%", "Творог 2%", "Творог 9%", "Творог 18%"],

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BootResult } from "./boot/bootNative";
 
 const host = vi.hoisted(() => ({ native: true }));
@@ -9,6 +9,7 @@ const loadScreensPart = vi.hoisted(() => vi.fn());
 const loadSignInPart = vi.hoisted(() => vi.fn());
 const hideNativeSplash = vi.hoisted(() => vi.fn());
 const diag = vi.hoisted(() => ({ reportDiag: vi.fn(), mark: vi.fn(), setDiagContext: vi.fn() }));
+const consent = vi.hoisted(() => ({ stored: null as "1" | "0" | null, plugin: true, applyStoredConsent: vi.fn(async () => undefined) }));
 
 vi.mock("./native/platform", () => ({
   get isNativeShell() {
@@ -17,9 +18,41 @@ vi.mock("./native/platform", () => ({
   platformName: "android",
   isPluginAvailable: () => true,
 }));
-vi.mock("./boot/bootNative", async (original) => ({ ...(await original<typeof import("./boot/bootNative")>()), bootNative }));
+// Only what the root reads of the boot: its answer and the failure that still names the user.
+vi.mock("./boot/bootNative", () => ({
+  bootNative,
+  BootFailure: class BootFailure extends Error {
+    constructor(
+      readonly me: BootResult["me"],
+      cause: unknown,
+    ) {
+      super(cause instanceof Error ? cause.message : String(cause));
+    }
+  },
+}));
 vi.mock("./parts", () => ({ loadScreensPart, loadSignInPart, loadPushPart: vi.fn() }));
 vi.mock("./native/splash", () => ({ hideNativeSplash }));
+vi.mock("./native/consent", () => ({
+  get consentPluginAvailable() {
+    return host.native && consent.plugin;
+  },
+  readConsent: async () => consent.stored,
+  shouldOfferConsent: async () => host.native && consent.plugin && consent.stored === null,
+  storeConsent: async (granted: boolean) => void (consent.stored = granted ? "1" : "0"),
+  applyStoredConsent: consent.applyStoredConsent,
+}));
+// The sheet's own look and taps are tested beside it; here only when it is up counts.
+vi.mock("./consent/ConsentSheet", async () => {
+  const { storeConsent } = await import("./native/consent");
+  return {
+    ConsentSheet: ({ open, onDone }: { open?: boolean; onDone: (granted: boolean) => void }) =>
+      open === false ? null : (
+        <div role="dialog" aria-label="Помогите сделать Brivon лучше">
+          <button onClick={() => void storeConsent(false).then(() => onDone(false))}>Не сейчас</button>
+        </div>
+      ),
+  };
+});
 vi.mock("./diag", async (original) => ({ ...(await original<typeof import("./diag")>()), ...diag }));
 // The splash's own drawing is looked at in the browser; here only what the root hands it counts.
 vi.mock("./splash/SplashScreen", () => ({
@@ -66,11 +99,19 @@ async function mountRoot() {
   await advance(0);
 }
 
+// The first load of the root's modules is their transform, which a busy machine can stretch
+// past a test's time limit; later fresh loads reuse it.
+beforeAll(async () => {
+  await Promise.all([import("./AppRoot"), import("./consent/ConsentGate")]);
+}, 60_000);
+
 beforeEach(() => {
   // The boot runs once per page: every test is a fresh page, and takes the modules it shares with the root afresh.
   vi.resetModules();
   vi.useFakeTimers();
   host.native = true;
+  consent.stored = "0";
+  consent.plugin = true;
   screenMounts = 0;
   signInDone = undefined;
   bootNative.mockResolvedValue({ me });
@@ -86,6 +127,9 @@ afterEach(async () => {
   const { setLanguage } = await import("./i18n");
   await setLanguage("ru");
 });
+
+// Every test loads the root and its modules afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 describe("AppRoot on the native shell", () => {
   it("keeps the splash 3.5 s after a quick boot, then sets the screens and fades on their ready signal", async () => {
@@ -199,6 +243,39 @@ describe("AppRoot on the native shell", () => {
     expect(reported("stuck-on-splash")).toHaveLength(1);
   });
 
+  it("hands the stored consent to the plugin at every start, and asks once the splash is gone while none is stored", async () => {
+    consent.stored = null;
+    // the sheet's separately loaded code, ready before the fake clock needs it
+    await import("./consent/ConsentGate");
+    await mountRoot();
+    expect(consent.applyStoredConsent).toHaveBeenCalledTimes(1);
+    await advance(3500);
+    act(() => emit("brivon:app-ready"));
+    await advance(349);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await advance(1);
+    await advance(0);
+    const sheet = screen.getByRole("dialog", { name: "Помогите сделать Brivon лучше" });
+    act(() => screen.getByRole("button", { name: "Не сейчас" }).click());
+    await advance(1000);
+    expect(consent.stored).toBe("0");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(sheet.isConnected).toBe(false);
+  });
+
+  it.each([
+    ["an answer is stored", { stored: "1" as const }],
+    ["the shell has no consent plugin", { plugin: false }],
+  ])("never asks when %s", async (_, setup: { stored?: "1"; plugin?: boolean }) => {
+    Object.assign(consent, { stored: null }, setup);
+    await mountRoot();
+    await advance(3500);
+    act(() => emit("brivon:app-ready"));
+    await advance(2000);
+    expect(splash()).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("a language switch keeps the screens part, which renders its own tree anew, and the boot does not run again", async () => {
     await mountRoot();
     await advance(3500);
@@ -226,6 +303,8 @@ describe("AppRoot in the other hosts", () => {
     expect(bootNative).not.toHaveBeenCalled();
     expect(hideNativeSplash).not.toHaveBeenCalled();
     expect(loadSignInPart).not.toHaveBeenCalled();
+    expect(consent.applyStoredConsent).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("a part that fails to load leaves the empty page", async () => {

@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
+import type { ConsentGateProps } from "./consent/ConsentGate";
 import { BootFailure, bootNative, type BootResult } from "./boot/bootNative";
 import { mark, messageOf, reportDiag, setDiagContext } from "./diag";
 import { listen } from "./events";
 import { useLanguage } from "./i18n";
+import { applyStoredConsent, consentPluginAvailable } from "./native/consent";
 import { isNativeShell } from "./native/platform";
 import { hideNativeSplash } from "./native/splash";
 import { loadScreensPart, loadSignInPart } from "./parts";
 import { SplashScreen } from "./splash/SplashScreen";
-import { ErrorBoundary, ErrorScreen } from "./ui";
+import { ErrorBoundary } from "./ui/ErrorBoundary";
+import { ErrorScreen } from "./ui/ErrorScreen";
 import styles from "./AppRoot.module.css";
 
 type Mode = "boot" | "app" | "login";
@@ -22,6 +25,10 @@ const SPLASH_REMOVE_MS = 350;
 
 const reload = () => window.location.reload();
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The sheet and its animation stay out of the entry module: most starts never show it.
+// Loaded by hand rather than suspended, so nothing the root shows waits for the chunk.
+const loadConsentGate = () => import("./consent/ConsentGate");
 
 let bootRun: Promise<BootResult> | null = null;
 
@@ -47,6 +54,7 @@ export function AppRoot() {
   const [splashGone, setSplashGone] = useState(false);
   const [stage, setStage] = useState(0);
   const [appReady, setAppReady] = useState(false);
+  const [consentGate, setConsentGate] = useState<{ Gate: ComponentType<ConsentGateProps> } | null>(null);
   // A language switch mounts the part anew, so every text renders in the new language.
   const language = useLanguage();
   const screenSet = useRef(false);
@@ -65,6 +73,8 @@ export function AppRoot() {
       };
     }
     hideNativeSplash();
+    // The attribution plugin forgets between runs; it hears the stored answer at every start.
+    void applyStoredConsent().catch(() => undefined);
     const timers = HIDE_AGAIN_MS.map((ms) => setTimeout(hideNativeSplash, ms));
     timers.push(
       setTimeout(() => {
@@ -125,6 +135,19 @@ export function AppRoot() {
     return () => clearTimeout(remove);
   }, [fading]);
 
+  const screenShown = screen !== null;
+  useEffect(() => {
+    if (!consentPluginAvailable || !splashGone || !screenShown) return;
+    let alive = true;
+    loadConsentGate().then(
+      (part) => alive && setConsentGate({ Gate: part.ConsentGate }),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [splashGone, screenShown]);
+
   let main = null;
   if (screen) {
     const Root = screen.root;
@@ -145,6 +168,7 @@ export function AppRoot() {
     <>
       {main}
       {splash && <SplashScreen fading={fading} stage={stage} />}
+      {consentGate && <consentGate.Gate ready={splashGone} />}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { answerServingGrams, favoriteGrams, servingAmount } from "./servings";
+import { answerServingGrams, favoriteGrams, mealServingGrams, servingAmount, servingGramsOf } from "./servings";
 
-const rules = { servingAmount, answerServingGrams, favoriteGrams } as Record<string, (text: unknown) => number | null>;
+const rules = { servingAmount, answerServingGrams, mealServingGrams, servingGramsOf, favoriteGrams } as Record<string, (text: unknown) => number | null>;
 
 describe("serving grams", () => {
   it.each([
@@ -18,6 +18,23 @@ describe("serving grams", () => {
     ["answerServingGrams", "250 мл", 250],
     ["answerServingGrams", "2 шт", 100],
     ["answerServingGrams", null, 100],
+    ["mealServingGrams", "150 г", 150],
+    ["mealServingGrams", "150г", 150],
+    ["mealServingGrams", "150,5 г", 151],
+    ["mealServingGrams", "155", 155],
+    ["mealServingGrams", "250 МЛ", 250],
+    ["mealServingGrams", "2000 г", 2000],
+    ["mealServingGrams", "Порция 250 г", 250],
+    ["mealServingGrams", "0 г", 5],
+    ["mealServingGrams", "0.3 г", 0],
+    ["mealServingGrams", "1 порция", 100],
+    ["mealServingGrams", "2 шт", 100],
+    ["mealServingGrams", "1.5 кг", 100],
+    ["mealServingGrams", "", 100],
+    ["mealServingGrams", null, 100],
+    ["servingGramsOf", "тарелка 252.5 г", 253],
+    ["servingGramsOf", "3 г", 5],
+    ["servingGramsOf", "2 шт", 100],
     ["favoriteGrams", "250 мл", 250],
     ["favoriteGrams", "Порция 12,5 Г", 12.5],
     ["favoriteGrams", "0 г", 100],

@@ -5,6 +5,7 @@ import { num } from "../core/backend";
 import type { MealEditSheetProps } from "./editSheet";
 import { FoodIcon } from "./FoodIcon";
 import { IngredientExpander } from "./IngredientExpander";
+import { MealEditSheet } from "./MealEditSheet";
 import { parseMealIngredients } from "./ingredients";
 import { clockText, kcalText } from "./mealFormat";
 import { mealStarState, recordMealStar } from "./mealStars";
@@ -17,7 +18,7 @@ export interface MealRowProps {
   onEdit?: () => void;
   /** After the edit sheet deleted the meal. */
   onDelete?: () => void;
-  /** The sheet a tap opens. */
+  /** The sheet a tap opens; the meal edit sheet unless another is given. */
   editSheet?: ComponentType<MealEditSheetProps>;
 }
 
@@ -26,7 +27,7 @@ type RowState = "shown" | "editing" | "deleted";
 const ENTER_S = 0.22;
 
 /** One meal in its section card: icon, name, time and serving, calories; a tap opens the edit sheet. */
-export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet }: MealRowProps) {
+export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEditSheet }: MealRowProps) {
   const [state, setState] = useState<RowState>("shown");
   const [star, setStar] = useState(() => mealStarState(meal.id));
   const reduced = useReducedMotion();
@@ -66,7 +67,7 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet }: MealRo
         <span className={styles.kcal}>{kcalText(num(meal.calories))}</span>
       </button>
       {!deleted && ingredients && <IngredientExpander items={ingredients} className={styles.expander} />}
-      {state === "editing" && EditSheet && (
+      {state === "editing" && (
         <EditSheet
           meal={meal}
           starred={star.starred}

@@ -3,7 +3,7 @@ import type { Id, MealRecord } from "../core/backend";
 /** What a meal row hands the sheet that edits its meal. */
 export interface MealEditSheetProps {
   meal: MealRecord;
-  starred: boolean;
+  starred?: boolean;
   favoriteId?: Id;
   onSave: () => void;
   onDelete: () => void;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useReducer, useRef, useState, type ComponentType, type ReactNode } from "react";
 import type { MealIngredient, MealRecord } from "../../src/core/backend";
 import { dayKey } from "../../src/core/time";
 import type { MealEditSheetProps } from "../../src/home";
@@ -175,3 +175,124 @@ function Avatars({ photoUrl }: { photoUrl?: string }) {
 }
 
 registerMount("home-avatars", (props) => <Avatars photoUrl={props.photoUrl as string | undefined} />);
+
+// ---- the home tab inside the app state, with a stand-in for the quick-add sheet ----
+
+interface HomeTabHarnessProps {
+  user?: { id: string; name?: string } | null;
+  goals?: Partial<import("../../src/core/backend").GoalsRecord>;
+  /** false: no quick-add sheet is handed to the tab. */
+  sheet?: boolean;
+  /** Shows the top bar's streak chip above the tab. */
+  topBar?: boolean;
+}
+
+/** What the page's tests read and drive: the state's dispatch and what the tab asked of its host. */
+export interface HomeHarnessRecord {
+  dispatch: (action: { type: string; payload?: unknown }) => void;
+  tabs: string[];
+  levelUps: unknown[];
+  achOpened: number;
+  state: unknown;
+}
+
+declare global {
+  interface Window {
+    __home?: HomeHarnessRecord;
+  }
+}
+
+const HomeTabHarness = lazy(async () => {
+  const [home, ctx, appState] = await Promise.all([
+    loadHome(),
+    import("../../src/shell/AppContext"),
+    import("../../src/shell/appState"),
+    import("../../src/styles/base.css"),
+  ]);
+  // The page as the app's own sets it up: a phone-wide viewport.
+  if (!document.querySelector('meta[name="viewport"]')) {
+    const meta = document.createElement("meta");
+    meta.name = "viewport";
+    meta.content = "width=device-width, initial-scale=1.0, user-scalable=no";
+    document.head.append(meta);
+  }
+  const { HomeTab, StreakChip, ProfileAvatarButton: Avatar } = home;
+  type SheetProps = import("../../src/home").QuickAddSheetProps;
+
+  /** Stands in for the quick-add sheet: reports what it was opened with and does what a save would. */
+  function DemoQuickAdd({ start, guide, onAddWater, onClose, onDone }: SheetProps) {
+    const [mountedAt] = useState(() => Math.random().toString(36).slice(2));
+    return (
+      <div
+        role="dialog"
+        aria-label="quick-add"
+        data-start={start ?? "menu"}
+        data-guide={String(guide)}
+        data-instance={mountedAt}
+        data-water={onAddWater ? "yes" : "no"}
+        style={{ position: "fixed", inset: "auto 0 0 0", zIndex: 20, padding: 16, background: "var(--surface)", boxShadow: "0 -4px 24px rgba(0,0,0,.15)" }}
+      >
+        <button type="button" onClick={() => { window.__home?.dispatch({ type: "REFRESH" }); onDone(); }}>save</button>{" "}
+        {onAddWater && <button type="button" onClick={() => void onAddWater(250)}>water</button>}{" "}
+        <button type="button" onClick={onClose}>close</button>
+      </div>
+    );
+  }
+
+  function Harness({ user, goals, sheet = true, topBar = true }: HomeTabHarnessProps) {
+    const [state, dispatch] = useReducer(appState.appReducer, {
+      ...appState.initialAppState,
+      user: user === null ? null : { id: user?.id ?? "5001", name: user?.name ?? "", username: null, photoUrl: null, chatId: user?.id ?? "5001" },
+      goals: { ...appState.initialAppState.goals, ...goals },
+    });
+    const record = useRef<HomeHarnessRecord>({ dispatch, tabs: [], levelUps: [], achOpened: 0, state });
+    record.current.state = state;
+    window.__home = record.current;
+    const value = useMemo(
+      () => ({
+        state,
+        dispatch,
+        showLevelUp: (xp: unknown) => record.current.levelUps.push(xp),
+        openAch: () => {
+          record.current.achOpened += 1;
+        },
+        achReady: 0,
+      }),
+      [state],
+    );
+    return (
+      <ctx.AppCtx.Provider value={value}>
+        <div style={{ display: "flex", flexDirection: "column", height: "100vh", background: "var(--page-bg)" }}>
+          {topBar && (
+            <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 10, minHeight: 40, padding: "6px 16px 2px" }}>
+              <StreakChip
+                streak={state.streak}
+                userId={state.user?.id ?? "default"}
+                onShieldUsed={(streak) => dispatch({ type: "SET_STREAK", payload: streak })}
+              />
+              <Avatar user={{ name: state.user?.name ?? "" }} size={28} ring="none" bg="var(--dk-fill2, #E5E5EA)" onTap={() => record.current.tabs.push("profile")} />
+            </div>
+          )}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <HomeTab onTabChange={(tab) => record.current.tabs.push(tab)} quickAddSheet={sheet ? DemoQuickAdd : undefined} editSheet={DemoEditSheet} />
+          </div>
+        </div>
+      </ctx.AppCtx.Provider>
+    );
+  }
+  return { default: Harness };
+});
+
+function PageFrame({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    document.body.style.margin = "0";
+    document.body.style.background = "var(--page-bg)";
+  }, []);
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+registerMount("home-tab", (props) => (
+  <PageFrame>
+    <HomeTabHarness {...(props as HomeTabHarnessProps)} />
+  </PageFrame>
+));

@@ -2,3 +2,6 @@
 import "./core";
 import "./home";
 import "./food-entry";
+import "./home-cards";
+import "./food-photo";
+import "./food-words";

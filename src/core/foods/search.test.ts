@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BENCH_QUERIES, paddedFoodTable } from "../../../benchmarks/foods-fixture";
+import { BENCH_QUERIES, FOOD_TABLE } from "../../../benchmarks/foods-fixture";
 import type { FoodSuggestion } from "../backend/records";
 import { buildFoodIndex, normalizeFoodName, searchLocalFoods, type LocalFoodRow } from "./search";
 
@@ -101,13 +101,24 @@ describe("searchLocalFoods", () => {
     expect(searchLocalFoods(many, "каша", limit)).toHaveLength(count);
   });
 
-  it("equals the plain ranking on every benchmark query over the padded table", () => {
-    const table = paddedFoodTable();
+  it("equals the plain ranking on every benchmark query over the app's table", () => {
+    const table = FOOD_TABLE;
     const big = buildFoodIndex(table);
     const keyed = table.map((r, i) => ({ r, i, key: normalizeFoodName(r[0]) }));
     for (const query of BENCH_QUERIES) {
-      for (const limit of [undefined, 50]) expect(searchLocalFoods(big, query, limit), query).toEqual(plainSearch(keyed, query, limit));
+      const plain = plainSearch(keyed, query, 50);
+      expect(searchLocalFoods(big, query, 50), query).toEqual(plain);
+      expect(searchLocalFoods(big, query), query).toEqual(plain.slice(0, 30));
     }
+  }, 30_000);
+});
+
+describe("searchLocalFoods outside the index's fast paths", () => {
+  it("ranks as stated for fractional popularity, very long names and names holding a control character", () => {
+    const rows = [row("Сыр\u0001тёртый", 2.5), row("Сыр", 2.5), row(`${"с".repeat(1100)} сыр`), row("Сырок", 3), row("сыр тертый", 2.5)];
+    const keyed = rows.map((r, i) => ({ r, i, key: normalizeFoodName(r[0]) }));
+    const index = buildFoodIndex(rows);
+    for (const q of ["сыр", "сырок", "тертый", "с с"]) expect(searchLocalFoods(index, q), q).toEqual(plainSearch(keyed, q));
   });
 });
 

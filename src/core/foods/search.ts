@@ -12,12 +12,14 @@ export interface LocalFoodEntry {
 }
 
 export interface LocalFoodIndex {
-  /** Every row with its key, in table order. */
-  entries: LocalFoodEntry[];
-  /** The same entries by popularity (higher first), then name length, then table order. */
+  /** Every row with its key, by popularity (higher first), then name length, then table order. */
   byPopularity: LocalFoodEntry[];
-  /** For every letter pair (and single letter) of the keys: the positions in byPopularity holding it, ascending. */
-  grams: Map<string, number[]>;
+  /**
+   * For every letter pair of the keys, the positions in byPopularity holding
+   * it, ascending: postings[offsets[pair]] … postings[offsets[pair + 1] - 1].
+   */
+  offsets: Uint32Array;
+  postings: Uint16Array | Uint32Array;
 }
 
 const DEFAULT_LIMIT = 30;
@@ -34,41 +36,127 @@ export function normalizeFoodName(text: string): string {
     .trim();
 }
 
-export function buildFoodIndex(rows: readonly LocalFoodRow[]): LocalFoodIndex {
-  const entries = rows.map((row) => ({ row, key: normalizeFoodName(row[0]) }));
-  // Array sort is stable, so ties keep table order.
-  const byPopularity = [...entries].sort((a, b) => b.row[6] - a.row[6] || a.row[0].length - b.row[0].length);
-  const grams = new Map<string, number[]>();
-  byPopularity.forEach(({ key }, pos) => {
-    const seen = new Set<string>();
-    for (let i = 0; i < key.length; i++) {
-      seen.add(key[i]);
-      if (i + 1 < key.length) seen.add(key.slice(i, i + 2));
-    }
-    for (const g of seen) {
-      const list = grams.get(g);
-      if (list) list.push(pos);
-      else grams.set(g, [pos]);
-    }
-  });
-  return { entries, byPopularity, grams };
+// Keys hold only these characters and blanks, so a letter pair is a small
+// number and the index is two flat arrays, quick to build on a phone.
+const ALPHABET = "abcdefghijklmnopqrstuvwxyz0123456789_-абвгдежзийклмнопрстуфхцчшщъыьэюя";
+const SYMBOLS = ALPHABET.length + 1;
+const PAIRS = SYMBOLS * SYMBOLS;
+const SYMBOL = new Uint8Array(0x450);
+for (let i = 0; i < ALPHABET.length; i++) SYMBOL[ALPHABET.charCodeAt(i)] = i + 1;
+
+/** 1… for a character of the alphabet, 0 for a blank or anything else. */
+function symbolAt(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  return c < 0x450 ? SYMBOL[c] : 0;
+}
+
+const SEPARATOR = "\u0001";
+
+/**
+ * All keys in one text, separated: normalizeFoodName's steps run once over
+ * all names joined instead of once per row (a run of blanks and other
+ * characters becomes one blank either way; the edges are trimmed after).
+ */
+function normalizedText(names: string[]): string {
+  if (names.some((n) => n.includes(SEPARATOR))) return names.map(normalizeFoodName).join(SEPARATOR);
+  return names
+    .join(SEPARATOR)
+    .toLowerCase()
+    .replace(/ё/g, "е")
+    .replace(/[^a-z0-9_\-а-я\u0001 ]+/g, " ")
+    .replace(/ {2,}/g, " ");
 }
 
 /**
- * The shortest position list that every matching key must appear in: a key
- * holding a word holds each of its letter pairs. Null when some word cannot match.
+ * Row numbers by popularity (higher first), then name length, then table
+ * order. The three keys fit one number for the table's sizes, which the
+ * engine sorts natively; other inputs take the comparison sort.
  */
-function narrowest(index: LocalFoodIndex, words: string[]): number[] | null {
-  let best: number[] | undefined;
+function popularityOrder(rows: readonly LocalFoodRow[]): ArrayLike<number> {
+  const count = rows.length;
+  const keys = new Float64Array(count);
+  let packable = count < 0x10000;
+  for (let i = 0; packable && i < count; i++) {
+    const pop = rows[i][6];
+    const length = rows[i][0].length;
+    packable = Number.isInteger(pop) && pop >= 0 && pop < 0x100000 && length < 0x400;
+    keys[i] = ((0x100000 - pop) * 0x400 + length) * 0x10000 + i;
+  }
+  if (!packable) return rows.map((_, i) => i).sort((a, b) => rows[b][6] - rows[a][6] || rows[a][0].length - rows[b][0].length);
+  keys.sort();
+  const order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = keys[i] % 0x10000;
+  return order;
+}
+
+export function buildFoodIndex(rows: readonly LocalFoodRow[]): LocalFoodIndex {
+  const order = popularityOrder(rows);
+  const count = order.length;
+  const names = new Array<string>(count);
+  for (let p = 0; p < count; p++) names[p] = rows[order[p]][0];
+  const text = normalizedText(names);
+  const keys = text.split(SEPARATOR);
+  const byPopularity = new Array<LocalFoodEntry>(count);
+  for (let p = 0; p < count; p++) {
+    const k = keys[p];
+    byPopularity[p] = { row: rows[order[p]], key: k.charCodeAt(0) === 32 || k.charCodeAt(k.length - 1) === 32 ? k.trim() : k };
+  }
+
+  // One walk over the text lists each pair once per key, in position order;
+  // a counting sort by pair then keeps every list ascending.
+  const pairs = new Uint16Array(text.length);
+  const firstPair = new Uint32Array(count + 1);
+  const offsets = new Uint32Array(PAIRS + 1);
+  const seen = new Int32Array(PAIRS).fill(-1);
+  let n = 0;
+  let pos = 0;
+  let prev = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 1) {
+      firstPair[++pos] = n;
+      prev = 0;
+      continue;
+    }
+    const cur = c < 0x450 ? SYMBOL[c] : 0;
+    if (cur !== 0 && prev !== 0) {
+      const id = prev * SYMBOLS + cur;
+      if (seen[id] !== pos) {
+        seen[id] = pos;
+        offsets[id + 1]++;
+        pairs[n++] = id;
+      }
+    }
+    prev = cur;
+  }
+  firstPair[count] = n;
+  for (let id = 0; id < PAIRS; id++) offsets[id + 1] += offsets[id];
+  const postings = count < 0x10000 ? new Uint16Array(n) : new Uint32Array(n);
+  const fill = offsets.slice(0, PAIRS);
+  for (let p = 0; p < count; p++) {
+    for (let g = firstPair[p], end = firstPair[p + 1]; g < end; g++) postings[fill[pairs[g]]++] = p;
+  }
+  return { byPopularity, offsets, postings };
+}
+
+/**
+ * The shortest list of positions that every matching key must be in, as a
+ * range of postings: a key holding a word holds each of its letter pairs.
+ * Null when some word cannot match; undefined when no word has two letters
+ * (then every position is a candidate).
+ */
+function narrowest(index: LocalFoodIndex, words: string[]): [number, number] | null | undefined {
+  let best: [number, number] | undefined;
   for (const w of words) {
-    const parts = w.length === 1 ? [w] : Array.from({ length: w.length - 1 }, (_, i) => w.slice(i, i + 2));
-    for (const g of parts) {
-      const list = index.grams.get(g);
-      if (!list) return null;
-      if (!best || list.length < best.length) best = list;
+    for (let i = 0; i + 1 < w.length; i++) {
+      const id = symbolAt(w, i) * SYMBOLS + symbolAt(w, i + 1);
+      const start = index.offsets[id];
+      const end = index.offsets[id + 1];
+      if (start === end) return null;
+      if (!best || end - start < best[1] - best[0]) best = [start, end];
     }
   }
-  return best ?? null;
+  return best;
 }
 
 function toSuggestion(row: LocalFoodRow): FoodSuggestion {
@@ -101,10 +189,12 @@ export function searchLocalFoods(index: LocalFoodIndex, query: string | null | u
   const buckets: LocalFoodRow[][] = [[], [], [], []];
   const bucketNames = [new Set<string>(), new Set<string>(), new Set<string>(), new Set<string>()];
   let best = 4; // the lowest rank whose bucket is full
-  const positions = narrowest(index, words);
-  if (!positions) return [];
-  for (const pos of positions) {
-    const { row, key } = index.byPopularity[pos];
+  const range = narrowest(index, words);
+  if (range === null) return [];
+  const { postings, byPopularity } = index;
+  const [from, to] = range ?? [0, byPopularity.length];
+  for (let p = from; p < to; p++) {
+    const { row, key } = byPopularity[range ? postings[p] : p];
     if (!key.includes(first)) continue;
     let all = true;
     for (let i = 1; i < words.length; i++) {

@@ -71,18 +71,30 @@ describe("installDeepLinks", () => {
     expect(heard).toEqual(["favs"]);
   });
 
-  it("leaves the launch link alone on a page that has a query, and outside the native shell", async () => {
+  it.each(["?challenge=abc", "?spectate=QWE-1", "?ticket=7", "?open=challenge&id=3", "?x=1&challenge="])(
+    "leaves the launch link alone on a page a link loaded (%s)",
+    async (query) => {
+      launchWith("brivon://open/camera");
+      window.history.replaceState(null, "", `/${query}`);
+      await links.installDeepLinks();
+      window.history.replaceState(null, "", "/");
+      expect(heard).toEqual([]);
+    },
+  );
+
+  it("acts on the launch link whatever other query the page has, and never outside the native shell", async () => {
     launchWith("brivon://open/camera");
-    window.history.replaceState(null, "", "/?challenge=abc");
+    window.history.replaceState(null, "", "/?host=native&platform=ios");
     await links.installDeepLinks();
     window.history.replaceState(null, "", "/");
-    expect(heard).toEqual([]);
+    expect(heard).toEqual(["camera"]);
 
     vi.resetModules();
+    sessionStorage.clear();
     shell.isNativeShell = false;
     links = await import("./deep-links");
     await links.installDeepLinks();
-    expect(heard).toEqual([]);
+    expect(heard).toEqual(["camera"]);
     expect(plugin("App").addListener).toHaveBeenCalledTimes(1);
   });
 });

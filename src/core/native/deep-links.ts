@@ -3,6 +3,8 @@ import { isNativeShell } from "./platform";
 import { openRoute, parseOpenLink } from "./routes";
 
 const LAUNCH_ROUTE_KEY = "brivon_launch_route";
+// The page parameters the app's own links load it with.
+const LINK_PARAMS = ["ticket", "challenge", "spectate", "open"];
 
 /** A challenge invitation or a spectator link: `brivon://challenge/<token>`, `brivon://spectate/<token>`. */
 export function parseChallengeLink(link: unknown): { query: "challenge" | "spectate"; token: string } | null {
@@ -41,6 +43,12 @@ function firstLaunchRouteOfRun(): boolean {
   return true;
 }
 
+// A page that carries a link's parameters was loaded by a link already acted on.
+function loadedByLink(): boolean {
+  const query = new URLSearchParams(window.location.search);
+  return LINK_PARAMS.some((name) => query.has(name));
+}
+
 let installed = false;
 
 /** Hears app links while the app runs and acts on the link the app was launched with. */
@@ -53,8 +61,7 @@ export async function installDeepLinks(): Promise<void> {
     // links then open the app without routing
   }
   const url = await launchUrl();
-  // A page with a query was loaded by a link already acted on.
-  if (!url || window.location.search) return;
+  if (!url || loadedByLink()) return;
   if (parseOpenLink(url) && !firstLaunchRouteOfRun()) return;
   handleDeepLink(url);
 }

@@ -1,3 +1,4 @@
+import { ACCOUNT_KEY } from "./account";
 import { setTelegramLinkRunning, telegramLinkRunning as hookLinkRunning } from "./hooks";
 import { emit } from "../events";
 import { translate } from "../i18n";
@@ -41,7 +42,6 @@ import { getToken, setToken } from "./token";
 
 export const TG_CHOICE_KEY = "brivon_tg_choice";
 export const TG_LINKED_KEY = "brivon_tg_linked";
-export const ACCOUNT_KEY = "brivon_account";
 const CHOICE_LIFETIME_MS = 14 * 60_000;
 const FLUSH_TRIES = 6;
 const FLUSH_GAP_MS = 2000;

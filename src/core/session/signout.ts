@@ -1,6 +1,7 @@
 import { translate } from "../i18n";
 import { clearUserStore, flushWriteQueue, pendingPhotoList, pendingWriteCount, uploadPendingPhotos } from "../offline";
-import { ACCOUNT_KEY, TG_CHOICE_KEY } from "./link";
+import { ACCOUNT_KEY } from "./account";
+import { TG_CHOICE_KEY } from "./link";
 import { TG_STATE_KEY, removeStored } from "./telegram-handoff";
 import { setToken } from "./token";
 

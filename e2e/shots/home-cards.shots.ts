@@ -1,0 +1,128 @@
+import { authorizePage } from "../fixtures";
+import { shot, SHOT_TIME, type ShotContext } from "./shots";
+
+// The meal edit sheet, today's plan cards and the home challenge cards, on seeded data.
+
+const UID = "5001";
+const DAY = "2026-03-02";
+
+const plate =
+  "data:image/svg+xml," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 112"><rect width="390" height="112" fill="#E9DCC3"/><circle cx="195" cy="56" r="80" fill="#fff"/><circle cx="195" cy="56" r="56" fill="#F2B35B"/><circle cx="175" cy="44" r="16" fill="#7DB343"/><circle cx="215" cy="70" r="14" fill="#C0492F"/></svg>',
+  );
+
+const meal = (id: string, time: string, food_name: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  user_id: UID,
+  food_name,
+  calories: 320,
+  protein: 24,
+  carbs: 30,
+  fat: 11,
+  fiber: 3,
+  serving_size: "250 г",
+  meal_type: "other",
+  eaten_at: `${DAY}T${time}:00.000`,
+  image_path: null,
+  created_at: "",
+  ...fields,
+});
+
+/** Opens the harness signed in as the user of this picture's host, with both clocks at the picture's moment. */
+async function openSignedIn({ page, backend, host, open }: ShotContext, seed: Record<string, unknown>) {
+  await backend.setClock(SHOT_TIME.toISOString());
+  await backend.control("seed", seed);
+  await page.clock.setFixedTime(SHOT_TIME);
+  if (host === "native") await authorizePage(page, (await backend.token(UID)).token);
+  await open({ page: "harness", query: { tgUser: UID } });
+  await page.evaluate(() => {
+    // The harness page has no viewport of its own; a phone would lay it out 980 px wide.
+    if (!document.querySelector('meta[name="viewport"]')) {
+      const meta = Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" });
+      document.head.append(meta);
+    }
+    window.__bv.session.installMiniAppHeaderHook();
+  });
+}
+
+async function settle(ctx: ShotContext) {
+  await ctx.page.evaluate(() => document.fonts.ready);
+  await ctx.page.waitForTimeout(600);
+}
+
+const diary = {
+  meals: [
+    meal("m1", "08:10", "Сырники со сметаной и ягодным соусом", { serving_size: "180 г", calories: 356, protein: 18.6, carbs: 34, fat: 16, meal_type: "breakfast", image_path: plate, sugar: 14.2 }),
+    meal("m2", "13:20", "Гречка с курицей", { meal_type: "lunch" }),
+  ],
+};
+
+async function openSheet(ctx: ShotContext) {
+  await openSignedIn(ctx, diary);
+  await ctx.page.evaluate(([userId, day]) => window.__bv.mount("home-diary", { userId, day }), [UID, DAY]);
+  await ctx.page.getByRole("button", { name: /^Сырники/ }).click();
+  await ctx.page.getByRole("dialog", { name: "Редактировать" }).waitFor();
+}
+
+shot("home-meal-edit", async (ctx) => {
+  await openSheet(ctx);
+  await ctx.page.getByRole("button", { name: "Больше на 5 г" }).click();
+  await settle(ctx);
+});
+
+shot("home-meal-edit-manual", async (ctx) => {
+  await openSheet(ctx);
+  await ctx.page.getByRole("button", { name: "Изменить БЖУ вручную" }).click();
+  await ctx.page.getByRole("textbox", { name: "Белки" }).waitFor();
+  await ctx.page.getByRole("button", { name: "Белки: больше" }).click();
+  await ctx.page.getByTestId("meal-edit-body").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await ctx.backend.script("DELETE", "/m/api/meals/*", [{ status: 500, body: { error: "boom" } }]);
+  await ctx.page.getByRole("button", { name: "Удалить" }).click();
+  await ctx.page.locator("[data-failed=true]").waitFor();
+  await settle(ctx);
+});
+
+shot("home-ration", async (ctx) => {
+  await openSignedIn(ctx, {
+    my_plans: [
+      { id: 1, user_id: UID, plan_id: 1, start_date: DAY, is_active: 1 },
+      { id: 2, user_id: UID, plan_id: 3, start_date: DAY, is_active: 1 },
+    ],
+    meals: [meal("m1", "08:05", "Овсянка с ягодами", { meal_type: "breakfast" })],
+  });
+  await ctx.page.evaluate(([userId, day]) => window.__bv.mount("home-ration", { userId, day, goals: { calories: 2000, protein: 150 } }), [UID, DAY]);
+  const card = ctx.page.getByTestId("ration-card").first();
+  await card.locator("[data-dish]").nth(2).getByRole("button", { expanded: false }).click();
+  await card.getByRole("button", { expanded: true }).nth(1).waitFor();
+  await settle(ctx);
+});
+
+shot("home-challenges", async (ctx) => {
+  const people = [
+    ["6001", "Анна"],
+    ["6002", "Борис"],
+    [UID, "Мария"],
+    ["6004", "Глеб"],
+    ["6005", "Дина"],
+    ["6006", "Ева"],
+    ["6007", "Жора"],
+  ];
+  const lunch = (id: string, user_id: string, day: string) => meal(id, "13:00", "Обед", { user_id, calories: 1000, eaten_at: `${day}T13:00:00.000` });
+  await openSignedIn(ctx, {
+    users: people.map(([id, name]) => ({ id, name })),
+    challenges: [
+      { id: 1, status: "active", started_at: "2026-02-24 09:00:00", duration_days: 30, creator_user_id: "6001", spectator_detail_level: "limited" },
+      { id: 2, status: "active", started_at: "2026-02-28 09:00:00", duration_days: null, creator_user_id: UID, spectator_detail_level: "limited" },
+    ],
+    challenge_members: [
+      ...people.map(([user_id, name]) => ({ id: `1:${user_id}`, challenge_id: 1, user_id, name, show_on_home: 1, hidden: 0 })),
+      { id: `2:${UID}`, challenge_id: 2, user_id: UID, name: "Мария", show_on_home: 1, hidden: 0 },
+      { id: "2:6002", challenge_id: 2, user_id: "6002", name: "Борис", show_on_home: 1, hidden: 0 },
+    ],
+    meals: [lunch("a1", "6001", "2026-03-01"), lunch("a2", "6001", DAY), lunch("b1", "6002", DAY), lunch("c1", UID, "2026-03-01")],
+  });
+  await ctx.page.evaluate((userId) => window.__bv.mount("home-challenges", { userId }), UID);
+  await ctx.page.getByTestId("home-challenge-card").nth(1).waitFor();
+  await settle(ctx);
+});

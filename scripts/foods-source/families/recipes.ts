@@ -1,0 +1,23 @@
+// Home recipes that other dishes contain, in grams of their ingredients.
+export const R = {
+  kotleta: "mince:40 porkMince:40 bread:10 onion:5 oil:5",
+  kotletaChicken: "chickenMince:80 bread:10 egg:5 oil:5",
+  kotletaFried: "13494:45 10220:40 bread:8 onion:4 oil:3",
+  gulyash: "beefStewed:50 onion:10 tomatoPaste:5 flour:3 oil:3 water:29",
+  tefteli: "mince:50 rice:20 onion:5 tomatoSauce:25",
+  fishFried: "15016:93 oil:7",
+  liverStewed: "13326:80 onion:10 smetana:10",
+  vegStewed: "11584:94 oil:6",
+  gravy: "06119",
+  otbivnaya: "10179:78 crumbs:9 egg:6 oil:7",
+  buckwheatMilk: "buckwheat:60 milk:40",
+  oatsMilk: "08120:40 milk:150 water:50",
+  oatsWater: "08121",
+  pelmeniDough: "flour:40 egg:5 water:15",
+  pelmeniFill: "mince:20 porkMince:20",
+  blin: "flour:100 milk:250 egg:50 sugar:15 oil:10",
+  tvorogBake: "tvorog:200 egg:50 flour:40 sugar:25 oil:10",
+  yeastDough: "flour:55 milk:20 egg:6 sugar:5 butter:5 yeast:2 water:7",
+  shortDough: "flour:50 butter:25 sugar:15 egg:10",
+  puff: "18211",
+} as const;

@@ -1,0 +1,141 @@
+import { Check, Search, Sparkles } from "lucide-react";
+import { useEffect, useId, useRef, useState } from "react";
+import { i18nKey, translate } from "../../core/i18n";
+import { BottomSheet, Button } from "../../core/ui";
+import { Spinner } from "../../shell/loading";
+import type { ParsedMeal } from "../describe/textMeal";
+import { canAddManual, mealOfManual, type NumberField } from "./manualEntry";
+import { useManualEntry } from "./useManualEntry";
+import styles from "./ManualEntrySheet.module.css";
+
+export interface ManualEntrySheetProps {
+  /** Saves the meal; the host closes the quick-add sheet when it succeeded. */
+  onSave: (meal: ParsedMeal) => unknown;
+  onClose: () => void;
+}
+
+const NUMBERS: readonly [NumberField, string, string][] = [
+  ["calories", i18nKey("Калории"), i18nKey("ккал")],
+  ["protein", i18nKey("Белки"), i18nKey("г")],
+  ["carbs", i18nKey("Углеводы"), i18nKey("г")],
+  ["fat", i18nKey("Жиры"), i18nKey("г")],
+];
+
+/** A meal's name, portion, calories and macros typed by hand, with the food base and the AI to fill them. */
+export function ManualEntrySheet({ onSave, onClose }: ManualEntrySheetProps) {
+  const m = useManualEntry();
+  const nameField = useRef<HTMLInputElement>(null);
+  const servingField = useRef<HTMLInputElement>(null);
+  const [saving, setSaving] = useState(false);
+  const ids = useId();
+
+  // After the sheet has taken the focus for itself on opening.
+  useEffect(() => {
+    const timer = setTimeout(() => nameField.current?.focus({ preventScroll: true }), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const enabled = canAddManual(m.form) && !saving;
+  const add = () => {
+    if (!enabled) return;
+    const pending = onSave(mealOfManual(m.form));
+    // A second tap while the save runs would log the meal twice.
+    if (pending instanceof Promise) {
+      setSaving(true);
+      pending.finally(() => setSaving(false)).catch(() => {});
+    }
+  };
+
+  const status = m.looking ? (
+    <Spinner size={18} />
+  ) : m.source ? (
+    <Check size={18} strokeWidth={2.6} className={styles.found} aria-hidden="true" />
+  ) : (
+    <Search size={18} strokeWidth={2.2} className={styles.glass} aria-hidden="true" />
+  );
+
+  return (
+    <BottomSheet open onClose={onClose} title={translate("Добавить вручную")}>
+      <div className={styles.form}>
+        <div className={styles.nameRow}>
+          <input
+            ref={nameField}
+            className={`${styles.input} ${styles.name}`}
+            type="text"
+            aria-label={translate("Название блюда — поищем КБЖУ в базе...")}
+            placeholder={translate("Название блюда — поищем КБЖУ в базе...")}
+            enterKeyHint={m.notFound ? "search" : "next"}
+            value={m.form.food_name}
+            onChange={(e) => m.setName(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key !== "Enter") return;
+              e.preventDefault();
+              if (m.notFound) void m.aiFill();
+              else servingField.current?.focus();
+            }}
+          />
+          <span className={styles.status}>{status}</span>
+        </div>
+
+        {m.source && (
+          <p className={styles.sourceLine}>
+            {m.source === "db"
+              ? translate("✓ Нашли в базе — проверь и скорректируй если нужно")
+              : translate("✓ Посчитал ИИ — проверь и скорректируй если нужно")}
+          </p>
+        )}
+
+        {m.notFound && !m.looking && (
+          <div className={styles.ai}>
+            <button type="button" className={styles.aiButton} onClick={() => void m.aiFill()}>
+              <Sparkles size={16} strokeWidth={2.2} aria-hidden="true" />
+              {translate("В базе нет — найти КБЖУ через ИИ")}
+            </button>
+            {m.aiError && (
+              <p className={styles.aiError} role="alert">
+                {m.aiError}
+              </p>
+            )}
+          </div>
+        )}
+
+        <input
+          ref={servingField}
+          className={styles.input}
+          type="text"
+          aria-label={translate("Размер порции (напр. 200г)")}
+          placeholder={translate("Размер порции (напр. 200г)")}
+          value={m.form.serving_size}
+          onChange={(e) => m.setField("serving_size", e.target.value)}
+        />
+
+        <div className={styles.numbers}>
+          {NUMBERS.map(([field, label, unit]) => (
+            <div key={field} className={styles.number}>
+              <label className={styles.label} htmlFor={`${ids}-${field}`}>
+                {translate(label)}
+              </label>
+              <span className={styles.numberBox}>
+                <input
+                  id={`${ids}-${field}`}
+                  className={styles.numberInput}
+                  type="text"
+                  inputMode="decimal"
+                  placeholder="0"
+                  value={m.form[field]}
+                  onChange={(e) => m.setField(field, e.target.value)}
+                />
+                <span className={styles.unit}>{translate(unit)}</span>
+              </span>
+            </div>
+          ))}
+        </div>
+
+        <Button onClick={add} disabled={!enabled}>
+          <Check size={18} strokeWidth={2.6} aria-hidden="true" />
+          {translate("Добавить")}
+        </Button>
+      </div>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,12 @@
+export type { RecognitionResult, RecognitionItem } from "../../core/backend/ops/food";
+export { downscaleImage, scaledSize, asUpload, DEFAULT_LONGEST_SIDE, MEAL_PHOTO_SIDE } from "./downscale";
+export { classifyAiError, photoFailure, type AiErrorClass, type PhotoFailure } from "./aiErrors";
+export { usePhotoCapture, type PhotoCaptureController, type PhotoCaptureOptions, type PhotoPhase } from "./usePhotoCapture";
+export { PhotoCapture, type PhotoCaptureProps } from "./PhotoCapture";
+export { RecognitionResultSheet, type RecognitionResultSheetProps } from "./RecognitionResultSheet";
+export { PhotoErrorView, type PhotoErrorViewProps } from "./PhotoErrorView";
+export { PhotoAnalyzingOverlay, type PhotoAnalyzingOverlayProps } from "./PhotoAnalyzingOverlay";
+export { ReviewStar, type ReviewStarProps } from "./ReviewStar";
+export { GramsSlider, type GramsSliderProps } from "./GramsSlider";
+export { CountUpNumber, type CountUpNumberProps } from "./CountUpNumber";
+export type { ReviewedMeal, ReviewFavorite } from "./review";

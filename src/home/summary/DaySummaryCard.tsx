@@ -1,0 +1,147 @@
+import { Flame, Footprints, Info, Sparkles, TriangleAlert } from "lucide-react";
+import { motion, useReducedMotion } from "motion/react";
+import { useState } from "react";
+import { num, type Id, type MealRecord } from "../../core/backend";
+import { currentLocale, translate } from "../../core/i18n";
+import type { DayActivity } from "../activity";
+import { formatWhole } from "../mealFormat";
+import type { WaterAddResult } from "../tab/screenProps";
+import { ActivityInfoSheet } from "./ActivityInfoSheet";
+import { MacroTile } from "./MacroTile";
+import { NormInfoSheet } from "./NormInfoSheet";
+import { ProgressRing } from "./ProgressRing";
+import { QualityInfoSheet } from "./QualityInfoSheet";
+import { fillOf, normPercent, normPercentTone, qualityText, qualityTone, remainingOf, shownQuality } from "./summaryMath";
+import { normToneColors, qualityColors } from "./tones";
+import { useMealQuality } from "./useMealQuality";
+import { WaterTile } from "./WaterTile";
+import styles from "./DaySummaryCard.module.css";
+
+export interface MacroFigure {
+  value: number;
+  goal: number;
+}
+
+export interface DaySummaryCardProps {
+  consumed?: number;
+  goal?: number;
+  protein?: MacroFigure;
+  fat?: MacroFigure;
+  carbs?: MacroFigure;
+  meals?: MealRecord[];
+  water?: number;
+  waterGoal?: number;
+  activity?: DayActivity | null;
+  /** Without it the water tile cannot be tapped. */
+  onAddWater?: (ml: number) => Promise<WaterAddResult>;
+  onUndoWater?: (id: Id) => void;
+}
+
+type Sheet = "norm" | "activity" | "quality" | null;
+
+const NO_MEALS: MealRecord[] = [];
+const NO_MACRO: MacroFigure = { value: 0, goal: 0 };
+
+/** The day against its norms: calories left or over, the norm chip, steps, quality, and the four tiles. */
+export function DaySummaryCard({
+  consumed = 0,
+  goal = 2000,
+  protein = NO_MACRO,
+  fat = NO_MACRO,
+  carbs = NO_MACRO,
+  meals = NO_MEALS,
+  water = 0,
+  waterGoal = 2500,
+  activity = null,
+  onAddWater,
+  onUndoWater,
+}: DaySummaryCardProps) {
+  const reduced = useReducedMotion();
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const quality = useMealQuality(meals);
+
+  const percent = normPercent(consumed, goal);
+  const tone = normToneColors[normPercentTone(percent)];
+  const { over, amount } = remainingOf(consumed, goal);
+  const score = shownQuality(quality);
+  const scoreColor = qualityColors[qualityTone(score, quality !== null)];
+  const steps = activity?.steps;
+  const stepsKnown = typeof steps === "number";
+  const close = () => setSheet(null);
+
+  return (
+    <motion.div
+      className={styles.block}
+      initial={reduced ? false : { opacity: 0, y: 14 }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ duration: 0.3, ease: "easeOut" }}
+    >
+      <section className={styles.card} data-over={over || undefined}>
+        <div className={styles.top}>
+          <div className={styles.left}>
+            <div className={styles.caption}>
+              <span className={styles.captionIcon} aria-hidden="true">
+                {over ? <TriangleAlert size={13} strokeWidth={2.6} /> : <Flame size={13} strokeWidth={2.6} />}
+              </span>
+              <span data-testid="calories-caption">{over ? translate("Сверх нормы") : translate("Осталось калорий")}</span>
+            </div>
+            <div className={styles.big} data-testid="calories-left">
+              {formatWhole(amount)}
+            </div>
+            <div className={styles.chips}>
+              <button
+                type="button"
+                className={styles.chip}
+                style={{ color: tone.ink, background: tone.tint }}
+                aria-label={translate("Что такое РСК")}
+                onClick={() => setSheet("norm")}
+              >
+                {translate("РСК")} {percent}%
+                <Info size={12} strokeWidth={2.6} aria-hidden="true" />
+              </button>
+              {stepsKnown && (
+                <button type="button" className={`${styles.chip} ${styles.steps}`} aria-label={translate("Активность за день")} onClick={() => setSheet("activity")}>
+                  <Footprints size={12} strokeWidth={2.6} aria-hidden="true" />
+                  {new Intl.NumberFormat(currentLocale()).format(Math.round(steps))}
+                </button>
+              )}
+            </div>
+          </div>
+          <ProgressRing pct={fillOf(consumed, goal)} size={79} stroke={7} color={over ? "var(--c-over)" : "var(--accent)"}>
+            <span className={styles.ringText}>
+              <span className={styles.ringEaten}>{formatWhole(num(consumed))} /</span>
+              <span className={styles.ringGoal}>{formatWhole(num(goal))}</span>
+            </span>
+          </ProgressRing>
+        </div>
+        <button type="button" className={styles.quality} aria-label={translate("Что такое полезность")} onClick={() => setSheet("quality")}>
+          <span className={styles.qualityHead}>
+            <Sparkles size={14} strokeWidth={2.4} aria-hidden="true" className={styles.qualityIcon} />
+            <span className={styles.qualityLabel}>{translate("Полезность")}</span>
+            <span className={styles.qualityBadge} style={{ background: scoreColor }} data-testid="quality-score">
+              {qualityText(score)}/10
+            </span>
+          </span>
+          <span className={styles.bar}>
+            <motion.span
+              className={styles.barFill}
+              style={{ background: scoreColor }}
+              initial={{ width: 0 }}
+              animate={{ width: `${Math.min(100, score * 10)}%` }}
+              transition={{ duration: reduced ? 0 : 0.8, ease: "easeOut" }}
+            />
+          </span>
+        </button>
+      </section>
+      <div className={styles.tiles}>
+        <MacroTile letter={translate("Б")} label={translate("Белки")} value={num(protein.value)} goal={num(protein.goal)} color="var(--c-protein)" />
+        <MacroTile letter={translate("Ж")} label={translate("Жиры")} value={num(fat.value)} goal={num(fat.goal)} color="var(--c-fat)" />
+        <MacroTile letter={translate("У")} label={translate("Углеводы")} value={num(carbs.value)} goal={num(carbs.goal)} color="var(--c-carbs)" />
+        <WaterTile water={water} waterGoal={waterGoal} onAdd={onAddWater} onUndo={onUndoWater} />
+      </div>
+      <NormInfoSheet open={sheet === "norm"} onClose={close} percent={percent} goal={goal} />
+      <ActivityInfoSheet open={sheet === "activity"} onClose={close} activity={activity} />
+      <QualityInfoSheet open={sheet === "quality"} onClose={close} score={score} hasScore={quality !== null} />
+    </motion.div>
+  );
+}

@@ -1,0 +1,132 @@
+import { Droplet, Plus } from "lucide-react";
+import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { useEffect, useRef, useState } from "react";
+import type { Id } from "../../core/backend";
+import { translate } from "../../core/i18n";
+import type { WaterAddResult } from "../tab/screenProps";
+import { MacroTile } from "./MacroTile";
+import { WATER_STEP_ML, formatLitres } from "./summaryMath";
+import { WaterLabel, idleLabel, type WaterLabelState } from "./waterLabel";
+import styles from "./WaterTile.module.css";
+
+export interface WaterTileProps {
+  water: number;
+  waterGoal: number;
+  /** Without it the tile adds nothing and shows no plus. */
+  onAdd?: (ml: number) => Promise<WaterAddResult | null> | WaterAddResult | null;
+  onUndo?: (id: Id) => void;
+}
+
+/** The water tile: one 250 ml portion per tap, then a few seconds to take it back. */
+export function WaterTile({ water, waterGoal, onAdd, onUndo }: WaterTileProps) {
+  const reduced = useReducedMotion();
+  const [label, setLabel] = useState<WaterLabelState>(idleLabel);
+  const [taps, setTaps] = useState(0);
+  const controller = useRef<WaterLabel | null>(null);
+  controller.current ??= new WaterLabel(setLabel);
+  useEffect(() => () => controller.current?.dispose(), []);
+
+  const tap = async () => {
+    if (!onAdd) return;
+    const ticket = controller.current!.tap();
+    setTaps((n) => n + 1);
+    let answer: WaterAddResult | null = null;
+    try {
+      answer = (await onAdd(WATER_STEP_ML)) ?? null;
+    } catch {
+      answer = null;
+    }
+    controller.current?.answered(ticket, answer);
+  };
+
+  const undo = () => {
+    const id = controller.current!.undo();
+    if (id !== null) onUndo?.(id);
+  };
+
+  const fade = { duration: reduced ? 0 : 0.16 };
+  const state = label.phase === "added" ? "added" : label.phase === "undo" && label.id !== null && onUndo ? "undo" : "idle";
+  const labelLine = (
+    <AnimatePresence initial={false}>
+      <motion.span key={state} className={styles.labelState} initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={fade}>
+        {state === "added" && (
+          <span className={styles.added}>
+            +{WATER_STEP_ML} {translate("мл")}
+          </span>
+        )}
+        {state === "undo" && (
+          <button type="button" className={styles.undo} onClick={undo}>
+            {translate("Отменить")}
+          </button>
+        )}
+        {state === "idle" && translate("Вода")}
+      </motion.span>
+    </AnimatePresence>
+  );
+
+  const valueLine = (
+    <span className={styles.valueLine}>
+      <span className={styles.figure}>
+        <AnimatePresence initial={false}>
+          <motion.span
+            key={water}
+            className={styles.figureText}
+            initial={{ y: reduced ? 0 : 8, opacity: 0 }}
+            animate={{ y: 0, opacity: 1 }}
+            exit={{ y: reduced ? 0 : -8, opacity: 0 }}
+            transition={{ duration: reduced ? 0 : 0.14 }}
+          >
+            {formatLitres(water)}
+          </motion.span>
+        </AnimatePresence>
+      </span>
+      /{formatLitres(waterGoal)}
+      {translate("л")}
+    </span>
+  );
+
+  const drop = (
+    <motion.span
+      key={taps}
+      className={styles.drop}
+      initial={taps && !reduced ? { y: -5, opacity: 0 } : false}
+      animate={{ y: 0, opacity: 1 }}
+      transition={{ duration: 0.32 }}
+    >
+      <Droplet size={17} strokeWidth={2.4} fill="currentColor" fillOpacity={0.18} aria-hidden="true" />
+    </motion.span>
+  );
+
+  const ripple =
+    taps > 0 && !reduced ? (
+      <motion.span
+        key={`ripple-${taps}`}
+        className={styles.ripple}
+        initial={{ scale: 0.55, opacity: 0.7 }}
+        animate={{ scale: 1.35, opacity: 0 }}
+        transition={{ duration: 0.6, ease: "easeOut" }}
+      />
+    ) : null;
+
+  return (
+    <MacroTile
+      icon={drop}
+      knobExtra={ripple}
+      label={translate("Вода")}
+      value={water}
+      goal={waterGoal}
+      color="var(--c-water)"
+      ringDuration={0.45}
+      valueLine={valueLine}
+      labelLine={labelLine}
+      onTap={onAdd ? () => void tap() : undefined}
+      badge={
+        onAdd && water < waterGoal ? (
+          <span className={styles.plus} aria-hidden="true">
+            <Plus size={10} strokeWidth={3.4} />
+          </span>
+        ) : undefined
+      }
+    />
+  );
+}

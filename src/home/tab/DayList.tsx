@@ -1,0 +1,43 @@
+import { UtensilsCrossed } from "lucide-react";
+import type { ComponentType } from "react";
+import type { MealRecord } from "../../core/backend";
+import { translate } from "../../core/i18n";
+import { MealListSkeleton } from "../../shell/loading";
+import type { MealEditSheetProps } from "../editSheet";
+import { MealList } from "../MealList";
+import styles from "./DayList.module.css";
+
+export interface DayListProps {
+  title: string;
+  mealCount: number;
+  loading: boolean;
+  meals: MealRecord[];
+  isToday: boolean;
+  onChanged: () => void;
+  editSheet?: ComponentType<MealEditSheetProps>;
+}
+
+/** The day's meals under their title: the skeleton while loading, else the sections or the empty state. */
+export function DayList({ title, mealCount, loading, meals, isToday, onChanged, editSheet }: DayListProps) {
+  return (
+    <section className={styles.day} aria-labelledby="home-day-title" data-home-list={loading ? "loading" : meals.length ? "meals" : "empty"}>
+      <h2 id="home-day-title" className={styles.title}>
+        {title}
+        {mealCount > 0 && <span className={styles.count}>{mealCount}</span>}
+      </h2>
+      {loading ? (
+        <MealListSkeleton n={3} />
+      ) : meals.length === 0 ? (
+        <div className={styles.empty}>
+          <span className={styles.emptyIcon} aria-hidden="true">
+            <UtensilsCrossed size={26} strokeWidth={1.8} />
+          </span>
+          <p className={styles.emptyTitle}>{translate("Пока нет записей")}</p>
+          {isToday && <p className={styles.emptyHint}>{translate("Нажмите «Добавить» чтобы начать")}</p>}
+        </div>
+      ) : (
+        <MealList meals={meals} onEdit={onChanged} onDelete={onChanged} editSheet={editSheet} />
+      )}
+    </section>
+  );
+}

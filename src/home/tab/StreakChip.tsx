@@ -1,0 +1,112 @@
+import { Shield } from "lucide-react";
+import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { useEffect, useRef, useState } from "react";
+import { BackendClient, flag, num, type StreakShieldStatus } from "../../core/backend";
+import { hapticNotification } from "../../core/host";
+import { translate } from "../../core/i18n";
+import { useApp } from "../../shell/AppContext";
+import { Spinner } from "../../shell/loading";
+import { StreakNotice } from "./StreakNotice";
+import styles from "./StreakChip.module.css";
+
+export interface StreakChipProps {
+  streak?: number;
+  userId: string;
+  onShieldUsed?: (streak: number) => void;
+}
+
+const NOTICE_MS = 3000;
+
+/** The day streak with its flame; beside it, while the server offers one, the shield that counts today. */
+export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps) {
+  const app = useApp();
+  const reduced = useReducedMotion();
+  const [status, setStatus] = useState<StreakShieldStatus | null>(null);
+  const [spending, setSpending] = useState(false);
+  const [notice, setNotice] = useState(false);
+  // Taps come faster than a redraw: the guard is read and set in the same moment.
+  const spendRunning = useRef(false);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latestShieldUsed = useRef(onShieldUsed);
+  latestShieldUsed.current = onShieldUsed;
+
+  useEffect(() => {
+    if (!(streak > 0) || !userId) return;
+    let alive = true;
+    BackendClient.getStreakShield(userId).then(
+      (answer) => {
+        if (alive && answer && typeof answer === "object") setStatus(answer);
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [streak, userId]);
+
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
+
+  const spend = () => {
+    if (!status || !flag(status.available) || spendRunning.current) return;
+    spendRunning.current = true;
+    setSpending(true);
+    BackendClient.useStreakShield(userId)
+      .then(
+        (answer) => {
+          setStatus({ available: false, used_this_week: true });
+          setNotice(true);
+          hapticNotification("success");
+          clearTimeout(noticeTimer.current);
+          noticeTimer.current = setTimeout(() => setNotice(false), NOTICE_MS);
+          latestShieldUsed.current?.(num(answer?.streak));
+        },
+        () => {},
+      )
+      .finally(() => {
+        spendRunning.current = false;
+        setSpending(false);
+      });
+  };
+
+  if (!(streak > 0)) return null;
+  const fade = { duration: reduced ? 0 : 0.2 };
+  return (
+    <span className={styles.chip}>
+      <motion.button
+        type="button"
+        className={styles.pill}
+        aria-label={translate("подряд")}
+        onClick={() => app?.openAch?.()}
+        initial={reduced ? false : { opacity: 0 }}
+        animate={{ opacity: 1 }}
+        transition={fade}
+        whileTap={reduced ? undefined : { scale: 0.92 }}
+      >
+        <span aria-hidden="true">🔥</span>
+        <span className={styles.count}>{streak}</span>
+      </motion.button>
+      <AnimatePresence>
+        {status && flag(status.available) && (
+          <motion.button
+            key="shield"
+            type="button"
+            className={styles.shield}
+            aria-label={translate("Использовать щит серии")}
+            disabled={spending}
+            onClick={(event) => {
+              event.stopPropagation();
+              spend();
+            }}
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            exit={{ opacity: 0 }}
+            transition={fade}
+          >
+            {spending ? <Spinner size={12} /> : <Shield size={14} strokeWidth={2.4} aria-hidden="true" />}
+          </motion.button>
+        )}
+      </AnimatePresence>
+      <StreakNotice shown={notice} />
+    </span>
+  );
+}
