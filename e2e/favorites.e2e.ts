@@ -28,15 +28,16 @@ test("«Гречка» and « гречка » share one star; a second tap while
   const stars = page.getByRole("button", { name: "Сохранить" });
   await expect(stars).toHaveCount(3);
   await stars.first().click();
-  const saved = page.getByRole("button", { name: "Убрать из сохранённой еды" });
-  await expect(saved).toHaveCount(2);
-  await saved.nth(1).click();
-  await expect(saved).toHaveCount(2);
+  // both rows wait for the backend: neither shows saved before it answered
+  const waiting = page.locator('button[aria-busy="true"]');
+  await expect(waiting).toHaveCount(2);
+  await waiting.nth(1).click();
   await expect.poll(() => favoriteWrites(backend), { timeout: 4000 }).toEqual(["POST /m/api/favorites"]);
+  const saved = page.getByRole("button", { name: "Убрать из сохранённой еды" });
+  await expect(saved).toHaveCount(2, { timeout: 4000 });
+  await expect(waiting).toHaveCount(0);
   const sent = (await backend.log()).find((r) => r.method === "POST")!;
   expect(JSON.parse(sent.body!)).toEqual({ user_id: userId, food_name: "Гречка", serving_size: "150 г", calories: 165, protein: 6.3, carbs: 32, fat: 1.7 });
-  await page.waitForTimeout(1700);
-  await expect(saved).toHaveCount(2);
   expect(await favoriteWrites(backend)).toEqual(["POST /m/api/favorites"]);
 });
 

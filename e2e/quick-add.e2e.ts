@@ -1,6 +1,6 @@
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
 
-// The quick-add sheet behind a stand-in for the home tab's add button, on the harness page.
+// The home tab's add button and the quick-add sheet it opens, on the harness page.
 
 const NOW = "2026-03-02T13:30:00+03:00"; // the page runs in Europe/Moscow
 
@@ -81,11 +81,12 @@ test("a saved food of «250 мл» and 100 kcal opens at 250 g with 40 kcal per 
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.locator("body")).not.toHaveAttribute("data-sheet-open");
 
+  // the home tab reloads the day and lists the meal
+  await expect(page.getByTestId("home-tab").getByText("Кефир 2,5%")).toBeVisible();
   const meals = await page.evaluate((uid) => window.__bv.backend.BackendClient.getMeals(uid, "2026-03-02"), userId);
   expect(meals).toEqual([
     expect.objectContaining({ food_name: "Кефир 2,5%", serving_size: "250г", calories: 100, protein: 7, fat: 6.3, carbs: 10, meal_type: "lunch" }),
   ]);
-  expect(await page.locator("body").getAttribute("data-refreshes")).toBe("1");
 });
 
 test("\"+\" on a saved «Вода» of 300 ml and 0 kcal adds water with its toast, logs no meal and closes the sheet", async ({ page, openApp, backend }) => {
@@ -104,11 +105,10 @@ test("\"+\" on a saved «Вода» of 300 ml and 0 kcal adds water with its toa
 });
 
 test("the guided first add rings the first two ways and skips by closing", async ({ page, openApp, backend }) => {
-  const userId = await openQuickAdd(page, openApp, backend);
-  await page.evaluate((uid) => {
-    window.__bv.unmount();
-    return window.__bv.mount("quick-add", { userId: uid, guide: true, open: true });
-  }, userId);
+  await openQuickAdd(page, openApp, backend);
+  await expect(page.locator('[data-tour="scan-cta"]')).toBeVisible();
+  // the guided tour's last step
+  await page.evaluate(() => window.dispatchEvent(new Event("brivon:guide-add")));
   const menu = page.getByRole("dialog", { name: "Запишите первую еду" });
   await expect(menu.getByText("Выберите «Добавить продукт» — написать текстом, или «Сделать фото»")).toBeVisible();
   const opacity = (name: RegExp) => menu.getByRole("button", { name }).evaluate((el) => getComputedStyle(el).opacity);
@@ -143,4 +143,42 @@ test("the portion sheet of a 150 g product: its chips, the highlighted 150, +10 
   expect(held).toBeGreaterThanOrEqual(190);
   await page.keyboard.press("Escape");
   await expect(sheet).toBeHidden();
+});
+
+test("a product found from the search row opens the portion sheet and lands in the home list", async ({ page, openApp, backend }) => {
+  await openQuickAdd(page, openApp, backend);
+  await page.locator('[data-tour="scan-cta"]').click();
+  await page.getByRole("button", { name: "Поиск продуктов или рецептов" }).click();
+  const sheet = page.getByRole("dialog", { name: "Добавить приём" });
+  await sheet.getByRole("textbox", { name: "Найти еду" }).fill("гречка");
+  const first = sheet.getByRole("button", { name: /Гречка/ }).first();
+  await expect(first).toBeVisible();
+  const name = (await first.locator("span").first().textContent())!;
+  await first.click();
+  const portion = page.getByRole("dialog", { name });
+  await portion.getByRole("button", { name: "+10" }).click();
+  await portion.getByRole("button", { name: "Добавить в дневник" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("home-tab").getByText(name, { exact: true })).toBeVisible();
+  const posted = (await writes(backend)).find((w) => w.at === "POST /m/api/meals")!;
+  expect(posted.body).toMatchObject({ food_name: name, meal_type: "lunch", serving_size: expect.stringMatching(/^\d+г$/) });
+});
+
+test("a photo from the menu is recognised, reviewed and added to the diary with its picture", async ({ page, openApp, backend }) => {
+  await openQuickAdd(page, openApp, backend);
+  const png = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+    "base64",
+  );
+  await page.locator('[data-tour="scan-cta"]').click();
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: /Сделать фото/ }).click()]);
+  expect(await chooser.element().getAttribute("capture")).toBe("environment");
+  await chooser.setFiles({ name: "plate.png", mimeType: "image/png", buffer: png });
+  const review = page.getByRole("dialog", { name: "Вот что я увидел" });
+  await expect(review).toBeVisible();
+  await review.getByRole("button", { name: "Добавить в дневник" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const posted = (await writes(backend)).find((w) => w.at === "POST /m/api/meals")!;
+  expect(posted.body).toMatchObject({ meal_type: "lunch", image_path: expect.any(String) });
+  await expect(page.getByTestId("home-tab").getByText(posted.body.food_name, { exact: true })).toBeVisible();
 });

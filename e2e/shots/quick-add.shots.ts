@@ -30,9 +30,14 @@ async function signedIn(page: Page, backend: BackendHandle, open: ShotContext["o
   return userId;
 }
 
-async function openSheet(ctx: ShotContext, props: Record<string, unknown> = {}) {
-  const userId = await signedIn(ctx.page, ctx.backend, ctx.open);
-  await ctx.page.evaluate(([uid, more]) => window.__bv.mount("quick-add", { userId: uid, open: true, ...more }), [userId, props] as const);
+/** The home tab and its add button's sheet, or the guided tour's. */
+async function openSheet(ctx: ShotContext, { guide = false, favorites = true } = {}) {
+  const userId = await signedIn(ctx.page, ctx.backend, ctx.open, favorites);
+  await ctx.page.evaluate((uid) => window.__bv.mount("quick-add", { userId: uid }), userId);
+  const add = ctx.page.locator('[data-tour="scan-cta"]');
+  await add.waitFor();
+  if (guide) await ctx.page.evaluate(() => window.dispatchEvent(new Event("brivon:guide-add")));
+  else await add.click();
 }
 
 shot("quick-add-menu", async (ctx) => {
@@ -53,20 +58,23 @@ shot("quick-add-water", async (ctx) => {
 });
 
 shot("quick-add-saved", async (ctx) => {
-  await openSheet(ctx, { start: "favs" });
+  await openSheet(ctx);
+  await ctx.page.getByRole("button", { name: /Моя сохранённая еда/ }).click();
   await expect(ctx.page.getByText("Кефир 2,5%")).toBeVisible();
 });
 
 shot("quick-add-saved-empty", async (ctx) => {
-  const userId = await signedIn(ctx.page, ctx.backend, ctx.open, false);
-  await ctx.page.evaluate((uid) => window.__bv.mount("quick-add", { userId: uid, open: true, start: "favs" }), userId);
+  await openSheet(ctx, { favorites: false });
+  await ctx.page.getByRole("button", { name: /Моя сохранённая еда/ }).click();
   await expect(ctx.page.getByText("Пока ничего не сохранено")).toBeVisible();
 });
 
-shot("quick-add-describe", async (ctx) => {
-  await openSheet(ctx, { start: "text" });
-  await ctx.page.getByRole("textbox").fill("тарелка гречки с курицей 300 г");
-  await expect(ctx.page.getByRole("dialog", { name: "Записать еду" })).toBeVisible();
+shot("quick-add-search", async (ctx) => {
+  await openSheet(ctx);
+  await ctx.page.getByRole("button", { name: "Поиск продуктов или рецептов" }).click();
+  await ctx.page.getByRole("textbox", { name: "Найти еду" }).fill("гречка");
+  await expect(ctx.page.getByRole("button", { name: /Гречка/ }).first()).toBeVisible();
+  await ctx.page.getByRole("textbox", { name: "Найти еду" }).blur();
 });
 
 shot("portion-sheet", async (ctx) => {

@@ -2,3 +2,4 @@
 export * from "./favorites";
 export * from "./portion";
 export * from "./quick-add";
+export { foodEntryParts, FoodEntryPartsProvider } from "./foodEntryParts";

@@ -1,33 +1,38 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ComponentType, type ReactNode } from "react";
 import type { FoodSuggestion } from "../../src/core/backend";
-import { BackendClient } from "../../src/core/backend";
-import { translate } from "../../src/core/i18n";
 import { AppCtx, type AppContextValue } from "../../src/shell/AppContext";
-import { initialAppState } from "../../src/shell/appState";
+import { appReducer, initialAppState } from "../../src/shell/appState";
 import { registerMount } from "../mount";
 
-// The quick-add sheet behind a stand-in for the home tab's add button, the
-// portion sheet and product rows, until the home tab hosts them. Food entry
-// loads in a chunk of its own when first mounted.
+// The home tab with the quick-add sheet, the portion sheet and product rows, as
+// the tab host will show them. Food entry and the home tab load in a chunk of
+// their own when first mounted.
 
-type FoodEntry = typeof import("../../src/food-entry");
+type FoodEntry = typeof import("../../src/food-entry") & { HomeTab: typeof import("../../src/home").HomeTab };
 let module_: Promise<FoodEntry> | null = null;
 const load = () =>
   (module_ ??= Promise.all([
     import("../../src/food-entry"),
+    import("../../src/home"),
+    import("../../src/styles/base.css"),
     import("@fontsource/inter/400.css"),
     import("@fontsource/inter/500.css"),
     import("@fontsource/inter/600.css"),
     import("@fontsource/inter/700.css"),
     import("@fontsource/space-grotesk/600.css"),
     import("@fontsource/space-grotesk/700.css"),
-  ]).then(([m]) => m));
+  ]).then(([m, home]) => ({ ...m, HomeTab: home.HomeTab })));
 
 function fromFoodEntry<P extends object>(pick: (m: FoodEntry) => ComponentType<P>) {
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
-const QuickAddSheet = fromFoodEntry((m) => m.QuickAddSheet);
+const HomeWithQuickAdd = fromFoodEntry((m) => {
+  const { HomeTab, QuickAddSheet } = m;
+  return function Home() {
+    return <HomeTab onTabChange={() => {}} quickAddSheet={QuickAddSheet} />;
+  };
+});
 const PortionSheet = fromFoodEntry((m) => m.PortionSheet);
 const ProductRow = fromFoodEntry((m) => m.ProductRow);
 
@@ -40,93 +45,31 @@ function phoneViewport(): void {
   document.head.append(meta);
 }
 
-/** The app context of a signed-in user, as the screens read it; every dispatch is counted on the page. */
+/** The app context of a signed-in user, as the root publishes it; the page counts the refreshes. */
 function SignedIn({ userId, children }: { userId: string; children: ReactNode }) {
-  const [refreshKey, setRefreshKey] = useState(0);
-  const value = useMemo<AppContextValue>(
-    () => ({
-      state: { ...initialAppState, refreshKey, user: { id: userId, name: "Мария", username: null, photoUrl: null, chatId: userId } },
-      dispatch: (action) => {
-        if (action.type === "REFRESH") setRefreshKey((n) => n + 1);
-      },
-      showLevelUp: () => {},
-      openAch: () => {},
-      achReady: 0,
-    }),
-    [userId, refreshKey],
-  );
+  const [state, dispatch] = useReducer(appReducer, {
+    ...initialAppState,
+    user: { id: userId, name: "Мария", username: null, photoUrl: null, chatId: userId },
+  });
+  const value = useMemo<AppContextValue>(() => ({ state, dispatch, showLevelUp: () => {}, openAch: () => {}, achReady: 0 }), [state]);
   useEffect(() => {
     phoneViewport();
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
-    document.body.dataset.refreshes = String(refreshKey);
-  }, [refreshKey]);
+    document.body.dataset.refreshes = String(state.refreshKey);
+  }, [state.refreshKey]);
   return (
     <AppCtx.Provider value={value}>
-      <div style={{ minHeight: "100vh", background: "var(--page-bg)", color: "var(--text)", fontFamily: "var(--font-text)" }}>
+      <div style={{ height: "100vh", background: "var(--page-bg)", color: "var(--text)", fontFamily: "var(--font-text)" }}>
         <Suspense fallback={null}>{children}</Suspense>
       </div>
     </AppCtx.Provider>
   );
 }
 
-interface DemoProps {
-  userId: string;
-  guide?: boolean;
-  start?: "text" | "camera" | "barcode" | "favs";
-  water?: boolean;
-  open?: boolean;
-}
-
-/** The home tab's floating add button and the sheet it opens, each opening a fresh sheet. */
-function QuickAddDemo({ userId, guide = false, start, water = true, open: openAtStart = false }: DemoProps) {
-  const [open, setOpen] = useState(openAtStart);
-  const [key, setKey] = useState(0);
-  return (
-    <>
-      <button
-        type="button"
-        data-tour="scan-cta"
-        onClick={() => {
-          setKey((k) => k + 1);
-          setOpen(true);
-        }}
-        style={{
-          position: "fixed",
-          right: 16,
-          bottom: 92,
-          display: "flex",
-          alignItems: "center",
-          gap: 6,
-          height: 48,
-          padding: "0 20px",
-          border: "2px solid var(--cta-border)",
-          borderRadius: 999,
-          background: "var(--dk-cta)",
-          color: "var(--dk-cta-ink)",
-          font: "600 16px var(--font-text)",
-        }}
-      >
-        + {translate("Добавить")}
-      </button>
-      {open && (
-        <QuickAddSheet
-          key={key}
-          userId={userId}
-          guide={guide}
-          start={start}
-          onAddWater={water ? (ml: number) => BackendClient.addWater(userId, ml).catch(() => null) : undefined}
-          onClose={() => setOpen(false)}
-          onDone={() => setOpen(false)}
-        />
-      )}
-    </>
-  );
-}
-
 registerMount("quick-add", (props) => (
   <SignedIn userId={String(props.userId ?? "default")}>
-    <QuickAddDemo {...(props as unknown as DemoProps)} userId={String(props.userId ?? "default")} />
+    <HomeWithQuickAdd />
   </SignedIn>
 ));
 

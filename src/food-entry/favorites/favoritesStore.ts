@@ -33,6 +33,14 @@ export function isFavorite(name: unknown): boolean {
   return map?.has(favoriteKey(name)) ?? false;
 }
 
+export type FavoriteState = "saved" | "pending" | "none";
+
+/** Saved with an id the backend gave, on its way there, or neither. */
+export function favoriteState(name: unknown): FavoriteState {
+  const held = map?.get(favoriteKey(name));
+  return held === undefined ? "none" : held === PENDING ? "pending" : "saved";
+}
+
 function callSubscribers(): void {
   for (const callback of [...subscribers]) {
     try {
@@ -142,5 +150,6 @@ export const favoritesStore = {
   load: loadFavoritesStore,
   toggle: toggleFavorite,
   isFavorite,
+  state: favoriteState,
   subscribe: subscribeFavorites,
 };

@@ -80,7 +80,7 @@ describe("useFavorites and useSavedRecipes", () => {
 });
 
 describe("FavoriteStar in the saved-food rows", () => {
-  it("never loads the store for \"default\"; a tap saves the row's food without picking the row", async () => {
+  it("never loads the store for \"default\"; a tap saves the row's food without picking the row, filled once kept", async () => {
     api.addFavorite.mockResolvedValue({ id: 8 });
     const onPick = vi.fn();
     render(
@@ -94,6 +94,8 @@ describe("FavoriteStar in the saved-food rows", () => {
     expect(onPick).not.toHaveBeenCalled();
     expect(haptics.impact).toHaveBeenCalledWith("light");
     expect(api.addFavorite).toHaveBeenCalledWith(expect.objectContaining({ user_id: "default", food_name: "Гречка", serving_size: "150 г", calories: 155 }));
+    // not shown as saved before the backend kept it
+    expect(screen.getByRole("button", { name: "Сохранить" }).getAttribute("aria-busy")).toBe("true");
     await settle();
     expect(screen.getByRole("button", { name: "Убрать из сохранённой еды" })).toBeTruthy();
     fireEvent.click(screen.getByText("Гречка"));

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { BackendClient, type FavoriteRecord, type RecipeRecord } from "../../core/backend";
 import { listen } from "../../core/events";
 import { useUserId } from "../user";
-import { favoriteKey, isFavorite, loadFavoritesStore, subscribeFavorites } from "./favoritesStore";
+import { favoriteKey, favoriteState, isFavorite, loadFavoritesStore, subscribeFavorites, type FavoriteState } from "./favoritesStore";
 
 /** Whether the name is saved, redrawn on every change of the store; starts the store's load. */
 export function useIsFavorite(userId: string, name: unknown): boolean {
@@ -10,6 +10,14 @@ export function useIsFavorite(userId: string, name: unknown): boolean {
   const saved = useSyncExternalStore(subscribeFavorites, () => isFavorite(key), () => false);
   useEffect(() => loadFavoritesStore(userId), [userId]);
   return saved;
+}
+
+/** The name's state in the store, redrawn on every change; starts the store's load. */
+export function useFavoriteState(userId: string, name: unknown): FavoriteState {
+  const key = favoriteKey(name);
+  const state = useSyncExternalStore(subscribeFavorites, () => favoriteState(key), () => "none" as const);
+  useEffect(() => loadFavoritesStore(userId), [userId]);
+  return state;
 }
 
 /**

@@ -24,7 +24,7 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
     `${translate("Б")} ${formatTenth(p.protein_per_100)}`,
     `${translate("Ж")} ${formatTenth(p.fat_per_100)}`,
     `${translate("У")} ${formatTenth(p.carbs_per_100)} ${translate("на 100 г")}`,
-  ].join(" · ");
+  ];
 
   return (
     <div className={styles.item}>
@@ -33,7 +33,14 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
           <span className={styles.name}>{p.food_name}</span>
           <span className={styles.line}>
             {gramsText(g)} · {kcalText((num(p.kcal_per_100) * g) / 100)}
-            <span className={styles.muted}> · {per100}</span>
+            <span className={styles.muted}>
+              {per100.map((part) => (
+                <span key={part}>
+                  {" · "}
+                  <span className={styles.nowrap}>{part}</span>
+                </span>
+              ))}
+            </span>
           </span>
         </button>
         <FavoriteStar p={p} />

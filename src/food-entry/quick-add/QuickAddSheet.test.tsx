@@ -9,6 +9,8 @@ const api = vi.hoisted(() => ({
   saveMeal: vi.fn(),
   getFavorites: vi.fn(),
   getMyRecipes: vi.fn(),
+  getRecipes: vi.fn(async () => ({ items: [] })),
+  searchFoods: vi.fn(async () => []),
 }));
 vi.mock("../../core/backend", async (original) => ({ ...(await original<object>()), BackendClient: api }));
 vi.mock("../../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
@@ -22,6 +24,8 @@ beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.getMyRecipes.mockResolvedValue({ mine: [], saved: [] });
   api.getFavorites.mockResolvedValue([]);
+  api.getRecipes.mockResolvedValue({ items: [] });
+  api.searchFoods.mockResolvedValue([]);
 });
 afterEach(cleanup);
 
@@ -44,17 +48,15 @@ const sheet = (name: string) => screen.getByRole("dialog", { name });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe("QuickAddSheet", () => {
-  it("marks the body while shown and steps back from water to the menu before closing", async () => {
+  it("steps back from water to the menu before it closes", async () => {
     const onAddWater = vi.fn();
     const { onClose } = renderSheet({ onAddWater });
-    expect(document.body.getAttribute("data-sheet-open")).toBe("1");
     fireEvent.click(within(sheet("Добавить приём")).getByRole("button", { name: "Добавить воду" }));
     const water = sheet("Добавить воду");
     fireEvent.keyDown(water, { key: "Escape" });
     expect(sheet("Добавить приём")).toBeTruthy();
     fireEvent.keyDown(sheet("Добавить приём"), { key: "Escape" });
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
-    expect(document.body.hasAttribute("data-sheet-open")).toBe(false);
     expect(onAddWater).not.toHaveBeenCalled();
   });
 
@@ -130,17 +132,16 @@ describe("QuickAddSheet", () => {
     expect(sheet("Сохранённая еда").textContent).toContain("⭐Пока ничего не сохраненоНажмите ☆ у продукта или блюда, и оно появится здесь");
   });
 
-  it("the text route opens the describe view; its back button returns to the menu", () => {
+  it("the text route opens the describe view with its voice button; its back button returns to the menu", () => {
     renderSheet({ start: "text" });
-    const input = sheet("Записать еду");
-    const field = within(input).getByRole("textbox");
-    expect(field.getAttribute("placeholder")).toBe("Например: тарелка гречки с курицей 300 г и яблоко");
+    const input = sheet("Добавить приём");
+    expect(within(input).getByRole("heading", { name: "Записать еду" })).toBeTruthy();
+    expect(within(input).getByRole("textbox").getAttribute("placeholder")).toBe("Например: тарелка гречки с курицей 300 г и яблоко");
+    expect(within(input).getByRole("button", { name: "Записать голосом" })).toBeTruthy();
     expect(within(input).getByRole("button", { name: "Распознать" })).toHaveProperty("disabled", true);
-    fireEvent.change(field, { target: { value: "гречка\nс курицей" } });
-    expect(field).toHaveProperty("value", "гречка с курицей");
-    expect(within(input).getByRole("button", { name: "Распознать" })).toHaveProperty("disabled", false);
     fireEvent.click(within(input).getByRole("button", { name: "Назад" }));
     fireEvent.click(within(sheet("Добавить приём")).getByRole("button", { name: "Поиск продуктов или рецептов" }));
-    expect(within(sheet("Найти еду")).getByRole("textbox").getAttribute("placeholder")).toBe("Продукт или рецепт, например: гречка");
+    expect(within(sheet("Добавить приём")).getByRole("heading", { name: "Найти еду" })).toBeTruthy();
   });
+
 });

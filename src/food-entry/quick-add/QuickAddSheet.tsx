@@ -1,23 +1,37 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { BackendClient, type FavoriteRecord, type FoodSuggestion, type MealRecord, type SaveMealOptions, type XpDelta } from "../../core/backend";
+import {
+  BackendClient,
+  type FavoriteRecord,
+  type FoodSuggestion,
+  type MealRecord,
+  type SaveMealOptions,
+  type XpDelta,
+} from "../../core/backend";
 import { listen } from "../../core/events";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { captureWidgetPhoto } from "../../core/native/widgets";
 import { localTimestamp } from "../../core/time";
 import { BottomSheet } from "../../core/ui";
 import { mealTypeByTime, type SelectableMealType } from "../../home";
+import { FoodInputView } from "../describe/FoodInputView";
+import { FavoriteStar } from "../favorites/FavoriteStar";
 import { useSavedRecipes } from "../favorites/hooks";
+import { FoodEntryPartsProvider } from "../foodEntryParts";
+import { ManualEntrySheet } from "../manual/ManualEntrySheet";
+import { PhotoAnalyzingOverlay } from "../photo/PhotoAnalyzingOverlay";
+import { PhotoErrorView } from "../photo/PhotoErrorView";
+import { RecognitionResultSheet } from "../photo/RecognitionResultSheet";
+import { usePhotoCapture } from "../photo/usePhotoCapture";
 import { PortionSheet } from "../portion/PortionSheet";
 import { useClosingSheet } from "../useClosingSheet";
 import { useSaveContext } from "../user";
-import { InputView, type EntryParser } from "./InputView";
+import { VoiceInput } from "../voice/VoiceInput";
 import { PendingEntrySheet } from "./PendingEntrySheet";
 import { QuickAddMenu } from "./QuickAddMenu";
 import { SavedFoodsView } from "./SavedFoodsView";
 import { backdropCloses, backStep, quickMealInput, SHEET_VIEWS, type InputMode, type QuickAddView, type QuickMeal, type StartRoute } from "./quickAdd";
-import { holdSheetOpenFlag } from "./sheetOpenFlag";
 import { WaterView } from "./WaterView";
+import styles from "./QuickAddSheet.module.css";
 
 export interface QuickAddSheetProps {
   userId: string;
@@ -34,44 +48,36 @@ export interface QuickAddSheetProps {
   start?: StartRoute | null;
 }
 
-// Until the describe-in-words parser is in the app, nothing parses and nothing is ever shown for it.
-const noParser: EntryParser = { parse: () => {}, parsing: false, hasResults: false, clearResults: () => {} };
-
-const SEARCH_FOCUS_MS = 350;
-
 /** The add-meal sheet: every way of logging food, and water. Shown while mounted. */
 export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater, guide = false, start }: QuickAddSheetProps) {
   const { dispatch } = useSaveContext();
   const sheet = useClosingSheet();
-  const [view, setView] = useState<QuickAddView>("menu");
+  const [chosen, setView] = useState<QuickAddView>("menu");
   const [mealType, setMealType] = useState<SelectableMealType>(() => mealTypeByTime());
   const [mode, setMode] = useState<InputMode>("describe");
-  const [text, setText] = useState("");
   const [portion, setPortion] = useState<FoodSuggestion | null>(null);
-  const [pending, setPending] = useState<string | null>(null);
   const [favs, setFavs] = useState<FavoriteRecord[] | null>(null);
   const [favsLoading, setFavsLoading] = useState(false);
   const favsStale = useRef(false);
   const recipes = useSavedRecipes();
-  const parser = noParser;
-  const fieldRef = useRef<HTMLTextAreaElement>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const photo = usePhotoCapture({ userId, mealType });
   const alive = useRef(true);
   const latest = useRef({ onClose, onDone, showLevelUp, userId, mealType });
   latest.current = { onClose, onDone, showLevelUp, userId, mealType };
 
-  const inSheet = SHEET_VIEWS.has(view);
+  // A photo on its way, reviewed or failed shows in place of the chosen view.
+  const view: QuickAddView =
+    photo.phase === "analyzing" ? "analyzing" : photo.phase === "result" ? "result" : photo.phase === "error" ? "error" : chosen;
+  // Manual entry opens over the input view, which keeps its text underneath.
+  const drawn: QuickAddView = view === "manualForm" ? "input" : view;
+  const inSheet = SHEET_VIEWS.has(drawn);
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      clearTimeout(focusTimer.current);
     };
   }, []);
-
-  // The bottom bar hides while the sheet shows; it comes back as the sheet slides away.
-  useEffect(() => (sheet.closing ? undefined : holdSheetOpenFlag()), [sheet.closing]);
 
   useEffect(() => listen("brivon:favorites", () => void (favsStale.current = true)), []);
 
@@ -87,8 +93,6 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
   const openInput = useCallback((next: InputMode) => {
     setMode(next);
     setView("input");
-    clearTimeout(focusTimer.current);
-    if (next === "search") focusTimer.current = setTimeout(() => fieldRef.current?.focus(), SEARCH_FOCUS_MS);
   }, []);
 
   const openFavs = useCallback(() => {
@@ -108,10 +112,6 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
       });
   }, [favs]);
 
-  // The photo ways land with the photo capture; until then they hold their place.
-  const capturePhoto = () => setPending(translate("Сделать фото"));
-  const pickFromGallery = () => setPending(translate("Из галереи"));
-
   const startHandled = useRef(false);
   useEffect(() => {
     if (startHandled.current || !start) return;
@@ -119,32 +119,35 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
     if (start === "text") openInput("describe");
     else if (start === "barcode") setView("barcode");
     else if (start === "favs") openFavs();
-    else if (start === "camera") {
-      captureWidgetPhoto().then(
-        (file) => {
-          if (file && alive.current) capturePhoto();
-        },
-        () => {},
-      );
-    }
+    else if (start === "camera") void photo.captureFromWidget();
     // Acts once per mount: the host mounts a fresh sheet for a new route.
-  }, [start, openInput, openFavs]);
+  }, [start, openInput, openFavs, photo]);
 
-  const saveQuickAddMeal = useCallback(
+  /** Saves the meal and reports it; fails when it was not saved. */
+  const saveOnly = useCallback(
     async (meal: QuickMeal, options?: SaveMealOptions) => {
       const { userId: uid, mealType: type } = latest.current;
+      const answer = await BackendClient.saveMeal(quickMealInput(meal, uid, type, localTimestamp()), options);
+      dispatch?.({ type: "REFRESH" });
+      hapticNotification("success");
+      const xp = (answer as MealRecord).xp;
+      if (xp && xp.level_after > xp.level_before) latest.current.showLevelUp?.(xp);
+      return answer;
+    },
+    [dispatch],
+  );
+
+  /** The one save of the sheet: on success the host closes it; a failure leaves the view as it is. */
+  const saveQuickAddMeal = useCallback(
+    async (meal: QuickMeal, options?: SaveMealOptions) => {
       try {
-        const answer = await BackendClient.saveMeal(quickMealInput(meal, uid, type, localTimestamp()), options);
-        dispatch?.({ type: "REFRESH" });
-        hapticNotification("success");
-        const xp = (answer as MealRecord).xp;
-        if (xp && xp.level_after > xp.level_before) latest.current.showLevelUp?.(xp);
+        await saveOnly(meal, options);
         finish("done");
       } catch (error) {
         console.error(error);
       }
     },
-    [dispatch, finish],
+    [saveOnly, finish],
   );
 
   const addSavedFood = (food: FavoriteRecord) =>
@@ -163,16 +166,19 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
     finish("close");
   };
 
+  const toInput = () => {
+    if (photo.phase === "error") photo.dismissError();
+    setView("input");
+  };
+
   const back = () => {
-    switch (backStep(view, parser.hasResults)) {
+    switch (backStep(view)) {
       case "ignore":
         return;
-      case "clearResults":
-        return parser.clearResults();
       case "menu":
         return setView("menu");
       case "input":
-        return setView("input");
+        return toInput();
       case "close":
         return finish("close");
     }
@@ -180,7 +186,7 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
 
   let title: ReactNode = undefined;
   let content: ReactNode = null;
-  switch (view) {
+  switch (drawn) {
     case "menu":
       title = guide ? translate("Запишите первую еду") : translate("Добавить приём");
       content = (
@@ -190,10 +196,10 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
           onMealType={setMealType}
           onSearch={() => openInput("search")}
           onDescribe={() => openInput("describe")}
-          onPhoto={capturePhoto}
+          onPhoto={photo.openCamera}
           onBarcode={() => setView("barcode")}
           onFavs={openFavs}
-          onGallery={pickFromGallery}
+          onGallery={photo.openGallery}
           onWater={onAddWater ? () => setView("water") : undefined}
           onSkip={() => finish("close")}
         />
@@ -205,52 +211,66 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
       break;
     case "favs":
       title = translate("Сохранённая еда");
-      content = (
-        <SavedFoodsView foods={favs} loading={favsLoading} recipes={recipes} onPick={setPortion} onAdd={addSavedFood} />
-      );
+      content = <SavedFoodsView foods={favs} loading={favsLoading} recipes={recipes} onPick={setPortion} onAdd={addSavedFood} />;
       break;
     case "input":
       content = (
-        <InputView
+        <FoodInputView
+          userId={userId}
           mode={mode}
-          text={text}
-          onText={setText}
           mealType={mealType}
-          onMealType={setMealType}
-          parser={parser}
-          onBack={back}
-          fieldRef={fieldRef}
+          onMealTypeChange={setMealType}
+          onBack={() => setView("menu")}
+          onPick={setPortion}
+          onManual={() => setView("manualForm")}
+          onSave={(meal) => saveOnly(meal)}
+          onDone={() => finish("done")}
+          fieldFrame={(field, submit) => <VoiceInput onTranscript={submit}>{field}</VoiceInput>}
         />
       );
+      break;
+    case "error":
+      content = photo.failure && <PhotoErrorView failure={photo.failure} onBack={toInput} onRetry={photo.openCamera} />;
       break;
   }
 
   return (
-    <>
+    <FoodEntryPartsProvider>
+      <input ref={photo.inputRef} className={styles.file} type="file" accept="image/*" tabIndex={-1} aria-hidden="true" onChange={photo.onInputChange} />
       <BottomSheet
         open={sheet.open && inSheet}
         onExited={sheet.onExited}
         title={title}
-        label={view === "input" ? (mode === "search" ? translate("Найти еду") : translate("Записать еду")) : undefined}
+        label={title ? undefined : translate("Добавить приём")}
         onClose={back}
-        onBackdrop={backdropCloses(view) ? () => finish("close") : () => {}}
-        closeButton={view !== "input" && !(view === "menu" && guide)}
+        onBackdrop={backdropCloses(drawn) ? () => finish("close") : () => {}}
+        closeButton={drawn !== "input" && drawn !== "error" && !(drawn === "menu" && guide)}
         data-testid="quick-add"
       >
         {content}
       </BottomSheet>
+      {view === "manualForm" && <ManualEntrySheet onSave={(meal) => saveQuickAddMeal(meal)} onClose={() => setView("input")} />}
       {view === "barcode" && !sheet.closing && (
         <PendingEntrySheet title={translate("Сканирование штрихкода")} onClose={() => setView("menu")} />
       )}
-      {pending && <PendingEntrySheet title={pending} onClose={() => setPending(null)} />}
-      {portion && (
-        <PortionSheet
-          product={portion}
-          initialMealType={mealType}
-          onClose={() => setPortion(null)}
-          onAdded={() => finish("done")}
+      {view === "analyzing" && <PhotoAnalyzingOverlay previewUrl={photo.previewUrl} />}
+      {view === "result" && photo.result && (
+        <RecognitionResultSheet
+          result={photo.result}
+          previewUrl={photo.previewUrl}
+          mealType={mealType}
+          onMealType={setMealType}
+          onSave={(meal) => saveQuickAddMeal(meal, { diary: true })}
+          star={(fields) => <FavoriteStar item={fields} size={22} />}
+          onDiscard={() => {
+            photo.discard();
+            setView("input");
+          }}
         />
       )}
-    </>
+      {portion && (
+        <PortionSheet product={portion} initialMealType={mealType} onClose={() => setPortion(null)} onAdded={() => finish("done")} />
+      )}
+    </FoodEntryPartsProvider>
   );
 }

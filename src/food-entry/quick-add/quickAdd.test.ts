@@ -1,19 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { backStep, customWaterAmount, quickMealInput, textFieldChange, type QuickAddView } from "./quickAdd";
+import { backStep, customWaterAmount, quickMealInput, type QuickAddView } from "./quickAdd";
 
 describe("quick-add rules", () => {
   it.each([
-    // [view, parser has results, back]
-    ["analyzing", false, "ignore"],
-    ["input", true, "clearResults"],
-    ["input", false, "menu"],
-    ["water", false, "menu"],
-    ["favs", false, "menu"],
-    ["error", false, "input"],
-    ["menu", false, "close"],
-    ["result", false, "close"],
-  ] as const)("back in %s (results %s) is %s", (view, results, step) => {
-    expect(backStep(view as QuickAddView, results)).toBe(step);
+    ["analyzing", "ignore"],
+    ["input", "menu"],
+    ["water", "menu"],
+    ["favs", "menu"],
+    ["error", "input"],
+    ["menu", "close"],
+    ["barcode", "close"],
+  ] as const)("back in %s is %s", (view, step) => {
+    expect(backStep(view as QuickAddView)).toBe(step);
   });
 
   it.each([
@@ -29,11 +27,6 @@ describe("quick-add rules", () => {
     ["двести", null],
   ])("a custom water amount of %o adds %o ml", (text, ml) => {
     expect(customWaterAmount(text)).toBe(ml);
-  });
-
-  it("folds line breaks of the text field into one blank and ends the typing there", () => {
-    expect(textFieldChange("гречка\n\r\nи яблоко\n")).toEqual({ text: "гречка и яблоко", blur: true });
-    expect(textFieldChange("гречка ")).toEqual({ text: "гречка ", blur: false });
   });
 
   it("a meal's own meal type and fields win over the sheet's; missing ones do not", () => {

@@ -12,15 +12,17 @@ export type StartRoute = "text" | "camera" | "barcode" | "favs";
 /** The views drawn in the sheet itself, over its dimmed backdrop; the others bring sheets of their own. */
 export const SHEET_VIEWS: ReadonlySet<QuickAddView> = new Set(["menu", "water", "input", "favs", "error"]);
 
-export type BackStep = "ignore" | "clearResults" | "menu" | "input" | "close";
+export type BackStep = "ignore" | "menu" | "input" | "close";
 
-/** What the back button does in a view (sheets opened inside it answer first). */
-export function backStep(view: QuickAddView, hasResults: boolean): BackStep {
+/**
+ * What the back button does in a view. Sheets and lists opened inside it answer
+ * first (the parsed results clear themselves before the input view goes back).
+ */
+export function backStep(view: QuickAddView): BackStep {
   switch (view) {
     case "analyzing":
       return "ignore";
     case "input":
-      return hasResults ? "clearResults" : "menu";
     case "water":
     case "favs":
       return "menu";
@@ -51,12 +53,6 @@ export function customWaterAmount(text: string): number | null {
   const n = Number(t);
   if (!Number.isFinite(n) || n < MIN_WATER_ML || n > MAX_WATER_ML) return null;
   return roundWhole(n);
-}
-
-/** A change of the text field: line breaks fold into one blank and end the typing. */
-export function textFieldChange(value: string): { text: string; blur: boolean } {
-  if (!/[\r\n]/.test(value)) return { text: value, blur: false };
-  return { text: value.replace(/[\r\n]+/g, " ").trimEnd(), blur: true };
 }
 
 /** The fields of a meal a view hands over; the sheet adds who, when and at which meal. */
