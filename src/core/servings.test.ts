@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { answerServingGrams, mealServingGrams, servingAmount, servingGramsOf } from "./servings";
+import { answerServingGrams, favoriteGrams, mealServingGrams, servingAmount, servingGramsOf } from "./servings";
 
-const rules = { servingAmount, answerServingGrams, mealServingGrams, servingGramsOf } as Record<string, (text: unknown) => number | null>;
+const rules = { servingAmount, answerServingGrams, mealServingGrams, servingGramsOf, favoriteGrams } as Record<string, (text: unknown) => number | null>;
 
 describe("serving grams", () => {
   it.each([
@@ -35,6 +35,10 @@ describe("serving grams", () => {
     ["servingGramsOf", "тарелка 252.5 г", 253],
     ["servingGramsOf", "3 г", 5],
     ["servingGramsOf", "2 шт", 100],
+    ["favoriteGrams", "250 мл", 250],
+    ["favoriteGrams", "Порция 12,5 Г", 12.5],
+    ["favoriteGrams", "0 г", 100],
+    ["favoriteGrams", "1 шт", 100],
   ])("%s reads %o as %o", (rule, text, grams) => {
     expect(rules[rule](text)).toBe(grams);
   });

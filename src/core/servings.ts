@@ -39,3 +39,8 @@ export function mealServingGrams(servingSize: unknown): number {
 export function servingGramsOf(servingSize: unknown): number {
   return Math.max(5, roundWhole(answerServingGrams(servingSize)));
 }
+
+/** Grams of a saved food's serving text: its amount, else 100 (also for an amount of 0). */
+export function favoriteGrams(servingSize: unknown): number {
+  return servingAmount(servingSize) || 100;
+}

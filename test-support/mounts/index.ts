@@ -1,6 +1,7 @@
 // Every area's mountable components; one import line per area.
 import "./core";
 import "./home";
+import "./food-entry";
 import "./home-cards";
 import "./food-photo";
 import "./food-words";

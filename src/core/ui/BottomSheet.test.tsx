@@ -44,11 +44,9 @@ describe("BottomSheet", () => {
     expect(dialog()).toHaveProperty("ariaModal", "true");
     expect(document.activeElement).toBe(dialog());
     fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
-    // the sheet's effects are undone just after it leaves the page
-    await vi.waitFor(() => {
-      expect(dialog()).toBeNull();
-      expect(document.activeElement).toBe(opener);
-    });
+    await vi.waitFor(() => expect(dialog()).toBeNull());
+    // the focus comes back in the layer's clean-up, which may run just after the dialog left
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it("keeps Tab inside the sheet", () => {
@@ -84,10 +82,8 @@ describe("BottomSheet", () => {
     expect(handlers).toHaveLength(1);
     act();
     expect(onClose).toHaveBeenCalledOnce();
-    await vi.waitFor(() => {
-      expect(dialog()).toBeNull();
-      expect(handlers).toHaveLength(0);
-    });
+    await vi.waitFor(() => expect(dialog()).toBeNull());
+    await vi.waitFor(() => expect(handlers).toHaveLength(0));
   });
 
   it("without onClose it has no close button and stays on Escape, backdrop and back", () => {
@@ -105,5 +101,22 @@ describe("BottomSheet", () => {
     expect(handlers).toHaveLength(1);
     handlers[0]();
     expect(dialog()).not.toBeNull();
+  });
+
+  it("can send a backdrop tap elsewhere than its close action and leave out the close button", () => {
+    const onClose = vi.fn();
+    const onBackdrop = vi.fn();
+    render(
+      <BottomSheet open title="Вода" onClose={onClose} onBackdrop={onBackdrop} closeButton={false}>
+        <input aria-label="мл" />
+      </BottomSheet>,
+    );
+    const sheet = screen.getByRole("dialog", { name: "Вода" });
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+    fireEvent.click(sheet.parentElement!);
+    expect(onBackdrop).toHaveBeenCalledOnce();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(sheet, { key: "Escape" });
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });

@@ -18,6 +18,10 @@ export interface BottomSheetProps {
   /** Names the dialog when there is no title. */
   label?: string;
   backdropCloses?: boolean;
+  /** A backdrop tap calls this instead of `onClose` (a sheet whose close button only steps back). */
+  onBackdrop?: () => void;
+  /** false: no close button in the header (the sheet draws its own way out). */
+  closeButton?: boolean;
   /** The sheet's own sizes and spacing. */
   className?: string;
   /** Called once the closing animation has ended. */
@@ -36,7 +40,7 @@ function focusables(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
 }
 
-function Layer({ onClose, title, label, backdropCloses, className, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
+function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, className, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -97,6 +101,7 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
   }, []);
 
   const closesOnBackdrop = !!onClose && backdropCloses !== false;
+  const showClose = !!onClose && closeButton;
   const slide = reduced ? { duration: 0 } : { type: "spring" as const, damping: 34, stiffness: 380, mass: 0.9 };
   const fade = { duration: reduced ? 0 : 0.2 };
 
@@ -108,7 +113,9 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
       exit={{ opacity: 0 }}
       transition={fade}
       onClick={(event) => {
-        if (event.target === event.currentTarget && closesOnBackdrop) onClose?.();
+        if (event.target !== event.currentTarget) return;
+        if (onBackdrop) onBackdrop();
+        else if (closesOnBackdrop) onClose?.();
       }}
     >
       <m.div
@@ -126,7 +133,7 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
         data-testid={rest["data-testid"]}
       >
         <div className={styles.handle} aria-hidden="true" />
-        {(title || onClose) && (
+        {(title || showClose) && (
           <div className={styles.header}>
             {title ? (
               <h2 id={titleId} className={styles.title}>
@@ -135,7 +142,7 @@ function Layer({ onClose, title, label, backdropCloses, className, children, ...
             ) : (
               <span />
             )}
-            {onClose && (
+            {showClose && (
               <button type="button" className={styles.close} aria-label={translate("Закрыть")} onClick={() => onClose()}>
                 <X size={18} strokeWidth={2.4} aria-hidden="true" />
               </button>

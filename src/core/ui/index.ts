@@ -3,3 +3,5 @@ export { ErrorBoundary, type ErrorBoundaryProps } from "./ErrorBoundary";
 export { BottomSheet, type BottomSheetProps } from "./BottomSheet";
 export { Button, type ButtonProps } from "./Button";
 export { setBackRegistrar, pushBackHandler, useBackHandler, type BackRegistrar } from "./back";
+export { Stepper, HOLD_DELAY_MS, HOLD_REPEAT_MS, type StepperProps } from "./Stepper";
+export { Chip, type ChipProps } from "./Chip";

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BackendClient, type FoodSuggestion } from "../../core/backend";
@@ -169,9 +170,22 @@ it("opens in search mode with the field focused after 350 ms", async () => {
   }
 });
 
-it("hands a spoken text to the parser through the voice slot", async () => {
+it.each([
+  ["the voice slot", { voice: (submit: (t: string) => void) => <button onClick={() => submit("омлет из двух яиц")}>mic</button> }],
+  [
+    "a host's frame around the field",
+    {
+      fieldFrame: (field: ReactNode, submit: (t: string) => void) => (
+        <div data-testid="frame">
+          {field}
+          <button onClick={() => submit("омлет из двух яиц")}>mic</button>
+        </div>
+      ),
+    },
+  ],
+])("hands a spoken text to the parser through %s", async (_, slot) => {
   const parse = vi.spyOn(BackendClient, "parseFood").mockResolvedValue([parsed("Омлет", 250, "150 г")]);
-  show({ voice: (submit) => <button onClick={() => submit("омлет из двух яиц")}>mic</button> });
+  show(slot);
   fireEvent.click(screen.getByRole("button", { name: "mic" }));
   expect((field() as HTMLInputElement).value).toBe("омлет из двух яиц");
   await waitFor(() => expect(parse).toHaveBeenCalledWith("омлет из двух яиц", "u1"));

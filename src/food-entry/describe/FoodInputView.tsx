@@ -29,12 +29,14 @@ export interface FoodInputViewProps {
   onDone: () => void;
   /** The voice button beside the field; `submit` puts a transcript into the field and parses it. */
   voice?: (submit: (text: string) => void) => ReactNode;
+  /** Draws the field inside a frame of the host's (the voice input, which replaces it while recording). */
+  fieldFrame?: (field: ReactNode, submit: (text: string) => void) => ReactNode;
 }
 
 const SEARCH_FOCUS_MS = 350;
 
 /** The quick-add sheet's text view: a meal described in words, or a food searched by name. */
-export function FoodInputView({ userId, mode, mealType, onMealTypeChange, onBack, onPick, onManual, onSave, onDone, voice }: FoodInputViewProps) {
+export function FoodInputView({ userId, mode, mealType, onMealTypeChange, onBack, onPick, onManual, onSave, onDone, voice, fieldFrame }: FoodInputViewProps) {
   const [text, setText] = useState("");
   const field = useRef<HTMLTextAreaElement>(null);
   const st = useTextMealParser({ onSave, onDone, uid: userId });
@@ -70,6 +72,29 @@ export function FoodInputView({ userId, mode, mealType, onMealTypeChange, onBack
     st.parse(spoken);
   };
 
+  const textField = (
+    <textarea
+      ref={field}
+      className={fieldFrame ? `${styles.field} ${styles.framed}` : styles.field}
+      rows={3}
+      enterKeyHint="done"
+      aria-label={mode === "search" ? translate("Найти еду") : translate("Записать еду")}
+      placeholder={
+        mode === "search"
+          ? translate("Продукт или рецепт, например: гречка")
+          : translate("Например: тарелка гречки с курицей 300 г и яблоко")
+      }
+      value={text}
+      onChange={(e) => edit(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" && !e.shiftKey) {
+          e.preventDefault();
+          e.currentTarget.blur();
+        }
+      }}
+    />
+  );
+
   return (
     <div className={styles.view}>
       <div className={styles.header}>
@@ -81,29 +106,14 @@ export function FoodInputView({ userId, mode, mealType, onMealTypeChange, onBack
 
       <MealTypePicker value={mealType} onChange={onMealTypeChange} />
 
-      <div className={styles.fieldRow}>
-        <textarea
-          ref={field}
-          className={styles.field}
-          rows={3}
-          enterKeyHint="done"
-          aria-label={mode === "search" ? translate("Найти еду") : translate("Записать еду")}
-          placeholder={
-            mode === "search"
-              ? translate("Продукт или рецепт, например: гречка")
-              : translate("Например: тарелка гречки с курицей 300 г и яблоко")
-          }
-          value={text}
-          onChange={(e) => edit(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" && !e.shiftKey) {
-              e.preventDefault();
-              e.currentTarget.blur();
-            }
-          }}
-        />
-        {voice && <div className={styles.voice}>{voice(submit)}</div>}
-      </div>
+      {fieldFrame ? (
+        fieldFrame(textField, submit)
+      ) : (
+        <div className={styles.fieldRow}>
+          {textField}
+          {voice && <div className={styles.voice}>{voice(submit)}</div>}
+        </div>
+      )}
 
       <Button onClick={recognise} disabled={!text.trim() || st.parsing}>
         {st.parsing ? translate("Считаем...") : translate("Распознать")}

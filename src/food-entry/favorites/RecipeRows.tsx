@@ -1,0 +1,44 @@
+import { ChevronRight } from "lucide-react";
+import { num, type FoodSuggestion, type RecipeRecord } from "../../core/backend";
+import { translate } from "../../core/i18n";
+import { gramsText, kcalText } from "../format";
+import { recipeDisplayTitle, recipeToPer100 } from "./convert";
+import styles from "./RecipeRows.module.css";
+
+export interface RecipeRowsProps {
+  list: RecipeRecord[] | null | undefined;
+  /** Gets the recipe as a per-100 g product. */
+  onPick: (product: FoodSuggestion) => void;
+  /** Shows the caption "Рецепты" above the rows. */
+  title?: boolean;
+}
+
+const POT_OF_FOOD = "\u{1F372}";
+
+/** Saved recipes, each with its emoji, title and one portion's weight and calories. */
+export function RecipeRows({ list, onPick, title = true }: RecipeRowsProps) {
+  if (!list || list.length === 0) return null;
+  return (
+    <div className={styles.block}>
+      {title && <h3 className={styles.caption}>{translate("Рецепты")}</h3>}
+      {list.map((r) => {
+        const weight = num(r.serving_weight_g);
+        return (
+          <div key={String(r.id)} className={styles.row} onClick={() => onPick(recipeToPer100(r))}>
+            <span className={styles.emoji} aria-hidden="true">
+              {r.emoji || POT_OF_FOOD}
+            </span>
+            <button type="button" className={styles.main}>
+              <span className={styles.name}>{recipeDisplayTitle(r)}</span>
+              <span className={styles.line}>
+                {weight > 0 && `${gramsText(weight)} · `}
+                {kcalText(num(r.calories))}
+              </span>
+            </button>
+            <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

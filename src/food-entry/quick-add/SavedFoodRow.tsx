@@ -1,0 +1,55 @@
+import { Plus } from "lucide-react";
+import { useState } from "react";
+import { num, type FavoriteRecord } from "../../core/backend";
+import { translate } from "../../core/i18n";
+import { formatWhole } from "../format";
+import styles from "./SavedFoodRow.module.css";
+
+export interface SavedFoodRowProps {
+  food: FavoriteRecord;
+  /** The row: the food goes to the portion sheet. */
+  onOpen: () => void;
+  /** The "+": the food is saved as it is; settles when the save has. */
+  onAdd: () => Promise<unknown>;
+}
+
+/** A saved food with its portion's calories and macros, added in one tap. */
+export function SavedFoodRow({ food, onOpen, onAdd }: SavedFoodRowProps) {
+  const [adding, setAdding] = useState(false);
+  const serving = typeof food.serving_size === "string" ? food.serving_size.trim() : "";
+  const macros = [
+    `${translate("Б")} ${formatWhole(num(food.protein))}`,
+    `${translate("У")} ${formatWhole(num(food.carbs))}`,
+    `${translate("Ж")} ${formatWhole(num(food.fat))}`,
+  ].join(" · ");
+
+  return (
+    <div className={styles.row} onClick={onOpen}>
+      <span className={styles.kcal}>
+        <span className={styles.kcalValue}>{formatWhole(num(food.calories))}</span>
+        <span className={styles.kcalUnit}>{translate("ккал")}</span>
+      </span>
+      <button type="button" className={styles.main}>
+        <span className={styles.name}>{food.food_name}</span>
+        <span className={styles.line}>
+          {serving && `${serving} · `}
+          {macros}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.add}
+        aria-label={translate("Добавить")}
+        disabled={adding}
+        onClick={(event) => {
+          event.stopPropagation();
+          // One tap, one meal: a second tap while the first save runs adds nothing.
+          setAdding(true);
+          onAdd().finally(() => setAdding(false));
+        }}
+      >
+        <Plus size={20} strokeWidth={2.6} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { QuickAddSheet, type QuickAddSheetProps } from "./QuickAddSheet";
+export type { QuickAddView, InputMode, StartRoute, QuickMeal } from "./quickAdd";
