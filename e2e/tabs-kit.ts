@@ -25,6 +25,8 @@ export interface MainUiOptions extends Omit<OpenOptions, "host"> {
   xp?: Record<string, unknown>;
   /** Medal tiers waiting to be claimed (the top bar's badge). */
   rewards?: number;
+  /** The day streak (the top bar's chip). */
+  streak?: number;
 }
 
 /**
@@ -35,8 +37,9 @@ export async function openMainUi(
   page: Page,
   backend: BackendHandle,
   openApp: (options?: OpenOptions) => Promise<void>,
-  { host, stored = {}, xp, rewards, ...options }: MainUiOptions,
+  { host, stored = {}, xp, rewards, streak, ...options }: MainUiOptions,
 ): Promise<void> {
+  if (streak) await backend.script("GET", "/m/api/streak/*", Array(20).fill({ body: { streak } }));
   if (xp) await backend.script("GET", "/m/api/xp/*", Array(20).fill({ body: xp }));
   if (rewards) {
     await backend.script("GET", "/m/api/achievements/*", Array(20).fill({ body: { achievements: [{ id: "meals", reached: rewards, claimed: 0 }] } }));

@@ -4,7 +4,12 @@ import { shot } from "./shots";
 
 test.describe("tab host", () => {
   shot("tabs-home", async ({ page, backend, host, open }) => {
-    await openMainUi(page, backend, (o) => open(o), { host, xp: { level: 2, xp_in_level: 60, xp_needed: 100, total_xp: 460 }, rewards: 2 });
+    await openMainUi(page, backend, (o) => open(o), {
+      host,
+      xp: { level: 2, xp_in_level: 60, xp_needed: 100, total_xp: 460 },
+      rewards: 2,
+      streak: 12,
+    });
     await page.getByRole("heading", { name: "Главная" }).waitFor();
     if (host === "telegram") await page.getByRole("img", { name: "Награды ждут тебя!" }).waitFor();
     await page.waitForTimeout(1200);

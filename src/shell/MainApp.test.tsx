@@ -25,6 +25,7 @@ const client = vi.hoisted(() => ({
   getStats: vi.fn(),
   getWater: vi.fn(),
   getWeightLogs: vi.fn(),
+  getStreakShield: vi.fn(),
 }));
 vi.mock("../core/backend", async (original) => {
   const real = await original<typeof import("../core/backend")>();
@@ -90,6 +91,7 @@ beforeEach(() => {
   client.getStats.mockResolvedValue({ meal_count: 0 });
   client.getWater.mockResolvedValue({ total: 0, entries: [] });
   client.getWeightLogs.mockResolvedValue([]);
+  client.getStreakShield.mockResolvedValue({ available: false });
 });
 afterEach(async () => {
   cleanup();

@@ -23,7 +23,7 @@ export const mainTabs: readonly TabId[] = ["home", "progress", "chat", "challeng
 
 export interface TabChangeOptions {
   /** A challenge the challenges tab opens once its list has it. */
-  openId?: string;
+  openId?: string | number;
 }
 
 /** The tab-change callback every screen, the top bar and the bottom bar are given. */

@@ -3,6 +3,7 @@ import { motion, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { translate } from "../../core/i18n";
 import { ProfileAvatarButton } from "../../home/ProfileAvatarButton";
+import { StreakChip } from "../../home/tab/StreakChip";
 import { useApp } from "../AppContext";
 import { Spinner } from "../loading";
 import type { TabChange } from "../tabs";
@@ -17,8 +18,8 @@ export interface AppTopBarProps {
   loading?: boolean;
 }
 
-export function AppTopBar({ onTabChange, loading = false }: AppTopBarProps) {
-  const { state, openAch, achReady } = useApp();
+export function AppTopBar({ onTabChange, streak, onShieldUsed, loading = false }: AppTopBarProps) {
+  const { state, dispatch, openAch, achReady } = useApp();
   const reduced = useReducedMotion();
   const xp = state.xpData;
   // Where this bar's fill starts: the last bar's fraction, read once at mount.
@@ -58,7 +59,14 @@ export function AppTopBar({ onTabChange, loading = false }: AppTopBarProps) {
       </div>
       <div className={styles.right}>
         {loading && <Spinner size={14} />}
-        {/* the streak chip takes its place here */}
+        <StreakChip
+          streak={streak ?? state.streak ?? 0}
+          userId={state.user?.id ?? "default"}
+          onShieldUsed={(next) => {
+            dispatch({ type: "SET_STREAK", payload: next });
+            onShieldUsed?.();
+          }}
+        />
         <ProfileAvatarButton user={state.user} size={28} bg="var(--dk-fill2, #E5E5EA)" ring="none" onTap={() => onTabChange("profile")} />
       </div>
     </div>
