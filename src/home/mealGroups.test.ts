@@ -4,10 +4,10 @@ import type { MealRecord } from "../core/backend";
 import { groupMealsByType } from "./mealGroups";
 import { mealMoment, mealTypeByTime, mealWindowAt } from "./mealTimes";
 
-type Spec = [time: string, kcal: number, type?: string];
+type Case = [time: string, kcal: number, type?: string];
 
 let seq = 0;
-function meal([time, kcal, type]: Spec, day = "2026-03-08"): MealRecord {
+function meal([time, kcal, type]: Case, day = "2026-03-08"): MealRecord {
   seq += 1;
   return {
     id: `m${seq}-${time}`,
@@ -27,14 +27,14 @@ function meal([time, kcal, type]: Spec, day = "2026-03-08"): MealRecord {
 }
 
 /** Section key → the times filed under it, in order. */
-function filed(specs: Spec[]): Record<string, string[]> {
+function filed(cases: Case[]): Record<string, string[]> {
   const out: Record<string, string[]> = {};
-  for (const g of groupMealsByType(specs.map((s) => meal(s)))) out[g.type] = g.meals.map((m) => m.eaten_at.slice(11, 16));
+  for (const g of groupMealsByType(cases.map((s) => meal(s)))) out[g.type] = g.meals.map((m) => m.eaten_at.slice(11, 16));
   return out;
 }
 
 describe("filing a day's meals under meal times", () => {
-  it.each<[string, Spec[], Record<string, string[]>]>([
+  it.each<[string, Case[], Record<string, string[]>]>([
     ["an empty day", [], {}],
     [
       "typed meals keep their type whatever the occasions say",
@@ -67,8 +67,8 @@ describe("filing a day's meals under meal times", () => {
       [["19:00", 100, "dinner"], ["22:30", 450]],
       { dinner: ["19:00", "22:30"] },
     ],
-  ])("%s", (_name, specs, expected) => {
-    expect(filed(specs)).toEqual(expected);
+  ])("%s", (_name, cases, expected) => {
+    expect(filed(cases)).toEqual(expected);
   });
 
   it("sorts by time, sums totals unrounded and counts missing values as 0", () => {
