@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn } from "node:child_process";
+import { createServer, type AddressInfo } from "node:net";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createBackend, type Backend } from "./app";
 import { readConfig } from "./config";
@@ -219,7 +220,13 @@ describe("without LOCAL_CONTROL", () => {
   });
 
   it("npm run backend keeps the control API closed", { timeout: 30_000 }, async () => {
-    const port = String(20_000 + Math.floor(Math.random() * 20_000));
+    // a port the system just handed out, so no other server on this machine holds it
+    const port = await new Promise<string>((resolve) => {
+      const probe = createServer().listen(0, "127.0.0.1", () => {
+        const { port: free } = probe.address() as AddressInfo;
+        probe.close(() => resolve(String(free)));
+      });
+    });
     const env: NodeJS.ProcessEnv = { ...process.env, PORT: port };
     delete env.LOCAL_CONTROL;
     const server = spawn("npm", ["run", "--silent", "backend"], { env, detached: true, stdio: ["ignore", "pipe", "inherit"] });
