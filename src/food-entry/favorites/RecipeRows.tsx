@@ -3,7 +3,8 @@ import { num, type FoodSuggestion, type RecipeRecord } from "../../core/backend"
 import { translate } from "../../core/i18n";
 import { gramsText, kcalText } from "../format";
 import { recipeDisplayTitle, recipeToPer100 } from "./convert";
-import styles from "./RecipeRows.module.css";
+import rows from "./FavoriteRows.module.css";
+import own from "./RecipeRows.module.css";
 
 export interface RecipeRowsProps {
   list: RecipeRecord[] | null | undefined;
@@ -19,23 +20,23 @@ const POT_OF_FOOD = "\u{1F372}";
 export function RecipeRows({ list, onPick, title = true }: RecipeRowsProps) {
   if (!list || list.length === 0) return null;
   return (
-    <div className={styles.block}>
-      {title && <h3 className={styles.caption}>{translate("Рецепты")}</h3>}
+    <div className={`${rows.list} ${own.block}`}>
+      {title && <h3 className={own.caption}>{translate("Рецепты")}</h3>}
       {list.map((r) => {
         const weight = num(r.serving_weight_g);
         return (
-          <div key={String(r.id)} className={styles.row} onClick={() => onPick(recipeToPer100(r))}>
-            <span className={styles.emoji} aria-hidden="true">
+          <div key={String(r.id)} className={`${rows.row} ${own.row}`} onClick={() => onPick(recipeToPer100(r))}>
+            <span className={own.emoji} aria-hidden="true">
               {r.emoji || POT_OF_FOOD}
             </span>
-            <button type="button" className={styles.main}>
-              <span className={styles.name}>{recipeDisplayTitle(r)}</span>
-              <span className={styles.line}>
+            <button type="button" className={rows.main}>
+              <span className={rows.name}>{recipeDisplayTitle(r)}</span>
+              <span className={rows.line}>
                 {weight > 0 && `${gramsText(weight)} · `}
                 {kcalText(num(r.calories))}
               </span>
             </button>
-            <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />
+            <ChevronRight className={rows.chevron} size={18} aria-hidden="true" />
           </div>
         );
       })}
