@@ -1,13 +1,7 @@
-import type { Id, XpDelta } from "../../core/backend";
+import type { XpDelta } from "../../core/backend";
 import type { WaterCreated } from "../../core/backend/ops/diary";
-import type { TabId } from "../../shell/tabs";
 
-/** What the tab host hands every tab screen. */
-export interface TabScreenProps {
-  onTabChange: (tab: TabId, options?: { openId?: Id }) => void;
-  startTicket?: string | null;
-  onConsumeTicket?: () => void;
-}
+export type { TabScreenProps } from "../../shell/tabs";
 
 /** The view the quick-add sheet opens on; none is its menu. */
 export type QuickAddStart = "text" | "camera" | "barcode" | "favs";
