@@ -83,7 +83,7 @@ test.describe("start-up in the Mini App", () => {
   test("a failed profile read on a device without the cached flag does not open onboarding", async ({ page, openApp, backend }) => {
     await backend.script("GET", "/m/api/profile/6104", [{ status: 503, body: { error: "unavailable" } }]);
     await openApp({ host: "telegram", query: { tgUser: "6104" } });
-    await expect(page.getByRole("heading", { name: "Главная" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "История питания" })).toBeVisible();
     await expect(root(page)).toHaveAttribute("data-gate", "main");
     await expect(page.getByRole("button", { name: "Начать" })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("brivon_onboarded"))).toBeNull();
@@ -103,7 +103,7 @@ test.describe("automatic add-food hint", () => {
     await expect(tour(page)).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByRole("heading", { name: "Главная" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "История питания" })).toBeVisible();
     await page.waitForLoadState("networkidle");
     await expect(tour(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("brivon_add_guide:6105"))).toBe("1");

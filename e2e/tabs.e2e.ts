@@ -120,7 +120,7 @@ test.describe("back on the native shell", () => {
     const before = await haptics();
 
     await nativeBack(page);
-    await expect(page.getByRole("heading", { name: "Главная" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "История питания" })).toBeVisible();
     await expect(layer(page, "challenge")).toHaveAttribute("data-kept", "yes");
     await expect(layer(page, "challenge")).toBeHidden();
     expect(await haptics()).toBe(before);
@@ -137,7 +137,7 @@ test.describe("back on the native shell", () => {
     await expect(page.getByRole("heading", { name: "Прогресс" })).toBeVisible();
     // the shell may also go back through the page's own hook
     expect(await page.evaluate(() => window.__brivonBack?.())).toBe(true);
-    await expect(page.getByRole("heading", { name: "Главная" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "История питания" })).toBeVisible();
     expect(await page.evaluate(() => window.__brivonBack?.())).toBe(false);
   });
 });

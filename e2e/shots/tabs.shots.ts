@@ -10,7 +10,7 @@ test.describe("tab host", () => {
       rewards: 2,
       streak: 12,
     });
-    await page.getByRole("heading", { name: "Главная" }).waitFor();
+    await page.getByRole("heading", { name: "История питания" }).waitFor();
     if (host === "telegram") await page.getByRole("img", { name: "Награды ждут тебя!" }).waitFor();
     await page.waitForTimeout(1200);
   });
@@ -39,7 +39,7 @@ test.describe("tab host", () => {
   shot("notice-offline", async ({ page, backend, host, open }) => {
     await openMainUi(page, backend, (o) => open(o), { host });
     // the heading's font arrives before the network goes
-    await page.getByRole("heading", { name: "Главная" }).waitFor();
+    await page.getByRole("heading", { name: "История питания" }).waitFor();
     await page.context().setOffline(true);
     await page.getByRole("alert").filter({ hasText: "Нет подключения к интернету" }).waitFor({ timeout: 8000 });
     await page.waitForTimeout(400);

@@ -13,6 +13,7 @@ export {
 } from "./foodAiCache";
 export { foodCategoryOf, localFoodEmoji, type FoodCategory } from "./foodEmoji";
 export { starredMealIds, mealFavoriteIds } from "./mealStars";
+export { connectMealStars, type MealStarStore } from "./favoriteSeam";
 export type { MealEditSheetProps } from "./editSheet";
 export { FoodIcon, type FoodIconProps } from "./FoodIcon";
 export { MealList, type MealListProps } from "./MealList";

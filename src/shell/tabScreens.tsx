@@ -1,5 +1,7 @@
 // The screen of each tab. Tabs whose screens are not built yet hold a stand-in.
 import type { ComponentType } from "react";
+import { QuickAddSheet, toggleFavorite, useFavoriteState } from "../food-entry";
+import { connectMealStars, HomeTab } from "../home";
 import { TabStandIn } from "./TabStandIn";
 import type { TabId, TabScreenProps } from "./tabs";
 import { VersionLine } from "./update/VersionLine";
@@ -11,13 +13,23 @@ function standIn(tab: TabId): ComponentType<TabScreenProps> {
 }
 
 export const tabScreens: Readonly<Record<TabId, ComponentType<TabScreenProps>>> = {
-  home: standIn("home"),
+  home: HomeScreen,
   progress: standIn("progress"),
   chat: standIn("chat"),
   challenge: standIn("challenge"),
   shop: standIn("shop"),
   profile: ProfileStandIn,
 };
+
+// The meal edit sheet's star reads and writes the page's one favourites store.
+connectMealStars({
+  useSaved: (userId, name) => useFavoriteState(userId, name) === "saved",
+  toggle: toggleFavorite,
+});
+
+function HomeScreen(props: TabScreenProps) {
+  return <HomeTab {...props} quickAddSheet={QuickAddSheet} />;
+}
 
 // The profile keeps the version line at its foot.
 function ProfileStandIn() {

@@ -13,7 +13,9 @@ import { useApp } from "../../shell/AppContext";
 import { useShowTips } from "../../shell/tips";
 import { useDayActivity } from "../activity";
 import type { MealEditSheetProps } from "../editSheet";
+import { HomeChallengeCards } from "../HomeChallengeCards";
 import { DaySummaryCard } from "../summary/DaySummaryCard";
+import { TodayRationCard } from "../TodayRationCard";
 import { AiTipCard } from "./AiTipCard";
 import { dayLabel, startOfDay } from "./dayLabel";
 import { DayList } from "./DayList";
@@ -254,8 +256,37 @@ export function HomeTab({ onTabChange, quickAddSheet: QuickAddSheet, editSheet }
           {isToday && tipsOn && view.meals.length > 0 && (
             <AiTipCard userId={userId} refreshKey={`${view.meals.length}:${roundWhole(num(stats.total_calories))}`} onTap={openTip} />
           )}
-          {/* The running challenges' cards and today's meal-plan dishes stand here. */}
-          {isToday && view.rations.length > 0 && <div ref={rationBlock} className={styles.rationBlock} data-home-block="ration" />}
+          {isToday && view.challenges.length > 0 && (
+            <section className={styles.block} aria-labelledby="home-challenges-title" data-home-block="challenges">
+              <h2 id="home-challenges-title" className={styles.blockTitle}>
+                {translate("Вызовы")}
+              </h2>
+              <HomeChallengeCards challenges={view.challenges} userId={userId} onTabChange={onTabChange} />
+            </section>
+          )}
+          {isToday && view.rations.length > 0 && (
+            <section
+              ref={rationBlock}
+              className={`${styles.block} ${styles.rationBlock}`}
+              aria-labelledby="home-ration-title"
+              data-home-block="ration"
+            >
+              <h2 id="home-ration-title" className={styles.blockTitle}>
+                {translate("Рацион на сегодня")}
+              </h2>
+              {view.rations.map((ration) => (
+                <TodayRationCard
+                  key={String(ration.user_plan_id)}
+                  ration={ration}
+                  meals={view.meals}
+                  uid={userId}
+                  goals={goals}
+                  onEaten={reload}
+                  defaultOpen={false}
+                />
+              ))}
+            </section>
+          )}
           <DayList
             title={isToday ? translate("История питания") : dayLabel(selected)}
             mealCount={num(stats.meal_count)}
