@@ -1,5 +1,6 @@
 import { num, type MealIngredient } from "../core/backend";
-import { currentLocale, translate } from "../core/i18n";
+import { formatTenth } from "../core/format";
+import { translate } from "../core/i18n";
 import { formatIngredientMacro } from "./ingredients";
 import { formatWhole } from "./mealFormat";
 import styles from "./IngredientList.module.css";
@@ -13,7 +14,7 @@ export interface IngredientListProps {
 function amountText(item: MealIngredient): string {
   const amount = typeof item.amount === "string" ? item.amount.trim() : "";
   const grams = num(item.grams);
-  const base = amount || (grams ? `${new Intl.NumberFormat(currentLocale(), { maximumFractionDigits: 1 }).format(grams)} ${translate("г")}` : "");
+  const base = amount || (grams ? `${formatTenth(grams)} ${translate("г")}` : "");
   const note = typeof item.note === "string" ? item.note.trim() : "";
   return [base, note].filter(Boolean).join(" · ");
 }

@@ -3,8 +3,8 @@ import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { useRef, useState, type SyntheticEvent } from "react";
 import { BackendClient, BackendError, num, type Id, type MealRecord, type PlanItemRecord, type TodayRation } from "../core/backend";
 import { hapticImpact, hapticNotification } from "../core/host";
-import { currentLocale, translate } from "../core/i18n";
-import { roundTenth } from "../core/numbers";
+import { formatTenth } from "../core/format";
+import { translate } from "../core/i18n";
 import { Button } from "../core/ui";
 import { Spinner } from "../shell/loading";
 import { IngredientList } from "./IngredientList";
@@ -26,7 +26,7 @@ export interface TodayRationCardProps {
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
-const tenth = (value: unknown) => new Intl.NumberFormat(currentLocale(), { maximumFractionDigits: 1 }).format(roundTenth(num(value)));
+const tenth = (value: unknown) => formatTenth(num(value));
 
 function MacroLine({ protein, fat, carbs, whole }: { protein: unknown; fat: unknown; carbs: unknown; whole?: boolean }) {
   const show = whole ? (v: unknown) => formatWhole(num(v)) : tenth;

@@ -1,16 +1,8 @@
-import { roundWhole } from "../core/numbers";
-import { currentLocale, translate } from "../core/i18n";
+import { dateFormat, formatWhole, kcalText } from "../core/format";
+import { translate } from "../core/i18n";
 import type { MealTotals } from "./mealGroups";
 
-/** A whole number in the UI language's way of writing it. */
-export function formatWhole(value: number): string {
-  return new Intl.NumberFormat(currentLocale(), { maximumFractionDigits: 0 }).format(roundWhole(value));
-}
-
-/** "512 ккал" with the number rounded to whole kcal. */
-export function kcalText(value: number): string {
-  return `${formatWhole(value)} ${translate("ккал")}`;
-}
+export { formatWhole, kcalText } from "../core/format";
 
 /** A section header's totals: kcal, then protein, fat and carbohydrate in whole grams. */
 export function sectionTotalsText(t: MealTotals): string {
@@ -22,7 +14,9 @@ export function sectionTotalsText(t: MealTotals): string {
   ].join(" · ");
 }
 
+const CLOCK: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit" };
+
 /** Two-digit hour and minute in the UI language's locale. */
 export function clockText(at: Date): string {
-  return at.toLocaleTimeString(currentLocale(), { hour: "2-digit", minute: "2-digit" });
+  return dateFormat(CLOCK).format(at);
 }

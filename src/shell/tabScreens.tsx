@@ -1,7 +1,8 @@
 // The screen of each tab. Tabs whose screens are not built yet hold a stand-in.
-import type { ComponentType } from "react";
-import { QuickAddSheet, toggleFavorite, useFavoriteState } from "../food-entry";
-import { connectMealStars, HomeTab } from "../home";
+import { lazy, Suspense, useEffect, type ComponentType } from "react";
+import { toggleFavorite } from "../food-entry/favorites/favoritesStore";
+import { useFavoriteState } from "../food-entry/favorites/hooks";
+import { connectMealStars, HomeTab, type QuickAddSheetProps } from "../home";
 import { TabStandIn } from "./TabStandIn";
 import type { TabId, TabScreenProps } from "./tabs";
 import { VersionLine } from "./update/VersionLine";
@@ -27,7 +28,29 @@ connectMealStars({
   toggle: toggleFavorite,
 });
 
+// The quick-add sheet and the entry screens behind it are a chunk of their own,
+// fetched once the home tab stands, so they do not slow the start.
+const loadQuickAdd = () => import("../food-entry/quick-add/QuickAddSheet");
+const LazyQuickAddSheet = lazy(() => loadQuickAdd().then((m) => ({ default: m.QuickAddSheet })));
+
+function QuickAddSheet(props: QuickAddSheetProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyQuickAddSheet {...props} />
+    </Suspense>
+  );
+}
+
 function HomeScreen(props: TabScreenProps) {
+  useEffect(() => {
+    const fetchSheet = () => void loadQuickAdd().catch(() => {});
+    if (typeof requestIdleCallback !== "function") {
+      const timer = setTimeout(fetchSheet, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(fetchSheet, { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   return <HomeTab {...props} quickAddSheet={QuickAddSheet} />;
 }
 

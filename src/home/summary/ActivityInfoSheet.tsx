@@ -1,5 +1,6 @@
 import { Flame, Footprints } from "lucide-react";
-import { currentLocale, translate } from "../../core/i18n";
+import { formatWhole } from "../../core/format";
+import { translate } from "../../core/i18n";
 import { healthAppLabel, type DayActivity } from "../activity";
 import { InfoSheet } from "./InfoSheet";
 import styles from "./ActivityInfoSheet.module.css";
@@ -11,7 +12,7 @@ export interface ActivityInfoSheetProps {
 }
 
 function grouped(value: number | null | undefined): string {
-  return typeof value === "number" && Number.isFinite(value) ? new Intl.NumberFormat(currentLocale()).format(Math.round(value)) : "—";
+  return typeof value === "number" && Number.isFinite(value) ? formatWhole(value) : "—";
 }
 
 export function ActivityInfoSheet({ open, onClose, activity }: ActivityInfoSheetProps) {

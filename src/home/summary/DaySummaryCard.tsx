@@ -2,7 +2,7 @@ import { Flame, Footprints, Info, Sparkles, TriangleAlert } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { num, type Id, type MealRecord } from "../../core/backend";
-import { currentLocale, translate } from "../../core/i18n";
+import { translate } from "../../core/i18n";
 import type { DayActivity } from "../activity";
 import { formatWhole } from "../mealFormat";
 import type { WaterAddResult } from "../tab/screenProps";
@@ -102,7 +102,7 @@ export function DaySummaryCard({
               {stepsKnown && (
                 <button type="button" className={`${styles.chip} ${styles.steps}`} aria-label={translate("Активность за день")} onClick={() => setSheet("activity")}>
                   <Footprints size={12} strokeWidth={2.6} aria-hidden="true" />
-                  {new Intl.NumberFormat(currentLocale()).format(Math.round(steps))}
+                  {formatWhole(steps)}
                 </button>
               )}
             </div>

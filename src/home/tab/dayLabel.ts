@@ -1,5 +1,8 @@
-import { currentLocale, translate } from "../../core/i18n";
+import { dateFormat } from "../../core/format";
+import { translate } from "../../core/i18n";
 import { dayKey } from "../../core/time";
+
+const DAY_MONTH: Intl.DateTimeFormatOptions = { day: "numeric", month: "long" };
 
 /** Local midnight of the moment's day. */
 export function startOfDay(moment: Date = new Date()): Date {
@@ -11,5 +14,5 @@ export function dayLabel(day: Date, now: Date = new Date()): string {
   const key = dayKey(day);
   if (key === dayKey(now)) return translate("Сегодня");
   if (key === dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return translate("Вчера");
-  return day.toLocaleDateString(currentLocale(), { day: "numeric", month: "long" });
+  return dateFormat(DAY_MONTH).format(day);
 }
