@@ -1,4 +1,5 @@
 import { authorizePage } from "../fixtures";
+import { MINI_APP_USER, NATIVE_USER, openMainUi } from "../tabs-kit";
 import { shot, SHOT_TIME, type ShotContext } from "./shots";
 
 // The meal edit sheet, today's plan cards and the home challenge cards, on seeded data.
@@ -124,5 +125,30 @@ shot("home-challenges", async (ctx) => {
   });
   await ctx.page.evaluate((userId) => window.__bv.mount("home-challenges", { userId }), UID);
   await ctx.page.getByTestId("home-challenge-card").nth(1).waitFor();
+  await settle(ctx);
+});
+
+shot("home-tab-blocks", async (ctx) => {
+  const { page, backend, host, open } = ctx;
+  const uid = host === "telegram" ? MINI_APP_USER : NATIVE_USER;
+  await backend.setClock(SHOT_TIME.toISOString());
+  await backend.control("seed", {
+    users: [{ id: "6001", name: "Анна" }],
+    meals: [
+      meal("m1", "08:10", "Сырники со сметаной", { user_id: uid, serving_size: "180 г", calories: 356, protein: 18, carbs: 38, fat: 14, meal_type: "breakfast" }),
+      meal("m2", "13:20", "Гречка с курицей", { user_id: uid, meal_type: "lunch" }),
+    ],
+    my_plans: [{ id: 1, user_id: uid, plan_id: 1, start_date: DAY, is_active: 1 }],
+    challenges: [{ id: 1, status: "active", started_at: "2026-02-24 09:00:00", duration_days: 30, creator_user_id: "6001", spectator_detail_level: "limited" }],
+    challenge_members: [
+      { id: "1:6001", challenge_id: 1, user_id: "6001", name: "Анна", show_on_home: 1, hidden: 0 },
+      { id: `1:${uid}`, challenge_id: 1, user_id: uid, name: "Мария", show_on_home: 1, hidden: 0 },
+    ],
+  });
+  await page.clock.setFixedTime(SHOT_TIME);
+  await openMainUi(page, backend, (o) => open(o), { host });
+  const blocks = page.locator("[data-home-block=challenges]");
+  await page.getByTestId("ration-card").waitFor();
+  await blocks.evaluate((el) => el.scrollIntoView({ block: "start" }));
   await settle(ctx);
 });

@@ -24,6 +24,7 @@ import { MacroGapHint } from "./MacroGapHint";
 import type { QuickAddSheetProps, QuickAddStart, TabScreenProps, WaterAddResult } from "./screenProps";
 import { storeTipDraft } from "./tipDraft";
 import { buildWidgetSnapshot, waterGoalOf } from "./widgetSnapshot";
+import listStyles from "./DayList.module.css";
 import styles from "./HomeTab.module.css";
 
 export interface HomeTabProps extends TabScreenProps {
@@ -257,12 +258,10 @@ export function HomeTab({ onTabChange, quickAddSheet: QuickAddSheet, editSheet }
             <AiTipCard userId={userId} refreshKey={`${view.meals.length}:${roundWhole(num(stats.total_calories))}`} onTap={openTip} />
           )}
           {isToday && view.challenges.length > 0 && (
-            <section className={styles.block} aria-labelledby="home-challenges-title" data-home-block="challenges">
-              <h2 id="home-challenges-title" className={styles.blockTitle}>
-                {translate("Вызовы")}
-              </h2>
+            // The cards carry their block's title.
+            <div data-home-block="challenges">
               <HomeChallengeCards challenges={view.challenges} userId={userId} onTabChange={onTabChange} />
-            </section>
+            </div>
           )}
           {isToday && view.rations.length > 0 && (
             <section
@@ -271,7 +270,7 @@ export function HomeTab({ onTabChange, quickAddSheet: QuickAddSheet, editSheet }
               aria-labelledby="home-ration-title"
               data-home-block="ration"
             >
-              <h2 id="home-ration-title" className={styles.blockTitle}>
+              <h2 id="home-ration-title" className={listStyles.title}>
                 {translate("Рацион на сегодня")}
               </h2>
               {view.rations.map((ration) => (
