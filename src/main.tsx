@@ -8,6 +8,7 @@ import { AppRoot } from "./core/AppRoot";
 import { installDiag } from "./core/diag";
 import { scheduleLocalFoods } from "./core/foods/search";
 import { loadLanguage } from "./core/i18n";
+import { loadScreensPart } from "./core/parts";
 import { isNativeShell } from "./core/native/platform";
 import { installNeedsInternetHook } from "./core/offline/policy";
 import { installAuthFetchHook, installMiniAppHeaderHook } from "./core/session";
@@ -23,6 +24,9 @@ if (isNativeShell) {
 }
 if (isTelegramMiniApp) installMiniAppHeaderHook();
 initTheme();
+// The Mini App's host names the user, so its screens are needed at once: they are
+// fetched and compiled while this module and the first render run.
+if (!isNativeShell) void loadScreensPart().catch(() => undefined);
 scheduleLocalFoods();
 // Only the current language's table is fetched, and before the first screen renders.
 void loadLanguage().then(() => {

@@ -28,6 +28,8 @@ export function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFo
 }
 
 const WHOLE = { maximumFractionDigits: 0 };
+/** Hours and minutes, as meal times show them. */
+export const CLOCK: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit" };
 const TENTH = { maximumFractionDigits: 1 };
 
 /** A number rounded to a whole one. */
@@ -36,3 +38,14 @@ export const formatWhole = (value: number): string => numberFormat(WHOLE).format
 export const formatTenth = (value: number): string => numberFormat(TENTH).format(roundTenth(value));
 /** "120 ккал" with whole kcal. */
 export const kcalText = (value: number): string => `${formatWhole(value)} ${translate("ккал")}`;
+
+/**
+ * Builds the formatters the first screens use. The first Intl formatter of a page
+ * loads the locale's data, tens of milliseconds on a phone: done while the screens'
+ * chunk and the profile load, it stays out of the first render of the diary.
+ */
+export function warmFormats(): void {
+  formatWhole(0);
+  formatTenth(0);
+  dateFormat(CLOCK).format(0);
+}

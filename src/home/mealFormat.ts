@@ -1,4 +1,4 @@
-import { dateFormat, formatWhole, kcalText } from "../core/format";
+import { CLOCK, dateFormat, formatWhole, kcalText } from "../core/format";
 import { translate } from "../core/i18n";
 import type { MealTotals } from "./mealGroups";
 
@@ -13,8 +13,6 @@ export function sectionTotalsText(t: MealTotals): string {
     `${translate("У")} ${formatWhole(t.carbs)}`,
   ].join(" · ");
 }
-
-const CLOCK: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit" };
 
 /** Two-digit hour and minute in the UI language's locale. */
 export function clockText(at: Date): string {

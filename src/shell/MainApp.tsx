@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BackendClient, flag, num, type GoalsRecord, type ProfileRecord, type XpDelta } from "../core/backend";
 import { emit, listen } from "../core/events";
+import { warmFormats } from "../core/format";
 import { translate, useLanguage } from "../core/i18n";
 import { isNativeShell } from "../core/native/platform";
 import { offlineLayerActive, pendingWriteCount } from "../core/offline";
@@ -61,8 +62,11 @@ export default function MainApp() {
 
   const mounted = useRef(true);
   useEffect(() => {
+    // While the start-up requests are on their way, not inside the first screen's render.
+    const warm = setTimeout(warmFormats, 0);
     mounted.current = true;
     return () => {
+      clearTimeout(warm);
       mounted.current = false;
     };
   }, []);
