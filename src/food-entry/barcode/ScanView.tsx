@@ -47,7 +47,7 @@ export function ScanView(props: ScanViewProps) {
       tabIndex={-1}
       data-testid="barcode-scan"
     >
-      <video ref={videoRef} className={styles.video} hidden={nativePreview || cameraError} playsInline muted autoPlay aria-hidden="true" />
+      <video ref={videoRef} className={styles.video} hidden={nativePreview || cameraError} playsInline muted aria-hidden="true" />
       <div className={styles.frame} aria-hidden="true">
         <span className={`${styles.corner} ${styles.tl}`} />
         <span className={`${styles.corner} ${styles.tr}`} />
@@ -75,18 +75,20 @@ export function ScanView(props: ScanViewProps) {
           <>
             <p className={styles.title}>{translate("Наведи камеру на штрих-код")}</p>
             <p className={styles.sub}>{translate("Тестовая функция — сверяйте КБЖУ с упаковкой")}</p>
-            {galleryError ? (
-              <p className={styles.error} role="alert">
-                {translate("Не удалось считать код с фото. Сфотографируйте крупнее и ровнее или введите цифры под штрих-кодом.")}
-              </p>
-            ) : (
-              hint && (
-                <p className={styles.hint}>
-                  {translate("Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.")}
-                </p>
-              )
-            )}
           </>
+        )}
+        {/* a picture that could not be read is told even without a camera: the gallery is the way left */}
+        {galleryError ? (
+          <p className={styles.error} role="alert">
+            {translate("Не удалось считать код с фото. Сфотографируйте крупнее и ровнее или введите цифры под штрих-кодом.")}
+          </p>
+        ) : (
+          hint &&
+          !cameraError && (
+            <p className={styles.hint}>
+              {translate("Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.")}
+            </p>
+          )
         )}
       </div>
 

@@ -5,6 +5,7 @@ import {
   DecodeHintType,
   HTMLCanvasElementLuminanceSource,
   HybridBinarizer,
+  type HTMLVisualMediaElement,
   MultiFormatReader,
 } from "@zxing/library";
 
@@ -37,9 +38,27 @@ export interface LibraryDecoder {
   ready: Promise<void>;
 }
 
+/**
+ * The library reads every other frame light-on-dark, counting frames in a
+ * shared flag that its turned second try (of the slower search) flips as well:
+ * then every frame is read the same wrong way. Frames alternate here by a count
+ * of their own.
+ */
+class FrameReader extends BrowserMultiFormatReader {
+  private frames = 0;
+
+  override createBinaryBitmap(element: HTMLVisualMediaElement): BinaryBitmap {
+    this.getCaptureCanvasContext(element);
+    if (element instanceof HTMLVideoElement) this.drawFrameOnCanvas(element);
+    else this.drawImageOnCanvas(element as HTMLImageElement);
+    const source = new HTMLCanvasElementLuminanceSource(this.getCaptureCanvas(element));
+    return new BinaryBitmap(new HybridBinarizer(this.frames++ % 2 ? source.invert() : source));
+  }
+}
+
 /** Decodes the stream shown in the video element again and again; every code found goes to `onCode`. */
 export function decodeStream(stream: MediaStream, video: HTMLVideoElement, onCode: (text: string) => void): LibraryDecoder {
-  const reader = new BrowserMultiFormatReader(barcodeHints(), DECODE_INTERVAL_MS);
+  const reader = new FrameReader(barcodeHints(), DECODE_INTERVAL_MS);
   reader.timeBetweenDecodingAttempts = DECODE_INTERVAL_MS;
   const ready = reader.decodeFromStream(stream, video, (result) => {
     const text = result?.getText();
