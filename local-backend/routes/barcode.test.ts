@@ -32,3 +32,12 @@ describe("correcting a product of the shared base", () => {
     expect(await client.lookupBarcode("4607000000022")).toMatchObject({ calories: 67, approx: false });
   });
 });
+
+describe("reading a photographed table", () => {
+  it("answers values of at least 0 for any photo", async () => {
+    for (let i = 0; i < 24; i++) {
+      const read = await setup.client.barcodeLabel(new File([`table ${i}`], "label.jpg", { type: "image/jpeg" }), null, "1001");
+      for (const field of ["calories", "protein", "fat", "carbs", "fiber"]) expect(read[field], `${field} of photo ${i}`).toBeGreaterThanOrEqual(0);
+    }
+  });
+});

@@ -73,15 +73,16 @@ export const barcode: BackendModule = {
       if (upload.bytes.length === 0) fail(422, "unrecognized");
       const code = textOf(form.barcode);
       if (code && !CODE.test(code)) fail(400, "invalid barcode");
+      // unsigned shifts: a hash past 2^31 must not turn into negative grams
       const h = hashOf(upload.bytes);
       const product: Row = {
         id: code,
         food_name: "Продукт по этикетке",
         calories: 100 + (h % 400),
-        protein: (h >> 8) % 25,
-        fat: (h >> 12) % 30,
-        carbs: (h >> 16) % 60,
-        fiber: (h >> 20) % 6,
+        protein: (h >>> 8) % 25,
+        fat: (h >>> 12) % 30,
+        carbs: (h >>> 16) % 60,
+        fiber: (h >>> 20) % 6,
         serving_g: null,
         serving_known: false,
         approx: false,

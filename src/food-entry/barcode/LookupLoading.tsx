@@ -28,7 +28,9 @@ export function LookupLoading({ shown, onClose }: LookupLoadingProps) {
           }}
           data-testid="barcode-loading"
         >
-          <BarcodeScanLoader label={i18nKey("Ищем продукт...")} />
+          <div className={styles.card}>
+            <BarcodeScanLoader label={i18nKey("Ищем продукт...")} />
+          </div>
         </motion.div>
       )}
     </AnimatePresence>,
