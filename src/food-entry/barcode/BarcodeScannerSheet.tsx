@@ -109,6 +109,7 @@ export function BarcodeScannerSheet({ onSave, onClose, onSearch, userId, mealTyp
       try {
         const answer = await BackendClient.lookupBarcode(next);
         if (!alive.current) return;
+        if (!answer || typeof answer !== "object") throw new Error("no product in the answer");
         showProduct(answer);
         hapticNotification("success");
       } catch (error) {
