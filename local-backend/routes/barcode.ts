@@ -38,14 +38,18 @@ export const barcode: BackendModule = {
       return c.json(answerOf(product as Row));
     });
 
-    // A product joins the base once; later scans of the code find it.
+    // A product joins the base once; later scans of the code find it. Values the
+    // AI guessed (`approx`) give way to the ones a user read off the package;
+    // the weight and fiber stay as they were unless the correction names them.
     api.post("/barcode", async (c) => {
       const body = await jsonOf(c);
       const code = codeOf(body.barcode);
       const name = textOf(body.food_name);
       if (!name) fail(400, "food_name required");
-      if (productOf(ctx, code)) fail(409, "exists");
-      const serving = body.serving_g === undefined || body.serving_g === null ? null : amountOf(body, "serving_g");
+      const known = productOf(ctx, code);
+      if (known && known.approx !== true) fail(409, "exists");
+      const given = (field: string) => body[field] !== undefined && body[field] !== null;
+      const serving = given("serving_g") ? amountOf(body, "serving_g") : ((known?.serving_g as number | null | undefined) ?? null);
       const row = table().put({
         id: code,
         food_name: name,
@@ -53,9 +57,9 @@ export const barcode: BackendModule = {
         protein: amountOf(body, "protein"),
         fat: amountOf(body, "fat"),
         carbs: amountOf(body, "carbs"),
-        fiber: amountOf(body, "fiber"),
+        fiber: given("fiber") || !known ? amountOf(body, "fiber") : known.fiber,
         serving_g: serving,
-        serving_known: serving !== null,
+        serving_known: given("serving_g") || !known ? serving !== null : known.serving_known,
         approx: false,
         added_by: c.get("user").id,
       });
@@ -69,15 +73,16 @@ export const barcode: BackendModule = {
       if (upload.bytes.length === 0) fail(422, "unrecognized");
       const code = textOf(form.barcode);
       if (code && !CODE.test(code)) fail(400, "invalid barcode");
+      // unsigned shifts: a hash past 2^31 must not turn into negative grams
       const h = hashOf(upload.bytes);
       const product: Row = {
         id: code,
         food_name: "Продукт по этикетке",
         calories: 100 + (h % 400),
-        protein: (h >> 8) % 25,
-        fat: (h >> 12) % 30,
-        carbs: (h >> 16) % 60,
-        fiber: (h >> 20) % 6,
+        protein: (h >>> 8) % 25,
+        fat: (h >>> 12) % 30,
+        carbs: (h >>> 16) % 60,
+        fiber: (h >>> 20) % 6,
         serving_g: null,
         serving_known: false,
         approx: false,

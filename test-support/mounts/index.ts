@@ -5,3 +5,4 @@ import "./food-entry";
 import "./home-cards";
 import "./food-photo";
 import "./food-words";
+import "./food-barcode";

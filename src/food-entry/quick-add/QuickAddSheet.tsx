@@ -13,6 +13,7 @@ import { translate } from "../../core/i18n";
 import { localTimestamp } from "../../core/time";
 import { BottomSheet } from "../../core/ui";
 import { mealTypeByTime, type SelectableMealType } from "../../home";
+import { BarcodeScannerSheet } from "../barcode/BarcodeScannerSheet";
 import { FoodInputView } from "../describe/FoodInputView";
 import { FavoriteStar } from "../favorites/FavoriteStar";
 import { useSavedRecipes } from "../favorites/hooks";
@@ -26,7 +27,6 @@ import { PortionSheet } from "../portion/PortionSheet";
 import { useClosingSheet } from "../useClosingSheet";
 import { useSaveContext } from "../user";
 import { VoiceInput } from "../voice/VoiceInput";
-import { PendingEntrySheet } from "./PendingEntrySheet";
 import { QuickAddMenu } from "./QuickAddMenu";
 import { SavedFoodsView } from "./SavedFoodsView";
 import { backdropCloses, backStep, quickMealInput, SHEET_VIEWS, type InputMode, type QuickAddView, type QuickMeal, type StartRoute } from "./quickAdd";
@@ -251,7 +251,14 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
       </BottomSheet>
       {view === "manualForm" && <ManualEntrySheet onSave={(meal) => saveQuickAddMeal(meal)} onClose={() => setView("input")} />}
       {view === "barcode" && !sheet.closing && (
-        <PendingEntrySheet title={translate("Сканирование штрихкода")} onClose={() => setView("menu")} />
+        <BarcodeScannerSheet
+          userId={userId}
+          mealType={mealType}
+          onMealType={setMealType}
+          onSave={(meal) => saveQuickAddMeal(meal, { diary: true })}
+          onClose={() => setView("menu")}
+          onSearch={() => openInput("search")}
+        />
       )}
       {view === "analyzing" && <PhotoAnalyzingOverlay previewUrl={photo.previewUrl} />}
       {view === "result" && photo.result && (

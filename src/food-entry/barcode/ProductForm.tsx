@@ -1,0 +1,87 @@
+import { X } from "lucide-react";
+import { useId } from "react";
+import { i18nKey, translate } from "../../core/i18n";
+import { Button } from "../../core/ui";
+import { formValid, type ProductForm as FormFields } from "./barcode";
+import styles from "./ProductForm.module.css";
+
+export interface ProductFormProps {
+  form: FormFields;
+  onChange: (form: FormFields) => void;
+  onSave: () => void;
+  /** Back to "not found". */
+  onClose: () => void;
+  /** The last save failed. */
+  failed: boolean;
+}
+
+type NumberField = Exclude<keyof FormFields, "food_name">;
+
+const NUMBERS: readonly [NumberField, string, string][] = [
+  ["calories", i18nKey("Калории"), i18nKey("ккал")],
+  ["protein", i18nKey("Белки"), i18nKey("г")],
+  ["fat", i18nKey("Жиры"), i18nKey("г")],
+  ["carbs", i18nKey("Углеводы"), i18nKey("г")],
+];
+
+/** A product's name and values per 100 g, typed in for the shared base. */
+export function ProductForm({ form, onChange, onSave, onClose, failed }: ProductFormProps) {
+  const ids = useId();
+  const valid = formValid(form);
+  const set = (field: keyof FormFields, value: string) => onChange({ ...form, [field]: value });
+
+  return (
+    <form
+      className={styles.form}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (valid) onSave();
+      }}
+    >
+      <div className={styles.header}>
+        <h2 className={styles.title}>{translate("Данные на 100 г")}</h2>
+        <button type="button" className={styles.close} aria-label={translate("Закрыть")} onClick={onClose}>
+          <X size={18} strokeWidth={2.4} aria-hidden="true" />
+        </button>
+      </div>
+
+      <input
+        className={styles.name}
+        type="text"
+        autoComplete="off"
+        aria-label={translate("Название продукта")}
+        placeholder={translate("Название продукта")}
+        value={form.food_name}
+        onChange={(event) => set("food_name", event.target.value)}
+      />
+
+      <div className={styles.numbers}>
+        {NUMBERS.map(([field, label, unit]) => (
+          <label key={field} className={styles.number} htmlFor={`${ids}-${field}`}>
+            <span className={styles.label}>{`${translate(label)}, ${translate(unit)}`}</span>
+            <input
+              id={`${ids}-${field}`}
+              className={styles.value}
+              type="text"
+              inputMode="decimal"
+              autoComplete="off"
+              placeholder="0"
+              value={form[field]}
+              onChange={(event) => set(field, event.target.value)}
+            />
+          </label>
+        ))}
+      </div>
+
+      {failed && (
+        <p className={styles.error} role="alert">
+          {translate("Не удалось сохранить продукт. Проверь интернет и попробуй ещё раз.")}
+        </p>
+      )}
+
+      <Button type="submit" disabled={!valid}>
+        {translate("Сохранить продукт")}
+      </Button>
+    </form>
+  );
+}
