@@ -24,6 +24,8 @@ export interface BottomSheetProps {
   closeButton?: boolean;
   /** The sheet's own sizes and spacing. */
   className?: string;
+  /** The backdrop's own shade, for a sheet that dims the screen more or less than most. */
+  backdropClassName?: string;
   /** Called once the closing animation has ended. */
   onExited?: () => void;
   children?: ReactNode;
@@ -40,7 +42,7 @@ function focusables(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
 }
 
-function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, className, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
+function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -107,7 +109,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
 
   return (
     <m.div
-      className={styles.backdrop}
+      className={backdropClassName ? `${styles.backdrop} ${backdropClassName}` : styles.backdrop}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}

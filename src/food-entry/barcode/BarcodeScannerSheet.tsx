@@ -391,6 +391,7 @@ export function BarcodeScannerSheet({ onSave, onClose, onSearch, userId, mealTyp
         label={view === "form" ? translate("Данные на 100 г") : undefined}
         closeButton={view !== "form"}
         className={styles.sheet}
+        backdropClassName={styles.backdrop}
         data-testid="barcode-sheet"
       >
         {content}
