@@ -86,3 +86,17 @@ test("the edit sheet's star reads and writes the page's one favourites store, wh
   const quickAdd = page.getByTestId("quick-add");
   await expect(quickAdd.getByText("Гречка с маслом")).toHaveCount(1);
 });
+
+test("a product found by its typed barcode lands in today's diary through the quick-add sheet", async ({ page, openApp, backend }) => {
+  await backend.control("seed", { barcodes: [{ id: "4601234567893", food_name: "Кефир 1%", calories: 40, protein: 3, fat: 1, carbs: 4, fiber: 0, serving_g: 250, serving_known: true, approx: false }] });
+  await openMainUi(page, backend, openApp, { host: "telegram" });
+  await home(page).getByRole("button", { name: "Добавить", exact: true }).click();
+  await page.getByRole("button", { name: /Сканирование штрихкода/ }).click();
+  await page.getByRole("textbox", { name: "Или введи цифры кода" }).fill("4601234567893");
+  await page.getByRole("button", { name: "Найти" }).click();
+  const result = page.getByRole("dialog", { name: "Кефир 1%" });
+  await result.getByRole("button", { name: "Добавить" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(home(page).getByText("Кефир 1%")).toBeVisible();
+  await expect(home(page).getByText("100 ккал").first()).toBeVisible();
+});
