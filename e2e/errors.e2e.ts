@@ -1,6 +1,5 @@
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
-
-const SCREENS_CHUNK = "**/assets/ScreensPart-*.js";
+import { routeBrokenScreens, SCREENS_CHUNK } from "./screens-kit";
 
 const reports = async (backend: BackendHandle) =>
   (await backend.log()).filter((r) => r.method === "POST" && r.path === "/m/log").map((r) => JSON.parse(r.body ?? "{}"));
@@ -42,22 +41,7 @@ test.describe("the app that cannot open", () => {
   test("screens that break while rendering show the way back, and going back twice reloads", async ({ page, openApp, backend }) => {
     const { token } = await backend.token("1001");
     let broken = true;
-    await page.route(SCREENS_CHUNK, async (route) => {
-      if (!broken) return route.continue();
-      // The chunk also hands modules to the chunks split from it, under names the bundler
-      // picks: the stand-in gives every one of them the breaking screens, which carry
-      // themselves as their module's default too.
-      const real = await (await route.fetch()).text();
-      const names = new Set([...real.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) => m[1].split(",").map((part) => part.trim().split(/\s+as\s+/).pop()!)));
-      names.delete("default");
-      const body = [
-        'function Broken() { throw new Error("render broke"); }',
-        "Broken.default = Broken;",
-        `export { ${[...names].map((n) => `Broken as ${n}`).join(", ")} };`,
-        "export default Broken;",
-      ].join("\n");
-      return route.fulfill({ contentType: "text/javascript", body });
-    });
+    await routeBrokenScreens(page, "render broke", () => broken);
     await openPastSplash(page, () => openApp({ token, without: ["Meta"] }));
     // broken screens never say they are ready: the splash covers them until its fall-back
     await expect(page.getByRole("heading", { name: "Что-то пошло не так" })).toBeAttached();

@@ -1,6 +1,5 @@
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
-
-const SCREENS_CHUNK = "**/assets/ScreensPart-*.js";
+import { SCREENS_CHUNK } from "./screens-kit";
 
 /** Report kinds the page sent to the backend, in order. */
 const reportKinds = async (backend: BackendHandle) =>

@@ -1,6 +1,5 @@
+import { routeBrokenScreens, SCREENS_CHUNK } from "../screens-kit";
 import { expect, shot, SHOT_TIME } from "./shots";
-
-const SCREENS_CHUNK = "**/assets/ScreensPart-*.js";
 
 // The app that cannot open: only the native shell has this screen (elsewhere the page stays empty).
 shot(
@@ -20,9 +19,7 @@ shot(
 
 // Screens that break while rendering: the way back, in both hosts.
 shot("error-went-wrong", async ({ page, backend, host, open }) => {
-  await page.route(SCREENS_CHUNK, (route) =>
-    route.fulfill({ contentType: "text/javascript", body: 'export default function Broken() { throw new Error("broken"); }' }),
-  );
+  await routeBrokenScreens(page, "broken");
   const heading = page.getByRole("heading", { name: "Что-то пошло не так" });
   if (host === "native") {
     const { token } = await backend.token("1001");
