@@ -102,6 +102,8 @@ test.describe("start-up on the native shell", () => {
     await expect(page.getByTestId("signin-part")).not.toBeAttached();
     await page.clock.runFor(1);
     await expect(page.getByTestId("signin-part")).toBeAttached();
+    // The splash starts leaving in the effect after the part's render: its removal counts from there.
+    await expect.poll(() => leaving(page)).toBe(true);
     await page.clock.runFor(350);
     await expect(splash(page)).not.toBeAttached();
   });
