@@ -72,7 +72,7 @@ function ChallengeCard({ challenge, userId, onOpen }: { challenge: Challenge; us
         <span className={styles.track}>
           <motion.span
             className={styles.fill}
-            initial={reduced ? false : { width: 0 }}
+            initial={reduced ? false : { width: "0%" }}
             animate={{ width: `${facts.share}%` }}
             transition={{ duration: reduced ? 0 : 0.8, ease: "easeOut" }}
           />

@@ -126,7 +126,7 @@ export function DaySummaryCard({
             <motion.span
               className={styles.barFill}
               style={{ background: scoreColor }}
-              initial={{ width: 0 }}
+              initial={{ width: "0%" }}
               animate={{ width: `${Math.min(100, score * 10)}%` }}
               transition={{ duration: reduced ? 0 : 0.8, ease: "easeOut" }}
             />
