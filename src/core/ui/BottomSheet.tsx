@@ -1,9 +1,8 @@
-import { X } from "lucide-react";
 import { AnimatePresence, LazyMotion, domAnimation, m, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { translate } from "../i18n";
 import { useBackHandler } from "./back";
+import { SheetHeader } from "./SheetHeader";
 import styles from "./BottomSheet.module.css";
 
 export interface BottomSheetProps {
@@ -135,22 +134,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
         data-testid={rest["data-testid"]}
       >
         <div className={styles.handle} aria-hidden="true" />
-        {(title || showClose) && (
-          <div className={styles.header}>
-            {title ? (
-              <h2 id={titleId} className={styles.title}>
-                {title}
-              </h2>
-            ) : (
-              <span />
-            )}
-            {showClose && (
-              <button type="button" className={styles.close} aria-label={translate("Закрыть")} onClick={() => onClose()}>
-                <X size={18} strokeWidth={2.4} aria-hidden="true" />
-              </button>
-            )}
-          </div>
-        )}
+        {(title || showClose) && <SheetHeader title={title} titleId={titleId} onClose={showClose ? onClose : undefined} className={styles.header} />}
         {children}
       </m.div>
     </m.div>

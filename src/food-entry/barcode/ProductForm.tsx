@@ -1,7 +1,6 @@
-import { X } from "lucide-react";
 import { useId } from "react";
 import { i18nKey, translate } from "../../core/i18n";
-import { Button } from "../../core/ui";
+import { Button, SheetHeader } from "../../core/ui";
 import { formValid, type ProductForm as FormFields } from "./barcode";
 import styles from "./ProductForm.module.css";
 
@@ -38,12 +37,7 @@ export function ProductForm({ form, onChange, onSave, onClose, failed }: Product
         if (valid) onSave();
       }}
     >
-      <div className={styles.header}>
-        <h2 className={styles.title}>{translate("Данные на 100 г")}</h2>
-        <button type="button" className={styles.close} aria-label={translate("Закрыть")} onClick={onClose}>
-          <X size={18} strokeWidth={2.4} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetHeader title={translate("Данные на 100 г")} onClose={onClose} />
 
       <input
         className={styles.name}
