@@ -2,6 +2,7 @@ import { useId } from "react";
 import { i18nKey, translate } from "../../core/i18n";
 import { Button, SheetHeader } from "../../core/ui";
 import { formValid, type ProductForm as FormFields } from "./barcode";
+import grid from "../numberGrid.module.css";
 import styles from "./ProductForm.module.css";
 
 export interface ProductFormProps {
@@ -49,10 +50,10 @@ export function ProductForm({ form, onChange, onSave, onClose, failed }: Product
         onChange={(event) => set("food_name", event.target.value)}
       />
 
-      <div className={styles.numbers}>
+      <div className={grid.numbers}>
         {NUMBERS.map(([field, label, unit]) => (
-          <label key={field} className={styles.number} htmlFor={`${ids}-${field}`}>
-            <span className={styles.label}>{`${translate(label)}, ${translate(unit)}`}</span>
+          <label key={field} className={grid.number} htmlFor={`${ids}-${field}`}>
+            <span className={grid.label}>{`${translate(label)}, ${translate(unit)}`}</span>
             <input
               id={`${ids}-${field}`}
               className={styles.value}

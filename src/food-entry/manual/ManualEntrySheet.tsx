@@ -6,6 +6,7 @@ import { Spinner } from "../../shell/loading";
 import type { ParsedMeal } from "../describe/textMeal";
 import { canAddManual, mealOfManual, type NumberField } from "./manualEntry";
 import { useManualEntry } from "./useManualEntry";
+import grid from "../numberGrid.module.css";
 import styles from "./ManualEntrySheet.module.css";
 
 export interface ManualEntrySheetProps {
@@ -109,10 +110,10 @@ export function ManualEntrySheet({ onSave, onClose }: ManualEntrySheetProps) {
           onChange={(e) => m.setField("serving_size", e.target.value)}
         />
 
-        <div className={styles.numbers}>
+        <div className={grid.numbers}>
           {NUMBERS.map(([field, label, unit]) => (
-            <div key={field} className={styles.number}>
-              <label className={styles.label} htmlFor={`${ids}-${field}`}>
+            <div key={field} className={grid.number}>
+              <label className={grid.label} htmlFor={`${ids}-${field}`}>
                 {translate(label)}
               </label>
               <span className={styles.numberBox}>
