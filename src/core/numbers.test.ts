@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { roundTenth, roundWhole } from "./numbers";
+import { readTypedNumber, roundTenth, roundWhole } from "./numbers";
 
 it.each([
   [roundWhole, 2.5, 3],
@@ -11,4 +11,14 @@ it.each([
   [roundTenth, 20.7 * (100 / 200), 10.4],
 ])("%o of %o is %o", (round, x, expected) => {
   expect(round(x)).toBe(expected);
+});
+
+it.each([
+  ["150,5", 150.5],
+  [" 2.5 ", 2.5],
+  ["", null],
+  ["abc", null],
+  ["Infinity", null],
+])("the typed %o reads as %o", (text, expected) => {
+  expect(readTypedNumber(text)).toBe(expected);
 });

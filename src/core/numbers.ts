@@ -14,3 +14,14 @@ export function roundWhole(x: number): number {
 export function roundTenth(x: number): number {
   return Math.round(clean(x * 10)) / 10;
 }
+
+/**
+ * A number typed into a field: a comma counts as the point, as phone keyboards of
+ * many languages type it. Null when the text is empty or not a finite number.
+ */
+export function readTypedNumber(text: string): number | null {
+  const t = text.trim().replace(",", ".");
+  if (t === "") return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}

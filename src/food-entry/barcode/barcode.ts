@@ -1,7 +1,7 @@
 import type { MealType } from "../../core/backend";
 import type { BarcodeProduct } from "../../core/backend/ops/food";
 import { num } from "../../core/backend/records";
-import { roundTenth, roundWhole } from "../../core/numbers";
+import { readTypedNumber, roundTenth, roundWhole } from "../../core/numbers";
 
 // The barcode sheet's rules that need no screen: the typed code, the grams of
 // the result, the meal a product makes at those grams and the per-100 g form.
@@ -13,19 +13,8 @@ export const digitsOnly = (text: string): string => text.replace(/\D+/g, "");
 
 export const canFind = (digits: string): boolean => digits.length >= MIN_TYPED_DIGITS;
 
-/**
- * A typed number: a comma counts as the point, as phone keyboards of many
- * languages type it. Null when the text is empty or no number.
- */
-export function readNumber(text: string): number | null {
-  const t = text.trim().replace(",", ".");
-  if (t === "") return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The grams of the result field: 0 when the text is no number, never below 0. */
-export const resultGrams = (text: string): number => Math.max(0, readNumber(text) ?? 0);
+export const resultGrams = (text: string): number => Math.max(0, readTypedNumber(text) ?? 0);
 
 /** The grams text a product opens with: its package weight, else 100. */
 export function initialGramsText(product: BarcodeProduct): string {
@@ -92,7 +81,7 @@ export const EMPTY_FORM: ProductForm = { food_name: "", calories: "", protein: "
 
 /** A name and calories of at least 0 are needed; the macros may stay empty. */
 export function formValid(form: ProductForm): boolean {
-  const kcal = readNumber(form.calories);
+  const kcal = readTypedNumber(form.calories);
   return form.food_name.trim() !== "" && kcal !== null && kcal >= 0;
 }
 
@@ -101,10 +90,10 @@ export function formProduct(form: ProductForm, code: string | null) {
   return {
     barcode: code ?? "",
     food_name: form.food_name.trim(),
-    calories: readNumber(form.calories) ?? 0,
-    protein: readNumber(form.protein) ?? 0,
-    fat: readNumber(form.fat) ?? 0,
-    carbs: readNumber(form.carbs) ?? 0,
+    calories: readTypedNumber(form.calories) ?? 0,
+    protein: readTypedNumber(form.protein) ?? 0,
+    fat: readTypedNumber(form.fat) ?? 0,
+    carbs: readTypedNumber(form.carbs) ?? 0,
   };
 }
 

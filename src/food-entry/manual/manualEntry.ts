@@ -2,7 +2,7 @@
 // answer, and the meal it hands over.
 import type { SmartSearchResult } from "../../core/backend/ops/food";
 import { i18nKey, translate } from "../../core/i18n";
-import { roundWhole } from "../../core/numbers";
+import { readTypedNumber, roundWhole } from "../../core/numbers";
 import type { ParsedMeal } from "../describe/textMeal";
 
 export interface ManualForm {
@@ -24,16 +24,7 @@ export const AI_MIN_CHARS = 2;
 export const ERR_AI_FILL = i18nKey("Не удалось найти продукт. Попробуй уточнить название.");
 export const ONE_PORTION = i18nKey("1 порция");
 
-/** A typed number; a decimal comma counts as a point. NaN when it does not read as one. */
-export function parseTyped(text: string): number {
-  const t = text.trim().replace(",", ".");
-  return t === "" ? Number.NaN : Number(t);
-}
-
-const orZero = (text: string) => {
-  const n = parseTyped(text);
-  return Number.isFinite(n) ? n : 0;
-};
+const orZero = (text: string) => readTypedNumber(text) ?? 0;
 
 /** The serving's values of an answer, rounded, in place of the form's numbers. */
 export function fillFromAnswer(form: ManualForm, answer: SmartSearchResult): ManualForm {
@@ -50,7 +41,7 @@ export function fillFromAnswer(form: ManualForm, answer: SmartSearchResult): Man
 }
 
 export function canAddManual(form: ManualForm): boolean {
-  return form.food_name.trim() !== "" && parseTyped(form.calories) > 0;
+  return form.food_name.trim() !== "" && (readTypedNumber(form.calories) ?? 0) > 0;
 }
 
 export function mealOfManual(form: ManualForm): ParsedMeal {

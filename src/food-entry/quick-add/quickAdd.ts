@@ -1,6 +1,6 @@
 import type { MealInput, MealType } from "../../core/backend";
 import { i18nKey } from "../../core/i18n";
-import { roundWhole } from "../../core/numbers";
+import { readTypedNumber, roundWhole } from "../../core/numbers";
 
 // The quick-add sheet's rules that need no screen: its views and how back leads
 // between them, the water amounts, the text field and the meal a save sends.
@@ -48,10 +48,8 @@ export const MAX_WATER_ML = 3000;
 
 /** The typed amount in whole millilitres when it reads as a number from 50 to 3000, else null. */
 export function customWaterAmount(text: string): number | null {
-  const t = text.trim().replace(",", ".");
-  if (t === "") return null;
-  const n = Number(t);
-  if (!Number.isFinite(n) || n < MIN_WATER_ML || n > MAX_WATER_ML) return null;
+  const n = readTypedNumber(text);
+  if (n === null || n < MIN_WATER_ML || n > MAX_WATER_ML) return null;
   return roundWhole(n);
 }
 
