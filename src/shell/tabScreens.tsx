@@ -2,6 +2,7 @@
 import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import { toggleFavorite } from "../food-entry/favorites/favoritesStore";
 import { useFavoriteState } from "../food-entry/favorites/hooks";
+import { whenIdle } from "../core/idle";
 import { connectMealStars, HomeTab, type QuickAddSheetProps } from "../home";
 import { TabStandIn } from "./TabStandIn";
 import type { TabId, TabScreenProps } from "./tabs";
@@ -42,15 +43,7 @@ function QuickAddSheet(props: QuickAddSheetProps) {
 }
 
 function HomeScreen(props: TabScreenProps) {
-  useEffect(() => {
-    const fetchSheet = () => void loadQuickAdd().catch(() => {});
-    if (typeof requestIdleCallback !== "function") {
-      const timer = setTimeout(fetchSheet, 1000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(fetchSheet, { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => whenIdle(() => void loadQuickAdd().catch(() => {}), { timeoutMs: 3000, fallbackMs: 1000 }), []);
   return <HomeTab {...props} quickAddSheet={QuickAddSheet} />;
 }
 

@@ -1,6 +1,7 @@
 // The food table carried by the app: loaded once after start-up, searched
 // synchronously on every keystroke, and the answer of food search offline.
 import type { FoodSuggestion } from "../backend/records";
+import { whenIdle } from "../idle";
 
 /** [name, kcal, protein, fat, carbs (per 100 g), default portion g, popularity]. */
 export type LocalFoodRow = [string, number, number, number, number, number, number];
@@ -253,9 +254,5 @@ let scheduled = false;
 export function scheduleLocalFoods(): void {
   if (scheduled) return;
   scheduled = true;
-  setTimeout(() => {
-    const load = () => void loadLocalFoods().catch(() => {});
-    if (typeof requestIdleCallback === "function") requestIdleCallback(load);
-    else load();
-  }, LOAD_DELAY_MS);
+  setTimeout(() => whenIdle(() => void loadLocalFoods().catch(() => {})), LOAD_DELAY_MS);
 }
