@@ -2,12 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
 vi.mock("../core/native/platform", () => ({ isNativeShell: true, platformName: "android", isPluginAvailable: () => false }));
-// The root's own behaviour, without the screens' loads: every tab holds its stand-in.
-vi.mock("./tabScreens", async () => {
-  const { TabStandIn } = await import("./TabStandIn");
-  const tabs = ["home", "progress", "chat", "challenge", "shop", "profile"] as const;
-  return { tabScreens: Object.fromEntries(tabs.map((tab) => [tab, () => <TabStandIn tab={tab} />])) };
-});
+vi.mock("./tabScreens", () => import("./tabScreens.test-kit"));
 vi.mock("../core/offline", () => ({
   offlineLayerActive: true,
   pendingWriteCount: () => 0,

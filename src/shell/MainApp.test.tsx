@@ -2,12 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const net = vi.hoisted(() => ({ listeners: new Set<(event: string, status: unknown) => void>() }));
-// The root's own behaviour, without the screens' loads: every tab holds its stand-in.
-vi.mock("./tabScreens", async () => {
-  const { TabStandIn } = await import("./TabStandIn");
-  const tabs = ["home", "progress", "chat", "challenge", "shop", "profile"] as const;
-  return { tabScreens: Object.fromEntries(tabs.map((tab) => [tab, () => <TabStandIn tab={tab} />])) };
-});
+vi.mock("./tabScreens", () => import("./tabScreens.test-kit"));
 vi.mock("../core/offline", () => ({
   offlineLayerActive: false,
   pendingWriteCount: () => 0,
