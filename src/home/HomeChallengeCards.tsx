@@ -6,6 +6,7 @@ import { translate } from "../core/i18n";
 import type { TabId } from "../shell/tabs";
 import { SHOWN_AVATARS, challengeCardFacts, pointsText } from "./challengeCards";
 import { ParticipantAvatar } from "./ParticipantAvatar";
+import section from "./sectionTitle.module.css";
 import styles from "./HomeChallengeCards.module.css";
 
 export interface HomeChallengeCardsProps {
@@ -91,7 +92,7 @@ export function HomeChallengeCards({ challenges, userId, onTabChange }: HomeChal
   if (!Array.isArray(challenges) || challenges.length === 0) return null;
   return (
     <section className={styles.block} aria-labelledby={titleId}>
-      <h3 id={titleId} className={styles.title}>
+      <h3 id={titleId} className={section.title}>
         {translate("Вызовы")}
       </h3>
       <div className={styles.cards}>

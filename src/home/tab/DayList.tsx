@@ -5,6 +5,7 @@ import { translate } from "../../core/i18n";
 import { MealListSkeleton } from "../../shell/loading";
 import type { MealEditSheetProps } from "../editSheet";
 import { MealList } from "../MealList";
+import section from "../sectionTitle.module.css";
 import styles from "./DayList.module.css";
 
 export interface DayListProps {
@@ -21,7 +22,7 @@ export interface DayListProps {
 export function DayList({ title, mealCount, loading, meals, isToday, onChanged, editSheet }: DayListProps) {
   return (
     <section className={styles.day} aria-labelledby="home-day-title" data-home-list={loading ? "loading" : meals.length ? "meals" : "empty"}>
-      <h2 id="home-day-title" className={styles.title}>
+      <h2 id="home-day-title" className={section.title}>
         {title}
         {mealCount > 0 && <span className={styles.count}>{mealCount}</span>}
       </h2>

@@ -24,7 +24,7 @@ import { MacroGapHint } from "./MacroGapHint";
 import type { QuickAddSheetProps, QuickAddStart, TabScreenProps, WaterAddResult } from "./screenProps";
 import { storeTipDraft } from "./tipDraft";
 import { buildWidgetSnapshot, waterGoalOf } from "./widgetSnapshot";
-import listStyles from "./DayList.module.css";
+import section from "../sectionTitle.module.css";
 import styles from "./HomeTab.module.css";
 
 export interface HomeTabProps extends TabScreenProps {
@@ -270,7 +270,7 @@ export function HomeTab({ onTabChange, quickAddSheet: QuickAddSheet, editSheet }
               aria-labelledby="home-ration-title"
               data-home-block="ration"
             >
-              <h2 id="home-ration-title" className={listStyles.title}>
+              <h2 id="home-ration-title" className={section.title}>
                 {translate("Рацион на сегодня")}
               </h2>
               {view.rations.map((ration) => (
