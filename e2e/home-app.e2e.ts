@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
+import { dayMeal } from "./meal-kit";
 import { MINI_APP_USER as UID, openMainUi } from "./tabs-kit";
 
 // The home tab as the app's tab host mounts it, in the Mini App, on a day the
@@ -9,7 +10,7 @@ test.use({ timezoneId: "Europe/Moscow" });
 const DAY = "2026-03-08";
 const MORNING = new Date(`${DAY}T10:00:00+03:00`);
 
-const buckwheat = { id: "b1", user_id: UID, food_name: "Гречка с маслом", calories: 250, protein: 8, carbs: 45, fat: 5, fiber: 3, serving_size: "200 г", meal_type: "breakfast", eaten_at: `${DAY}T08:30:00.000`, image_path: null, created_at: "" };
+const buckwheat = dayMeal(DAY, "b1", "08:30", "Гречка с маслом", { user_id: UID, calories: 250, protein: 8, carbs: 45, fat: 5, fiber: 3, serving_size: "200 г", meal_type: "breakfast" });
 
 const day = {
   meals: [buckwheat],

@@ -1,5 +1,6 @@
 import type { MealRecord } from "../src/core/backend";
 import { expect, test, type Page } from "./fixtures";
+import { dayMeal } from "./meal-kit";
 
 // The day's meal list, its food icons and the avatars, mounted on the harness page.
 
@@ -14,24 +15,7 @@ async function signIn(page: Page, token: string) {
   }, token);
 }
 
-function meal(id: string, time: string, food_name: string, fields: Partial<MealRecord> = {}): MealRecord {
-  return {
-    id,
-    user_id: "u1",
-    food_name,
-    calories: 200,
-    protein: 10,
-    carbs: 20,
-    fat: 5,
-    fiber: 0,
-    serving_size: "",
-    meal_type: "other",
-    eaten_at: `${DAY}T${time}:00.000`,
-    image_path: null,
-    created_at: "",
-    ...fields,
-  };
-}
+const meal = (id: string, time: string, food_name: string, fields: Partial<MealRecord> = {}) => dayMeal(DAY, id, time, food_name, fields);
 
 test("a day of five meals asks for their emoji in one request; after a reload with all known, in none", async ({ page, openApp, backend }) => {
   const { token, userId } = await backend.token("u1");

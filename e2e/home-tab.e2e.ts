@@ -1,5 +1,6 @@
 import type { MealRecord } from "../src/core/backend";
 import { authorizePage, expect, test, type BackendHandle, type Page } from "./fixtures";
+import { dayMeal } from "./meal-kit";
 
 // The home tab on the harness page, inside the app state, against the local
 // backend through the simulated Mini App (its init data names user 5001).
@@ -12,22 +13,7 @@ const NOON = new Date(`${DAY}T12:00:00+03:00`);
 let seq = 0;
 function meal(time: string, food_name: string, fields: Partial<MealRecord> = {}, day = DAY): MealRecord {
   seq += 1;
-  return {
-    id: `m${seq}`,
-    user_id: UID,
-    food_name,
-    calories: 300,
-    protein: 20,
-    carbs: 30,
-    fat: 10,
-    fiber: 0,
-    serving_size: "",
-    meal_type: "other",
-    eaten_at: `${day}T${time}:00.000`,
-    image_path: null,
-    created_at: "",
-    ...fields,
-  };
+  return dayMeal(day, `m${seq}`, time, food_name, { user_id: UID, calories: 300, protein: 20, carbs: 30, fat: 10, ...fields });
 }
 
 interface OpenHome {

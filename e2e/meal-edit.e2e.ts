@@ -1,29 +1,13 @@
 import type { MealRecord } from "../src/core/backend";
 import { expect, test, type Page } from "./fixtures";
+import { dayMeal } from "./meal-kit";
 
 // The meal edit sheet over the day's list, in the Mini App, against the local backend.
 
 const DAY = "2026-03-08";
 const UID = "5001";
 
-function meal(id: string, time: string, food_name: string, fields: Partial<MealRecord> = {}): MealRecord {
-  return {
-    id,
-    user_id: UID,
-    food_name,
-    calories: 200,
-    protein: 10,
-    carbs: 20,
-    fat: 5,
-    fiber: 0,
-    serving_size: "",
-    meal_type: "other",
-    eaten_at: `${DAY}T${time}:00.000`,
-    image_path: null,
-    created_at: "",
-    ...fields,
-  };
-}
+const meal = (id: string, time: string, food_name: string, fields: Partial<MealRecord> = {}) => dayMeal(DAY, id, time, food_name, { user_id: UID, ...fields });
 
 async function showDay(page: Page, openApp: (o: object) => Promise<void>) {
   await openApp({ page: "harness", host: "telegram", query: { tgUser: UID } });

@@ -1,4 +1,6 @@
+import type { MealRecord } from "../../src/core/backend";
 import { authorizePage } from "../fixtures";
+import { dayMeal } from "../meal-kit";
 import { MINI_APP_USER, NATIVE_USER, openMainUi } from "../tabs-kit";
 import { shot, SHOT_TIME, type ShotContext } from "./shots";
 
@@ -13,22 +15,8 @@ const plate =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 112"><rect width="390" height="112" fill="#E9DCC3"/><circle cx="195" cy="56" r="80" fill="#fff"/><circle cx="195" cy="56" r="56" fill="#F2B35B"/><circle cx="175" cy="44" r="16" fill="#7DB343"/><circle cx="215" cy="70" r="14" fill="#C0492F"/></svg>',
   );
 
-const meal = (id: string, time: string, food_name: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  user_id: UID,
-  food_name,
-  calories: 320,
-  protein: 24,
-  carbs: 30,
-  fat: 11,
-  fiber: 3,
-  serving_size: "250 г",
-  meal_type: "other",
-  eaten_at: `${DAY}T${time}:00.000`,
-  image_path: null,
-  created_at: "",
-  ...fields,
-});
+const meal = (id: string, time: string, food_name: string, fields: Partial<MealRecord> = {}) =>
+  dayMeal(DAY, id, time, food_name, { user_id: UID, calories: 320, protein: 24, carbs: 30, fat: 11, fiber: 3, serving_size: "250 г", ...fields });
 
 /** Opens the harness signed in as the user of this picture's host, with both clocks at the picture's moment. */
 async function openSignedIn({ page, backend, host, open }: ShotContext, seed: Record<string, unknown>) {

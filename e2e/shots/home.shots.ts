@@ -1,5 +1,6 @@
 import type { MealRecord } from "../../src/core/backend";
 import { authorizePage, type Page } from "../fixtures";
+import { dayMeal } from "../meal-kit";
 import { shot, type ShotContext } from "./shots";
 
 // The home tab with an empty day, a full one, one over the norm and the day
@@ -13,22 +14,7 @@ let seq = 0;
 function meal(time: string, food_name: string, calories: number, macros: [number, number, number], more: Partial<MealRecord> = {}, day = DAY): MealRecord {
   seq += 1;
   const [protein, fat, carbs] = macros;
-  return {
-    id: `shot-${seq}`,
-    user_id: UID,
-    food_name,
-    calories,
-    protein,
-    fat,
-    carbs,
-    fiber: 0,
-    serving_size: "",
-    meal_type: "other",
-    eaten_at: `${day}T${time}:00.000`,
-    image_path: null,
-    created_at: "",
-    ...more,
-  };
+  return dayMeal(day, `shot-${seq}`, time, food_name, { user_id: UID, calories, protein, fat, carbs, ...more });
 }
 
 const fullDay = () => [
