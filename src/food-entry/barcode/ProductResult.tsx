@@ -8,6 +8,7 @@ import { MealTypePicker } from "../../shell/MealTypePicker";
 import type { SelectableMealType } from "../../shell/mealTypes";
 import { formatTenth, formatWhole } from "../format";
 import { portionOf, resultGrams } from "./barcode";
+import tileTones from "../macroTiles.module.css";
 import styles from "./ProductResult.module.css";
 
 export interface ProductResultProps {
@@ -32,10 +33,10 @@ export function ProductResult({ product, gramsText, onGrams, added, onCorrect, o
   const g = translate("г");
 
   const tiles = [
-    { label: translate("Ккал"), value: formatWhole(portion.calories), unit: "", tone: styles.kcal },
-    { label: translate("Белки"), value: formatTenth(portion.protein), unit: g, tone: styles.protein },
-    { label: translate("Жиры"), value: formatTenth(portion.fat), unit: g, tone: styles.fat },
-    { label: translate("Углеводы"), value: formatTenth(portion.carbs), unit: g, tone: styles.carbs },
+    { label: translate("Ккал"), value: formatWhole(portion.calories), unit: "", tone: tileTones.kcal },
+    { label: translate("Белки"), value: formatTenth(portion.protein), unit: g, tone: tileTones.protein },
+    { label: translate("Жиры"), value: formatTenth(portion.fat), unit: g, tone: tileTones.fat },
+    { label: translate("Углеводы"), value: formatTenth(portion.carbs), unit: g, tone: tileTones.carbs },
   ];
 
   return (
@@ -78,12 +79,12 @@ export function ProductResult({ product, gramsText, onGrams, added, onCorrect, o
 
       <div className={styles.tiles} data-testid="barcode-tiles">
         {tiles.map((tile) => (
-          <div key={tile.label} className={`${styles.tile} ${tile.tone}`}>
+          <div key={tile.label} className={`${tileTones.tile} ${styles.tile} ${tile.tone}`}>
             <span className={styles.tileValue}>
               {tile.value}
               {tile.unit && <span className={styles.tileUnit}> {tile.unit}</span>}
             </span>
-            <span className={styles.tileLabel}>{tile.label}</span>
+            <span className={tileTones.label}>{tile.label}</span>
           </div>
         ))}
       </div>

@@ -22,6 +22,7 @@ import {
   type ReviewFavorite,
 } from "./review";
 import { ReviewStar } from "./ReviewStar";
+import tileTones from "../macroTiles.module.css";
 import styles from "./RecognitionResultSheet.module.css";
 
 export interface RecognitionResultSheetProps {
@@ -77,9 +78,9 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
   };
 
   const tiles = [
-    { label: translate("Белки"), value: portion.protein, tone: styles.protein },
-    { label: translate("Жиры"), value: portion.fat, tone: styles.fat },
-    { label: translate("Углеводы"), value: portion.carbs, tone: styles.carbs },
+    { label: translate("Белки"), value: portion.protein, tone: tileTones.protein },
+    { label: translate("Жиры"), value: portion.fat, tone: tileTones.fat },
+    { label: translate("Углеводы"), value: portion.carbs, tone: tileTones.carbs },
   ];
 
   return (
@@ -108,11 +109,11 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
 
       <div className={styles.tiles}>
         {tiles.map((tile) => (
-          <div key={tile.label} className={`${styles.tile} ${tile.tone}`}>
+          <div key={tile.label} className={`${tileTones.tile} ${styles.tile} ${tile.tone}`}>
             <span className={styles.tileValue}>
               {formatWhole(tile.value)} {g}
             </span>
-            <span className={styles.tileLabel}>{tile.label}</span>
+            <span className={tileTones.label}>{tile.label}</span>
           </div>
         ))}
       </div>
