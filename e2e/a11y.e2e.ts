@@ -1,25 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "./fixtures";
+import { audit } from "./a11y-kit";
+import { expect, test } from "./fixtures";
 import { INSTALLED_41, NEWER_BUILD, openMainUi, sendAppEvent } from "./tabs-kit";
-
-/**
- * Serious and critical findings fail the test. Two are fixed by the design and only
- * reported: colour contrast (its colours) and names that differ from the visible text
- * (the summary card's explainer buttons are named by the question they answer,
- * "Что такое РСК", while they show the figure).
- */
-const REPORTED_ONLY = new Set(["color-contrast", "label-content-name-mismatch"]);
-
-async function audit(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  for (const v of violations.filter((v) => REPORTED_ONLY.has(v.id))) {
-    test.info().annotations.push({ type: v.id, description: `${where}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}` });
-  }
-  const blocking = violations
-    .filter((v) => !REPORTED_ONLY.has(v.id) && (v.impact === "serious" || v.impact === "critical"))
-    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(blocking, where).toEqual([]);
-}
 
 test.beforeEach(async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });

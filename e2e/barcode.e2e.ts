@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
+import { audit } from "./a11y-kit";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -80,15 +80,6 @@ const posted = async (backend: BackendHandle, path: string) =>
   (await backend.log()).filter((r) => r.method === "POST" && r.path === path).map((r) => (r.body ? JSON.parse(r.body) : null));
 const scannerActive = (page: Page) => page.evaluate(() => document.body.classList.contains("scanner-active"));
 const nativeCalls = (page: Page, method: string) => page.evaluate((m) => window.__bvNative.callsOf("BarcodeScanner", m).length, method);
-
-/** Serious and critical findings fail; colour contrast is only reported. */
-async function audit(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations
-    .filter((v) => v.id !== "color-contrast" && (v.impact === "serious" || v.impact === "critical"))
-    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(blocking, where).toEqual([]);
-}
 
 test.describe("from the quick-add sheet", () => {
   async function openFromMenu(page: Page, backend: BackendHandle, openApp: (o: OpenOptions) => Promise<void>) {
