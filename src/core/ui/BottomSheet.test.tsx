@@ -49,6 +49,25 @@ describe("BottomSheet", () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
+  it("leaves the focus where it was put while the sheet slid away", async () => {
+    render(
+      <>
+        <Harness />
+        <input aria-label="Код" />
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "Открыть" });
+    opener.focus();
+    openSheet();
+    fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
+    const field = screen.getByRole("textbox", { name: "Код" });
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
+    await vi.waitFor(() => expect(dialog()).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(field);
+  });
+
   it("keeps Tab inside the sheet", () => {
     render(<Harness />);
     openSheet();

@@ -1,4 +1,4 @@
-import { AnimatePresence, LazyMotion, domAnimation, m, useReducedMotion } from "motion/react";
+import { AnimatePresence, LazyMotion, domAnimation, m, useIsPresent, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { useBackHandler } from "./back";
@@ -41,6 +41,11 @@ function focusables(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
 }
 
+function leaveStack(panel: HTMLElement): void {
+  const at = stack.indexOf(panel);
+  if (at >= 0) stack.splice(at, 1);
+}
+
 function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
@@ -49,6 +54,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
   });
   const titleId = useId();
   const reduced = useReducedMotion();
+  const present = useIsPresent();
 
   useBackHandler(true, () => onCloseRef.current?.());
 
@@ -96,10 +102,18 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
     return () => {
       document.removeEventListener("keydown", onKey);
       document.removeEventListener("focusin", onFocusIn);
-      stack.splice(stack.indexOf(panel), 1);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      leaveStack(panel);
+      // Only a focus the sheet still held goes back: one the user has since put elsewhere stays.
+      const active = document.activeElement;
+      const held = !active || active === document.body || panel.contains(active);
+      if (held && before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
+
+  // A sheet sliding away holds neither the focus nor the keys: what opens next can take them.
+  useEffect(() => {
+    if (!present) leaveStack(panelRef.current!);
+  }, [present]);
 
   const closesOnBackdrop = !!onClose && backdropCloses !== false;
   const showClose = !!onClose && closeButton;
