@@ -32,20 +32,62 @@ const WHOLE = { maximumFractionDigits: 0 };
 export const CLOCK: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit" };
 const TENTH = { maximumFractionDigits: 1 };
 
+/**
+ * How Intl writes plain numbers in the locales the app ships. The first Intl number
+ * or date formatter of a page loads the locale's data, tens of milliseconds on a
+ * phone, so the figures of the first screen are written without one; the unit
+ * tests hold this table to Intl's own output.
+ */
+const SIGNS: Readonly<Record<string, { group: string; decimal: string; minGroup: 1 | 2 }>> = {
+  "ru-RU": { group: "\u00A0", decimal: ",", minGroup: 1 },
+  "en-US": { group: ",", decimal: ".", minGroup: 1 },
+  "es-ES": { group: ".", decimal: ",", minGroup: 2 },
+  "pt-BR": { group: ".", decimal: ",", minGroup: 1 },
+  "fr-FR": { group: "\u202F", decimal: ",", minGroup: 1 },
+  "de-DE": { group: ".", decimal: ",", minGroup: 1 },
+};
+
+/** Largest whole number written without Intl: far beyond any figure, well inside exact doubles. */
+const PLAIN_LIMIT = 1e12;
+
+function groupDigits(whole: number, group: string, minGroup: number): string {
+  const digits = String(whole);
+  if (digits.length < 3 + minGroup) return digits;
+  let text = digits.slice(0, ((digits.length - 1) % 3) + 1);
+  for (let i = text.length; i < digits.length; i += 3) text += group + digits.slice(i, i + 3);
+  return text;
+}
+
+/**
+ * `tenths` tenths, e.g. 12345 → "1 234,5", or null where only Intl knows the way:
+ * another locale, a negative number (Intl writes "-0" for minus zero) or a huge one.
+ */
+function plainNumber(tenths: number): string | null {
+  const signs = SIGNS[currentLocale()];
+  if (!signs || !(tenths >= 0) || tenths > PLAIN_LIMIT * 10 || Object.is(tenths, -0)) return null;
+  const whole = Math.floor(tenths / 10);
+  const tenth = tenths % 10;
+  const text = groupDigits(whole, signs.group, signs.minGroup);
+  return tenth ? `${text}${signs.decimal}${tenth}` : text;
+}
+
 /** A number rounded to a whole one. */
-export const formatWhole = (value: number): string => numberFormat(WHOLE).format(roundWhole(value));
+export const formatWhole = (value: number): string => {
+  const whole = roundWhole(value);
+  return plainNumber(whole * 10) ?? numberFormat(WHOLE).format(whole);
+};
 /** A number rounded to a tenth, without a trailing zero. */
-export const formatTenth = (value: number): string => numberFormat(TENTH).format(roundTenth(value));
+export const formatTenth = (value: number): string => {
+  const tenth = roundTenth(value);
+  return plainNumber(Math.round(tenth * 10)) ?? numberFormat(TENTH).format(tenth);
+};
 /** "120 ккал" with whole kcal. */
 export const kcalText = (value: number): string => `${formatWhole(value)} ${translate("ккал")}`;
 
 /**
- * Builds the formatters the first screens use. The first Intl formatter of a page
- * loads the locale's data, tens of milliseconds on a phone: done while the screens'
- * chunk and the profile load, it stays out of the first render of the diary.
+ * Builds the clock formatter the day's meals use. The first Intl formatter of a page
+ * loads the locale's data: done once the first screen stands, while its day loads.
  */
 export function warmFormats(): void {
-  formatWhole(0);
-  formatTenth(0);
   dateFormat(CLOCK).format(0);
 }

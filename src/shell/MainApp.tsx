@@ -5,6 +5,7 @@ import { BackendClient, flag, num, type GoalsRecord, type ProfileRecord, type Xp
 import { emit, listen } from "../core/events";
 import { warmFormats } from "../core/format";
 import { translate, useLanguage } from "../core/i18n";
+import { whenIdle } from "../core/idle";
 import { isNativeShell } from "../core/native/platform";
 import { offlineLayerActive, pendingWriteCount } from "../core/offline";
 import { GuidedTour } from "../onboarding/GuidedTour";
@@ -62,11 +63,8 @@ export default function MainApp() {
 
   const mounted = useRef(true);
   useEffect(() => {
-    // While the start-up requests are on their way, not inside the first screen's render.
-    const warm = setTimeout(warmFormats, 0);
     mounted.current = true;
     return () => {
-      clearTimeout(warm);
       mounted.current = false;
     };
   }, []);
@@ -95,7 +93,10 @@ export default function MainApp() {
 
   // 1. Ready signal: the entry drops its splash on the first one.
   useEffect(() => {
-    if (onboarded !== null) emit("brivon:app-ready");
+    if (onboarded === null) return;
+    emit("brivon:app-ready");
+    // The meal list's clock, built while the first screen's day loads rather than in its render.
+    return whenIdle(warmFormats);
   }, [onboarded]);
 
   // 2. Rewards waiting to be claimed.

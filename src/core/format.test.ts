@@ -1,0 +1,36 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { formatTenth, formatWhole } from "./format";
+import { currentLocale, setLanguage } from "./i18n";
+import { supportedLanguages } from "./i18n/languages";
+import { roundTenth, roundWhole } from "./numbers";
+
+// Figures are written without Intl on the first screen; they must read exactly as Intl writes them.
+const VALUES = [0, 0.04, 0.05, 0.3, 0.96, 1, 7, 99.95, 999, 999.5, 1000, 1234.56, 1862.4, 9999, 18620, 123456.7, 1234567, 98765432.1, -0.4, -5, -1862.3, 2e13, NaN, Infinity];
+
+describe("whole and tenth figures", () => {
+  afterAll(() => setLanguage("ru"));
+
+  it.each(supportedLanguages)("are written as Intl writes them in %s", async (language) => {
+    await setLanguage(language);
+    const whole = new Intl.NumberFormat(currentLocale(), { maximumFractionDigits: 0 });
+    const tenth = new Intl.NumberFormat(currentLocale(), { maximumFractionDigits: 1 });
+    for (const value of VALUES) {
+      expect([value, formatWhole(value)]).toEqual([value, whole.format(roundWhole(value))]);
+      expect([value, formatTenth(value)]).toEqual([value, tenth.format(roundTenth(value))]);
+    }
+  });
+
+  it("group thousands the way each language does", async () => {
+    const seen: Record<string, string[]> = {};
+    for (const language of ["ru", "en", "es", "fr"] as const) {
+      await setLanguage(language);
+      seen[language] = [formatWhole(1862), formatWhole(18620), formatTenth(1234.5)];
+    }
+    expect(seen).toEqual({
+      ru: ["1\u00A0862", "18\u00A0620", "1\u00A0234,5"],
+      en: ["1,862", "18,620", "1,234.5"],
+      es: ["1862", "18.620", "1234,5"],
+      fr: ["1\u202F862", "18\u202F620", "1\u202F234,5"],
+    });
+  });
+});
