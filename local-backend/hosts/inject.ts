@@ -72,10 +72,15 @@ export function hostScripts(search: URLSearchParams, options: HostOptions): stri
   return [inline(`window.__bvHostConfig=${scriptJson({ telegram })};`), inline(read("telegram-host.js"))].join("\n");
 }
 
-/** Puts the host scripts at the start of <head>, ahead of every page script. */
+/**
+ * Puts the host scripts at the start of <head>, ahead of every page script, but after
+ * the viewport tag: a real host measures the web view as the page has set it up, and
+ * before that tag a phone-sized page still reads the desktop layout's height.
+ */
 export function injectHost(html: string, scripts: string): string {
   if (!scripts) return html;
-  const at = html.search(/<head[^>]*>/i);
+  const viewport = html.search(/<meta[^>]+name=["']viewport["'][^>]*>/i);
+  const at = viewport >= 0 ? viewport : html.search(/<head[^>]*>/i);
   if (at < 0) return scripts + html;
   const end = html.indexOf(">", at) + 1;
   return html.slice(0, end) + "\n" + scripts + "\n" + html.slice(end);

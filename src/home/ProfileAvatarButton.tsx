@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { motion, useReducedMotion } from "motion/react";
 import { mediaUrl } from "../core/config";
 import { translate } from "../core/i18n";
+import { usePressScale } from "../core/ui/lightMotion";
 import { avatarInitial } from "./avatars";
 import { PersonGlyph } from "./PersonGlyph";
 import styles from "./ProfileAvatarButton.module.css";
@@ -27,7 +27,7 @@ export interface ProfileAvatarButtonProps {
 /** The signed-in user's round avatar: photo, else initial, else silhouette. */
 export function ProfileAvatarButton({ user, onTap, size = 28, ring, bg }: ProfileAvatarButtonProps) {
   const [photoFailed, setPhotoFailed] = useState(false);
-  const reduced = useReducedMotion();
+  const pressRef = usePressScale<HTMLButtonElement>(0.92);
   const photo = user?.photoUrl && !photoFailed ? mediaUrl(user.photoUrl) : "";
   const initial = avatarInitial(user?.name);
   const style = {
@@ -54,15 +54,8 @@ export function ProfileAvatarButton({ user, onTap, size = 28, ring, bg }: Profil
     );
   }
   return (
-    <motion.button
-      type="button"
-      className={`${styles.avatar} ${styles.button}`}
-      style={style}
-      aria-label={translate("Профиль")}
-      whileTap={reduced ? undefined : { scale: 0.92 }}
-      onClick={onTap}
-    >
+    <button ref={pressRef} type="button" className={`${styles.avatar} ${styles.button}`} style={style} aria-label={translate("Профиль")} onClick={onTap}>
       {content}
-    </motion.button>
+    </button>
   );
 }

@@ -1,8 +1,8 @@
 import { Flame, Footprints, Info, Sparkles, TriangleAlert } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { num, type Id, type MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { usePlay, useTween } from "../../core/ui/lightMotion";
 import type { DayActivity } from "../activity";
 import { formatWhole } from "../mealFormat";
 import type { WaterAddResult } from "../tab/screenProps";
@@ -41,6 +41,9 @@ type Sheet = "norm" | "activity" | "quality" | null;
 
 const NO_MEALS: MealRecord[] = [];
 const NO_MACRO: MacroFigure = { value: 0, goal: 0 };
+/** The card rises into place as the day first shows. */
+const RISE = { opacity: [0, 1], translate: ["0 14px", "0 0"] };
+const RISE_TIMING = { duration: 0.3, ease: "easeOut" } as const;
 
 /** The day against its norms: calories left or over, the norm chip, steps, quality, and the four tiles. */
 export function DaySummaryCard({
@@ -56,7 +59,6 @@ export function DaySummaryCard({
   onAddWater,
   onUndoWater,
 }: DaySummaryCardProps) {
-  const reduced = useReducedMotion();
   const [sheet, setSheet] = useState<Sheet>(null);
   const quality = useMealQuality(meals);
 
@@ -68,14 +70,12 @@ export function DaySummaryCard({
   const steps = activity?.steps;
   const stepsKnown = typeof steps === "number";
   const close = () => setSheet(null);
+  const block = usePlay<HTMLDivElement>(RISE, RISE_TIMING, []);
+  const barWidth = `${Math.min(100, score * 10)}%`;
+  const bar = useTween<HTMLSpanElement>("width", barWidth, { from: "0%", duration: 0.8, ease: "easeOut" });
 
   return (
-    <motion.div
-      className={styles.block}
-      initial={reduced ? false : { opacity: 0, y: 14 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.3, ease: "easeOut" }}
-    >
+    <div ref={block} className={styles.block}>
       <section className={styles.card} data-over={over || undefined}>
         <div className={styles.top}>
           <div className={styles.left}>
@@ -123,13 +123,7 @@ export function DaySummaryCard({
             </span>
           </span>
           <span className={styles.bar}>
-            <motion.span
-              className={styles.barFill}
-              style={{ background: scoreColor }}
-              initial={{ width: "0%" }}
-              animate={{ width: `${Math.min(100, score * 10)}%` }}
-              transition={{ duration: reduced ? 0 : 0.8, ease: "easeOut" }}
-            />
+            <span ref={bar} className={styles.barFill} style={{ background: scoreColor, width: barWidth }} />
           </span>
         </button>
       </section>
@@ -142,6 +136,6 @@ export function DaySummaryCard({
       <NormInfoSheet open={sheet === "norm"} onClose={close} percent={percent} goal={goal} />
       <ActivityInfoSheet open={sheet === "activity"} onClose={close} activity={activity} />
       <QualityInfoSheet open={sheet === "quality"} onClose={close} score={score} hasScore={quality !== null} />
-    </motion.div>
+    </div>
   );
 }

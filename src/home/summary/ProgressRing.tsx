@@ -1,5 +1,5 @@
-import { motion, useReducedMotion } from "motion/react";
 import { useId, type ReactNode } from "react";
+import { useTween } from "../../core/ui/lightMotion";
 import styles from "./ProgressRing.module.css";
 
 export interface ProgressRingProps {
@@ -18,13 +18,13 @@ const QUICK_EASE = [0.2, 0, 0, 1] as const;
 
 /** A ring filling clockwise from 12 o'clock over a sunken well, with content in its middle. */
 export function ProgressRing({ pct, size, stroke, color = "var(--accent)", duration = 0.9, children }: ProgressRingProps) {
-  const reduced = useReducedMotion();
   // Ids made by React carry characters an SVG url() reference may not take.
   const gradient = `ring${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   const fill = Math.min(1, Math.max(0, Number.isFinite(pct) ? pct : 0));
   const offset = c * (1 - fill);
+  const arc = useTween<SVGCircleElement>("strokeDashoffset", offset, { from: c, duration, ease: duration < 0.9 ? QUICK_EASE : "easeOut" });
   return (
     <span className={styles.ring} style={{ width: size, height: size }} data-fill={fill.toFixed(3)}>
       <span className={styles.well} />
@@ -36,7 +36,8 @@ export function ProgressRing({ pct, size, stroke, color = "var(--accent)", durat
             <stop offset="1" style={{ stopColor: `color-mix(in srgb, ${color} 90%, #000)` }} />
           </linearGradient>
         </defs>
-        <motion.circle
+        <circle
+          ref={arc}
           cx={size / 2}
           cy={size / 2}
           r={r}
@@ -45,9 +46,7 @@ export function ProgressRing({ pct, size, stroke, color = "var(--accent)", durat
           strokeWidth={stroke}
           strokeLinecap="round"
           strokeDasharray={c}
-          initial={{ strokeDashoffset: c }}
-          animate={{ strokeDashoffset: offset }}
-          transition={{ duration: reduced ? 0 : duration, ease: duration < 0.9 ? QUICK_EASE : "easeOut" }}
+          style={{ strokeDashoffset: offset }}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>

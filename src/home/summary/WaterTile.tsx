@@ -3,6 +3,7 @@ import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { usePlay } from "../../core/ui/lightMotion";
 import type { WaterAddResult } from "../tab/screenProps";
 import { MacroTile } from "./MacroTile";
 import { WATER_STEP_ML, formatLitres } from "./summaryMath";
@@ -15,6 +16,19 @@ export interface WaterTileProps {
   /** Without it the tile adds nothing and shows no plus. */
   onAdd?: (ml: number) => Promise<WaterAddResult | null> | WaterAddResult | null;
   onUndo?: (id: Id) => void;
+}
+
+const FALL = { opacity: [0, 1], translate: ["0 -5px", "0 0"] };
+const FALL_TIMING = { duration: 0.32 };
+
+/** The tile's droplet; each tap's drop falls into place. */
+function Drop({ falls }: { falls: boolean }) {
+  const ref = usePlay<HTMLSpanElement>(falls ? FALL : null, FALL_TIMING, []);
+  return (
+    <span ref={ref} className={styles.drop}>
+      <Droplet size={17} strokeWidth={2.4} fill="currentColor" fillOpacity={0.18} aria-hidden="true" />
+    </span>
+  );
 }
 
 /** The water tile: one 250 ml portion per tap, then a few seconds to take it back. */
@@ -85,17 +99,7 @@ export function WaterTile({ water, waterGoal, onAdd, onUndo }: WaterTileProps) {
     </span>
   );
 
-  const drop = (
-    <motion.span
-      key={taps}
-      className={styles.drop}
-      initial={taps && !reduced ? { y: -5, opacity: 0 } : false}
-      animate={{ y: 0, opacity: 1 }}
-      transition={{ duration: 0.32 }}
-    >
-      <Droplet size={17} strokeWidth={2.4} fill="currentColor" fillOpacity={0.18} aria-hidden="true" />
-    </motion.span>
-  );
+  const drop = <Drop key={taps} falls={taps > 0} />;
 
   const ripple =
     taps > 0 && !reduced ? (

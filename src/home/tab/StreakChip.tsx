@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { BackendClient, flag, num, type StreakShieldStatus } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
+import { usePlay, usePressScale } from "../../core/ui/lightMotion";
 import { useApp } from "../../shell/AppContext";
 import { Spinner } from "../../shell/loading";
 import { StreakNotice } from "./StreakNotice";
@@ -16,6 +17,19 @@ export interface StreakChipProps {
 }
 
 const NOTICE_MS = 3000;
+const FADE_IN = { opacity: [0, 1] };
+const FADE_TIMING = { duration: 0.2 };
+
+function StreakPill({ streak, onTap }: { streak: number; onTap: () => void }) {
+  const fade = usePlay<HTMLButtonElement>(FADE_IN, FADE_TIMING, []);
+  const ref = usePressScale(0.92, fade);
+  return (
+    <button ref={ref} type="button" className={styles.pill} aria-label={translate("подряд")} onClick={onTap}>
+      <span aria-hidden="true">🔥</span>
+      <span className={styles.count}>{streak}</span>
+    </button>
+  );
+}
 
 /** The day streak with its flame; beside it, while the server offers one, the shield that counts today. */
 export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps) {
@@ -72,19 +86,7 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
   const fade = { duration: reduced ? 0 : 0.2 };
   return (
     <span className={styles.chip}>
-      <motion.button
-        type="button"
-        className={styles.pill}
-        aria-label={translate("подряд")}
-        onClick={() => app?.openAch?.()}
-        initial={reduced ? false : { opacity: 0 }}
-        animate={{ opacity: 1 }}
-        transition={fade}
-        whileTap={reduced ? undefined : { scale: 0.92 }}
-      >
-        <span aria-hidden="true">🔥</span>
-        <span className={styles.count}>{streak}</span>
-      </motion.button>
+      <StreakPill streak={streak} onTap={() => app?.openAch?.()} />
       <AnimatePresence>
         {status && flag(status.available) && (
           <motion.button

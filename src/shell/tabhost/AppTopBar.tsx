@@ -1,7 +1,7 @@
 import { Gift } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { translate } from "../../core/i18n";
+import { usePlay, usePressScale, useTween } from "../../core/ui/lightMotion";
 import { ProfileAvatarButton } from "../../home/ProfileAvatarButton";
 import { StreakChip } from "../../home/tab/StreakChip";
 import { useApp } from "../AppContext";
@@ -18,43 +18,40 @@ export interface AppTopBarProps {
   loading?: boolean;
 }
 
+const PULSE = { scale: [1, 1.06, 1] };
+const PULSE_TIMING = { duration: 1.6, ease: "easeInOut", repeat: Infinity } as const;
+
+function RewardBadge({ count }: { count: number }) {
+  const ref = usePlay<HTMLSpanElement>(PULSE, PULSE_TIMING, []);
+  return (
+    <span ref={ref} className={styles.badge} role="img" aria-label={translate("Награды ждут тебя!")} title={translate("Награды ждут тебя!")}>
+      <Gift size={12} strokeWidth={2.6} aria-hidden="true" />
+      {count}
+    </span>
+  );
+}
+
 export function AppTopBar({ onTabChange, streak, onShieldUsed, loading = false }: AppTopBarProps) {
   const { state, dispatch, openAch, achReady } = useApp();
-  const reduced = useReducedMotion();
   const xp = state.xpData;
   // Where this bar's fill starts: the last bar's fraction, read once at mount.
   const [startFraction] = useState(readLastXpFraction);
   const fraction = xp ? xpFraction(xp) : 0;
   if (xp) storeLastXpFraction(fraction);
+  const level = usePressScale<HTMLButtonElement>(0.97);
+  const fill = useTween<HTMLSpanElement>("scale", `${fraction} 1`, { from: `${startFraction} 1`, duration: 0.8, ease: "easeOut" });
 
   return (
     <div className={styles.bar} data-testid="app-top-bar">
       <div className={styles.left}>
         {xp && (
-          <motion.button type="button" className={styles.level} onClick={() => openAch()} whileTap={{ scale: 0.97 }}>
+          <button ref={level} type="button" className={styles.level} onClick={() => openAch()}>
             <span className={styles.levelText}>Lvl {Number(xp.level) + 1}</span>
             <span className={styles.track} aria-hidden="true">
-              <motion.span
-                className={styles.fill}
-                initial={{ scaleX: startFraction }}
-                animate={{ scaleX: fraction }}
-                transition={{ duration: reduced ? 0 : 0.8, ease: "easeOut" }}
-              />
+              <span ref={fill} className={styles.fill} style={{ scale: `${fraction} 1` }} />
             </span>
-            {achReady > 0 && (
-              <motion.span
-                className={styles.badge}
-                role="img"
-                aria-label={translate("Награды ждут тебя!")}
-                title={translate("Награды ждут тебя!")}
-                animate={reduced ? undefined : { scale: [1, 1.06, 1] }}
-                transition={{ duration: 1.6, ease: "easeInOut", repeat: Infinity }}
-              >
-                <Gift size={12} strokeWidth={2.6} aria-hidden="true" />
-                {achReady}
-              </motion.span>
-            )}
-          </motion.button>
+            {achReady > 0 && <RewardBadge count={achReady} />}
+          </button>
         )}
       </div>
       <div className={styles.right}>

@@ -1,6 +1,6 @@
-import { motion, useReducedMotion } from "motion/react";
 import type { ReactNode } from "react";
 import { ErrorBoundary } from "../../core/ui";
+import { usePlay } from "../../core/ui/lightMotion";
 import { TabActive } from "../AppContext";
 import type { TabId } from "../tabs";
 import { InactiveTabMemo } from "./InactiveTabMemo";
@@ -16,17 +16,14 @@ export interface TabLayerProps {
   children: ReactNode;
 }
 
+const FADE_IN = { opacity: [0, 1] };
+const FADE_TIMING = { duration: 0.16, ease: "easeOut" } as const;
+
 export function TabLayer({ tab, shown, keptAlive, onRepeat, children }: TabLayerProps) {
-  const reduced = useReducedMotion();
+  // A tab fades in each time it shows; a hidden one is gone at once.
+  const ref = usePlay<HTMLDivElement>(shown ? FADE_IN : null, FADE_TIMING, [shown]);
   return (
-    <motion.div
-      className={styles.layer}
-      hidden={!shown}
-      data-tab-layer={tab}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: shown ? 1 : 0 }}
-      transition={{ duration: reduced ? 0 : 0.16, ease: "easeOut" }}
-    >
+    <div ref={ref} className={styles.layer} hidden={!shown} data-tab-layer={tab}>
       <ErrorBoundary inline where={tab} onRepeat={onRepeat}>
         {keptAlive ? (
           <TabActive.Provider value={shown}>
@@ -36,6 +33,6 @@ export function TabLayer({ tab, shown, keptAlive, onRepeat, children }: TabLayer
           children
         )}
       </ErrorBoundary>
-    </motion.div>
+    </div>
   );
 }

@@ -1,0 +1,105 @@
+// Animations of elements that are on the first screen. Each is one browser animation
+// started by the animation library's small animator, so a screen full of rings, bars
+// and placeholders does not set up a full animated component for every one of them.
+// An element's own style is always where its animation ends: where nothing can play
+// (reduced motion, animations skipped, no Web Animations), it simply shows that.
+import { MotionGlobalConfig, press, spring } from "motion";
+import { animate } from "motion/mini";
+import { useReducedMotion } from "motion/react";
+import { useCallback, useEffect, useLayoutEffect, useRef, type DependencyList, type RefCallback, type RefObject } from "react";
+
+type Keyframe = string | number;
+/** Style properties (as the element's style object names them) and their keyframes. */
+export type Frames = Record<string, readonly Keyframe[]>;
+type Options = NonNullable<Parameters<typeof animate>[2]>;
+type Controls = ReturnType<typeof animate>;
+
+function playable(element: Element | null, still: boolean): element is HTMLElement | SVGElement {
+  return !!element && !still && !MotionGlobalConfig.skipAnimations && typeof element.animate === "function";
+}
+
+function play(element: HTMLElement | SVGElement, frames: Frames, options: Options): Controls {
+  return animate(element, frames as unknown as Parameters<typeof animate>[1], options);
+}
+
+/**
+ * Plays `frames` on the element after each render in which `deps` changed (the first
+ * included), unless `frames` is null then. A still-running play is stopped by the next
+ * one and on unmount.
+ */
+export function usePlay<T extends HTMLElement | SVGElement>(frames: Frames | null, options: Options, deps: DependencyList): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const still = useReducedMotion() ?? false;
+  const latest = useRef({ frames, options });
+  latest.current = { frames, options };
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const { frames: now, options: how } = latest.current;
+    if (!now || !playable(element, still)) return;
+    const controls = play(element, now, how);
+    return () => controls.cancel();
+  }, [still, ...deps]);
+  return ref;
+}
+
+/**
+ * Keeps one style property eased toward `value`: from `from` as the element first
+ * shows, then from wherever it stands when the value changes. The caller also sets
+ * the property to `value` in the element's style.
+ */
+export function useTween<T extends HTMLElement | SVGElement>(
+  property: string,
+  value: Keyframe,
+  { from, ...options }: Options & { from?: Keyframe },
+): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const still = useReducedMotion() ?? false;
+  const target = useRef<Keyframe | undefined>(from);
+  const running = useRef<Controls | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    // Until the element shows, `from` waits for it.
+    if (!element) return;
+    const start = target.current;
+    target.current = value;
+    if (start === undefined || String(start) === String(value) || !playable(element, still)) return;
+    // Mid-way, the element's computed style is where the running animation has got to.
+    const at = running.current ? (getComputedStyle(element) as unknown as Record<string, string>)[property] || start : start;
+    const controls = play(element, { [property]: [at, value] }, options);
+    running.current = controls;
+    void controls.then(() => {
+      if (running.current === controls) running.current = null;
+    });
+  }, [value, still, property]);
+  useEffect(() => () => running.current?.cancel(), []);
+  return ref;
+}
+
+/** The spring a press settles with: the one the library gives scale by default. */
+const PRESS_SPRING: Options = { type: spring, stiffness: 550, damping: 30 };
+
+/**
+ * A ref that shrinks its element to `scale` while it is pressed, as feedback to a
+ * tap (no scale, no feedback); it also fills `also`, such as a `usePlay` ref.
+ */
+export function usePressScale<T extends HTMLElement | SVGElement>(scale: number | undefined, also?: RefObject<T | null>): RefCallback<T> {
+  const still = useReducedMotion() ?? false;
+  return useCallback(
+    (element: T | null) => {
+      if (also) also.current = element;
+      const stop =
+        scale !== undefined && playable(element, still)
+          ? press(element, (pressed) => {
+              const el = pressed as HTMLElement;
+              play(el, { scale: [getComputedStyle(el).scale, String(scale)] }, PRESS_SPRING);
+              return () => void play(el, { scale: [getComputedStyle(el).scale, "1"] }, PRESS_SPRING);
+            })
+          : undefined;
+      return () => {
+        stop?.();
+        if (also) also.current = null;
+      };
+    },
+    [scale, still, also],
+  );
+}
