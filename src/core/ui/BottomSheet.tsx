@@ -1,5 +1,5 @@
 import { AnimatePresence, LazyMotion, domAnimation, m, useIsPresent, useReducedMotion } from "motion/react";
-import { useEffect, useId, useRef, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { useBackHandler } from "./back";
 import { SheetHeader } from "./SheetHeader";
@@ -157,7 +157,11 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
 
 /** The app's bottom sheet: dimmed backdrop, slide-up panel, focus kept inside while open. */
 export function BottomSheet({ open, onExited, ...rest }: BottomSheetProps) {
-  if (typeof document === "undefined") return null;
+  // Until it first opens a sheet has nothing to show or to animate out, and screens
+  // keep several closed ones: those cost nothing.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (typeof document === "undefined" || !opened) return null;
   // The animation features are bundled with the sheet rather than fetched on its first opening.
   return createPortal(
     <LazyMotion features={domAnimation}>

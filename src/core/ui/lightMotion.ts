@@ -43,34 +43,46 @@ export function usePlay<T extends HTMLElement | SVGElement>(frames: Frames | nul
 }
 
 /**
- * Keeps one style property eased toward `value`: from `from` as the element first
- * shows, then from wherever it stands when the value changes. The caller also sets
- * the property to `value` in the element's style.
+ * Keeps style properties eased toward `values`: from `from` as the element first
+ * shows (none: no easing then), then from wherever they stand when a value changes.
+ * The caller also sets the properties to `values` in the element's style; `options`
+ * may give a property timing of its own under its name.
  */
 export function useTween<T extends HTMLElement | SVGElement>(
-  property: string,
-  value: Keyframe,
-  { from, ...options }: Options & { from?: Keyframe },
+  values: Readonly<Record<string, Keyframe>>,
+  { from, ...options }: Options & { from?: Readonly<Record<string, Keyframe>> },
 ): RefObject<T | null> {
   const ref = useRef<T>(null);
   const still = useReducedMotion() ?? false;
-  const target = useRef<Keyframe | undefined>(from);
+  const shown = useRef(from);
   const running = useRef<Controls | null>(null);
+  const latest = useRef({ values, options });
+  latest.current = { values, options };
+  const key = Object.entries(values)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(";");
   useLayoutEffect(() => {
     const element = ref.current;
     // Until the element shows, `from` waits for it.
     if (!element) return;
-    const start = target.current;
-    target.current = value;
-    if (start === undefined || String(start) === String(value) || !playable(element, still)) return;
-    // Mid-way, the element's computed style is where the running animation has got to.
-    const at = running.current ? (getComputedStyle(element) as unknown as Record<string, string>)[property] || start : start;
-    const controls = play(element, { [property]: [at, value] }, options);
+    const { values: to, options: how } = latest.current;
+    const start = shown.current;
+    shown.current = to;
+    if (!start || !playable(element, still)) return;
+    // Mid-way, the computed style is where the running animation has got to.
+    const now = running.current ? (getComputedStyle(element) as unknown as Record<string, string>) : null;
+    const frames: Record<string, Keyframe[]> = {};
+    for (const [name, value] of Object.entries(to)) {
+      const was = start[name];
+      if (was !== undefined && String(was) !== String(value)) frames[name] = [now?.[name] || was, value];
+    }
+    if (Object.keys(frames).length === 0) return;
+    const controls = play(element, frames, how);
     running.current = controls;
     void controls.then(() => {
       if (running.current === controls) running.current = null;
     });
-  }, [value, still, property]);
+  }, [key, still]);
   useEffect(() => () => running.current?.cancel(), []);
   return ref;
 }

@@ -72,7 +72,7 @@ export function DaySummaryCard({
   const close = () => setSheet(null);
   const block = usePlay<HTMLDivElement>(RISE, RISE_TIMING, []);
   const barWidth = `${Math.min(100, score * 10)}%`;
-  const bar = useTween<HTMLSpanElement>("width", barWidth, { from: "0%", duration: 0.8, ease: "easeOut" });
+  const bar = useTween<HTMLSpanElement>({ width: barWidth }, { from: { width: "0%" }, duration: 0.8, ease: "easeOut" });
 
   return (
     <div ref={block} className={styles.block}>

@@ -24,7 +24,7 @@ export function ProgressRing({ pct, size, stroke, color = "var(--accent)", durat
   const c = 2 * Math.PI * r;
   const fill = Math.min(1, Math.max(0, Number.isFinite(pct) ? pct : 0));
   const offset = c * (1 - fill);
-  const arc = useTween<SVGCircleElement>("strokeDashoffset", offset, { from: c, duration, ease: duration < 0.9 ? QUICK_EASE : "easeOut" });
+  const arc = useTween<SVGCircleElement>({ strokeDashoffset: offset }, { from: { strokeDashoffset: c }, duration, ease: duration < 0.9 ? QUICK_EASE : "easeOut" });
   return (
     <span className={styles.ring} style={{ width: size, height: size }} data-fill={fill.toFixed(3)}>
       <span className={styles.well} />

@@ -39,7 +39,7 @@ export function AppTopBar({ onTabChange, streak, onShieldUsed, loading = false }
   const fraction = xp ? xpFraction(xp) : 0;
   if (xp) storeLastXpFraction(fraction);
   const level = usePressScale<HTMLButtonElement>(0.97);
-  const fill = useTween<HTMLSpanElement>("scale", `${fraction} 1`, { from: `${startFraction} 1`, duration: 0.8, ease: "easeOut" });
+  const fill = useTween<HTMLSpanElement>({ scale: `${fraction} 1` }, { from: { scale: `${startFraction} 1` }, duration: 0.8, ease: "easeOut" });
 
   return (
     <div className={styles.bar} data-testid="app-top-bar">

@@ -1,6 +1,7 @@
 import { ChartNoAxesColumnIncreasing, House, Salad, Trophy, type LucideIcon } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { spring } from "motion";
 import { translate } from "../../core/i18n";
+import { usePressScale, useTween } from "../../core/ui/lightMotion";
 import { mainTabs, tabLabels, type TabChange, type TabId } from "../tabs";
 import { useBodyFlag } from "./useBodyFlag";
 import styles from "./BottomTabBar.module.css";
@@ -18,57 +19,57 @@ const icons: Partial<Record<TabId, LucideIcon>> = {
   shop: Salad,
 };
 
+const NAV_TIMING = {
+  translate: { duration: 0.28, ease: "easeInOut" },
+  opacity: { duration: 0.2, ease: "easeInOut" },
+} as const;
+const PILL_TIMING = { type: spring, damping: 30, stiffness: 380 };
+const ICON_TIMING = { type: spring, stiffness: 500, damping: 18 };
+
+function TabIcon({ active, Icon }: { active: boolean; Icon: LucideIcon | undefined }) {
+  const scale = active ? 1.08 : 1;
+  const ref = useTween<HTMLSpanElement>({ scale }, ICON_TIMING);
+  return (
+    <span ref={ref} className={styles.icon} aria-hidden="true" style={{ scale }}>
+      {Icon ? <Icon size={20} strokeWidth={active ? 2.5 : 1.8} /> : <span className={styles.ai}>AI</span>}
+    </span>
+  );
+}
+
+function TabButton({ id, index, active, onTabChange }: { id: TabId; index: number; active: boolean; onTabChange: TabChange }) {
+  const ref = usePressScale<HTMLButtonElement>(0.9);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={active ? `${styles.tab} ${styles.active}` : styles.tab}
+      data-tour-tab={index}
+      aria-current={active ? "page" : undefined}
+      onClick={() => onTabChange(id)}
+    >
+      <TabIcon active={active} Icon={icons[id]} />
+      <span className={styles.label}>{translate(tabLabels[id])}</span>
+    </button>
+  );
+}
+
 export function BottomTabBar({ activeTab, onTabChange }: BottomTabBarProps) {
-  const reduced = useReducedMotion();
   // A sheet of the home tab is open: the bar steps aside.
   const sheetOpen = useBodyFlag("data-sheet-open");
   const index = mainTabs.indexOf(activeTab);
+  const place = { translate: sheetOpen ? "0 130%" : "0 0%", opacity: sheetOpen ? 0 : 1 };
+  const nav = useTween<HTMLElement>(place, NAV_TIMING);
+  const pillPlace = { translate: `${Math.max(0, index) * 100}% 0`, opacity: index < 0 ? 0 : 1 };
+  const pill = useTween<HTMLSpanElement>(pillPlace, PILL_TIMING);
 
   return (
-    <motion.nav
-      className={styles.nav}
-      initial={false}
-      animate={{ y: sheetOpen ? "130%" : "0%", opacity: sheetOpen ? 0 : 1 }}
-      transition={{ y: { duration: reduced ? 0 : 0.28, ease: "easeInOut" }, opacity: { duration: reduced ? 0 : 0.2, ease: "easeInOut" } }}
-      inert={sheetOpen}
-      data-hidden={sheetOpen ? "" : undefined}
-    >
+    <nav ref={nav} className={styles.nav} style={place} inert={sheetOpen} data-hidden={sheetOpen ? "" : undefined}>
       <div className={`${styles.panel} bottom-nav-panel`}>
-        <motion.span
-          className={styles.pill}
-          aria-hidden="true"
-          initial={false}
-          animate={{ x: `${Math.max(0, index) * 100}%`, opacity: index < 0 ? 0 : 1 }}
-          transition={reduced ? { duration: 0 } : { type: "spring", damping: 30, stiffness: 380 }}
-        />
-        {mainTabs.map((id, i) => {
-          const active = id === activeTab;
-          const Icon = icons[id];
-          const label = translate(tabLabels[id]);
-          return (
-            <motion.button
-              key={id}
-              type="button"
-              className={active ? `${styles.tab} ${styles.active}` : styles.tab}
-              data-tour-tab={i}
-              aria-current={active ? "page" : undefined}
-              whileTap={reduced ? undefined : { scale: 0.9 }}
-              onClick={() => onTabChange(id)}
-            >
-              <motion.span
-                className={styles.icon}
-                aria-hidden="true"
-                initial={false}
-                animate={{ scale: active ? 1.08 : 1 }}
-                transition={reduced ? { duration: 0 } : { type: "spring", stiffness: 500, damping: 18 }}
-              >
-                {Icon ? <Icon size={20} strokeWidth={active ? 2.5 : 1.8} /> : <span className={styles.ai}>AI</span>}
-              </motion.span>
-              <span className={styles.label}>{label}</span>
-            </motion.button>
-          );
-        })}
+        <span ref={pill} className={styles.pill} aria-hidden="true" style={pillPlace} />
+        {mainTabs.map((id, i) => (
+          <TabButton key={id} id={id} index={i} active={id === activeTab} onTabChange={onTabChange} />
+        ))}
       </div>
-    </motion.nav>
+    </nav>
   );
 }
