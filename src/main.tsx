@@ -12,6 +12,7 @@ import { loadScreensPart } from "./core/parts";
 import { isNativeShell } from "./core/native/platform";
 import { installNeedsInternetHook } from "./core/offline/policy";
 import { installAuthFetchHook, installMiniAppHeaderHook } from "./core/session";
+import { sendStartupReads } from "./core/startupReads";
 import { isTelegramMiniApp } from "./core/telegram";
 import { initTheme } from "./core/theme";
 
@@ -22,7 +23,10 @@ if (isNativeShell) {
   installAuthFetchHook();
   installDiag();
 }
-if (isTelegramMiniApp) installMiniAppHeaderHook();
+if (isTelegramMiniApp) {
+  installMiniAppHeaderHook();
+  sendStartupReads();
+}
 initTheme();
 // The faces the first screen draws are asked for as the entry starts. Found only by
 // the first layout, they would be fetched after it, and that layout would run on

@@ -36,6 +36,7 @@ vi.mock("../core/backend", async (original) => {
 import { MotionGlobalConfig } from "motion/react";
 import { listen } from "../core/events";
 import { currentLanguage, setLanguage } from "../core/i18n";
+import { sendStartupReads } from "../core/startupReads";
 import { tzOffsetMinutes } from "../core/time";
 import MainApp from "./ScreensPart";
 
@@ -126,6 +127,25 @@ describe("start-up in the Mini App", () => {
     expect(localStorage.getItem("brivon_goals")).toBeNull();
     // a user who just finished onboarding gets no automatic hint
     expect(client.getXPLive).not.toHaveBeenCalled();
+  });
+
+  it("takes the profile, XP and streak reads the entry sent for the host's user rather than asking again; reads for another user are left", async () => {
+    client.getProfile.mockResolvedValueOnce(onboardedProfile);
+    client.getStreak.mockResolvedValueOnce({ streak: 9 });
+    sendStartupReads();
+    expect([client.getProfile, client.getXP, client.getStreak].map((read) => read.mock.calls)).toEqual([[[UID]], [[UID]], [[UID]]]);
+    render(<MainApp />);
+    await settle();
+    expect([gate(), readySignals, client.getProfile.mock.calls.length, client.getStreak.mock.calls.length]).toEqual(["main", 1, 1, 1]);
+    expect(screen.getByLabelText("подряд").textContent).toContain("9");
+    cleanup();
+
+    // sent for someone else (the host changed): the start-up asks for its own user
+    sendStartupReads();
+    installHost({ id: 6107, first_name: "Ива" });
+    render(<MainApp />);
+    await settle();
+    expect(client.getProfile.mock.calls.slice(0, 3).map(([id]) => id)).toEqual([UID, UID, "6107"]);
   });
 
   it("the tour goes step by step; its last step's action ends it and asks for the add sheet", async () => {

@@ -2,6 +2,7 @@
 // device's cache and the backend. Every backend failure here is swallowed.
 import { BackendClient, flag, num, type GoalsRecord, type ProfileRecord, type XpData } from "../core/backend";
 import { setLanguage } from "../core/i18n";
+import { takeStartupReads } from "../core/startupReads";
 import { goalsFromProfile } from "../core/norms";
 import { tzOffsetMinutes } from "../core/time";
 import type { AppAction } from "./appState";
@@ -71,10 +72,11 @@ function withHostUser(host: RootHost, hooks: BootstrapHooks): void {
   }
 
   const none = () => null;
+  const sent = takeStartupReads(id);
   void Promise.all([
-    BackendClient.getProfile(id).catch(none),
-    BackendClient.getXP(id).catch(none),
-    BackendClient.getStreak(id).catch(none),
+    (sent?.profile ?? BackendClient.getProfile(id)).catch(none),
+    (sent?.xp ?? BackendClient.getXP(id)).catch(none),
+    (sent?.streak ?? BackendClient.getStreak(id)).catch(none),
   ]).then(([profile, xp, streak]) => {
     if (!hooks.alive()) return;
     if (isRecord(xp)) hooks.dispatch({ type: "SET_XP", payload: xp as XpData });
