@@ -2,12 +2,12 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { hostSimulationPlugin } from "./local-backend/hosts/vite-plugin.ts";
 import { earlySchemePlugin } from "./scripts/early-scheme.ts";
-import { preloadScreensPlugin } from "./scripts/preload-screens.ts";
+import { startupChunksPlugin } from "./scripts/startup-chunks.ts";
 
 const backendPort = process.env.BACKEND_PORT ?? "8080";
 
 export default defineConfig({
-  plugins: [react(), earlySchemePlugin(), preloadScreensPlugin(), hostSimulationPlugin()],
+  plugins: [react(), earlySchemePlugin(), startupChunksPlugin(), hostSimulationPlugin()],
   build: {
     outDir: "dist",
     target: "es2020",

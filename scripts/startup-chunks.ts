@@ -1,0 +1,94 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
+
+const SCREENS_PART = /\/src\/shell\/ScreensPart\.tsx$/;
+/**
+ * Tells the browser's script engine that a file's functions run as the page starts,
+ * so it compiles them all while streaming the file in, off the page's own thread,
+ * instead of each on its first call.
+ */
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+type Bundle = Rollup.OutputBundle;
+type Chunk = Rollup.OutputChunk;
+
+/** The chunk and every chunk it imports statically, less those in `skip`. */
+function staticClosure(bundle: Bundle, start: Chunk, skip: ReadonlySet<string> = new Set()): Chunk[] {
+  const found: Chunk[] = [];
+  const seen = new Set(skip);
+  const visit = (chunk: Chunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    found.push(chunk);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === "chunk") visit(next);
+    }
+  };
+  visit(start);
+  return found;
+}
+
+/** One line more at the top of the chunk: its source map's lines move down by one. */
+function shiftSourceMap(bundle: Bundle, chunk: Chunk): void {
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  // The bundler may already hold the map as the file it will write.
+  const file = bundle[`${chunk.fileName}.map`];
+  if (file?.type === "asset" && typeof file.source === "string") {
+    const map = JSON.parse(file.source) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    file.source = JSON.stringify(map);
+  }
+}
+
+const screensPart = (bundle: Bundle): Chunk | undefined =>
+  Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && !!out.facadeModuleId && SCREENS_PART.test(out.facadeModuleId.replaceAll("\\", "/")));
+
+/**
+ * Vite plugin (build only) for what nearly every start runs: the entry module and the
+ * screens part. The page names the screens part's chunks and styles for preloading,
+ * so they are fetched and compiled while the entry runs rather than once it asks for
+ * them, and every one of those chunks carries the engine's compile hint.
+ */
+export function startupChunksPlugin(): Plugin {
+  let base = "/";
+  return {
+    name: "brivon-startup-chunks",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk: entry }) {
+        const screens = bundle && screensPart(bundle);
+        if (!bundle || !entry || !screens) return html;
+        const loaded = staticClosure(bundle, entry);
+        const chunks = staticClosure(bundle, screens, new Set(loaded.map((c) => c.fileName)));
+        const loadedCss = new Set(loaded.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((file) => !loadedCss.has(file));
+        const tags: HtmlTagDescriptor[] = [
+          ...chunks.map((c) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + c.fileName }, injectTo: "head" as const })),
+          ...css.map((file) => ({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file }, injectTo: "head" as const })),
+        ];
+        return { html, tags };
+      },
+    },
+    generateBundle: {
+      // After the bundler's own last edits, which put code in front of a chunk's first line.
+      order: "post",
+      handler(_options, bundle) {
+        const starts = Object.values(bundle).filter((out): out is Chunk => out.type === "chunk" && out.isEntry);
+        const screens = screensPart(bundle);
+        if (screens) starts.push(screens);
+        const marked = new Set<string>();
+        for (const chunk of starts.flatMap((start) => staticClosure(bundle, start))) {
+          if (marked.has(chunk.fileName)) continue;
+          marked.add(chunk.fileName);
+          chunk.code = COMPILE_HINT + chunk.code;
+          shiftSourceMap(bundle, chunk);
+        }
+      },
+    },
+  };
+}
