@@ -56,22 +56,6 @@ export async function openMainUi(
     await openApp({ ...options, host, token, without: [...(options.without ?? []), "Meta"] });
   }
   await page.locator("[data-testid=screens-part][data-gate=main]").waitFor({ timeout: 15_000 });
-  if (host === "telegram") await settleMiniAppViewport(page);
-}
-
-/**
- * The simulated messenger reads its stable height once, before a phone page has its
- * width; a real one reports the height the page got. Without this a phone-sized page
- * looks as if the keyboard were open.
- */
-export async function settleMiniAppViewport(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = window.Telegram?.WebApp as { viewportStableHeight?: number; viewportHeight?: number } | undefined;
-    if (!app) return;
-    app.viewportStableHeight = window.innerHeight;
-    app.viewportHeight = window.innerHeight;
-    window.__bvTelegram.emit("viewportChanged", { isStateStable: true });
-  });
 }
 
 /** Sends an app event as a screen would. */
