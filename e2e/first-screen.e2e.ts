@@ -60,3 +60,33 @@ test("the first screen animates in and comes to rest on its figures; a tab shrin
   await page.mouse.up();
   await expect.poll(() => tab.evaluate((el) => getComputedStyle(el).scale)).toBe("1");
 });
+
+test("while the day loads, its placeholders shimmer together, by one animation", async ({ page, openApp, backend }) => {
+  await backend.script("GET", "/m/api/meals/*", [{ delayMs: 4000, body: [] }]);
+  await openMainUi(page, backend, openApp, { host: "telegram" });
+  const list = page.locator("[data-tab-layer=home]").getByRole("status", { name: "Загрузка" });
+  await expect(list).toBeVisible();
+  const sweeps = () =>
+    list.evaluate((el) => ({
+      group: el.getAnimations().length,
+      blocks: [...el.querySelectorAll("[data-shimmer]")].reduce((n, block) => n + block.getAnimations().length, 0),
+      count: el.querySelectorAll("[data-shimmer]").length,
+      position: getComputedStyle(el.querySelector("[data-shimmer]")!).backgroundPosition,
+    }));
+  const first = await sweeps();
+  expect([first.group, first.blocks, first.count > 3]).toEqual([1, 0, true]);
+  await expect.poll(async () => (await sweeps()).position).not.toBe(first.position);
+});
+
+test("a water tap swaps the tile's figure and label, the old ones going out beside the new", async ({ page, openApp, backend }) => {
+  await openMainUi(page, backend, openApp, { host: "telegram" });
+  const tile = page.locator("[data-tab-layer=home] [data-tile='Вода']");
+  await expect(tile).toContainText("0/2,5л");
+  await page.getByRole("button", { name: "Вода" }).click();
+  // For a moment the old figure leaves while the new one comes in.
+  await expect.poll(() => tile.locator("[class*=figureText]").count(), { intervals: [10] }).toBe(2);
+  await expect(tile).toContainText("+250 мл");
+  await expect(tile.locator("[class*=figureText]")).toHaveCount(1);
+  await expect(tile.locator("[class*=figureText]")).toHaveText("0,3");
+  await expect(tile.locator("[class*=labelState]")).toHaveCount(1);
+});

@@ -24,20 +24,36 @@ function play(element: HTMLElement | SVGElement, frames: Frames, options: Option
 
 /**
  * Plays `frames` on the element after each render in which `deps` changed (the first
- * included), unless `frames` is null then. A still-running play is stopped by the next
- * one and on unmount.
+ * included), unless `frames` is null then; `done` hears when it has played, at once
+ * where nothing can play. A still-running play is stopped by the next one and on unmount.
  */
-export function usePlay<T extends HTMLElement | SVGElement>(frames: Frames | null, options: Options, deps: DependencyList): RefObject<T | null> {
+export function usePlay<T extends HTMLElement | SVGElement>(
+  frames: Frames | null,
+  options: Options,
+  deps: DependencyList,
+  done?: () => void,
+): RefObject<T | null> {
   const ref = useRef<T>(null);
   const still = useReducedMotion() ?? false;
-  const latest = useRef({ frames, options });
-  latest.current = { frames, options };
+  const latest = useRef({ frames, options, done });
+  latest.current = { frames, options, done };
   useLayoutEffect(() => {
     const element = ref.current;
     const { frames: now, options: how } = latest.current;
-    if (!now || !playable(element, still)) return;
+    if (!now) return;
+    if (!playable(element, still)) {
+      latest.current.done?.();
+      return;
+    }
     const controls = play(element, now, how);
-    return () => controls.cancel();
+    let stopped = false;
+    void controls.then(() => {
+      if (!stopped) latest.current.done?.();
+    });
+    return () => {
+      stopped = true;
+      controls.cancel();
+    };
   }, [still, ...deps]);
   return ref;
 }

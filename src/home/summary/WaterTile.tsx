@@ -1,9 +1,10 @@
 import { Droplet, Plus } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { motion, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { usePlay } from "../../core/ui/lightMotion";
+import { Swap } from "../../core/ui/Swap";
 import type { WaterAddResult } from "../tab/screenProps";
 import { MacroTile } from "./MacroTile";
 import { WATER_STEP_ML, formatLitres } from "./summaryMath";
@@ -18,6 +19,12 @@ export interface WaterTileProps {
   onUndo?: (id: Id) => void;
 }
 
+const FADE_IN = { opacity: [0, 1] };
+const FADE_OUT = { opacity: [1, 0] };
+const LABEL_TIMING = { duration: 0.16 };
+const FIGURE_IN = { opacity: [0, 1], translate: ["0 8px", "0 0"] };
+const FIGURE_OUT = { opacity: [1, 0], translate: ["0 0", "0 -8px"] };
+const FIGURE_TIMING = { duration: 0.14 };
 const FALL = { opacity: [0, 1], translate: ["0 -5px", "0 0"] };
 const FALL_TIMING = { duration: 0.32 };
 
@@ -58,41 +65,29 @@ export function WaterTile({ water, waterGoal, onAdd, onUndo }: WaterTileProps) {
     if (id !== null) onUndo?.(id);
   };
 
-  const fade = { duration: reduced ? 0 : 0.16 };
   const state = label.phase === "added" ? "added" : label.phase === "undo" && label.id !== null && onUndo ? "undo" : "idle";
   const labelLine = (
-    <AnimatePresence initial={false}>
-      <motion.span key={state} className={styles.labelState} initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={fade}>
-        {state === "added" && (
-          <span className={styles.added}>
-            +{WATER_STEP_ML} {translate("мл")}
-          </span>
-        )}
-        {state === "undo" && (
-          <button type="button" className={styles.undo} onClick={undo}>
-            {translate("Отменить")}
-          </button>
-        )}
-        {state === "idle" && translate("Вода")}
-      </motion.span>
-    </AnimatePresence>
+    <Swap swapKey={state} className={styles.labelState} enter={FADE_IN} leave={FADE_OUT} timing={LABEL_TIMING}>
+      {state === "added" && (
+        <span className={styles.added}>
+          +{WATER_STEP_ML} {translate("мл")}
+        </span>
+      )}
+      {state === "undo" && (
+        <button type="button" className={styles.undo} onClick={undo}>
+          {translate("Отменить")}
+        </button>
+      )}
+      {state === "idle" && translate("Вода")}
+    </Swap>
   );
 
   const valueLine = (
     <span className={styles.valueLine}>
       <span className={styles.figure}>
-        <AnimatePresence initial={false}>
-          <motion.span
-            key={water}
-            className={styles.figureText}
-            initial={{ y: reduced ? 0 : 8, opacity: 0 }}
-            animate={{ y: 0, opacity: 1 }}
-            exit={{ y: reduced ? 0 : -8, opacity: 0 }}
-            transition={{ duration: reduced ? 0 : 0.14 }}
-          >
-            {formatLitres(water)}
-          </motion.span>
-        </AnimatePresence>
+        <Swap swapKey={water} className={styles.figureText} enter={FIGURE_IN} leave={FIGURE_OUT} timing={FIGURE_TIMING}>
+          {formatLitres(water)}
+        </Swap>
       </span>
       /{formatLitres(waterGoal)}
       {translate("л")}

@@ -1,4 +1,5 @@
 import { translate } from "../../core/i18n";
+import { ShimmerGroup } from "./ShimmerBlock";
 import { SkeletonCard } from "./SkeletonCard";
 import { SkeletonRow } from "./SkeletonRow";
 import styles from "./MealListSkeleton.module.css";
@@ -10,12 +11,12 @@ export interface MealListSkeletonProps {
 /** The home tab's meal list while the day loads. */
 export function MealListSkeleton({ n = 3 }: MealListSkeletonProps) {
   return (
-    <div className={styles.list} role="status" aria-label={translate("Загрузка")}>
+    <ShimmerGroup className={styles.list} role="status" aria-label={translate("Загрузка")}>
       {Array.from({ length: n }, (_, i) => (
         <SkeletonCard key={i} className={styles.tall}>
           <SkeletonRow avatar={42} />
         </SkeletonCard>
       ))}
-    </div>
+    </ShimmerGroup>
   );
 }
