@@ -11,6 +11,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type DependencyList, t
 type Keyframe = string | number;
 /** Style properties (as the element's style object names them) and their keyframes. */
 export type Frames = Record<string, readonly Keyframe[]>;
+/** A fade in and a fade out, the frames most of these animations use. */
+export const FADE_IN: Frames = { opacity: [0, 1] };
+export const FADE_OUT: Frames = { opacity: [1, 0] };
 type Options = NonNullable<Parameters<typeof animate>[2]>;
 type Controls = ReturnType<typeof animate>;
 

@@ -3,7 +3,7 @@ import { motion, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { usePlay } from "../../core/ui/lightMotion";
+import { FADE_IN, FADE_OUT, usePlay } from "../../core/ui/lightMotion";
 import { Swap } from "../../core/ui/Swap";
 import type { WaterAddResult } from "../tab/screenProps";
 import { MacroTile } from "./MacroTile";
@@ -19,8 +19,6 @@ export interface WaterTileProps {
   onUndo?: (id: Id) => void;
 }
 
-const FADE_IN = { opacity: [0, 1] };
-const FADE_OUT = { opacity: [1, 0] };
 const LABEL_TIMING = { duration: 0.16 };
 const FIGURE_IN = { opacity: [0, 1], translate: ["0 8px", "0 0"] };
 const FIGURE_OUT = { opacity: [1, 0], translate: ["0 0", "0 -8px"] };

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { BackendClient, flag, num, type StreakShieldStatus } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { usePlay, usePressScale } from "../../core/ui/lightMotion";
+import { FADE_IN, usePlay, usePressScale } from "../../core/ui/lightMotion";
 import { useApp } from "../../shell/AppContext";
 import { Spinner } from "../../shell/loading";
 import { StreakNotice } from "./StreakNotice";
@@ -17,7 +17,6 @@ export interface StreakChipProps {
 }
 
 const NOTICE_MS = 3000;
-const FADE_IN = { opacity: [0, 1] };
 const FADE_TIMING = { duration: 0.2 };
 
 function StreakPill({ streak, onTap }: { streak: number; onTap: () => void }) {

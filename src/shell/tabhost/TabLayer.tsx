@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ErrorBoundary } from "../../core/ui";
-import { usePlay } from "../../core/ui/lightMotion";
+import { FADE_IN, usePlay } from "../../core/ui/lightMotion";
 import { TabActive } from "../AppContext";
 import type { TabId } from "../tabs";
 import { InactiveTabMemo } from "./InactiveTabMemo";
@@ -16,7 +16,6 @@ export interface TabLayerProps {
   children: ReactNode;
 }
 
-const FADE_IN = { opacity: [0, 1] };
 const FADE_TIMING = { duration: 0.16, ease: "easeOut" } as const;
 
 export function TabLayer({ tab, shown, keptAlive, onRepeat, children }: TabLayerProps) {
