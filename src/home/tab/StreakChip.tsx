@@ -82,7 +82,6 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
   };
 
   if (!(streak > 0)) return null;
-  const fade = { duration: reduced ? 0 : 0.2 };
   return (
     <span className={styles.chip}>
       <StreakPill streak={streak} onTap={() => app?.openAch?.()} />
@@ -101,7 +100,7 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
             exit={{ opacity: 0 }}
-            transition={fade}
+            transition={reduced ? { duration: 0 } : FADE_TIMING}
           >
             {spending ? <Spinner size={12} /> : <Shield size={14} strokeWidth={2.4} aria-hidden="true" />}
           </motion.button>
