@@ -31,8 +31,7 @@ initTheme();
 // The faces the first screen draws are asked for as the entry starts. Found only by
 // the first layout, they would be fetched after it, and that layout would run on
 // stand-in faces, slowly, to be redone once they come.
-for (const face of ["500 1em Inter", "600 1em Inter", "700 1em Inter", "800 1em Inter"]) void document.fonts?.load(face, "Аa").catch(() => undefined);
-void document.fonts?.load("800 1em Nunito", "a").catch(() => undefined);
+requestFirstFaces();
 // The Mini App's host names the user, so its screens are needed at once: they are
 // fetched and compiled while this module and the first render run.
 if (!isNativeShell) void loadScreensPart().catch(() => undefined);
@@ -45,3 +44,10 @@ void loadLanguage().then(() => {
     </StrictMode>,
   );
 });
+
+// A font load notes the position of its caller. Called straight from the top level of
+// this bundled module, that would make the script engine reparse the whole entry to find it.
+function requestFirstFaces() {
+  for (const face of ["500 1em Inter", "600 1em Inter", "700 1em Inter", "800 1em Inter"]) void document.fonts?.load(face, "Аa").catch(() => undefined);
+  void document.fonts?.load("800 1em Nunito", "a").catch(() => undefined);
+}
