@@ -50,4 +50,41 @@ describe("start-up chunks", () => {
       ["preload", "/app/ui.css"],
     ]);
   });
+
+  it("puts React and the rest of what the app entry imports into two chunks, and leaves other builds alone", () => {
+    type Group = { name: string; test: (id: string) => boolean };
+    const groupsOf = (plugin: ReturnType<typeof startupChunksPlugin>) =>
+      (handler(plugin.config).call({}) as { build: { rolldownOptions: { output: { codeSplitting: { groups: Group[] } } } } }).build.rolldownOptions.output.codeSplitting.groups;
+    const graph: Record<string, string[]> = {
+      "/app/src/main.tsx": ["/app/node_modules/react-dom/client.js", "/app/src/core/AppRoot.tsx"],
+      "/app/node_modules/react-dom/client.js": ["/app/node_modules/scheduler/index.js"],
+      "/app/node_modules/scheduler/index.js": [],
+      "/app/src/core/AppRoot.tsx": ["/app/node_modules/motion/dist/es/react.mjs", "/app/node_modules/idb/build/index.js"],
+      "/app/node_modules/motion/dist/es/react.mjs": [],
+      "/app/node_modules/idb/build/index.js": [],
+      "/app/src/shell/ScreensPart.tsx": ["/app/src/home/HomeTab.tsx"],
+      "/app/src/home/HomeTab.tsx": [],
+    };
+    const context = (ids: string[]) => ({ getModuleIds: () => ids.values(), getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [] }) });
+    const groupOf = (groups: Group[], id: string) => groups.find((group) => group.test(id))?.name ?? null;
+
+    const plugin = startupChunksPlugin();
+    const groups = groupsOf(plugin);
+    handler(plugin.buildEnd).call(context(Object.keys(graph)));
+    expect(Object.fromEntries(Object.keys(graph).map((id) => [id.replace("/app/", ""), groupOf(groups, id)]))).toEqual({
+      "src/main.tsx": null,
+      "node_modules/react-dom/client.js": "react",
+      "node_modules/scheduler/index.js": "react",
+      "src/core/AppRoot.tsx": "core",
+      "node_modules/motion/dist/es/react.mjs": null,
+      "node_modules/idb/build/index.js": "core",
+      "src/shell/ScreensPart.tsx": null,
+      "src/home/HomeTab.tsx": null,
+    });
+
+    const other = startupChunksPlugin();
+    const otherGroups = groupsOf(other);
+    handler(other.buildEnd).call(context(["/app/e2e/kit.tsx", "/app/node_modules/react-dom/client.js"]));
+    expect(["/app/e2e/kit.tsx", "/app/node_modules/react-dom/client.js"].map((id) => groupOf(otherGroups, id))).toEqual([null, null]);
+  });
 });

@@ -1,6 +1,11 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 const SCREENS_PART = /\/src\/shell\/ScreensPart\.tsx$/;
+const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+// The entry uses a few helpers of the animation library; taking its modules whole
+// would bring the library into the entry. They stay with the screens that use them.
+const ANIMATION = /[\\/]node_modules[\\/](framer-motion|motion|motion-dom|motion-utils)[\\/]/;
 /**
  * Tells the browser's script engine that a file's functions run as the page starts,
  * so it compiles them all while streaming the file in, off the page's own thread,
@@ -45,16 +50,38 @@ const screensPart = (bundle: Bundle): Chunk | undefined =>
 
 /**
  * Vite plugin (build only) for what nearly every start runs: the entry module and the
- * screens part. The page names the screens part's chunks and styles for preloading,
- * so they are fetched and compiled while the entry runs rather than once it asks for
- * them, and every one of those chunks carries the engine's compile hint.
+ * screens part. What the app's entry imports statically goes into two chunks, React and
+ * the rest, which the browser compiles side by side rather than as one long file. The
+ * page names the screens part's chunks and styles for preloading, so they are fetched
+ * and compiled while the entry runs rather than once it asks for them, and every one of
+ * those chunks carries the engine's compile hint.
  */
 export function startupChunksPlugin(): Plugin {
   let base = "/";
+  // The app entry's static imports, read once the module graph is complete; empty in
+  // builds of another entry, whose chunks are then left as the bundler makes them.
+  const entryModules = new Set<string>();
   return {
     name: "brivon-startup-chunks",
     apply: "build",
     enforce: "post",
+    config() {
+      const groups = [
+        { name: "react", priority: 2, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
+        { name: "core", priority: 1, test: (id: string) => entryModules.has(id) && !REACT.test(id) && !ANIMATION.test(id) && !APP_ENTRY.test(id) },
+      ];
+      return { build: { rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } } } };
+    },
+    buildEnd() {
+      entryModules.clear();
+      const entry = [...this.getModuleIds()].find((id) => APP_ENTRY.test(id));
+      const todo = entry ? [entry] : [];
+      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+        if (entryModules.has(id)) continue;
+        entryModules.add(id);
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
     configResolved(config) {
       base = config.base;
     },
