@@ -16,21 +16,28 @@ const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
 
+/** The keys reached from `starts` through `next`, each once, in depth-first order, less those in `skip`. */
+function reachable(starts: readonly string[], next: (key: string) => readonly string[], skip: ReadonlySet<string> = new Set()): string[] {
+  const found: string[] = [];
+  const seen = new Set(skip);
+  const todo = [...starts].reverse();
+  for (let key = todo.pop(); key !== undefined; key = todo.pop()) {
+    if (seen.has(key)) continue;
+    seen.add(key);
+    found.push(key);
+    todo.push(...[...next(key)].reverse());
+  }
+  return found;
+}
+
 /** The chunk and every chunk it imports statically, less those in `skip`. */
 function staticClosure(bundle: Bundle, start: Chunk, skip: ReadonlySet<string> = new Set()): Chunk[] {
-  const found: Chunk[] = [];
-  const seen = new Set(skip);
-  const visit = (chunk: Chunk) => {
-    if (seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    found.push(chunk);
-    for (const name of chunk.imports) {
-      const next = bundle[name];
-      if (next?.type === "chunk") visit(next);
-    }
+  const chunkAt = (name: string) => {
+    const out = bundle[name];
+    return out?.type === "chunk" ? out : undefined;
   };
-  visit(start);
-  return found;
+  const names = reachable([start.fileName], (name) => (chunkAt(name)?.imports ?? []).filter((dep) => chunkAt(dep)), skip);
+  return names.map(chunkAt).filter((chunk): chunk is Chunk => !!chunk);
 }
 
 /** One line more at the top of the chunk: its source map's lines move down by one. */
@@ -74,13 +81,8 @@ export function startupChunksPlugin(): Plugin {
     },
     buildEnd() {
       entryModules.clear();
-      const entry = [...this.getModuleIds()].find((id) => APP_ENTRY.test(id));
-      const todo = entry ? [entry] : [];
-      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-        if (entryModules.has(id)) continue;
-        entryModules.add(id);
-        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      const entry = [...this.getModuleIds()].filter((id) => APP_ENTRY.test(id));
+      for (const id of reachable(entry, (module) => this.getModuleInfo(module)?.importedIds ?? [])) entryModules.add(id);
     },
     configResolved(config) {
       base = config.base;
