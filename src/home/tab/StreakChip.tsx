@@ -24,7 +24,7 @@ function StreakPill({ streak, onTap }: { streak: number; onTap: () => void }) {
   const ref = usePressScale(0.92, fade);
   return (
     <button ref={ref} type="button" className={styles.pill} aria-label={translate("подряд")} onClick={onTap}>
-      <span aria-hidden="true">🔥</span>
+      <span className={styles.flame} aria-hidden="true">🔥</span>
       <span className={styles.count}>{streak}</span>
     </button>
   );
