@@ -114,4 +114,14 @@ describe("the Mini App header hook", () => {
     ]);
     expect(sent[0].headers.get("content-type")).toBe("application/json");
   });
+
+  it.each([
+    ["a plain object", { "x-client": "web", "X-TG-INIT": "forged", "X-Extra": "1" }],
+    ["a header set", new Headers({ "x-client": "web", "X-TG-INIT": "forged", "X-Extra": "1" })],
+    ["pairs", [["x-client", "web"], ["X-TG-INIT", "forged"], ["X-Extra", "1"]] as [string, string][]],
+  ])("sets its own headers over the caller's given as %s, whatever their case", async (_case, headers) => {
+    const { sent, wrapped } = hook();
+    await wrapped(`${BASE}/api/a`, { headers });
+    expect(identity(sent[0])).toEqual({ ...tg, extra: "1" });
+  });
 });

@@ -44,9 +44,26 @@ function addressOf(input: RequestInfo | URL): URL | null {
   }
 }
 
-/** The call's own headers, else the request object's, as one editable set. */
-function headersOf(input: RequestInfo | URL, init: RequestInit | undefined): Headers {
-  return new Headers(init?.headers ?? (isRequest(input) ? input.headers : undefined));
+function isPlainHeaders(headers: HeadersInit): headers is Record<string, string> {
+  return !Array.isArray(headers) && !(typeof Headers !== "undefined" && headers instanceof Headers);
+}
+
+/**
+ * The call's options with `ours` set over its own headers, else over the request object's.
+ * Plain headers stay a plain object: the browser builds its header set from that faster
+ * than the page can through the Headers interface, and every start sends a dozen requests.
+ */
+function withHeaders(input: RequestInfo | URL, init: RequestInit | undefined, ours: Record<string, string>): RequestInit {
+  const own = init?.headers;
+  if (!isRequest(input) && (own === undefined || isPlainHeaders(own))) {
+    const names = new Set(Object.keys(ours).map((name) => name.toLowerCase()));
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(own ?? {})) if (!names.has(name.toLowerCase())) headers[name] = value;
+    return { ...init, headers: Object.assign(headers, ours) };
+  }
+  const headers = new Headers(own ?? (isRequest(input) ? input.headers : undefined));
+  for (const [name, value] of Object.entries(ours)) headers.set(name, value);
+  return { ...init, headers };
 }
 
 export interface AuthHookOptions {
@@ -65,10 +82,7 @@ export function withAuthHeaders(inner: Fetch, options: AuthHookOptions): Fetch {
     const token = options.token();
     // The sign-in endpoints set their own headers.
     if (!token || !isUnder(url, base) || isUnder(url, `${base}/auth`)) return inner.call(globalThis, input, init);
-    const headers = headersOf(input, init);
-    headers.set("Authorization", `Bearer ${token}`);
-    headers.set("X-Client", options.client);
-    const response = await inner.call(globalThis, input, { ...init, headers });
+    const response = await inner.call(globalThis, input, withHeaders(input, init, { Authorization: `Bearer ${token}`, "X-Client": options.client }));
     // Media and export links answer 401 for their own reasons, not for the session.
     if (response.status === 401 && !telegramLinkRunning && isUnder(url, `${base}/api`)) options.refused();
     return response;
@@ -88,10 +102,7 @@ export function withMiniAppHeaders(inner: Fetch, options: MiniAppHookOptions): F
     const url = addressOf(input);
     const backend = !!url && (isUnder(url.href, base) || (url.origin === options.origin && url.pathname.startsWith("/api/")));
     if (!backend) return inner.call(globalThis, input, init);
-    const headers = headersOf(input, init);
-    headers.set("X-Tg-Init", options.initData());
-    headers.set("X-Client", "tg");
-    return inner.call(globalThis, input, { ...init, headers });
+    return inner.call(globalThis, input, withHeaders(input, init, { "X-Tg-Init": options.initData(), "X-Client": "tg" }));
   } as Fetch;
 }
 
