@@ -45,7 +45,8 @@ function addressOf(input: RequestInfo | URL): URL | null {
 }
 
 function isPlainHeaders(headers: HeadersInit): headers is Record<string, string> {
-  return !Array.isArray(headers) && !(typeof Headers !== "undefined" && headers instanceof Headers);
+  const proto: unknown = Object.getPrototypeOf(headers);
+  return proto === Object.prototype || proto === null;
 }
 
 /**
