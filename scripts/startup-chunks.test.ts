@@ -7,7 +7,8 @@ type Hook = (this: unknown, ...args: unknown[]) => unknown;
 const handler = (hook: unknown): Hook => (typeof hook === "function" ? hook : (hook as { handler: Hook }).handler) as Hook;
 
 function chunk(fileName: string, imports: string[], extra: Partial<Rollup.OutputChunk> = {}): Rollup.OutputChunk {
-  return { type: "chunk", fileName, imports, code: `code of ${fileName}\n`, isEntry: false, facadeModuleId: null, map: null, viteMetadata: { importedCss: new Set<string>(), importedAssets: new Set<string>() }, ...extra } as unknown as Rollup.OutputChunk;
+  const moduleIds = extra.facadeModuleId ? [extra.facadeModuleId] : [];
+  return { type: "chunk", fileName, imports, code: `code of ${fileName}\n`, isEntry: false, facadeModuleId: null, moduleIds, map: null, viteMetadata: { importedCss: new Set<string>(), importedAssets: new Set<string>() }, ...extra } as unknown as Rollup.OutputChunk;
 }
 
 // The entry and the screens part share the runtime; the screens part brings the
@@ -51,22 +52,35 @@ describe("start-up chunks", () => {
     ]);
   });
 
-  it("puts React and the rest of what the app entry imports into two chunks, and leaves other builds alone", () => {
-    type Group = { name: string; test: (id: string) => boolean };
+  it("groups the start into React, the libraries, the entry's own code and the screens part, and leaves other builds alone", () => {
+    type Group = { name: string; priority: number; test: (id: string) => boolean };
     const groupsOf = (plugin: ReturnType<typeof startupChunksPlugin>) =>
       (handler(plugin.config).call({}) as { build: { rolldownOptions: { output: { codeSplitting: { groups: Group[] } } } } }).build.rolldownOptions.output.codeSplitting.groups;
-    const graph: Record<string, string[]> = {
-      "/app/src/main.tsx": ["/app/node_modules/react-dom/client.js", "/app/src/core/AppRoot.tsx"],
-      "/app/node_modules/react-dom/client.js": ["/app/node_modules/scheduler/index.js"],
-      "/app/node_modules/scheduler/index.js": [],
-      "/app/src/core/AppRoot.tsx": ["/app/node_modules/motion/dist/es/react.mjs", "/app/node_modules/idb/build/index.js"],
-      "/app/node_modules/motion/dist/es/react.mjs": [],
-      "/app/node_modules/idb/build/index.js": [],
-      "/app/src/shell/ScreensPart.tsx": ["/app/src/home/HomeTab.tsx"],
-      "/app/src/home/HomeTab.tsx": [],
+    // [static imports, dynamic imports]
+    const graph: Record<string, [string[], string[]]> = {
+      "/app/src/main.tsx": [["/app/node_modules/react-dom/client.js", "/app/src/core/AppRoot.tsx"], []],
+      "/app/node_modules/react-dom/client.js": [["/app/node_modules/scheduler/index.js"], []],
+      "/app/node_modules/scheduler/index.js": [[], []],
+      "/app/src/core/AppRoot.tsx": [
+        ["/app/node_modules/motion/dist/es/react.mjs", "/app/node_modules/idb/build/index.js"],
+        ["/app/src/core/signin/SignInPart.tsx", "/app/src/shell/ScreensPart.tsx", "/app/src/core/session/link.ts"],
+      ],
+      "/app/node_modules/motion/dist/es/react.mjs": [[], []],
+      "/app/node_modules/idb/build/index.js": [[], []],
+      "/app/src/core/signin/SignInPart.tsx": [["/app/src/core/ui/Button.tsx", "/app/src/core/signin/SignInForm.tsx"], []],
+      "/app/src/core/signin/SignInForm.tsx": [[], []],
+      "/app/src/core/ui/Button.tsx": [["/app/node_modules/lucide-react/dist/esm/icons/x.mjs"], []],
+      "/app/node_modules/lucide-react/dist/esm/icons/x.mjs": [[], []],
+      "/app/src/core/session/link.ts": [[], []],
+      "/app/src/shell/ScreensPart.tsx": [["/app/src/home/HomeTab.tsx", "/app/src/core/ui/Button.tsx", "/app/src/core/session/link.ts"], ["/app/src/food-entry/QuickAddSheet.tsx"]],
+      "/app/src/home/HomeTab.tsx": [["/app/node_modules/motion/dist/es/react.mjs"], []],
+      "/app/src/food-entry/QuickAddSheet.tsx": [["/app/src/home/HomeTab.tsx"], []],
     };
-    const context = (ids: string[]) => ({ getModuleIds: () => ids.values(), getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [] }) });
-    const groupOf = (groups: Group[], id: string) => groups.find((group) => group.test(id))?.name ?? null;
+    const context = (ids: string[]) => ({
+      getModuleIds: () => ids.values(),
+      getModuleInfo: (id: string) => ({ importedIds: graph[id]?.[0] ?? [], dynamicallyImportedIds: graph[id]?.[1] ?? [] }),
+    });
+    const groupOf = (groups: Group[], id: string) => [...groups].sort((a, b) => b.priority - a.priority).find((group) => group.test(id))?.name ?? null;
 
     const plugin = startupChunksPlugin();
     const groups = groupsOf(plugin);
@@ -76,15 +90,23 @@ describe("start-up chunks", () => {
       "node_modules/react-dom/client.js": "react",
       "node_modules/scheduler/index.js": "react",
       "src/core/AppRoot.tsx": "core",
-      "node_modules/motion/dist/es/react.mjs": null,
-      "node_modules/idb/build/index.js": "core",
-      "src/shell/ScreensPart.tsx": null,
-      "src/home/HomeTab.tsx": null,
+      "node_modules/motion/dist/es/react.mjs": "vendor",
+      "node_modules/idb/build/index.js": "vendor",
+      // The sign-in part keeps its own code; what it shares with the screens goes with the entry.
+      "src/core/signin/SignInPart.tsx": null,
+      "src/core/signin/SignInForm.tsx": null,
+      "src/core/ui/Button.tsx": "core",
+      "node_modules/lucide-react/dist/esm/icons/x.mjs": "vendor",
+      // Loaded on demand before the screens too: it stays a chunk of its own.
+      "src/core/session/link.ts": null,
+      "src/shell/ScreensPart.tsx": "ScreensPart",
+      "src/home/HomeTab.tsx": "ScreensPart",
+      "src/food-entry/QuickAddSheet.tsx": null,
     });
 
     const other = startupChunksPlugin();
     const otherGroups = groupsOf(other);
-    handler(other.buildEnd).call(context(["/app/e2e/kit.tsx", "/app/node_modules/react-dom/client.js"]));
-    expect(["/app/e2e/kit.tsx", "/app/node_modules/react-dom/client.js"].map((id) => groupOf(otherGroups, id))).toEqual([null, null]);
+    handler(other.buildEnd).call(context(["/app/e2e/kit.tsx", "/app/node_modules/react-dom/client.js", "/app/src/shell/ScreensPart.tsx"]));
+    expect(["/app/e2e/kit.tsx", "/app/node_modules/react-dom/client.js", "/app/src/shell/ScreensPart.tsx"].map((id) => groupOf(otherGroups, id))).toEqual([null, null, null]);
   });
 });

@@ -2,10 +2,8 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 const SCREENS_PART = /\/src\/shell\/ScreensPart\.tsx$/;
 const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-// The entry uses a few helpers of the animation library; taking its modules whole
-// would bring the library into the entry. They stay with the screens that use them.
-const ANIMATION = /[\\/]node_modules[\\/](framer-motion|motion|motion-dom|motion-utils)[\\/]/;
 /**
  * Tells the browser's script engine that a file's functions run as the page starts,
  * so it compiles them all while streaming the file in, off the page's own thread,
@@ -53,36 +51,59 @@ function shiftSourceMap(bundle: Bundle, chunk: Chunk): void {
 }
 
 const screensPart = (bundle: Bundle): Chunk | undefined =>
-  Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && !!out.facadeModuleId && SCREENS_PART.test(out.facadeModuleId.replaceAll("\\", "/")));
+  Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some((id) => SCREENS_PART.test(id.replaceAll("\\", "/"))));
 
 /**
  * Vite plugin (build only) for what nearly every start runs: the entry module and the
- * screens part. What the app's entry imports statically goes into two chunks, React and
- * the rest, which the browser compiles side by side rather than as one long file. The
- * page names the screens part's chunks and styles for preloading, so they are fetched
- * and compiled while the entry runs rather than once it asks for them, and every one of
- * those chunks carries the engine's compile hint.
+ * screens part. The start loads a few large chunks rather than the bundler's many
+ * small shared ones, each of which would cost the page its own request: React; the
+ * other libraries the entry and the screens part import; the rest of the entry; and
+ * the screens part. The browser compiles them side by side. Code that a part loaded
+ * before the screens part (sign-in, consent) shares with the screens part goes with
+ * the entry, so that such a part never loads the screens. The page names the screens
+ * part's chunks and styles for preloading, so they are fetched and compiled while the
+ * entry runs rather than once it asks for them, and every one of those chunks carries
+ * the engine's compile hint.
  */
 export function startupChunksPlugin(): Plugin {
   let base = "/";
-  // The app entry's static imports, read once the module graph is complete; empty in
-  // builds of another entry, whose chunks are then left as the bundler makes them.
+  // Read once the module graph is complete; all empty in builds of another entry, whose
+  // chunks are then left as the bundler makes them.
+  /** The app entry's static imports. */
   const entryModules = new Set<string>();
+  /** The screens part's static imports. */
+  const screensModules = new Set<string>();
+  /** Our modules that can load before the screens part: the entry's imports, static or not, short of the screens part. */
+  const earlyModules = new Set<string>();
+  /** Those of them that the screens part imports too, less the ones the code loads on demand. */
+  const sharedEarly = new Set<string>();
   return {
     name: "brivon-startup-chunks",
     apply: "build",
     enforce: "post",
     config() {
       const groups = [
-        { name: "react", priority: 2, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
-        { name: "core", priority: 1, test: (id: string) => entryModules.has(id) && !REACT.test(id) && !ANIMATION.test(id) && !APP_ENTRY.test(id) },
+        { name: "react", priority: 3, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
+        { name: "vendor", priority: 2, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) },
+        { name: "core", priority: 1, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) },
+        { name: "ScreensPart", priority: 0, test: (id: string) => screensModules.has(id) && !earlyModules.has(id) && !NODE_MODULES.test(id) },
       ];
       return { build: { rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } } } };
     },
     buildEnd() {
-      entryModules.clear();
-      const entry = [...this.getModuleIds()].filter((id) => APP_ENTRY.test(id));
-      for (const id of reachable(entry, (module) => this.getModuleInfo(module)?.importedIds ?? [])) entryModules.add(id);
+      for (const set of [entryModules, screensModules, earlyModules, sharedEarly]) set.clear();
+      const ids = [...this.getModuleIds()];
+      const entry = ids.filter((id) => APP_ENTRY.test(id));
+      if (entry.length === 0) return;
+      const screens = ids.filter((id) => SCREENS_PART.test(id.replaceAll("\\", "/")));
+      const staticImports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const dynamicImports = (id: string) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [];
+      const own = (list: readonly string[]) => list.filter((id) => !NODE_MODULES.test(id));
+      for (const id of reachable(entry, staticImports)) entryModules.add(id);
+      for (const id of reachable(screens, staticImports)) screensModules.add(id);
+      for (const id of reachable(entry, (id) => own([...staticImports(id), ...dynamicImports(id)]), new Set(screens))) earlyModules.add(id);
+      const onDemand = new Set([...earlyModules].flatMap(dynamicImports));
+      for (const id of earlyModules) if (screensModules.has(id) && !entryModules.has(id) && !onDemand.has(id)) sharedEarly.add(id);
     },
     configResolved(config) {
       base = config.base;
