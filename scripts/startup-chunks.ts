@@ -1,6 +1,7 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 const SCREENS_PART = /\/src\/shell\/ScreensPart\.tsx$/;
+const isScreensPart = (id: string) => SCREENS_PART.test(id.replaceAll("\\", "/"));
 const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
@@ -51,7 +52,7 @@ function shiftSourceMap(bundle: Bundle, chunk: Chunk): void {
 }
 
 const screensPart = (bundle: Bundle): Chunk | undefined =>
-  Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some((id) => SCREENS_PART.test(id.replaceAll("\\", "/"))));
+  Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some(isScreensPart));
 
 /**
  * Vite plugin (build only) for what nearly every start runs: the entry module and the
@@ -95,7 +96,7 @@ export function startupChunksPlugin(): Plugin {
       const ids = [...this.getModuleIds()];
       const entry = ids.filter((id) => APP_ENTRY.test(id));
       if (entry.length === 0) return;
-      const screens = ids.filter((id) => SCREENS_PART.test(id.replaceAll("\\", "/")));
+      const screens = ids.filter(isScreensPart);
       const staticImports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
       const dynamicImports = (id: string) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [];
       const own = (list: readonly string[]) => list.filter((id) => !NODE_MODULES.test(id));

@@ -55,14 +55,14 @@ function isPlainHeaders(headers: HeadersInit): headers is Record<string, string>
  * than the page can through the Headers interface, and every start sends a dozen requests.
  */
 function withHeaders(input: RequestInfo | URL, init: RequestInit | undefined, ours: Record<string, string>): RequestInit {
-  const own = init?.headers;
-  if (!isRequest(input) && (own === undefined || isPlainHeaders(own))) {
+  const own = init?.headers ?? (isRequest(input) ? input.headers : undefined);
+  if (own === undefined || isPlainHeaders(own)) {
     const names = new Set(Object.keys(ours).map((name) => name.toLowerCase()));
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(own ?? {})) if (!names.has(name.toLowerCase())) headers[name] = value;
     return { ...init, headers: Object.assign(headers, ours) };
   }
-  const headers = new Headers(own ?? (isRequest(input) ? input.headers : undefined));
+  const headers = new Headers(own);
   for (const [name, value] of Object.entries(ours)) headers.set(name, value);
   return { ...init, headers };
 }
