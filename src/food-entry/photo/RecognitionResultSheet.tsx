@@ -90,7 +90,7 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
       className={styles.sheet}
       title={
         <>
-          <span aria-hidden="true">✨</span> {translate("Вот что я увидел")}
+          <span className={styles.sparkle} aria-hidden="true">✨</span> {translate("Вот что я увидел")}
         </>
       }
       data-testid="photo-review"
