@@ -56,6 +56,9 @@ test("the diary opens offline from the prefetched cache and offline writes arriv
   await page.evaluate(async (uid) => {
     await window.__bv.offline.initOfflineStore(uid);
     const c = window.__bv.backend.BackendClient;
+    // As every start of the app does: the backend stamps water itself and files it under
+    // the device's local day only once it knows the offset (else, late at night here, under UTC's).
+    await c.registerBotUser(uid, uid, window.__bv.time.tzOffsetMinutes());
     const at = (daysAgo: number) => {
       const d = new Date();
       d.setDate(d.getDate() - daysAgo);
