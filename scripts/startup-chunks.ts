@@ -104,7 +104,7 @@ export function startupChunksPlugin(): Plugin {
       for (const id of reachable(screens, staticImports)) screensModules.add(id);
       for (const id of reachable(entry, (id) => own([...staticImports(id), ...dynamicImports(id)]), new Set(screens))) earlyModules.add(id);
       const onDemand = new Set([...earlyModules].flatMap(dynamicImports));
-      for (const id of earlyModules) if (screensModules.has(id) && !entryModules.has(id) && !onDemand.has(id)) sharedEarly.add(id);
+      for (const id of earlyModules) if (screensModules.has(id) && !onDemand.has(id)) sharedEarly.add(id);
     },
     configResolved(config) {
       base = config.base;
