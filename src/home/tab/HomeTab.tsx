@@ -53,13 +53,18 @@ export function HomeTab({ onTabChange, quickAddSheet: QuickAddSheet, editSheet }
   const lang = currentLanguage();
 
   const [view, setView] = useState<DiaryView>(emptyView);
-  const [loading, setLoading] = useState(true);
+  const [loadingFlag, setLoading] = useState(true);
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetStart, setSheetStart] = useState<QuickAddStart | null>(null);
   const [sheetKey, setSheetKey] = useState(0);
   const [guide, setGuide] = useState(false);
   const [rationRequested, setRationRequested] = useState(false);
   const [gapRequested, setGapRequested] = useState(false);
+
+  // A new day or user counts as loading from the redraw that selects it, before its load
+  // has even started: until then the view still holds the figures of the one before.
+  const loading = loadingFlag || loadedKey !== `${userId}|${day}`;
 
   const loadSeq = useRef(0);
   const lastLoadedKey = useRef<string | null>(null);
@@ -90,6 +95,7 @@ export function HomeTab({ onTabChange, quickAddSheet: QuickAddSheet, editSheet }
         latest.current.dispatch({ type: "SET_XP", payload: loadedXp });
       }
       lastLoadedKey.current = key;
+      setLoadedKey(key);
       setLoading(false);
     } catch (error) {
       console.error("home: day load", error);
