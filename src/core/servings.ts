@@ -1,8 +1,10 @@
 // Every rule that reads grams from a serving text lives here, one function per rule.
 import { roundWhole } from "./numbers";
 
-// A number (decimal part after "." or ",") followed, blanks allowed, by a gram or millilitre unit.
-const AMOUNT_WITH_UNIT = /(?<![\d.,])(\d+(?:[.,]\d+)?)\s*(?:гр|г|g|мл|ml)/iu;
+// A number (decimal part after "." or ",") followed, blanks allowed, by a gram or millilitre
+// unit that ends there: the "г" of "2 горсти" or the "g" of "1 glass" is a word, not grams.
+// The spelled-out gram words count as the unit they spell.
+const AMOUNT_WITH_UNIT = /(?<![\d.,])(\d+(?:[.,]\d+)?)\s*(?:грамм\p{L}*|гр|г|gram\p{L}*|g|мл|ml)(?!\p{L})/iu;
 
 /** The first amount in grams or millilitres (taken alike), or null when the text has none. */
 export function servingAmount(servingSize: unknown): number | null {
