@@ -182,3 +182,25 @@ test("a photo from the menu is recognised, reviewed and added to the diary with 
   expect(posted.body).toMatchObject({ meal_type: "lunch", image_path: expect.any(String) });
   await expect(page.getByTestId("home-tab").getByText(posted.body.food_name, { exact: true })).toBeVisible();
 });
+
+test("a second tap on manual entry's «Добавить» once the meal is saved logs nothing more: the sheet leaves with the quick-add sheet", async ({ page, openApp, backend }) => {
+  await openQuickAdd(page, openApp, backend);
+  await page.locator('[data-tour="scan-cta"]').click();
+  await page.getByRole("button", { name: /Добавить продукт/ }).click();
+  await page.getByRole("button", { name: "Ввести КБЖУ вручную" }).click();
+  const manual = page.getByRole("dialog", { name: "Добавить вручную" });
+  await manual.getByRole("textbox", { name: "Название блюда — поищем КБЖУ в базе..." }).fill("Суп дня");
+  await manual.getByRole("textbox", { name: "Калории" }).fill("250");
+  const add = manual.getByRole("button", { name: "Добавить" });
+  await add.scrollIntoViewIfNeeded();
+  const box = (await add.boundingBox())!;
+  const button = (await add.elementHandle())!;
+  const meals = async () => (await writes(backend)).filter((w) => w.at === "POST /m/api/meals");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(async () => (await meals()).length).toBe(1);
+  // the save has answered (the button is live again, or gone with its sheet): the same spot is tapped again
+  await page.waitForFunction((el) => !el.isConnected || !(el as HTMLButtonElement).disabled, button);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole("dialog", { name: "Добавить вручную" })).toHaveCount(0);
+  expect((await meals()).map((w) => w.body?.food_name)).toEqual(["Суп дня"]);
+});

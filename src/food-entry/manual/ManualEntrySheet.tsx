@@ -10,6 +10,8 @@ import grid from "../numberGrid.module.css";
 import styles from "./ManualEntrySheet.module.css";
 
 export interface ManualEntrySheetProps {
+  /** false: the sheet slides away (with the quick-add sheet under it). */
+  open?: boolean;
   /** Saves the meal; the host closes the quick-add sheet when it succeeded. */
   onSave: (meal: ParsedMeal) => unknown;
   onClose: () => void;
@@ -23,7 +25,7 @@ const NUMBERS: readonly [NumberField, string, string][] = [
 ];
 
 /** A meal's name, portion, calories and macros typed by hand, with the food base and the AI to fill them. */
-export function ManualEntrySheet({ onSave, onClose }: ManualEntrySheetProps) {
+export function ManualEntrySheet({ open = true, onSave, onClose }: ManualEntrySheetProps) {
   const m = useManualEntry();
   const nameField = useRef<HTMLInputElement>(null);
   const servingField = useRef<HTMLInputElement>(null);
@@ -56,7 +58,7 @@ export function ManualEntrySheet({ onSave, onClose }: ManualEntrySheetProps) {
   );
 
   return (
-    <BottomSheet open onClose={onClose} title={translate("Добавить вручную")}>
+    <BottomSheet open={open} onClose={onClose} title={translate("Добавить вручную")}>
       <div className={styles.form}>
         <div className={styles.nameRow}>
           <input

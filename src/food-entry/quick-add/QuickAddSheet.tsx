@@ -249,7 +249,7 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
       >
         {content}
       </BottomSheet>
-      {view === "manualForm" && <ManualEntrySheet onSave={(meal) => saveQuickAddMeal(meal)} onClose={() => setView("input")} />}
+      {view === "manualForm" && <ManualEntrySheet open={!sheet.closing} onSave={(meal) => saveQuickAddMeal(meal)} onClose={() => setView("input")} />}
       {view === "barcode" && !sheet.closing && (
         <BarcodeScannerSheet
           userId={userId}
