@@ -105,6 +105,35 @@ describe("BottomSheet", () => {
     await vi.waitFor(() => expect(handlers).toHaveLength(0));
   });
 
+  it("gives up its back entry as it starts to slide away: a second back reaches the sheet below", async () => {
+    const handlers: (() => void)[] = [];
+    setBackRegistrar((h) => {
+      handlers.push(h);
+      return () => handlers.splice(handlers.indexOf(h), 1);
+    });
+    const closeLower = vi.fn();
+    function Two() {
+      const [upper, setUpper] = useState(true);
+      return (
+        <>
+          <BottomSheet open title="Нижний" onClose={closeLower} />
+          <BottomSheet open={upper} title="Верхний" onClose={() => setUpper(false)} />
+        </>
+      );
+    }
+    // the upper sheet's slide-out must still be running at the second press
+    MotionGlobalConfig.skipAnimations = false;
+    try {
+      render(<Two />);
+      act(() => handlers.at(-1)!());
+      expect(screen.getByText("Верхний")).toBeTruthy();
+      act(() => handlers.at(-1)!());
+      expect(closeLower).toHaveBeenCalledOnce();
+    } finally {
+      MotionGlobalConfig.skipAnimations = true;
+    }
+  });
+
   it("without onClose it has no close button and stays on Escape, backdrop and back", () => {
     const handlers: (() => void)[] = [];
     render(<Harness dismissible={false} />);

@@ -56,7 +56,8 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
   const reduced = useReducedMotion();
   const present = useIsPresent();
 
-  useBackHandler(true, () => onCloseRef.current?.());
+  // A sheet sliding away has closed: the next back press is for what lies below it.
+  useBackHandler(present, () => onCloseRef.current?.());
 
   useEffect(() => {
     const panel = panelRef.current!;
