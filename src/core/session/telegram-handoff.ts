@@ -206,11 +206,12 @@ export const telegramHandOff: { cancel: (() => void) | null; check: (() => void)
 
 /**
  * Opens the confirmation page and settles once: with the finisher's value, with
- * its failure (other than "waiting"), with "cancel", or after 10 minutes.
+ * its failure (other than "waiting"), with "cancel", or after 10 minutes. The
+ * finisher hears whether the hand-off is still awaited once its answer is in.
  */
 export function awaitBrowserAuth<T>(
   start: { state: string; url: string },
-  finisher: (params: TelegramParams) => Promise<T>,
+  finisher: (params: TelegramParams, live: () => boolean) => Promise<T>,
   onOpened?: () => void,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -255,7 +256,7 @@ export function awaitBrowserAuth<T>(
         return;
       }
       running = true;
-      finisher(params)
+      finisher(params, () => !settled)
         .then(
           (value) => settle(() => resolve(value)),
           (error: unknown) => {

@@ -112,6 +112,26 @@ describe("Telegram sign-in", () => {
     telegramHandOff.cancel!();
   });
 
+  it("a cancel while a check is on its way stores no token from its late answer", async () => {
+    let answerFinish!: (response: Response) => void;
+    fetchMock = vi.fn(async (url: string) =>
+      url.endsWith("/auth/telegram/start")
+        ? new Response(JSON.stringify({ state: "s1", url: "https://backend.example/confirm?state=s1" }))
+        : new Promise<Response>((resolve) => (answerFinish = resolve)),
+    );
+    vi.stubGlobal("fetch", fetchMock);
+    const signIn = startTelegramSignIn();
+    await vi.waitFor(() => expect(telegramHandOff.check).not.toBeNull());
+    telegramHandOff.check!();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    telegramHandOff.cancel!();
+    await expect(signIn).rejects.toThrow("cancel");
+    answerFinish(new Response(JSON.stringify({ token: "t1" })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(setToken).not.toHaveBeenCalled();
+    expect(localStorage.getItem("brivon_tg_state")).toBeNull();
+  });
+
   it.each([
     [500, { error: "Бот недоступен" }, "Бот недоступен"],
     [200, { state: "s1" }, "Не удалось войти"],

@@ -63,13 +63,15 @@ export const signInGoogle = () => socialSignIn("google");
 
 export const signInApple = () => socialSignIn("apple");
 
-async function finishTelegramSignIn(params: TelegramParams): Promise<void> {
+async function finishTelegramSignIn(params: TelegramParams, live: () => boolean = () => true): Promise<void> {
   if (params.error) {
     clearTelegramState();
     throw params.error === "access_denied" ? marker(CANCEL) : new AuthFlowError("Не удалось войти через Telegram");
   }
   const answer = await finishTelegramAuth(params, false);
   clearTelegramState();
+  // Cancelled while the answer was on its way: the user chose not to sign in after all.
+  if (!live()) return;
   await storeTokenOf(answer);
 }
 
