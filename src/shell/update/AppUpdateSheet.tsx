@@ -55,6 +55,12 @@ export function AppUpdateSheet() {
     const found = await checkForUpdate();
     if (!alive.current || !found) return;
     if (!found.forced && isPostponed(found.versionCode)) return;
+    // A sheet put off earlier opens afresh: not on the permission step or the failure it
+    // was left on, from which a resume would start the download nobody asked for.
+    if (!now.current.update) {
+      setError("");
+      setPhase("idle");
+    }
     setUpdate(found);
   }, []);
 

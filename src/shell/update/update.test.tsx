@@ -188,6 +188,29 @@ describe("AppUpdateSheet", () => {
     expect(screen.getByRole("button", { name: "Обновить" })).toBeTruthy();
   });
 
+  it("put off on the permission step, it opens a day later at «Обновить», and no resume downloads untapped", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-02T09:00:00Z"));
+    native.canInstall.mockResolvedValue(false);
+    render(<AppUpdateSheet />);
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Обновить" }));
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Позже" }));
+    await settle();
+    expect(sheet()).toBeNull();
+
+    native.canInstall.mockResolvedValue(true);
+    vi.setSystemTime(new Date("2026-03-03T10:00:00Z"));
+    await resume();
+    await settle();
+    expect(sheet()?.textContent).not.toContain("Android просит разрешить");
+    expect(screen.getByRole("button", { name: "Обновить" })).toBeTruthy();
+    await resume();
+    await settle();
+    expect(native.install).not.toHaveBeenCalled();
+  });
+
   it("a failed install shows the failure with a retry and opens no link", async () => {
     native.install.mockRejectedValueOnce(new Error("Сервер ответил 404")).mockRejectedValueOnce(new Error("EIO"));
     render(<AppUpdateSheet />);
