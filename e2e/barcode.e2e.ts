@@ -256,6 +256,28 @@ test.describe("the web camera", () => {
     expect(await page.evaluate(() => window.__detectorFormats)).toEqual([["ean_13", "ean_8", "upc_a", "upc_e", "code_128", "code_39", "itf"]]);
     expect(await lookups(backend)).toEqual([`/m/api/barcode/${KEFIR.id}`]);
   });
+
+  test("turns to the decoding library when the web view's detector supports none of the formats", async ({ page, backend, openApp }) => {
+    await page.addInitScript(() => {
+      window.__detectorFormats = [];
+      // a detector with no detection service behind it: it knows no format and every detection fails
+      (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
+        static async getSupportedFormats() {
+          return [];
+        }
+        constructor(options: { formats: string[] }) {
+          window.__detectorFormats.push(options.formats);
+        }
+        async detect() {
+          throw new Error("Barcode detection service unavailable");
+        }
+      };
+    });
+    await openSheet(page, backend, openApp, { host: "telegram", camera: true, products: [{ ...KEFIR, id: CAMERA_CODE }] });
+    await expect(sheet(page, "Кефир 1%")).toBeVisible({ timeout: 15_000 });
+    expect(await lookups(backend)).toEqual([`/m/api/barcode/${CAMERA_CODE}`]);
+    expect(await page.evaluate(() => window.__detectorFormats)).toEqual([]);
+  });
 });
 
 test("a gallery picture of an EAN-13 looks up its digits; a blank one tells the code could not be read", async ({ page, backend, openApp }) => {

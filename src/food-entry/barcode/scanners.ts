@@ -75,13 +75,21 @@ export interface Detector {
   detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
 }
 
-type DetectorConstructor = new (options: { formats: string[] }) => Detector;
+type DetectorConstructor = (new (options: { formats: string[] }) => Detector) & { getSupportedFormats?: () => Promise<string[]> };
 
-/** The web view's own barcode detector for the seven formats, when it has one. */
-export function builtInDetector(): Detector | null {
+/**
+ * The web view's own barcode detector for the seven formats, when it has one. A
+ * detector with no detection service behind it supports no format at all and
+ * would never read a code: the decoding library serves instead.
+ */
+export async function builtInDetector(): Promise<Detector | null> {
   const Ctor = (globalThis as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector;
   if (typeof Ctor !== "function") return null;
   try {
+    if (typeof Ctor.getSupportedFormats === "function") {
+      const supported = await Ctor.getSupportedFormats();
+      if (!DETECTOR_FORMATS.some((format) => supported.includes(format))) return null;
+    }
     return new Ctor({ formats: DETECTOR_FORMATS });
   } catch {
     return null;
@@ -194,7 +202,7 @@ export async function startWebScanner(video: () => HTMLVideoElement | null, hook
 
   hooks.onActive?.(scanner);
   try {
-    const detector = builtInDetector();
+    const detector = await builtInDetector();
     if (detector) {
       element.srcObject = stream;
       await element.play();
