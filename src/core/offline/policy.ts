@@ -17,6 +17,7 @@ import {
   readCachedAnswer,
   refreshMarks,
   rememberTransport,
+  storeLoaded,
   type Transport,
   type WriteRule,
 } from "./store";
@@ -107,6 +108,10 @@ async function sendOrQueue<T>(
   prepared: Rec,
   transport: Transport,
 ): Promise<T> {
+  // Whether the queue is empty, and where the optimistic edit lands, is known only
+  // once the writes and answers kept on the device are in.
+  const load = storeLoaded();
+  if (load) await load;
   const { online, reachable } = getNetStatus();
   let sentBefore = false;
   if (online && reachable && pendingWriteCount() === 0) {

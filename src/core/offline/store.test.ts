@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { freshOffline, readDb, seedDb, settle, stubProbe, useStoreTimers } from "./offline.test-kit";
+import { scriptedTransport } from "./queue.test-kit";
 
 const write = (qid: string) => ({ qid, rule: { type: "pref" }, method: "POST", path: "/api/bot-user", body: {}, t: 1 });
 
@@ -131,6 +132,35 @@ describe("loading and clearing", () => {
     expect(store.writeQueue().map((w) => w.qid)).toEqual(["a", "late"]);
     await new Promise((r) => setTimeout(r, 10));
     expect((await readDb()).get("q|12")).toEqual([write("a"), write("late")]);
+  });
+
+  it("a write made while the load still reads waits for it: it goes out after the writes the device kept, and its edit shows in what was cached", async () => {
+    useStoreTimers(new Date(2025, 2, 1, 12));
+    stubProbe(200);
+    const day = "/api/meals/7?date=2025-03-01";
+    // the last run: a day list cached, then an edit of one of its meals queued offline
+    let { store } = await freshOffline();
+    let policy = await import("./policy");
+    await store.initOfflineStore("7");
+    store.cacheAnswer(day, [{ id: "M", eaten_at: "2025-03-01T08:00:00.000", calories: 100 }]);
+    window.dispatchEvent(new Event("offline"));
+    await policy.offlineRequest("/api/meals/M", { method: "PUT", body: JSON.stringify({ calories: 300 }) }, scriptedTransport().transport);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+
+    // this run: online, and the same meal edited again before the load is through
+    ({ store } = await freshOffline({ keepDatabase: true }));
+    policy = await import("./policy");
+    const queue = await import("./queue");
+    const backend = scriptedTransport();
+    const loading = store.initOfflineStore("7");
+    const edit = policy.offlineRequest("/api/meals/M", { method: "PUT", body: JSON.stringify({ calories: 400 }) }, backend.transport);
+    await loading;
+    await edit;
+    expect(store.readCachedAnswer(day)).toEqual([expect.objectContaining({ id: "M", calories: 400 })]);
+    await queue.flushWriteQueue(backend.transport);
+    await settle();
+    expect(backend.sent.filter((r) => r.method === "PUT").map((r) => r.body)).toEqual([{ calories: 300 }, { calories: 400 }]);
   });
 
   it("clearing user 12 leaves user 123's records untouched", async () => {

@@ -337,6 +337,19 @@ export async function saveQueue(): Promise<void> {
   }
 }
 
+/**
+ * While a load runs, resolves once it has merged what it read into memory, or
+ * after 2.5 s; null when no load runs. Until then the memory queue holds only the
+ * writes queued since the start, not those the device kept.
+ */
+export function storeLoaded(): Promise<void> | null {
+  const running = loading;
+  if (!running) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, SAVE_WAIT_MS)));
+  return Promise.race([running, gaveUp]).finally(() => clearTimeout(timer));
+}
+
 // ---- loading and clearing ----
 
 function readPhotoInfo(value: unknown): PendingPhotoInfo | null {
