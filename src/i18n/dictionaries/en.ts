@@ -161,7 +161,7 @@ export const englishDictionary: TranslationDictionary = {
   "Продукт или рецепт, например: гречка": "A food or recipe, e.g. buckwheat",
   "Например: тарелка гречки с курицей 300 г и яблоко": "E.g. a plate of buckwheat with chicken, 300 g, and an apple",
   "Считаем...": "Calculating...",
-  "Распознать": "Analyze",
+  "Распознать": "Analyse",
   "Добавить продукт": "Add food item",
   "Текстом или голосом": "By text or voice",
   "Сделать фото": "Take a photo",

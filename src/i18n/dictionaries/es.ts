@@ -243,7 +243,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Что такое РСК": "Qué es la ICD",
   "РСК": "ICD",
   "Что такое полезность": "Qué es la puntuación de salud",
-  "Полезность": "Salud",
+  "Полезность": "Puntuación de salud",
   "Есть запас": "Aún hay margen",
   "Можно ещё поесть — норма на день не набрана": "Aún puedes comer: no has llegado al objetivo del día",
   "В норме": "En el objetivo",

@@ -243,7 +243,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Что такое РСК": "O que é a ICD",
   "РСК": "ICD",
   "Что такое полезность": "O que é a pontuação de saúde",
-  "Полезность": "Saúde",
+  "Полезность": "Pontuação de saúde",
   "Есть запас": "Ainda há margem",
   "Можно ещё поесть — норма на день не набрана": "Você ainda pode comer — a meta do dia não foi atingida",
   "В норме": "Na meta",
