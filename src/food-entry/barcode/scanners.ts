@@ -203,6 +203,8 @@ export async function startWebScanner(video: () => HTMLVideoElement | null, hook
   hooks.onActive?.(scanner);
   try {
     const detector = await builtInDetector();
+    // Stopped while the detector was being asked about: nothing more to start.
+    if (stopped) return scanner;
     if (detector) {
       element.srcObject = stream;
       await element.play();
