@@ -134,6 +134,34 @@ describe("BottomSheet", () => {
     }
   });
 
+  it("opened again while it slides away, it takes the focus and the keys back", async () => {
+    const onClose = vi.fn();
+    function Reopened() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button onClick={() => setOpen((o) => !o)}>Переключить</button>
+          <BottomSheet open={open} title="Порция" onClose={onClose}>
+            <input aria-label="Граммы" />
+          </BottomSheet>
+        </>
+      );
+    }
+    MotionGlobalConfig.skipAnimations = false;
+    try {
+      render(<Reopened />);
+      const toggle = screen.getByRole("button", { name: "Переключить" });
+      fireEvent.click(toggle);
+      toggle.focus();
+      fireEvent.click(toggle);
+      expect(document.activeElement).toBe(dialog());
+      fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+      expect(onClose).toHaveBeenCalledOnce();
+    } finally {
+      MotionGlobalConfig.skipAnimations = true;
+    }
+  });
+
   it("without onClose it has no close button and stays on Escape, backdrop and back", () => {
     const handlers: (() => void)[] = [];
     render(<Harness dismissible={false} />);

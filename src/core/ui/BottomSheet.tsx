@@ -27,6 +27,8 @@ export interface BottomSheetProps {
   backdropClassName?: string;
   /** Called once the closing animation has ended. */
   onExited?: () => void;
+  /** false: the sheet holds no back entry, and a back press goes to what lies below it. */
+  backEntry?: boolean;
   children?: ReactNode;
   "data-testid"?: string;
 }
@@ -46,7 +48,7 @@ function leaveStack(panel: HTMLElement): void {
   if (at >= 0) stack.splice(at, 1);
 }
 
-function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
+function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, backEntry = true, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -57,7 +59,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
   const present = useIsPresent();
 
   // A sheet sliding away has closed: the next back press is for what lies below it.
-  useBackHandler(present, () => onCloseRef.current?.());
+  useBackHandler(present && backEntry, () => onCloseRef.current?.());
 
   useEffect(() => {
     const panel = panelRef.current!;
@@ -112,8 +114,14 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
   }, []);
 
   // A sheet sliding away holds neither the focus nor the keys: what opens next can take them.
+  // Opened again before it was gone, it is the newest sheet once more.
   useEffect(() => {
-    if (!present) leaveStack(panelRef.current!);
+    const panel = panelRef.current!;
+    if (!present) leaveStack(panel);
+    else if (!stack.includes(panel)) {
+      stack.push(panel);
+      panel.focus({ preventScroll: true });
+    }
   }, [present]);
 
   const closesOnBackdrop = !!onClose && backdropCloses !== false;

@@ -146,7 +146,7 @@ export function AppUpdateSheet() {
           : translate("Обновить");
 
   return (
-    <BottomSheet open={!!update} title={translate("Доступно обновление")} className={styles.sheet} data-testid="update-sheet">
+    <BottomSheet open={!!update} title={translate("Доступно обновление")} backEntry={false} className={styles.sheet} data-testid="update-sheet">
       {shown && (
         <>
           <p className={styles.version}>

@@ -35,6 +35,7 @@ vi.mock("../../core/native/app", () => ({
 vi.mock("../../core/native/browser", () => ({ openInAppBrowser: native.openBrowser }));
 
 import { setLanguage } from "../../core/i18n";
+import { setBackRegistrar } from "../../core/ui/back";
 import { AppUpdateSheet } from "./AppUpdateSheet";
 import { checkForUpdate, checkForUpdateNow, downloadAndInstallUpdate, readManifest } from "./updates";
 import { VersionLine } from "./VersionLine";
@@ -67,6 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  setBackRegistrar(null);
   vi.unstubAllGlobals();
   vi.clearAllMocks();
   vi.useRealTimers();
@@ -155,9 +157,14 @@ describe("AppUpdateSheet", () => {
     expect(sheet()?.textContent).toContain("Версия 1.4.3");
   });
 
-  it("checks at most once an hour; a forced update has no Позже and shows even when put off", async () => {
+  it("checks at most once an hour; a forced update has no Позже, shows even when put off and leaves the back button to the app", async () => {
     localStorage.setItem("brivon_update_dismissed", JSON.stringify({ code: 42, t: Date.now() }));
     manifest = { ...MANIFEST, minVersionCode: 42, size: 15_728_640 };
+    const backEntries: (() => void)[] = [];
+    setBackRegistrar((entry) => {
+      backEntries.push(entry);
+      return () => backEntries.splice(backEntries.indexOf(entry), 1);
+    });
     render(<AppUpdateSheet />);
     await settle();
     await resume();
@@ -165,6 +172,7 @@ describe("AppUpdateSheet", () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(sheet()?.textContent).toContain("Версия 1.4.2 · 15,0 МБ");
     expect(screen.queryByRole("button", { name: "Позже" })).toBeNull();
+    expect(backEntries).toEqual([]);
   });
 
   it("asks for the permission and, back from the settings with it, downloads without another tap", async () => {
