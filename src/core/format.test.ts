@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { formatTenth, formatWhole } from "./format";
+import { CLOCK, dateFormat, formatTenth, formatWhole } from "./format";
 import { currentLocale, setLanguage } from "./i18n";
 import { supportedLanguages } from "./i18n/languages";
 import { roundTenth, roundWhole } from "./numbers";
@@ -32,5 +32,20 @@ describe("whole and tenth figures", () => {
       es: ["1862", "18.620", "1234,5"],
       fr: ["1\u202F862", "18\u202F620", "1\u202F234,5"],
     });
+  });
+});
+
+describe("dates", () => {
+  it("are written in the zone the device is in now, also after it changed zone", () => {
+    const zone = process.env.TZ;
+    const breakfast = new Date(Date.UTC(2026, 2, 10, 5, 0)); // 08:00 in Moscow, 01:00 in New York
+    try {
+      process.env.TZ = "Europe/Moscow";
+      expect(dateFormat(CLOCK).format(breakfast)).toBe("08:00");
+      process.env.TZ = "America/New_York";
+      expect(dateFormat(CLOCK).format(breakfast)).toBe("01:00");
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 });

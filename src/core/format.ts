@@ -24,7 +24,10 @@ export function numberFormat(options: Intl.NumberFormatOptions = {}): Intl.Numbe
 }
 
 export function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  return cached(dateFormats, options, (locale) => new Intl.DateTimeFormat(locale, options));
+  // A date formatter keeps the time zone it was built in: a phone that has since
+  // changed zone (an app left open on a flight) gets one for its new zone.
+  const zoned = { ...options, zone: new Date().getTimezoneOffset() };
+  return cached(dateFormats, zoned, (locale) => new Intl.DateTimeFormat(locale, options));
 }
 
 const WHOLE = { maximumFractionDigits: 0 };
