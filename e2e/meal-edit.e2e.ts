@@ -81,6 +81,33 @@ test("holding plus steps at once, after 400 ms and then every 80 ms", async ({ p
   await expect(page.getByTestId("meal-edit-grams")).toHaveText("205");
 });
 
+test.describe("on a touchscreen", () => {
+  test.use({ hasTouch: true });
+
+  test("a finger held on plus and slid off it stops the steps", async ({ page, openApp, backend }) => {
+    await backend.control("seed", { meals: [meal("m1", "08:10", "Овсянка", { serving_size: "100 г" })] });
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.clock.install();
+    await showDay(page, openApp);
+    await row(page, "Овсянка").click();
+    const plus = sheet(page).getByRole("button", { name: "Больше на 5 г" });
+    await expect(plus).toBeVisible();
+    const box = (await plus.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await page.clock.runFor(600);
+    // off the button, the finger still down: no step more
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: box.x + box.width / 2, y: box.y - 120 }] });
+    const shown = await page.getByTestId("meal-edit-grams").textContent();
+    await page.clock.runFor(2000);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.clock.runFor(500);
+    await expect(page.getByTestId("meal-edit-grams")).toHaveText(shown!);
+    expect(Number(shown)).toBeGreaterThan(105);
+  });
+});
+
 test("a refused delete shows the bin's failure look for 2 s and keeps the sheet; a good delete removes the row", async ({ page, openApp, backend }) => {
   await backend.control("seed", { meals: [meal("m1", "08:10", "Сырники", { serving_size: "180 г" }), meal("m2", "13:00", "Борщ")] });
   await backend.script("DELETE", "/m/api/meals/*", [{ status: 500, body: { error: "boom" } }]);

@@ -8,13 +8,14 @@ export interface HoldRepeatHandlers {
   onPointerUp: () => void;
   onPointerLeave: () => void;
   onPointerCancel: () => void;
+  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
   /** Keyboard presses arrive as clicks without a pointer: one step each. */
   onClick: (event: MouseEvent<HTMLElement>) => void;
 }
 
 /**
  * A button that steps once when pressed and, held, again after 400 ms and then
- * every 80 ms until it is released or left.
+ * every 80 ms until it is released or the pointer leaves it.
  */
 export function useHoldRepeat(step: () => void): HoldRepeatHandlers {
   const latest = useRef(step);
@@ -44,6 +45,14 @@ export function useHoldRepeat(step: () => void): HoldRepeatHandlers {
     onPointerUp: stop,
     onPointerLeave: stop,
     onPointerCancel: stop,
+    // A touch stays with the button it began on and is told of no leaving until the
+    // finger lifts: a finger slid off the button stops the steps here.
+    onPointerMove: (event) => {
+      if (timers.current.start === undefined && timers.current.every === undefined) return;
+      const box = event.currentTarget.getBoundingClientRect();
+      const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+      if (!inside) stop();
+    },
     onClick: (event) => {
       if (event.detail === 0) latest.current();
     },
