@@ -26,9 +26,11 @@ export interface ProfileAvatarButtonProps {
 
 /** The signed-in user's round avatar: photo, else initial, else silhouette. */
 export function ProfileAvatarButton({ user, onTap, size = 28, ring, bg }: ProfileAvatarButtonProps) {
-  const [photoFailed, setPhotoFailed] = useState(false);
+  // The address that failed to load, not a flag: a new photo is tried again.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const pressRef = usePressScale<HTMLButtonElement>(0.92);
-  const photo = user?.photoUrl && !photoFailed ? mediaUrl(user.photoUrl) : "";
+  const address = user?.photoUrl ? mediaUrl(user.photoUrl) : "";
+  const photo = address !== failedPhoto ? address : "";
   const initial = avatarInitial(user?.name);
   const style = {
     width: size,
@@ -37,7 +39,7 @@ export function ProfileAvatarButton({ user, onTap, size = 28, ring, bg }: Profil
     ...(ring !== undefined ? { border: ring } : {}),
   };
   const content = photo ? (
-    <img className={styles.photo} src={photo} alt="" onError={() => setPhotoFailed(true)} />
+    <img className={styles.photo} src={photo} alt="" onError={() => setFailedPhoto(photo)} />
   ) : initial ? (
     <span className={styles.initial} style={{ fontSize: Math.max(10, Math.round(size * 0.42)) }}>
       {initial}

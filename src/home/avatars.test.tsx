@@ -58,6 +58,9 @@ describe("profile avatar button", () => {
     expect([circle.style.width, circle.style.borderStyle, circle.style.background]).toEqual(["40px", "none", "rgb(0, 0, 0)"]);
     fireEvent.error(img);
     expect(circle.textContent).toBe("И");
+    // a new photo is tried again
+    rerender(<ProfileAvatarButton user={{ name: "Иван", photoUrl: "/m/media/p2" }} size={40} ring="none" bg="#000" />);
+    expect(container.querySelector("img")?.getAttribute("src")).toMatch(/\/m\/media\/p2$/);
 
     rerender(<ProfileAvatarButton key="blank" user={{ name: "", photoUrl: "" }} />);
     const glyph = container.querySelector("svg")!;
