@@ -67,6 +67,7 @@ function installHost(user: Record<string, unknown> | null = { id: Number(UID), f
 
 const gate = () => screen.getByTestId("screens-part").dataset.gate;
 const tab = () => screen.getByTestId("screens-part").dataset.tab;
+const homeLayer = () => document.querySelector('[data-tab-layer="home"]');
 const tourStep = () => screen.queryByTestId("guided-tour")?.dataset.step ?? null;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const onlineStatus = { online: true, reachable: true, pending: 0, photos: 0, syncing: false };
@@ -166,6 +167,7 @@ describe("start-up in the Mini App", () => {
     await settle();
     fireEvent.click(screen.getByText("Начать"));
     expect([gate(), tab(), tourStep()]).toEqual(["main", "challenge", null]);
+    expect(homeLayer()).toBeNull();
   });
 
   it("with the cached flag and a ticket the profile shows before any answer; the profile's norms and tips follow", async () => {
@@ -177,6 +179,8 @@ describe("start-up in the Mini App", () => {
     client.getProfile.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
     render(<MainApp />);
     expect([gate(), tab(), readySignals]).toEqual(["main", "profile", 1]);
+    // the home tab mounts only when first displayed
+    expect(homeLayer()).toBeNull();
 
     await act(async () => answerProfile(onboardedProfile));
     const goals = JSON.parse(localStorage.getItem("brivon_goals")!);

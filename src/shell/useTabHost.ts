@@ -34,13 +34,20 @@ export interface TabHost {
   consumeTicket: () => void;
 }
 
-export function useTabHost(links: LaunchLinks): TabHost {
+/** `live`: the tabs are on screen (the main UI shows). */
+export function useTabHost(links: LaunchLinks, live = true): TabHost {
   const [activeTab, setActiveTab] = useState<TabId>("home");
   const [previousTab, setPreviousTab] = useState<TabId>("home");
   const [chatRemount, setChatRemount] = useState(0);
   const [ticketId, setTicketId] = useState(links.ticket);
   const [openChallengeId, setOpenChallengeId] = useState(links.openChallengeId);
-  const displayedTab = useDeferredValue(activeTab);
+  const deferred = useDeferredValue(activeTab);
+  // Until the tabs show and the deferred tab has caught up with the chosen one, there is no
+  // tab on screen to keep while the next renders: the first one shown is the chosen one,
+  // even when it was chosen in the very update that shows the tabs.
+  const [deferring, setDeferring] = useState(false);
+  if (!deferring && live && deferred === activeTab) setDeferring(true);
+  const displayedTab = deferring ? deferred : activeTab;
   const current = useRef({ activeTab, previousTab });
   current.current = { activeTab, previousTab };
 
@@ -90,10 +97,11 @@ export function useTabHost(links: LaunchLinks): TabHost {
 }
 
 /** The kept-alive tabs shown at least once; a tab never leaves the set. */
-export function useVisitedTabs(displayedTab: TabId): ReadonlySet<TabId> {
+/** `displayedTab`: none while no tab is on screen (before the main UI shows), which visits nothing. */
+export function useVisitedTabs(displayedTab: TabId | null): ReadonlySet<TabId> {
   const [visited, setVisited] = useState<ReadonlySet<TabId>>(() => new Set());
   useEffect(() => {
-    if (!keptAliveTabs.includes(displayedTab)) return;
+    if (displayedTab === null || !keptAliveTabs.includes(displayedTab)) return;
     setVisited((seen) => (seen.has(displayedTab) ? seen : new Set(seen).add(displayedTab)));
   }, [displayedTab]);
   return visited;
