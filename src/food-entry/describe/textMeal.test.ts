@@ -70,6 +70,11 @@ describe("answers and products become items", () => {
     expect(itemFromParsed({ food_name: "Яйцо", calories: 150, protein: 12, carbs: 1, fat: 10, serving_size: "2 шт" }).grams).toBe(100);
   });
 
+  it("reads figures written as text, and a nameless item as an empty name", () => {
+    const answer = { calories: "200", protein: "10.4", carbs: "x", fat: null, serving_size: "300 г" } as unknown as Parameters<typeof itemFromParsed>[0];
+    expect(itemFromParsed(answer)).toMatchObject({ food_name: "", calories: 200, protein: 10, carbs: 0, fat: 0, grams: 300 });
+  });
+
   it("makes a base product an item of its usual portion", () => {
     const item = itemFromProduct(food("Хлеб", { kcal_per_100: 265, protein_per_100: 8.1, fat_per_100: 3.2, carbs_per_100: 48.8, default_g: 40 }));
     expect(item).toMatchObject({ food_name: "Хлеб", calories: 106, protein: 3, fat: 1, carbs: 20, fiber: 0, grams: 40, _baseGrams: 40 });

@@ -1,7 +1,7 @@
 // The rules of a meal described in words: which texts go to the food base
 // first, how answers and products become editable items, how grams rescale
 // them, and which message a failed parse shows.
-import type { FoodSuggestion } from "../../core/backend";
+import { num, type FoodSuggestion } from "../../core/backend";
 import type { ParsedFood } from "../../core/backend/ops/food";
 import { i18nKey, translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
@@ -74,9 +74,10 @@ export function flattenProducts(list: unknown): FoodSuggestion[] {
 let keys = 0;
 const nextKey = () => `it${++keys}`;
 
-const whole = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? roundWhole(v) : 0);
+// Figures written as text ("200") count as the numbers they write, as everywhere else.
+const whole = (v: unknown) => roundWhole(num(v));
 
-/** An answer item with whole values and the grams of its serving text. */
+/** An answer item with whole values and the grams of its serving text; a missing name is empty. */
 export function itemFromParsed(food: ParsedFood): ParsedFoodItem {
   const grams = servingGramsOf(food.serving_size);
   const calories = whole(food.calories);
@@ -85,6 +86,7 @@ export function itemFromParsed(food: ParsedFood): ParsedFoodItem {
   const fat = whole(food.fat);
   return {
     ...food,
+    food_name: typeof food.food_name === "string" ? food.food_name : "",
     calories,
     protein,
     carbs,

@@ -112,6 +112,20 @@ describe("a parse run", () => {
     expect(result.current.items![1]._alts).toBeUndefined();
   });
 
+  it("takes an answer with a nameless item and figures written as text as a success", async () => {
+    vi.spyOn(BackendClient, "parseFood").mockResolvedValue([
+      { ...parsed("Суп", 0, "300 г"), calories: "180" as unknown as number },
+      { calories: 80, protein: 0, carbs: 20, fat: 0, serving_size: "150 г" } as unknown as ParsedFood,
+    ]);
+    const search = vi.spyOn(BackendClient, "searchFoods").mockResolvedValue([]);
+    const { result } = setup();
+    act(() => result.current.parse("тарелка супа и яблоко 150 г"));
+    await waitFor(() => expect(result.current.parsing).toBe(false));
+    expect(result.current.error).toBeFalsy();
+    expect(result.current.items!.map((it) => [it.food_name, it.calories])).toEqual([["Суп", 180], ["", 80]]);
+    await waitFor(() => expect(search).toHaveBeenCalledWith("Суп"));
+  });
+
   it("shows only the newest run's answer", async () => {
     const first = deferred<ParsedFood[]>();
     vi.spyOn(BackendClient, "searchFoods").mockResolvedValue([]);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { BackendClient, type FoodSuggestion } from "../../core/backend";
+import { BackendClient, num, type FoodSuggestion } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { hostHaptic } from "../../shell/host";
 import {
@@ -118,7 +118,7 @@ export function useTextMealParser({ onSave, onDone, uid }: TextMealParserOptions
         const answer = await BackendClient.parseFood(t, latest.current.uid);
         if (!current()) return;
         const list = Array.isArray(answer) ? answer.filter((f) => f && typeof f === "object") : [];
-        if (!list.some((f) => typeof f.calories === "number" && f.calories > 0)) {
+        if (!list.some((f) => num(f.calories) > 0)) {
           setError(translate(ERR_NO_CALORIES));
           return;
         }

@@ -38,6 +38,9 @@ describe("the form's rules", () => {
     const typed = { ...emptyManualForm, food_name: "борщ", serving_size: "тарелка" };
     expect(fillFromAnswer(typed, borscht)).toEqual({ food_name: "Борщ", serving_size: "250 г", calories: "123", protein: "4", carbs: "13", fat: "6" });
     expect(fillFromAnswer(typed, { calories: 80 })).toEqual({ ...typed, calories: "80", protein: "0", carbs: "0", fat: "0" });
+    // figures written as text
+    const texts = { calories: "250", protein: "12.6" } as unknown as Parameters<typeof fillFromAnswer>[1];
+    expect(fillFromAnswer(typed, texts)).toMatchObject({ calories: "250", protein: "13" });
   });
 
   it.each([
@@ -61,6 +64,7 @@ describe("the form's rules", () => {
       fiber: 0,
       serving_size: "1 порция",
     });
+    expect(mealOfManual({ ...emptyManualForm, food_name: "Борщ", calories: "250", serving_size: "   " }).serving_size).toBe("1 порция");
   });
 });
 

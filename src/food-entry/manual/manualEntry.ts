@@ -1,5 +1,6 @@
 // The manual entry form: text fields as typed, filled from a food-base or AI
 // answer, and the meal it hands over.
+import { num } from "../../core/backend";
 import type { SmartSearchResult } from "../../core/backend/ops/food";
 import { i18nKey, translate } from "../../core/i18n";
 import { readTypedNumber, roundWhole } from "../../core/numbers";
@@ -28,7 +29,7 @@ const orZero = (text: string) => readTypedNumber(text) ?? 0;
 
 /** The serving's values of an answer, rounded, in place of the form's numbers. */
 export function fillFromAnswer(form: ManualForm, answer: SmartSearchResult): ManualForm {
-  const whole = (v: unknown) => String(typeof v === "number" && Number.isFinite(v) ? roundWhole(v) : 0);
+  const whole = (v: unknown) => String(roundWhole(num(v)));
   return {
     ...form,
     calories: whole(answer.calories),
@@ -52,6 +53,6 @@ export function mealOfManual(form: ManualForm): ParsedMeal {
     carbs: orZero(form.carbs),
     fat: orZero(form.fat),
     fiber: 0,
-    serving_size: form.serving_size || translate(ONE_PORTION),
+    serving_size: form.serving_size.trim() || translate(ONE_PORTION),
   };
 }
