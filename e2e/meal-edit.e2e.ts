@@ -1,5 +1,5 @@
 import type { MealRecord } from "../src/core/backend";
-import { expect, test, type Page } from "./fixtures";
+import { expect, test, type BackendHandle, type Page } from "./fixtures";
 import { dayMeal } from "./meal-kit";
 
 // The meal edit sheet over the day's list, in the Mini App, against the local backend.
@@ -62,7 +62,8 @@ test("a resized meal saves «155 г» with scaled macros and sugar; a meal witho
   expect(JSON.parse((await writes(backend, "PUT"))[1].body!)).toMatchObject({ calories: 250, serving_size: "1 порция", meal_type: "dinner" });
 });
 
-test("holding plus steps at once, after 400 ms and then every 80 ms", async ({ page, openApp, backend }) => {
+/** Opens a 100 g meal's sheet and answers the centre of its plus button, with the page clock paused. */
+async function plusOfOpenMeal(page: Page, openApp: (o: object) => Promise<void>, backend: BackendHandle) {
   await backend.control("seed", { meals: [meal("m1", "08:10", "Овсянка", { serving_size: "100 г" })] });
   // The sheet stands still at once, so the button is where it was measured when the clock stops.
   await page.emulateMedia({ reducedMotion: "reduce" });
@@ -73,7 +74,12 @@ test("holding plus steps at once, after 400 ms and then every 80 ms", async ({ p
   await expect(plus).toBeVisible();
   const box = (await plus.boundingBox())!;
   await page.clock.pauseAt(Date.now() + 60_000);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test("holding plus steps at once, after 400 ms and then every 80 ms", async ({ page, openApp, backend }) => {
+  const centre = await plusOfOpenMeal(page, openApp, backend);
+  await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
   await page.clock.runFor(2000);
   await page.mouse.up();
@@ -85,20 +91,12 @@ test.describe("on a touchscreen", () => {
   test.use({ hasTouch: true });
 
   test("a finger held on plus and slid off it stops the steps", async ({ page, openApp, backend }) => {
-    await backend.control("seed", { meals: [meal("m1", "08:10", "Овсянка", { serving_size: "100 г" })] });
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    await page.clock.install();
-    await showDay(page, openApp);
-    await row(page, "Овсянка").click();
-    const plus = sheet(page).getByRole("button", { name: "Больше на 5 г" });
-    await expect(plus).toBeVisible();
-    const box = (await plus.boundingBox())!;
+    const centre = await plusOfOpenMeal(page, openApp, backend);
     const touch = await page.context().newCDPSession(page);
-    await page.clock.pauseAt(Date.now() + 60_000);
-    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [centre] });
     await page.clock.runFor(600);
     // off the button, the finger still down: no step more
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: box.x + box.width / 2, y: box.y - 120 }] });
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: centre.x, y: centre.y - 140 }] });
     const shown = await page.getByTestId("meal-edit-grams").textContent();
     await page.clock.runFor(2000);
     await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
