@@ -48,7 +48,8 @@ export default function MainApp() {
   const [links] = useState(() => readLaunchLinks(window.location.search));
   // Tab state and the overlays' records, which the tab host renders. The direct
   // switches below set the tab without its haptics and without a previous tab.
-  const tabs = useTabHost(links, onboarded === true);
+  const tabsShown = onboarded === true;
+  const tabs = useTabHost(links, tabsShown);
   const { activeTab, setActiveTab } = tabs;
   const [tour, setTour] = useState<TourState>(NO_TOUR);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
@@ -188,7 +189,7 @@ export default function MainApp() {
   useBackButton(tabs.profileBack, activeTab === "profile");
   useBackButton(() => setTour(NO_TOUR), tour.step >= 0);
   useBackButton(() => setLevelUp(null), levelUp !== null);
-  const visited = useVisitedTabs(onboarded === true ? tabs.displayedTab : null);
+  const visited = useVisitedTabs(tabsShown ? tabs.displayedTab : null);
 
   // 12. The add-food hint for a user who has not logged a meal yet, once per page life.
   useEffect(() => {

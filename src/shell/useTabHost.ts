@@ -96,8 +96,10 @@ export function useTabHost(links: LaunchLinks, live = true): TabHost {
   };
 }
 
-/** The kept-alive tabs shown at least once; a tab never leaves the set. */
-/** `displayedTab`: none while no tab is on screen (before the main UI shows), which visits nothing. */
+/**
+ * The kept-alive tabs shown at least once; a tab never leaves the set. `displayedTab` is
+ * none while no tab is on screen (before the main UI shows), which visits nothing.
+ */
 export function useVisitedTabs(displayedTab: TabId | null): ReadonlySet<TabId> {
   const [visited, setVisited] = useState<ReadonlySet<TabId>>(() => new Set());
   useEffect(() => {
