@@ -84,6 +84,12 @@ describe("PortionSheet", () => {
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
   });
 
+  it("shows a per-100 figure the product lacks as 0, as it saves it", () => {
+    const { fat_per_100: _fat, ...noFat } = cottage;
+    const { sheet } = renderSheet({ product: noFat as FoodSuggestion });
+    expect(sheet.textContent).toContain("На 100 г: 121 ккал · Б 17,2 · Ж 0 · У 1,8");
+  });
+
   it("takes a typed amount unclamped, is disabled on an empty field, and stays open when the save fails", async () => {
     api.saveMeal.mockRejectedValue(new Error("HTTP 500"));
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});

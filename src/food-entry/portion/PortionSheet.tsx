@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { BackendClient, type FoodSuggestion, type MealRecord } from "../../core/backend";
+import { BackendClient, num, type FoodSuggestion, type MealRecord } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
@@ -37,10 +37,10 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
   const close = () => sheet.close(onClose);
 
   const per100 = [
-    `${formatTenth(product.kcal_per_100)} ${translate("ккал")}`,
-    `${translate("Б")} ${formatTenth(product.protein_per_100)}`,
-    `${translate("Ж")} ${formatTenth(product.fat_per_100)}`,
-    `${translate("У")} ${formatTenth(product.carbs_per_100)}`,
+    `${formatTenth(num(product.kcal_per_100))} ${translate("ккал")}`,
+    `${translate("Б")} ${formatTenth(num(product.protein_per_100))}`,
+    `${translate("Ж")} ${formatTenth(num(product.fat_per_100))}`,
+    `${translate("У")} ${formatTenth(num(product.carbs_per_100))}`,
   ].join(" · ");
 
   const save = async () => {

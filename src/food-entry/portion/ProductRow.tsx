@@ -21,9 +21,9 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
   const g = num(p.default_g) || 100;
   const variants = Array.isArray(p.variants) ? p.variants : [];
   const per100 = [
-    `${translate("Б")} ${formatTenth(p.protein_per_100)}`,
-    `${translate("Ж")} ${formatTenth(p.fat_per_100)}`,
-    `${translate("У")} ${formatTenth(p.carbs_per_100)} ${translate("на 100 г")}`,
+    `${translate("Б")} ${formatTenth(num(p.protein_per_100))}`,
+    `${translate("Ж")} ${formatTenth(num(p.fat_per_100))}`,
+    `${translate("У")} ${formatTenth(num(p.carbs_per_100))} ${translate("на 100 г")}`,
   ];
 
   return (

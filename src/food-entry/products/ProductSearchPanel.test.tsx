@@ -44,8 +44,9 @@ describe("the smart search's answer as a product", () => {
     ["grams from the first number with a unit", { food_name: "Борщ", calories: 150, serving_size: "1 тарелка 300 г" }, { kcal_per_100: 50, default_g: 300 }],
     ["100 g without one", { food_name: "Яйцо", calories: 78, serving_size: "1 шт" }, { kcal_per_100: 78, default_g: 100 }],
     ["100 g for 0 g", { food_name: "Соль", calories: 0, serving_size: "0 г" }, { kcal_per_100: 0, default_g: 100 }],
+    ["figures written as text", { food_name: "Плов", calories: "300", protein: "9", serving_size: "200 г" }, { kcal_per_100: 150, protein_per_100: 4.5, default_g: 200 }],
   ])("%s", (_, answer, product) => {
-    expect(smartResultToProduct(answer, "q")).toMatchObject(product);
+    expect(smartResultToProduct(answer as Parameters<typeof smartResultToProduct>[0], "q")).toMatchObject(product);
   });
 });
 

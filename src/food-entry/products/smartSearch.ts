@@ -1,5 +1,5 @@
 // The smart search's answer as a per-100 g product for the portion sheet.
-import type { FoodSuggestion } from "../../core/backend";
+import { num, type FoodSuggestion } from "../../core/backend";
 import type { SmartSearchResult } from "../../core/backend/ops/food";
 import { i18nKey, translate } from "../../core/i18n";
 import { roundTenth, roundWhole } from "../../core/numbers";
@@ -7,7 +7,8 @@ import { answerServingGrams } from "../../core/servings";
 
 export const ERR_SMART_SEARCH = i18nKey("Не удалось найти продукт. Попробуй уточнить название.");
 
-const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+// Figures written as text ("300") count as the numbers they write, as everywhere else.
+const n = num;
 
 /** The product of an answer: its per-100 values when it has them, else its serving scaled to 100 g. */
 export function smartResultToProduct(answer: SmartSearchResult, query: string): FoodSuggestion {
