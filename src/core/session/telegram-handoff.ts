@@ -230,7 +230,12 @@ export function awaitBrowserAuth<T>(
       timers.add(timer);
     };
 
-    const cancel = () => settle(() => reject(marker(CANCEL)));
+    // The user gave up: no later start may finish this hand-off either.
+    const cancel = () =>
+      settle(() => {
+        clearTelegramState();
+        reject(marker(CANCEL));
+      });
     const check = () => attempt({ state: start.state });
 
     function settle(done: () => void) {

@@ -102,7 +102,7 @@ describe("Google and Apple", () => {
 });
 
 describe("Telegram sign-in", () => {
-  it("starts without a body or headers and keeps the hand-off for a resume", async () => {
+  it("starts without a body or headers, keeps the hand-off for a resume while it waits, and forgets it once cancelled", async () => {
     answerWith(200, { state: "s1", url: "https://backend.example/confirm?state=s1" });
     void startTelegramSignIn().catch(() => {});
     await vi.waitFor(() => expect(localStorage.getItem("brivon_tg_state")).not.toBeNull());
@@ -110,6 +110,8 @@ describe("Telegram sign-in", () => {
     expect(JSON.parse(localStorage.getItem("brivon_tg_state")!)).toEqual({ state: "s1", at: expect.any(Number) });
     await vi.waitFor(() => expect(telegramHandOff.cancel).not.toBeNull());
     telegramHandOff.cancel!();
+    // given up: no later start finishes it
+    expect(localStorage.getItem("brivon_tg_state")).toBeNull();
   });
 
   it("a cancel while a check is on its way stores no token from its late answer", async () => {
@@ -168,6 +170,15 @@ describe("Telegram sign-in", () => {
     expect(requests()[0].body).toEqual({ state: "s1" });
     expect(setToken).toHaveBeenCalledWith("t1");
     expect(localStorage.getItem("brivon_tg_state")).toBeNull();
+  });
+
+  it("a resume by the return link while the network is not back tells nothing and keeps the hand-off", async () => {
+    pending();
+    shell.launchUrl = "brivon://auth/telegram?state=s1&code=c1";
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    expect(await resumeTelegramSignIn()).toBe(false);
+    expect(localStorage.getItem("brivon_tg_state")).not.toBeNull();
+    expect(setToken).not.toHaveBeenCalled();
   });
 
   it("the resume sends the launch link's code, and passes on its failure", async () => {

@@ -9,12 +9,14 @@ import {
   awaitBrowserAuth,
   clearTelegramState,
   finishTelegramAuth,
+  isMarker,
   marker,
   parseTelegramCallback,
   pendingTelegramState,
   readTelegramState,
   storeTelegramState,
   textOf,
+  WAITING,
   type AuthAnswer,
   type TelegramParams,
 } from "../session/telegram-handoff";
@@ -104,6 +106,12 @@ export async function resumeTelegramSignIn(): Promise<boolean> {
       return false;
     }
   }
-  await finishTelegramSignIn(callback);
+  try {
+    await finishTelegramSignIn(callback);
+  } catch (error) {
+    // Not confirmed yet, or the network not back: nothing to tell, and the hand-off stays for later.
+    if (isMarker(error, WAITING)) return false;
+    throw error;
+  }
   return true;
 }
