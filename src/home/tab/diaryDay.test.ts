@@ -83,19 +83,21 @@ describe("applying the answers", () => {
     const view = applyDayAnswers(
       shown,
       {
-        meals: { ok: true, value: [] },
+        meals: { ok: true, value: [null, meal(3), 7] },
         stats: { ok: true, value: null },
         today: {
           streak: { ok: true, value: {} },
           water: { ok: true, value: { total: -100 } },
           xp: { ok: true, value: null },
           rations: { ok: true, value: { error: "x" } },
-          challenges: { ok: true, value: null },
+          challenges: { ok: true, value: [null] },
         },
       },
       false,
     );
-    expect(view.meals).toEqual([]);
+    // an element that is not a record is dropped, not drawn
+    expect(view.meals).toEqual([meal(3)]);
+    expect(view.challenges).toEqual([]);
     expect(view.stats).toEqual(emptyView.stats);
     expect(view.water).toBe(0);
     expect(view.waterLogs).toEqual([]);

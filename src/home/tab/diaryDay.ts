@@ -92,7 +92,9 @@ function readWaterLogs(logs: unknown): WaterLog[] {
     .map((l) => ({ id: l.id, amount: num(l.amount) }));
 }
 
-const listOr = <T,>(answer: Settled<unknown>): T[] => (answer.ok && Array.isArray(answer.value) ? (answer.value as T[]) : []);
+/** The records of a list answer; an element that is not a record is dropped, not drawn. */
+const recordsOf = <T,>(list: unknown[]): T[] => list.filter((item) => !!item && typeof item === "object") as T[];
+const listOr = <T,>(answer: Settled<unknown>): T[] => (answer.ok && Array.isArray(answer.value) ? recordsOf<T>(answer.value) : []);
 
 /**
  * The view after a load. `keyChanged`: the load is for another user or day than the
@@ -101,7 +103,7 @@ const listOr = <T,>(answer: Settled<unknown>): T[] => (answer.ok && Array.isArra
 export function applyDayAnswers(view: DiaryView, answers: DayAnswers, keyChanged: boolean): DiaryView {
   const next = { ...view };
   // An answer that is not a list is no answer either.
-  if (answers.meals.ok && Array.isArray(answers.meals.value)) next.meals = answers.meals.value as MealRecord[];
+  if (answers.meals.ok && Array.isArray(answers.meals.value)) next.meals = recordsOf<MealRecord>(answers.meals.value);
   else if (keyChanged) next.meals = [];
   if (answers.stats.ok) next.stats = readDayStats(answers.stats.value);
   else if (keyChanged) next.stats = emptyStats;

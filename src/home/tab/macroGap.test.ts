@@ -14,6 +14,7 @@ describe("the largest macro gap", () => {
     ["just over 15 g counts", day(134.5, 200, 65), goals, { macro: "protein", gap: 15.5 }],
     ["missing totals count as 0", {}, goals, { macro: "carbs", gap: 200 }],
     ["a missing norm never asks", day(0, 200, 65), { ...goals, protein: undefined }, null],
+    ["norms written as text count", day(30, 170, 60), { ...goals, protein: "150", carbs: "200", fat: "65" }, { macro: "protein", gap: 120 }],
   ])("%s", (_, stats, g, expected) => {
     expect(pickMacroGap(stats, g as never)).toEqual(expected);
   });

@@ -53,10 +53,10 @@ const ORDER: readonly [GapMacro, keyof GoalsRecord, keyof DayStats][] = [
 export function pickMacroGap(stats: Partial<DayStats>, goals: Partial<GoalsRecord>): MacroGap | null {
   let best: MacroGap | null = null;
   for (const [macro, goalKey, totalKey] of ORDER) {
-    const goal = goals[goalKey];
-    // A norm that is not there never asks for more.
-    if (typeof goal !== "number" || !Number.isFinite(goal)) continue;
-    const gap = goal - num(stats[totalKey]);
+    const norm = goals[goalKey] as unknown;
+    // A norm that is not there never asks for more; one written as text counts as its number.
+    if (norm === undefined || norm === null || norm === "" || !Number.isFinite(Number(norm))) continue;
+    const gap = num(norm) - num(stats[totalKey]);
     if (gap > THRESHOLD_G && (!best || gap > best.gap)) best = { macro, gap };
   }
   return best;
