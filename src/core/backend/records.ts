@@ -343,6 +343,11 @@ export type OpaqueRecord = Record<string, unknown>;
 
 // ---- tolerant readers ----
 
+/** Whether a field holds a figure at all: a number, or a text that writes one; `num` reads it. */
+export function givenNum(value: unknown): boolean {
+  return (typeof value === "number" && Number.isFinite(value)) || (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)));
+}
+
 /** A number for sums and bars: missing, null or non-numeric counts as 0. */
 export function num(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;

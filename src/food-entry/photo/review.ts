@@ -1,6 +1,6 @@
 import type { MealType } from "../../core/backend";
 import type { RecognitionResult } from "../../core/backend/ops/food";
-import { num } from "../../core/backend/records";
+import { givenNum, num } from "../../core/backend/records";
 import { translate } from "../../core/i18n";
 import { roundTenth, roundWhole } from "../../core/numbers";
 import { PHOTO_MEAL_NAME } from "../../core/offline/photos";
@@ -62,13 +62,10 @@ export function reviewKcal(base: ReviewBase, portion: ReviewPortion): number {
   return roundWhole(4 * portion.protein + 4 * portion.carbs + 9 * portion.fat);
 }
 
-const given = (value: unknown): boolean =>
-  (typeof value === "number" && Number.isFinite(value)) || (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)));
-
 /** The micro-nutrients the answer gives, scaled to the grams, to a tenth; the others left out. */
 export function microsAt(result: RecognitionResult, base: ReviewBase, grams: number): Partial<Record<Micro, number>> {
   const out: Partial<Record<Micro, number>> = {};
-  for (const key of MICROS) if (given(result[key])) out[key] = roundTenth((Number(result[key]) * grams) / base.grams);
+  for (const key of MICROS) if (givenNum(result[key])) out[key] = roundTenth((Number(result[key]) * grams) / base.grams);
   return out;
 }
 

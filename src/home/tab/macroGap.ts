@@ -1,4 +1,4 @@
-import { num, type DayStats, type GoalsRecord } from "../../core/backend";
+import { givenNum, num, type DayStats, type GoalsRecord } from "../../core/backend";
 import { i18nKey } from "../../core/i18n";
 
 export type GapMacro = "protein" | "carbs" | "fat";
@@ -53,9 +53,9 @@ const ORDER: readonly [GapMacro, keyof GoalsRecord, keyof DayStats][] = [
 export function pickMacroGap(stats: Partial<DayStats>, goals: Partial<GoalsRecord>): MacroGap | null {
   let best: MacroGap | null = null;
   for (const [macro, goalKey, totalKey] of ORDER) {
-    const norm = goals[goalKey] as unknown;
+    const norm = goals[goalKey];
     // A norm that is not there never asks for more; one written as text counts as its number.
-    if (norm === undefined || norm === null || norm === "" || !Number.isFinite(Number(norm))) continue;
+    if (!givenNum(norm)) continue;
     const gap = num(norm) - num(stats[totalKey]);
     if (gap > THRESHOLD_G && (!best || gap > best.gap)) best = { macro, gap };
   }
