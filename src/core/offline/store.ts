@@ -320,21 +320,20 @@ function writePending(): Promise<void> {
  */
 export async function saveQueue(): Promise<void> {
   queueDirty = true;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const gaveUp = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, SAVE_WAIT_MS);
-  });
   const saved = (async () => {
     if (loading) await loading;
     if (persistTimer !== null) clearTimeout(persistTimer);
     persistTimer = null;
     await writePending();
   })();
-  try {
-    await Promise.race([saved, gaveUp]);
-  } finally {
-    clearTimeout(timer);
-  }
+  await atMost(saved, SAVE_WAIT_MS);
+}
+
+/** Resolves once `work` has, or after `ms`, whichever comes first. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, gaveUp]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -343,11 +342,7 @@ export async function saveQueue(): Promise<void> {
  * writes queued since the start, not those the device kept.
  */
 export function storeLoaded(): Promise<void> | null {
-  const running = loading;
-  if (!running) return null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, SAVE_WAIT_MS)));
-  return Promise.race([running, gaveUp]).finally(() => clearTimeout(timer));
+  return loading && atMost(loading, SAVE_WAIT_MS);
 }
 
 // ---- loading and clearing ----
