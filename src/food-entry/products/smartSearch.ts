@@ -7,32 +7,29 @@ import { answerServingGrams } from "../../core/servings";
 
 export const ERR_SMART_SEARCH = i18nKey("Не удалось найти продукт. Попробуй уточнить название.");
 
-// Figures written as text ("300") count as the numbers they write, as everywhere else.
-const n = num;
-
 /** The product of an answer: its per-100 values when it has them, else its serving scaled to 100 g. */
 export function smartResultToProduct(answer: SmartSearchResult, query: string): FoodSuggestion {
   const read = answerServingGrams(answer.serving_size);
   const g = read > 0 ? read : 100;
   const name = typeof answer.food_name === "string" && answer.food_name ? answer.food_name : query;
   const per100 = answer.per100;
-  if (per100 && n(per100.kcal_per_100) > 0) {
+  if (per100 && num(per100.kcal_per_100) > 0) {
     return {
       food_name: name,
-      kcal_per_100: roundWhole(n(per100.kcal_per_100)),
-      protein_per_100: roundTenth(n(per100.protein_per_100)),
-      fat_per_100: roundTenth(n(per100.fat_per_100)),
-      carbs_per_100: roundTenth(n(per100.carbs_per_100)),
+      kcal_per_100: roundWhole(num(per100.kcal_per_100)),
+      protein_per_100: roundTenth(num(per100.protein_per_100)),
+      fat_per_100: roundTenth(num(per100.fat_per_100)),
+      carbs_per_100: roundTenth(num(per100.carbs_per_100)),
       default_g: g,
     };
   }
   const f = 100 / g;
   return {
     food_name: name,
-    kcal_per_100: roundWhole(n(answer.calories) * f),
-    protein_per_100: roundTenth(n(answer.protein) * f),
-    fat_per_100: roundTenth(n(answer.fat) * f),
-    carbs_per_100: roundTenth(n(answer.carbs) * f),
+    kcal_per_100: roundWhole(num(answer.calories) * f),
+    protein_per_100: roundTenth(num(answer.protein) * f),
+    fat_per_100: roundTenth(num(answer.fat) * f),
+    carbs_per_100: roundTenth(num(answer.carbs) * f),
     default_g: g,
   };
 }
