@@ -1,10 +1,11 @@
 // Every rule that reads grams from a serving text lives here, one function per rule.
 import { roundWhole } from "./numbers";
 
-// A number (decimal part after "." or ",") followed, blanks allowed, by a gram or millilitre
-// unit that ends there: the "г" of "2 горсти" or the "g" of "1 glass" is a word, not grams.
-// The spelled-out gram words count as the unit they spell.
-const AMOUNT_WITH_UNIT = /(?<![\d.,])(\d+(?:[.,]\d+)?)\s*(?:грамм\p{L}*|гр|г|gram\p{L}*|g|мл|ml)(?!\p{L})/iu;
+// A number (decimal part after "." or ",", not the tail of another number) followed, blanks
+// allowed, by a gram or millilitre unit that ends there: the "г" of "2 горсти" or the "g" of
+// "1 glass" is a word, not grams. The usual shorthands ("gr", "gms") and the spelled-out gram
+// words count as the unit they stand for.
+const AMOUNT_WITH_UNIT = /(?<!\d|\d[.,])(\d+(?:[.,]\d+)?)\s*(?:грам\p{L}*|гр|г|gr(?:am\p{L}*|s)?|gms?|g|мл|ml)(?!\p{L})/iu;
 
 /** The first amount in grams or millilitres (taken alike), or null when the text has none. */
 export function servingAmount(servingSize: unknown): number | null {
