@@ -46,6 +46,21 @@ describe("theme", () => {
     expect(host.setBackgroundColor).toHaveBeenLastCalledWith("#F2F2F2");
   });
 
+  it("still sets the host's background when its header colour call throws", () => {
+    const host = {
+      initData: "q=1",
+      colorScheme: "light" as const,
+      setHeaderColor: vi.fn(() => {
+        throw new Error("unsupported colour");
+      }),
+      setBackgroundColor: vi.fn(),
+    };
+    window.Telegram = { WebApp: host };
+    applyTheme("dark");
+    expect(host.setBackgroundColor).toHaveBeenCalledWith("#1F2023");
+    expect(themeColor()).toBe("#1F2023");
+  });
+
   it("lets the Mini App's scheme win over the device for system", () => {
     deviceIsDark = false;
     window.Telegram = { WebApp: { initData: "q=1", colorScheme: "dark" } };

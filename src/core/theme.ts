@@ -63,11 +63,13 @@ export function applyTheme(choice: ThemeChoice = readTheme()): boolean {
   else root.removeAttribute("data-scheme");
   const color = dark ? schemeColors.dark : schemeColors.light;
   const h = host();
-  try {
-    if (typeof h?.setHeaderColor === "function") h.setHeaderColor(color);
-    if (typeof h?.setBackgroundColor === "function") h.setBackgroundColor(color);
-  } catch {
-    // A host too old for these calls keeps its own colours.
+  // Each call on its own: a host too old for a colour call throws on it, and keeps that colour.
+  for (const call of [h?.setHeaderColor, h?.setBackgroundColor]) {
+    try {
+      if (typeof call === "function") call.call(h, color);
+    } catch {
+      // its own colour stays
+    }
   }
   setThemeColor(color);
   return dark;
