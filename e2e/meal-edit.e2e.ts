@@ -51,6 +51,8 @@ test("a resized meal saves «155 г» with scaled macros and sugar; a meal witho
   await row(page, "Творог 5%").click();
   await expect(page.getByTestId("meal-edit-grams")).toHaveText("155");
   await sheet(page).getByRole("button", { name: "Закрыть" }).click();
+  // It slides away before the next one opens.
+  await expect(sheet(page)).toHaveCount(0);
 
   await row(page, "Пирожок домашний").click();
   await expect(page.getByTestId("meal-edit-kcal")).toHaveText("250 ккал");

@@ -41,7 +41,7 @@ const MACROS: { key: MacroKey; colour: string; tile: string }[] = [
 const macroLabel = (key: MacroKey) => (key === "protein" ? translate("Белки") : key === "carbs" ? translate("Углеводы") : translate("Жиры"));
 
 /** A logged meal's type, name, portion and macros, with save, delete and the saved-food star. */
-export function MealEditSheet({ meal, starred = false, favoriteId, onSave, onDelete, onClose, onToggleStar }: MealEditSheetProps) {
+export function MealEditSheet({ meal, open = true, starred = false, favoriteId, onSave, onDelete, onClose, onToggleStar }: MealEditSheetProps) {
   // Fixed when the sheet opens: every scaling starts from the meal as it was then.
   const [base] = useState(() => editBase(meal));
   const [values, setValues] = useState(() => initialValues(base));
@@ -136,7 +136,7 @@ export function MealEditSheet({ meal, starred = false, favoriteId, onSave, onDel
   const unfold = { duration: reduced ? 0 : 0.22, ease: "easeOut" as const };
 
   return (
-    <BottomSheet open onClose={onClose} title={translate("Редактировать")} className={styles.sheet} data-testid="meal-edit-sheet">
+    <BottomSheet open={open} onClose={onClose} title={translate("Редактировать")} className={styles.sheet} data-testid="meal-edit-sheet">
       <button
         type="button"
         className={starShown ? `${styles.star} ${styles.starOn}` : styles.star}

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useState } from "react";
+import { BottomSheet } from "../core/ui";
 import type { MealRecord } from "../core/backend";
 import type { MealEditSheetProps } from "./editSheet";
 import { formatIngredientMacro } from "./ingredients";
@@ -36,7 +38,8 @@ const twoIngredients = [
 ];
 
 /** A stand-in sheet: a dialog whose buttons report what the real sheet would. */
-function FakeSheet({ meal: m, starred, favoriteId, onSave, onDelete, onClose, onToggleStar }: MealEditSheetProps) {
+function FakeSheet({ meal: m, open = true, starred, favoriteId, onSave, onDelete, onClose, onToggleStar }: MealEditSheetProps) {
+  if (!open) return null;
   return (
     <div role="dialog" aria-label={`edit ${m.food_name}`} data-starred={String(starred)} data-fav={String(favoriteId ?? "")}>
       <button onClick={onSave}>save</button>
@@ -122,6 +125,44 @@ describe("a meal row", () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.queryByRole("button", { name: /Состав/ })).toBeNull();
+  });
+
+  it("a save answering after its sheet was closed and opened again reloads but leaves the newer sheet open", () => {
+    const onEdit = vi.fn();
+    const saves: Array<() => void> = [];
+    function HeldSheet(props: MealEditSheetProps) {
+      saves.push(props.onSave);
+      return <FakeSheet {...props} />;
+    }
+    render(<MealRow meal={meal({})} onEdit={onEdit} editSheet={HeldSheet} />);
+    const row = screen.getByRole("button", { name: /Гречка с курицей/ });
+    fireEvent.click(row);
+    const lateSave = saves[saves.length - 1];
+    fireEvent.click(screen.getByText("close"));
+    fireEvent.click(row);
+    act(() => lateSave());
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("dialog")).toBeTruthy();
+  });
+
+  it("lets the sheet slide away after a close, and a new opening starts a fresh sheet", async () => {
+    function SlidingSheet({ open = true, onClose }: MealEditSheetProps) {
+      const [edited, setEdited] = useState(false);
+      return (
+        <BottomSheet open={open} onClose={onClose} title="sheet">
+          <button onClick={() => setEdited(true)}>{edited ? "edited" : "edit"}</button>
+        </BottomSheet>
+      );
+    }
+    render(<MealRow meal={meal({})} editSheet={SlidingSheet} />);
+    const row = screen.getByRole("button", { name: /Гречка с курицей/ });
+    fireEvent.click(row);
+    fireEvent.click(screen.getByText("edit"));
+    fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
+    expect(screen.getByRole("dialog", { hidden: true })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole("dialog", { hidden: true })).toBeNull());
+    fireEvent.click(row);
+    expect(screen.getByText("edit")).toBeTruthy();
   });
 });
 

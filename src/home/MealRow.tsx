@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from "react";
+import { useRef, useState, type ComponentType } from "react";
 import { motion, useReducedMotion } from "motion/react";
 import type { Id, MealRecord } from "../core/backend";
 import { num } from "../core/backend";
@@ -29,6 +29,10 @@ const ENTER_S = 0.22;
 /** One meal in its section card: icon, name, time and serving, calories; a tap opens the edit sheet. */
 export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEditSheet }: MealRowProps) {
   const [state, setState] = useState<RowState>("shown");
+  // Each opening gets its own sheet (and its key); 0 until the first. The sheet stays
+  // mounted after a close so that it can slide away.
+  const [opening, setOpening] = useState(0);
+  const latestOpening = useRef(0);
   const [star, setStar] = useState(() => mealStarState(meal.id));
   const reduced = useReducedMotion();
   const ingredients = parseMealIngredients(meal.ingredients);
@@ -36,6 +40,11 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
   const serving = typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
   const sub = [at ? clockText(at) : "", serving].filter(Boolean).join(" · ");
   const deleted = state === "deleted";
+
+  // A save that answers after its sheet was closed and the row opened again must not close the newer sheet.
+  const closeOf = (mine: number) => () => {
+    if (latestOpening.current === mine) setState((s) => (s === "editing" ? "shown" : s));
+  };
 
   const toggleStar = (starred: boolean, favoriteId?: Id | null) => {
     recordMealStar(meal.id, starred, favoriteId);
@@ -55,7 +64,12 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
         type="button"
         className={styles.row}
         disabled={deleted}
-        onClick={() => setState((s) => (s === "shown" ? "editing" : s))}
+        onClick={() => {
+          if (state !== "shown") return;
+          latestOpening.current += 1;
+          setOpening(latestOpening.current);
+          setState("editing");
+        }}
       >
         <span className={styles.tile}>
           <FoodIcon foodName={meal.food_name} imagePath={meal.image_path} />
@@ -67,15 +81,17 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
         <span className={styles.kcal}>{kcalText(num(meal.calories))}</span>
       </button>
       {!deleted && ingredients && <IngredientExpander items={ingredients} className={styles.expander} />}
-      {state === "editing" && (
+      {opening > 0 && (
         <EditSheet
+          key={opening}
           meal={meal}
+          open={state === "editing"}
           starred={star.starred}
           favoriteId={star.favoriteId}
           onToggleStar={toggleStar}
-          onClose={() => setState("shown")}
+          onClose={closeOf(opening)}
           onSave={() => {
-            setState("shown");
+            closeOf(opening)();
             onEdit?.();
           }}
           onDelete={() => {
