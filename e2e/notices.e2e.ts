@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
-import { MINI_APP_USER, openMainUi, queueMealOfEarlierRun, sendAppEvent } from "./tabs-kit";
+import { MINI_APP_USER, NATIVE_USER, openMainUi, queueMealOfEarlierRun, sendAppEvent } from "./tabs-kit";
 
 /** The page's timers run only as the test moves the clock. */
 async function holdClock(page: Page) {
@@ -87,6 +87,40 @@ test("on the native shell the offline notice tells that the data is kept, 1.5 s 
   await page.clock.runFor(4100);
   await expect(notice).toHaveCount(0);
   await page.context().setOffline(false);
+});
+
+test("a water portion queued offline stays on the tile while its slow sync runs, and after it", async ({ page, openApp, backend }) => {
+  test.setTimeout(60_000);
+  await openMainUi(page, backend, openApp, { host: "native" });
+  const figure = page.locator("[data-tab-layer=home] [data-tile='Вода'] [class*=valueLine]");
+  await expect(figure).toHaveText(/^0\//);
+  await page.context().setOffline(true);
+  await page.locator("[data-tab-layer=home]").getByRole("button", { name: "Вода" }).click();
+  await expect(figure).toHaveText(/^0,3\//);
+
+  // The network comes back slow: the queued portion takes 2.5 s to reach the backend.
+  await backend.script("POST", "/m/api/water", [{ delayMs: 2500, pass: true }]);
+  const arrived = page.waitForResponse((r) => r.url().endsWith("/m/api/water") && r.request().method() === "POST", { timeout: 20_000 });
+  await page.context().setOffline(false);
+  const seen = new Set<string>();
+  let done = false;
+  void arrived.then(() => (done = true));
+  while (!done) {
+    seen.add((await figure.textContent()) ?? "");
+    await page.waitForTimeout(100);
+  }
+  for (let i = 0; i < 20; i++) {
+    seen.add((await figure.textContent()) ?? "");
+    await page.waitForTimeout(100);
+  }
+  expect([...seen].filter((text) => !text.startsWith("0,3/"))).toEqual([]);
+  const day = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  });
+  const { token } = await backend.token(NATIVE_USER);
+  const water = await (await fetch(`${backend.url}/m/api/water/${NATIVE_USER}?date=${day}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  expect(water.total).toBe(250);
 });
 
 test("a sync that runs longer than 1.5 s shows the sync pill until it ends", async ({ page, openApp, backend }) => {

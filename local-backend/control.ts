@@ -11,6 +11,8 @@ export interface ScriptedResponse {
   body?: unknown;
   delayMs?: number;
   hang?: boolean;
+  /** After its delay the request goes on to the backend's own answer (a slow network, not another answer). */
+  pass?: boolean;
 }
 
 interface Script {
@@ -147,6 +149,11 @@ export class Control {
           return c.json({ error: "hang released" }, 503);
         }
         if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+        if (scripted.pass) {
+          await next();
+          entry.status = c.res.status;
+          return;
+        }
         const status = scripted.status ?? 200;
         entry.status = status;
         if (typeof scripted.body === "string") {

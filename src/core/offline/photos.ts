@@ -7,6 +7,7 @@ import { localTimestamp } from "../time";
 import { notDelivered } from "./queue";
 import { emitNetStatus, getNetStatus, patchNetStatus, registerSyncRunners } from "./status";
 import {
+  announceSynced,
   currentUserId,
   deletePendingPhoto,
   dropPendingPhoto,
@@ -117,7 +118,7 @@ export async function uploadPendingPhotos(transport?: Transport | null): Promise
     uploading = false;
     patchNetStatus({ syncing: false, photos: pendingPhotoList().length });
     emitNetStatus("status");
-    if (done > 0) emitNetStatus("synced");
+    if (done > 0) announceSynced();
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { searchLocalFoodsAsync } from "../foods/search";
 import { httpError, networkError, offlineWorld, scriptedTransport, type SentRequest } from "./queue.test-kit";
-import { stubProbe } from "./offline.test-kit";
+import { settle, stubProbe } from "./offline.test-kit";
 
 vi.mock("../foods/search", () => ({
   searchLocalFoodsAsync: vi.fn(async (q: string, limit: number) => [{ food_name: `local ${q}`, limit }]),
@@ -52,6 +52,45 @@ describe("cached reads", () => {
     await request("/api/water", { method: "POST", body: JSON.stringify({ amount: 200 }) });
     await request("/api/stats/7");
     expect(sent.map((r) => r.path)).toEqual(["/api/stats/7", "/api/stats/7", "/api/water", "/api/stats/7"]);
+  });
+
+  it("leaves a queued meal on screen while writes wait, and asks again once they are sent", async () => {
+    const day = "/api/meals/7?date=2025-03-20";
+    const onServer: unknown[] = [];
+    let release = () => {};
+    const { request, sent, store, queue, goOffline, goOnline } = await policyWorld(({ method, path, body }) => {
+      if (method === "POST") {
+        return new Promise((resolve) => {
+          release = () => {
+            onServer.push(body);
+            resolve(body);
+          };
+        });
+      }
+      return path.startsWith("/api/stats") ? { meals: onServer.length } : [...onServer];
+    });
+    store.cacheAnswer(day, []);
+    store.cacheAnswer("/api/stats/7", { meals: 0 });
+    await vi.advanceTimersByTimeAsync(3000);
+    await request("/api/stats/7"); // refreshed just before the write
+    goOffline();
+    await request("/api/meals", { method: "POST", body: JSON.stringify({ user_id: "7", food_name: "Суп", eaten_at: "2025-03-20T13:00:00" }) });
+    await goOnline();
+    const flushed = queue.flushWriteQueue(); // sends the meal; its answer is slow
+    await settle();
+    expect(sent.at(-1)?.method).toBe("POST");
+
+    expect(await request(day)).toEqual([expect.objectContaining({ food_name: "Суп" })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.readCachedAnswer(day)).toEqual([expect.objectContaining({ food_name: "Суп" })]);
+    expect(sent.filter((r) => r.path === day)).toHaveLength(0);
+
+    release();
+    await flushed;
+    expect(store.pendingWriteCount()).toBe(0);
+    await request("/api/stats/7");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.readCachedAnswer("/api/stats/7")).toEqual({ meals: 1 });
   });
 
   it("keeps the cached answer when a refresh fails, and asks first on network-first paths", async () => {

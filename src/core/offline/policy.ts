@@ -166,7 +166,9 @@ async function readRequest(path: string, options: RequestOptions, transport: Tra
         return cached;
       }
     }
-    if (online) void backgroundRefresh(path, options, transport);
+    // While writes wait, the backend's answer lacks them: storing it would take their edits
+    // off the screen until the queue is sent. The reload after "synced" refreshes instead.
+    if (online && pendingWriteCount() === 0) void backgroundRefresh(path, options, transport);
     return cached;
   }
   if (isFoodSearch(path) && (!online || !reachable)) {

@@ -5,6 +5,7 @@ import { isRecord, pathId, type Rec } from "./cached-answers";
 import { applyOptimisticWrite } from "./optimistic";
 import { emitNetStatus, getNetStatus, isNetworkError, patchNetStatus, registerSyncRunners, setReachable } from "./status";
 import {
+  announceSynced,
   markQueueChanged,
   rememberedTransport,
   saveQueue,
@@ -302,7 +303,7 @@ async function sendQueue(send: Transport): Promise<void> {
     markedAhead.clear();
     patchNetStatus({ syncing: false });
     emitNetStatus("status");
-    if (sent > 0) emitNetStatus("synced");
+    if (sent > 0) announceSynced();
   }
 }
 

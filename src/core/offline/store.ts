@@ -151,6 +151,15 @@ export function clearRefreshMarks(): void {
   refreshMarks.clear();
 }
 
+/**
+ * Tells the screens that queued work reached the backend. The marks go first: the
+ * reloads that follow must ask the backend again, even right after an earlier refresh.
+ */
+export function announceSynced(): void {
+  clearRefreshMarks();
+  emitNetStatus("synced");
+}
+
 onBackendReachable(clearRefreshMarks);
 
 export function currentUserId(): string | null {
