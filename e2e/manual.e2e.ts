@@ -67,3 +67,30 @@ test("a name the base does not know is worked out by the AI on Enter", async ({ 
   await dialog.getByRole("button", { name: "Закрыть" }).click();
   await expect(page.getByRole("button", { name: "Распознать" })).toBeVisible();
 });
+
+test("offline on the native shell the base is asked quietly as a name is typed: no needs-internet notice", async ({
+  page,
+  context,
+  openApp,
+  backend,
+}) => {
+  const { token, userId } = await backend.token("u1");
+  await authorizePage(page, token);
+  await openApp({ page: "harness", host: "native" });
+  await page.evaluate(async (uid) => {
+    await window.__bv.offline.initOfflineStore(uid);
+    const w = window as unknown as { __notices: number };
+    w.__notices = 0;
+    window.addEventListener("brivon:needs-internet", () => (w.__notices += 1));
+    window.__bv.mount("food-input", { userId: uid, view: "manual" });
+  }, userId);
+  const notices = () => page.evaluate(() => (window as unknown as { __notices: number }).__notices);
+  const name = page.getByRole("dialog", { name: "Добавить вручную" }).getByRole("textbox", { name: "Название блюда — поищем КБЖУ в базе..." });
+  await name.waitFor();
+  await context.setOffline(true);
+
+  await name.fill("Сырники домашние");
+  await page.waitForTimeout(2000); // the lookup 500 ms after typing, and the check of the connection
+  expect(await notices()).toBe(0);
+  await context.setOffline(false);
+});

@@ -9,6 +9,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   body?: string | FormData;
   signal?: AbortSignal;
+  /**
+   * A call the app makes on its own, not one the user asked for: when it cannot reach
+   * the backend, the needs-internet notice stays away (the screen shows nothing either).
+   */
+  background?: boolean;
 }
 
 /** An answer outside 200-299. Screens branch on `status` and on exact messages. */

@@ -316,6 +316,10 @@ describe("writes", () => {
     await expect(request("/api/analyze", { method: "POST", body: new FormData() })).rejects.toMatchObject({
       offline: true,
     });
+    // the app's own background calls fail quietly
+    await expect(request("/api/food-emoji", { method: "POST", body: "{}", background: true })).rejects.toMatchObject({
+      offline: true,
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(notices).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(0);
@@ -389,6 +393,7 @@ describe("the needs-internet hook", () => {
       ["/m/api/chat/stream", undefined, true],
       ["/m/api/meals/7?date=1", undefined, false],
       ["/m/api/search-food", { method: "post" }, true],
+      ["/m/api/search-food", { method: "POST", background: true } as RequestInit, false],
       ["/m/api/meals", { method: "POST" }, false],
       ["/m/api/analyze", { method: "POST" }, false],
       ["/m/health", undefined, false],

@@ -213,7 +213,7 @@ export async function backgroundRefresh(path: string, options: RequestOptions, t
 
 async function onlineOnlyWrite<T>(path: string, options: RequestOptions, transport: Transport): Promise<T> {
   if (!getNetStatus().online) {
-    if (pathOnly(path) !== ANALYZE_PATH) requestNeedsInternetNotice();
+    if (pathOnly(path) !== ANALYZE_PATH && !options.background) requestNeedsInternetNotice();
     throw offlineError();
   }
   try {
@@ -284,7 +284,8 @@ export function installNeedsInternetHook(): void {
       if ((error as { name?: unknown } | null)?.name === "AbortError") throw error;
       try {
         const parts = requestParts(input, init);
-        if (parts && needsInternet(parts.path, parts.method)) requestNeedsInternetNotice();
+        const background = (init as RequestOptions | undefined)?.background === true;
+        if (parts && !background && needsInternet(parts.path, parts.method)) requestNeedsInternetNotice();
       } catch {
         // the check must never change what the caller sees
       }

@@ -124,8 +124,13 @@ function transcribe(audio: Blob): Promise<{ text: string }> {
 
 export const foodOperations = {
   searchFoods: (q: string) => apiRequest<FoodSuggestion[]>(`/api/foods/search${query({ q, limit: 30 })}`),
+  /** The database-only form is the lookup the app makes by itself as a name is typed. */
   searchFood: (q: string, userId: string, dbOnly?: boolean) =>
-    postJson<SmartSearchResult>("/api/search-food", { query: q, user_id: userId, ...(dbOnly ? { db_only: true } : {}) }),
+    postJson<SmartSearchResult>(
+      "/api/search-food",
+      { query: q, user_id: userId, ...(dbOnly ? { db_only: true } : {}) },
+      { background: dbOnly === true },
+    ),
   parseFood: (text: string, userId: string) => postJson<ParsedFood[]>("/api/parse-food", { text, user_id: userId }),
   analyzeImage,
   transcribe,
@@ -134,7 +139,7 @@ export const foodOperations = {
   saveBarcode: (product: Partial<BarcodeProduct>, userId: string) =>
     postJson<BarcodeProduct>("/api/barcode", { ...product, barcode: product.barcode || String(Date.now()), user_id: userId }),
   barcodeLabel,
-  foodEmoji: (names: string[]) => postJson<FoodAiAnswer>("/api/food-emoji", { names }),
+  foodEmoji: (names: string[]) => postJson<FoodAiAnswer>("/api/food-emoji", { names }, { background: true }),
 
   getFavorites: (userId: string) => apiRequest<FavoriteRecord[]>(`/api/favorites/${enc(userId)}`),
   addFavorite: (favorite: FavoriteInput) => postJson<FavoriteRecord>("/api/favorites", favorite),

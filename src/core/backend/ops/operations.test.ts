@@ -249,6 +249,16 @@ describe("operations", () => {
     expect(request.apiRequest).not.toHaveBeenCalled();
   });
 
+  it.each<[Op, unknown[], boolean]>([
+    ["foodEmoji", [["Борщ"]], true],
+    ["searchFood", ["борщ", "7", true], true],
+    ["searchFood", ["борщ", "7"], false],
+  ])("%s %j is a background call: %s", async (op, args, background) => {
+    reply = () => json({});
+    await call(op, args);
+    expect(vi.mocked(request.apiRequest).mock.calls[0][1]?.background === true).toBe(background);
+  });
+
   it("fails with the server's status and message", async () => {
     reply = () => new Response('{"error":"not_found"}', { status: 404 });
     await expect(BackendClient.getChallengeByCode("000000", "u1")).rejects.toMatchObject({ status: 404 });

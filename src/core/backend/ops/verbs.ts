@@ -1,10 +1,11 @@
-import { apiRequest, jsonBody, requestJson } from "../request";
+import { apiRequest, jsonBody, requestJson, type RequestOptions } from "../request";
 
 // The request shapes the operation families share.
 
 type WriteMethod = "POST" | "PUT" | "DELETE";
 
-export const postJson = <T>(path: string, body: unknown) => apiRequest<T>(path, { method: "POST", ...jsonBody(body) });
+export const postJson = <T>(path: string, body: unknown, extra: Pick<RequestOptions, "background"> = {}) =>
+  apiRequest<T>(path, { method: "POST", ...jsonBody(body), ...extra });
 export const putJson = <T>(path: string, body: unknown) => apiRequest<T>(path, { method: "PUT", ...jsonBody(body) });
 /** A DELETE whose JSON body names the acting user. */
 export const deleteJson = <T>(path: string, body: unknown) => apiRequest<T>(path, { method: "DELETE", ...jsonBody(body) });
