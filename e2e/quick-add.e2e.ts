@@ -204,3 +204,28 @@ test("a second tap on manual entry's «Добавить» once the meal is saved
   await expect(page.getByRole("dialog", { name: "Добавить вручную" })).toHaveCount(0);
   expect((await meals()).map((w) => w.body?.food_name)).toEqual(["Суп дня"]);
 });
+
+test("in every language the portion sheet's meal types and macro names show whole", async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openApp({ page: "harness", host: "web" });
+  const product = { food_name: "Гречка отварная", kcal_per_100: 110, protein_per_100: 4.2, fat_per_100: 1.1, carbs_per_100: 21.3, default_g: 150 };
+  for (const language of ["ru", "en", "de", "es", "fr", "pt"]) {
+    await page.evaluate(
+      async ([lang, p]) => {
+        await window.__bv.i18n.setLanguage(lang as string);
+        window.__bv.mount("portion-sheet", { product: p });
+      },
+      [language, product] as const,
+    );
+    const sheet = page.getByRole("dialog", { name: "Гречка отварная" });
+    await expect(sheet.getByRole("group").getByRole("button")).toHaveCount(4);
+    const clipped = await sheet.evaluate(async (dialog) => {
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const texts = [...dialog.querySelectorAll<HTMLElement>("[role=group] button, [class*=caption]")];
+      return [texts.length, texts.filter((t) => t.scrollWidth > t.clientWidth + 0.5).map((t) => t.textContent)];
+    });
+    expect([language, clipped]).toEqual([language, [8, []]]);
+  }
+});

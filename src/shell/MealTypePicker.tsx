@@ -1,4 +1,6 @@
+import { useRef } from "react";
 import { translate } from "../core/i18n";
+import { useFitText } from "../core/ui";
 import { mealTypeOptions, type SelectableMealType } from "./mealTypes";
 import styles from "./MealTypePicker.module.css";
 
@@ -8,8 +10,17 @@ export interface MealTypePickerProps {
 }
 
 export function MealTypePicker({ value, onChange }: MealTypePickerProps) {
+  const row = useRef<HTMLDivElement>(null);
+  // Some languages' names of a meal are too long for a quarter of the row: then all four
+  // take a smaller font, on two lines where the name has a space or a hyphen.
+  const fit = useFitText(row, "button");
   return (
-    <div className={styles.row} role="group">
+    <div
+      ref={row}
+      className={fit.tight ? `${styles.row} ${styles.tight}` : styles.row}
+      style={fit.style}
+      role="group"
+    >
       {mealTypeOptions.map((option) => {
         const chosen = option.key === value;
         return (

@@ -6,3 +6,4 @@ export { Button, type ButtonProps } from "./Button";
 export { setBackRegistrar, pushBackHandler, useBackHandler, type BackRegistrar } from "./back";
 export { Stepper, HOLD_DELAY_MS, HOLD_REPEAT_MS, type StepperProps } from "./Stepper";
 export { Chip, type ChipProps } from "./Chip";
+export { useFitText } from "./useFitText";

@@ -4,7 +4,7 @@ import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
 import { localTimestamp } from "../../core/time";
-import { BottomSheet, Button, Chip, Stepper } from "../../core/ui";
+import { BottomSheet, Button, Chip, Stepper, useFitText } from "../../core/ui";
 import { mealTypeByTime, type SelectableMealType } from "../../home";
 import { MealTypePicker } from "../../shell/MealTypePicker";
 import { formatTenth, formatWhole, gramsText } from "../format";
@@ -74,6 +74,10 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
     }
   };
 
+  const tileRow = useRef<HTMLDivElement>(null);
+  // A long name of a macro ("Kohlenhydrate") gets a smaller caption and more of its tile.
+  const tileFit = useFitText(tileRow, `.${styles.caption}`);
+
   const tiles: [string, string][] = [
     [translate("Белки"), formatTenth(values.protein)],
     [translate("Жиры"), formatTenth(values.fat)],
@@ -104,7 +108,7 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
         ))}
       </div>
 
-      <div className={styles.tiles}>
+      <div ref={tileRow} className={tileFit.tight ? `${styles.tiles} ${styles.tight}` : styles.tiles} style={tileFit.style}>
         <div className={`${styles.tile} ${styles.kcal}`}>
           <span className={styles.kcalValue}>{formatWhole(values.kcal)}</span>
           <span className={styles.caption}>{translate("ккал")}</span>
