@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from "react";
+import { useState, type ComponentType } from "react";
 import { motion, useReducedMotion } from "motion/react";
 import type { Id, MealRecord } from "../core/backend";
 import { num } from "../core/backend";
@@ -28,11 +28,9 @@ const ENTER_S = 0.22;
 
 /** One meal in its section card: icon, name, time and serving, calories; a tap opens the edit sheet. */
 export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEditSheet }: MealRowProps) {
-  const [state, setState] = useState<RowState>("shown");
-  // Each opening gets its own sheet (and its key); 0 until the first. The sheet stays
-  // mounted after a close so that it can slide away.
-  const [opening, setOpening] = useState(0);
-  const latestOpening = useRef(0);
+  // Each opening of the sheet is numbered (0 until the first): it keys its own sheet, which
+  // stays mounted after a close so that it can slide away.
+  const [{ state, opening }, setRow] = useState<{ state: RowState; opening: number }>({ state: "shown", opening: 0 });
   const [star, setStar] = useState(() => mealStarState(meal.id));
   const reduced = useReducedMotion();
   const ingredients = parseMealIngredients(meal.ingredients);
@@ -42,9 +40,8 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
   const deleted = state === "deleted";
 
   // A save that answers after its sheet was closed and the row opened again must not close the newer sheet.
-  const closeOf = (mine: number) => () => {
-    if (latestOpening.current === mine) setState((s) => (s === "editing" ? "shown" : s));
-  };
+  const closeOf = (mine: number) => () =>
+    setRow((row) => (row.opening === mine && row.state === "editing" ? { ...row, state: "shown" } : row));
 
   const toggleStar = (starred: boolean, favoriteId?: Id | null) => {
     recordMealStar(meal.id, starred, favoriteId);
@@ -64,12 +61,7 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
         type="button"
         className={styles.row}
         disabled={deleted}
-        onClick={() => {
-          if (state !== "shown") return;
-          latestOpening.current += 1;
-          setOpening(latestOpening.current);
-          setState("editing");
-        }}
+        onClick={() => setRow((row) => (row.state === "shown" ? { state: "editing", opening: row.opening + 1 } : row))}
       >
         <span className={styles.tile}>
           <FoodIcon foodName={meal.food_name} imagePath={meal.image_path} />
@@ -95,7 +87,7 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
             onEdit?.();
           }}
           onDelete={() => {
-            setState("deleted");
+            setRow((row) => ({ ...row, state: "deleted" }));
             onDelete?.();
           }}
         />
