@@ -8,7 +8,7 @@ import { AppRoot } from "./core/AppRoot";
 import { installDiag } from "./core/diag";
 import { scheduleLocalFoods } from "./core/foods/search";
 import { loadLanguage } from "./core/i18n";
-import { loadScreensPart } from "./core/parts";
+import { loadScreensPart, provideScreensPart } from "./core/parts";
 import { isNativeShell } from "./core/native/platform";
 import { installNeedsInternetHook } from "./core/offline/policy";
 import { installAuthFetchHook, installMiniAppHeaderHook } from "./core/session";
@@ -16,6 +16,7 @@ import { sendStartupReads } from "./core/startupReads";
 import { isTelegramMiniApp } from "./core/telegram";
 import { initTheme } from "./core/theme";
 
+provideScreensPart(() => import("./shell/ScreensPart"));
 if (isNativeShell) {
   // Installed statically and in this order: the sign-in hook wraps the needs-internet hook,
   // so a failed request is noticed whatever headers it went out with.

@@ -1,6 +1,14 @@
 // Separately loaded parts of the app; each import() becomes its own chunk.
-const importScreensPart = () => import("../shell/ScreensPart");
-let screensPart: ReturnType<typeof importScreensPart> | null = null;
+import type { ComponentType } from "react";
+
+type ScreensPartModule = { default: ComponentType };
+// The screens are a later layer than the core: the entry names their loader, so the core imports none of them.
+let importScreensPart: () => Promise<ScreensPartModule> = () => Promise.reject(new Error("no screens part"));
+/** Named once by the entry, before the first render. */
+export function provideScreensPart(load: () => Promise<ScreensPartModule>): void {
+  importScreensPart = load;
+}
+let screensPart: Promise<ScreensPartModule> | null = null;
 /** Asked for by the entry and by the root alike, it is fetched once; a failed fetch is tried again on the next ask. */
 export const loadScreensPart = () =>
   (screensPart ??= importScreensPart().catch((error: unknown) => {

@@ -1,0 +1,153 @@
+// Keeps the folders' walls standing: a subsystem reaches another only through its public face,
+// never a later one (the shell's root, route table and tab host excepted, since they mount the
+// later tabs), and the core reaches nothing outside itself. Exits non-zero on any breach, naming
+// the file, the import and the rule.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseAst } from "rolldown/parseAst";
+
+/** The subsystem folders under src/, in the order they are built. */
+export const SUBSYSTEMS = [
+  "core",
+  "shell",
+  "home",
+  "food-entry",
+  "onboarding",
+  "progress",
+  "nutrition",
+  "challenges",
+  "profile",
+  "admin",
+  "i18n",
+] as const;
+
+export interface LayerRules {
+  /** Files or folders (paths under src/, a folder ending in "/") that may mount later subsystems. */
+  hosts: readonly string[];
+  /** What the core may import from outside itself (same form). */
+  coreMayImport: readonly string[];
+}
+
+export const RULES: LayerRules = {
+  hosts: ["shell/MainApp.tsx", "shell/useMainApp.ts", "shell/ScreensPart.tsx", "shell/routes.tsx", "shell/tabScreens.tsx", "shell/tabhost/"],
+  // The colour-scheme rule runs inlined before the bundle, the translation runtime loads the tables
+  // and the core's own screens draw with the shared tokens.
+  coreMayImport: ["utils/scheme.ts", "i18n/dictionaries/", "styles/"],
+};
+
+export interface Breach {
+  file: string;
+  line: number;
+  source: string;
+  rule: string;
+}
+
+type Node = { type: string; start: number; end: number; [field: string]: unknown };
+
+function walk(node: unknown, visit: (n: Node) => void): void {
+  if (Array.isArray(node)) {
+    for (const child of node) walk(child, visit);
+    return;
+  }
+  if (!node || typeof node !== "object") return;
+  const n = node as Node;
+  if (typeof n.type === "string") visit(n);
+  for (const [field, child] of Object.entries(n)) {
+    if (field !== "type" && child && typeof child === "object") walk(child, visit);
+  }
+}
+
+/** Every module a file names: static imports, re-exports and dynamic imports of a literal, with the offset. */
+export function importsOf(source: string, file: string): { source: string; at: number }[] {
+  const ast = parseAst(source, { lang: file.endsWith(".tsx") ? "tsx" : "ts" }, file);
+  const found: { source: string; at: number }[] = [];
+  walk(ast, (n) => {
+    const named =
+      n.type === "ImportDeclaration" || n.type === "ExportNamedDeclaration" || n.type === "ExportAllDeclaration" || n.type === "ImportExpression"
+        ? (n.source as Node | null)
+        : null;
+    if (named && named.type === "Literal" && typeof named.value === "string") found.push({ source: named.value, at: n.start });
+  });
+  return found;
+}
+
+const toPosix = (p: string) => p.split(sep).join("/");
+const CANDIDATES = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
+
+/** The file under src/ that a relative import names, as a posix path, or null when it leaves src/. */
+function resolveImport(srcDir: string, fromFile: string, spec: string): string | null {
+  const base = resolve(dirname(join(srcDir, fromFile)), spec);
+  const hit = CANDIDATES.map((c) => base + c).find((p) => existsSync(p) && statSync(p).isFile()) ?? base;
+  const rel = toPosix(relative(srcDir, hit));
+  return rel.startsWith("../") ? null : rel;
+}
+
+const subsystemOf = (path: string): number => SUBSYSTEMS.indexOf(path.split("/")[0] as (typeof SUBSYSTEMS)[number]);
+const listed = (path: string, list: readonly string[]) => list.some((e) => (e.endsWith("/") ? path.startsWith(e) : path === e));
+
+/** A subsystem's public face: its index module; for the core, each folder's index and its top-level modules. */
+function isFace(path: string): boolean {
+  const parts = path.split("/");
+  const last = parts[parts.length - 1];
+  if (parts[0] === "core") return parts.length === 2 || (parts.length === 3 && /^index\.tsx?$/.test(last));
+  return parts.length === 2 && /^index\.tsx?$/.test(last);
+}
+
+/** The breaches in one file's imports; `file` is a posix path under src/. */
+export function fileBreaches(srcDir: string, file: string, code: string, rules: LayerRules = RULES): Breach[] {
+  const from = subsystemOf(file);
+  if (from < 0) return [];
+  const lineAt = (at: number) => code.slice(0, at).split("\n").length;
+  const breaches: Breach[] = [];
+  for (const { source, at } of importsOf(code, file)) {
+    if (!source.startsWith(".")) continue;
+    const target = resolveImport(srcDir, file, source);
+    const add = (rule: string) => breaches.push({ file, line: lineAt(at), source, rule });
+    if (target === null) {
+      add("imports from outside src/");
+      continue;
+    }
+    const to = subsystemOf(target);
+    if (from === 0 && to !== 0) {
+      if (!listed(target, rules.coreMayImport)) add("the core imports nothing outside src/core/");
+      continue;
+    }
+    if (to < 0 || to === from) continue;
+    if (to > from && !listed(file, rules.hosts)) add(`${SUBSYSTEMS[from]} comes before ${SUBSYSTEMS[to]} and may not import it`);
+    else if (!isFace(target) && !(from === 0 && listed(target, rules.coreMayImport)))
+      add(`another subsystem is reached only through its index.ts, not ${target}`);
+  }
+  return breaches;
+}
+
+const SOURCE = /\.tsx?$/;
+const NOT_APP = /\.(test|test-kit)\.tsx?$|\.d\.ts$/;
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) sourceFiles(p, out);
+    else if (SOURCE.test(name) && !NOT_APP.test(name)) out.push(p);
+  }
+  return out;
+}
+
+/** Every breach in the app's code under `srcDir` (tests and test kits are not the app's code). */
+export function checkLayers(srcDir: string, rules: LayerRules = RULES): Breach[] {
+  return sourceFiles(srcDir).flatMap((p) => fileBreaches(srcDir, toPosix(relative(srcDir, p)), readFileSync(p, "utf8"), rules));
+}
+
+function main(args: string[]): number {
+  const srcDir = args[0] ?? fileURLToPath(new URL("../src", import.meta.url));
+  const breaches = checkLayers(srcDir);
+  for (const b of breaches) console.error(`src/${b.file}:${b.line}: import "${b.source}": ${b.rule}`);
+  if (breaches.length) {
+    console.error(`\n${breaches.length} import(s) break the folder rules`);
+    return 1;
+  }
+  console.log("folder rules hold");
+  return 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) process.exit(main(process.argv.slice(2)));
