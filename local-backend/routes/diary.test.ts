@@ -328,6 +328,25 @@ describe("text stand-ins", () => {
     expect(items[2]).toMatchObject({ food_name: egg.food_name, serving_size: `${eggGrams} г`, calories: Math.round((egg.kcal_per_100 * eggGrams) / 100) });
   });
 
+  it("answers in the caller's language and reads its words for the foods the table knows", async () => {
+    const [curd] = searchFoodTable("творог", 1);
+    const [banana] = searchFoodTable("банан", 1);
+    auth = { ...auth, "accept-language": "de-DE,de;q=0.9,en;q=0.8" };
+    const items = (await api("POST", "/parse-food", { text: "Quark 200 g und Banane", user_id: ME })).json;
+    expect(items).toMatchObject([
+      { food_name: "Quark", calories: Math.round(curd.kcal_per_100 * 2), serving_size: "200 г" },
+      { food_name: "Banane", calories: Math.round((banana.kcal_per_100 * (banana.default_g ?? 100)) / 100) },
+    ]);
+    expect((await api("POST", "/search-food", { query: "fromage blanc", user_id: ME, db_only: true })).json).toMatchObject({
+      found: true,
+      per100: { kcal_per_100: curd.kcal_per_100 },
+    });
+    expect((await api("GET", `/ai-tip/${ME}`)).json).toEqual({ tip: expect.stringContaining("Mahlzeit"), q: expect.any(String) });
+    const dish = (await api("POST", "/analyze", photo(1234))).json;
+    expect(dish.food_name).not.toMatch(/[а-я]/i);
+    expect(dish.items.every((i: { name: string }) => !/[а-я]/i.test(i.name))).toBe(true);
+  });
+
   it("gives emoji and health scores per name, and a smart-search miss only for base-only lookups", async () => {
     const r = (await api("POST", "/food-emoji", { names: ["Овощной салат", "Торт"] })).json;
     expect(r.map).toEqual({ "Овощной салат": "🥗", Торт: "🍰" });

@@ -6,6 +6,8 @@ import { fail } from "../errors";
 import { formOf, hashOf, jsonOf, storeMedia, textOf, uploadOf } from "../input";
 import { notePhotoScan } from "../xp";
 import { searchFoodTable } from "../food-lookup";
+import { callerLanguage, JOINING_WORDS, toTableWords, type Texts } from "../language";
+import type { Language } from "../../src/core/i18n/languages";
 
 // Stand-ins for the AI services, deterministic in their input: smart search and
 // text parsing against the food table, photo recognition, transcription, and
@@ -17,7 +19,7 @@ interface Dish {
   items: [name: string, share: number][];
 }
 
-/** Photo stand-ins: each dish and its parts name rows of the food table. */
+/** Photo stand-ins: each dish and its parts name rows of the food table (in Russian; `DISH_NAMES` has the rest). */
 export const DISHES: Dish[] = [
   { name: "Гречка с курицей", per100: [140, 12, 4, 15, 2], items: [["Гречка отварная", 0.6], ["Куриная грудка отварная", 0.4]] },
   { name: "Овсянка с бананом", per100: [110, 3.5, 2.5, 19, 2.2], items: [["Овсянка на молоке", 0.7], ["Банан", 0.3]] },
@@ -25,6 +27,28 @@ export const DISHES: Dish[] = [
   { name: "Паста болоньезе", per100: [160, 8, 6, 19, 1.5], items: [["Спагетти отварные", 0.6], ["Соус болоньезе", 0.4]] },
   { name: "Омлет с овощами", per100: [120, 8, 8, 3, 1], items: [["Омлет", 0.7], ["Овощи тушёные", 0.3]] },
 ];
+
+/** What the recognition calls the dishes and their parts in the other languages. */
+const DISH_NAMES: Record<string, Omit<Texts, "ru">> = {
+  "Гречка с курицей": { en: "Buckwheat with chicken", de: "Buchweizen mit Hähnchen", fr: "Sarrasin au poulet", es: "Trigo sarraceno con pollo", pt: "Trigo-sarraceno com frango" },
+  "Овсянка с бананом": { en: "Oatmeal with banana", de: "Haferbrei mit Banane", fr: "Porridge à la banane", es: "Avena con plátano", pt: "Aveia com banana" },
+  "Салат овощной с маслом": { en: "Vegetable salad with oil", de: "Gemüsesalat mit Öl", fr: "Salade de légumes à l'huile", es: "Ensalada de verduras con aceite", pt: "Salada de legumes com azeite" },
+  "Паста болоньезе": { en: "Pasta bolognese", de: "Nudeln Bolognese", fr: "Pâtes bolognaise", es: "Pasta a la boloñesa", pt: "Macarrão à bolonhesa" },
+  "Омлет с овощами": { en: "Omelette with vegetables", de: "Omelett mit Gemüse", fr: "Omelette aux légumes", es: "Tortilla con verduras", pt: "Omelete com legumes" },
+  "Гречка отварная": { en: "Boiled buckwheat", de: "Gekochter Buchweizen", fr: "Sarrasin cuit", es: "Trigo sarraceno cocido", pt: "Trigo-sarraceno cozido" },
+  "Куриная грудка отварная": { en: "Boiled chicken breast", de: "Gekochte Hähnchenbrust", fr: "Blanc de poulet cuit", es: "Pechuga de pollo cocida", pt: "Peito de frango cozido" },
+  "Овсянка на молоке": { en: "Oatmeal with milk", de: "Haferbrei mit Milch", fr: "Porridge au lait", es: "Avena con leche", pt: "Mingau de aveia com leite" },
+  Банан: { en: "Banana", de: "Banane", fr: "Banane", es: "Plátano", pt: "Banana" },
+  Огурец: { en: "Cucumber", de: "Gurke", fr: "Concombre", es: "Pepino", pt: "Pepino" },
+  Помидор: { en: "Tomato", de: "Tomate", fr: "Tomate", es: "Tomate", pt: "Tomate" },
+  "Масло оливковое": { en: "Olive oil", de: "Olivenöl", fr: "Huile d'olive", es: "Aceite de oliva", pt: "Azeite de oliva" },
+  "Спагетти отварные": { en: "Boiled spaghetti", de: "Gekochte Spaghetti", fr: "Spaghettis cuits", es: "Espaguetis cocidos", pt: "Espaguete cozido" },
+  "Соус болоньезе": { en: "Bolognese sauce", de: "Bolognesesoße", fr: "Sauce bolognaise", es: "Salsa boloñesa", pt: "Molho à bolonhesa" },
+  Омлет: { en: "Omelette", de: "Omelett", fr: "Omelette", es: "Tortilla", pt: "Omelete" },
+  "Овощи тушёные": { en: "Stewed vegetables", de: "Geschmortes Gemüse", fr: "Légumes mijotés", es: "Verduras guisadas", pt: "Legumes refogados" },
+};
+
+const dishName = (name: string, lang: Language) => (lang === "ru" ? name : (DISH_NAMES[name]?.[lang] ?? name));
 
 const PHRASES = ["Гречка 150 г и куриная грудка 120 г", "Овсянка 200 г и банан", "Творог 5% 180 г", "Яблоко и кофе с молоком 250 мл"];
 
@@ -37,7 +61,7 @@ const FOOD_HINTS: [fragment: string, emoji: string, health: number][] = [
   ["печень", "🍪", 2], ["кола", "🥤", 1],
 ];
 
-const SPLIT = /[,;\n]+|\s+(?:и|с|плюс|and|with)\s+/iu;
+const SPLIT = new RegExp(`[,;\\n]+|\\s+(?:${JOINING_WORDS.join("|")})\\s+`, "iu");
 const PIECES = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук|штуки)\.?/iu;
 const AMOUNT = /(\d+(?:[.,]\d+)?)\s*(?:гр|г|g|мл|ml)\.?(?![а-яa-z])/giu;
 
@@ -56,25 +80,26 @@ function bestFood(name: string): FoodSuggestion | undefined {
   return name.trim().length >= 2 ? searchFoodTable(name, 1)[0] : undefined;
 }
 
-/** One food of a described meal: its grams from the text, its values from the table. */
-function parsePart(part: string) {
+/** One food of a described meal: its grams from the text, its values from the table, its name in the caller's words. */
+function parsePart(part: string, lang: Language) {
   const grams = servingAmount(part);
   const pieces = grams === null ? PIECES.exec(part) : null;
   const name = part.replace(AMOUNT, " ").replace(PIECES, " ").replace(/\s+/g, " ").trim();
-  const food = bestFood(name);
+  const food = bestFood(toTableWords(name));
   const defaultG = food?.default_g || 100;
   const g = Math.round(grams ?? (pieces ? Number(pieces[1].replace(",", ".")) * defaultG : defaultG));
   const values = food ? portion(food, g) : { calories: 0, protein: 0, fat: 0, carbs: 0 };
-  return { food_name: food?.food_name ?? name, ...values, fiber: 0, serving_size: `${g} г` };
+  const shown = lang === "ru" && food ? food.food_name : name.charAt(0).toUpperCase() + name.slice(1);
+  return { food_name: shown, ...values, fiber: 0, serving_size: `${g} г` };
 }
 
-function recognise(bytes: Uint8Array) {
+function recognise(bytes: Uint8Array, lang: Language) {
   const dish = DISHES[hashOf(bytes) % DISHES.length];
   // The portion follows the photo's size, so different photos give different weights.
   const grams = 150 + (bytes.length % 251);
   const [kcal, protein, fat, carbs, fiber] = dish.per100.map((v) => (v * grams) / 100);
   return {
-    food_name: dish.name,
+    food_name: dishName(dish.name, lang),
     calories: Math.round(kcal),
     protein: roundTenth(protein),
     fat: roundTenth(fat),
@@ -82,7 +107,7 @@ function recognise(bytes: Uint8Array) {
     fiber: roundTenth(fiber),
     serving_size: `${grams} г`,
     weight_source: "estimate",
-    items: dish.items.map(([name, share]) => ({ name, weight_g: Math.round(grams * share), calories: Math.round(kcal * share) })),
+    items: dish.items.map(([name, share]) => ({ name: dishName(name, lang), weight_g: Math.round(grams * share), calories: Math.round(kcal * share) })),
     image_size: bytes.length,
   };
 }
@@ -100,12 +125,12 @@ export const foodAi: BackendModule = {
       const body = await jsonOf(c);
       const q = textOf(body.query);
       if (!q) fail(400, "query required");
-      const food = bestFood(q);
+      const food = bestFood(toTableWords(q));
       if (food) {
         const grams = food.default_g || 100;
         return c.json({
           found: true,
-          food_name: food.food_name,
+          food_name: callerLanguage(c) === "ru" ? food.food_name : q.charAt(0).toUpperCase() + q.slice(1),
           ...portion(food, grams),
           serving_size: `${grams} г`,
           per100: {
@@ -132,7 +157,8 @@ export const foodAi: BackendModule = {
       const text = textOf((await jsonOf(c)).text);
       if (!text) fail(400, "text required");
       if (text.length > 2000) fail(400, "text too long");
-      return c.json(text.split(SPLIT).map((p) => p.trim()).filter(Boolean).slice(0, 20).map(parsePart));
+      const lang = callerLanguage(c);
+      return c.json(text.split(SPLIT).map((p) => p.trim()).filter(Boolean).slice(0, 20).map((p) => parsePart(p, lang)));
     });
 
     api.post("/analyze", async (c) => {
@@ -140,7 +166,7 @@ export const foodAi: BackendModule = {
       if (upload.bytes.length === 0) fail(422, "unrecognized");
       const userId = c.get("user").id;
       notePhotoScan(ctx, userId);
-      return c.json({ ...recognise(upload.bytes), image_path: storeMedia(ctx, upload, userId) });
+      return c.json({ ...recognise(upload.bytes, callerLanguage(c)), image_path: storeMedia(ctx, upload, userId) });
     });
 
     api.post("/transcribe", async (c) => {
