@@ -17,8 +17,17 @@ it.each([
   ["150,5", 150.5],
   [" 2.5 ", 2.5],
   ["", null],
+  ["1,5", 1.5],
+  ["5,", 5],
+  [",5", 0.5],
   ["abc", null],
   ["Infinity", null],
+  ["0x10", null],
+  ["1e3", null],
+  ["12abc", null],
+  ["-5", null],
+  ["1,2,3", null],
+  ["1 000", null],
 ])("the typed %o reads as %o", (text, expected) => {
   expect(readTypedNumber(text)).toBe(expected);
 });

@@ -16,12 +16,12 @@ export function roundTenth(x: number): number {
 }
 
 /**
- * A number typed into a field: a comma counts as the point, as phone keyboards of
- * many languages type it. Null when the text is empty or not a finite number.
+ * A number typed into a field: digits with at most one decimal point or comma (phone
+ * keyboards of many languages type the comma). Null for anything else, so "0x10",
+ * "1e3" or "12abc" never pass for a figure.
  */
 export function readTypedNumber(text: string): number | null {
-  const t = text.trim().replace(",", ".");
-  if (t === "") return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  const t = text.trim();
+  if (!/^(?:\d+[.,]?\d*|[.,]\d+)$/.test(t)) return null;
+  return Number(t.replace(",", "."));
 }

@@ -1,6 +1,6 @@
 import { num, type MealInput, type MealRecord, type MealType } from "../core/backend";
 import type { FavoriteInput } from "../core/backend/ops/food";
-import { roundTenth, roundWhole } from "../core/numbers";
+import { readTypedNumber, roundTenth, roundWhole } from "../core/numbers";
 import { mealServingGrams } from "../core/servings";
 
 // What the meal edit sheet does with its numbers, apart from drawing them.
@@ -55,7 +55,7 @@ const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
 
 /** A whole number within 0 and `max`; anything that is not a number counts as 0. */
 export function clampWhole(value: unknown, max: number): number {
-  const n = typeof value === "string" ? Number(value.trim().replace(",", ".")) : Number(value);
+  const n = typeof value === "string" ? (readTypedNumber(value) ?? 0) : Number(value);
   return clamp(Number.isFinite(n) ? roundWhole(n) : 0, max);
 }
 

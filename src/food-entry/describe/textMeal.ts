@@ -4,7 +4,7 @@
 import { num, type FoodSuggestion } from "../../core/backend";
 import type { ParsedFood } from "../../core/backend/ops/food";
 import { i18nKey, translate } from "../../core/i18n";
-import { roundWhole } from "../../core/numbers";
+import { readTypedNumber, roundWhole } from "../../core/numbers";
 import { servingGramsOf } from "../../core/servings";
 
 /** One food of the result while it is edited; the fields starting with "_" and `grams` are never sent. */
@@ -210,8 +210,8 @@ export function stepUp(value: number): number {
 
 /** A typed grams text: a whole number within 5..2000; empty or unreadable gives 5. */
 export function typedGrams(text: string): number {
-  const n = Number.parseFloat(text.replace(",", "."));
-  return Number.isFinite(n) ? clamp(roundWhole(n)) : MIN_GRAMS;
+  const n = readTypedNumber(text);
+  return n === null ? MIN_GRAMS : clamp(roundWhole(n));
 }
 
 /** The track's grams at a point p (0..1 along it): a multiple of 5 within 5..1000. */
