@@ -1,11 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { answerServingGrams, favoriteGrams, mealServingGrams, servingAmount, servingGramsOf } from "./servings";
+import { answerServingGrams, favoriteGrams, gramsOnlyServing, mealServingGrams, servingAmount, servingGramsOf } from "./servings";
 
-const rules = { servingAmount, answerServingGrams, mealServingGrams, servingGramsOf, favoriteGrams } as Record<string, (text: unknown) => number | null>;
+const rules = { servingAmount, answerServingGrams, mealServingGrams, servingGramsOf, favoriteGrams, gramsOnlyServing } as Record<string, (text: unknown) => number | null>;
 
 describe("serving grams", () => {
   it.each([
     // [rule, serving text, grams]
+    ["gramsOnlyServing", "150г", 150],
+    ["gramsOnlyServing", " 250 г ", 250],
+    ["gramsOnlyServing", "200 gr.", 200],
+    ["gramsOnlyServing", "150,5 грамм", 151],
+    ["gramsOnlyServing", "250 мл", null],
+    ["gramsOnlyServing", "1 шт (55 g)", null],
+    ["gramsOnlyServing", "1 порция", null],
+    ["gramsOnlyServing", 150, null],
     ["servingAmount", "200 мл", 200],
     ["servingAmount", "150г", 150],
     ["servingAmount", "1,5 гр", 1.5],

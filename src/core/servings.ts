@@ -19,6 +19,16 @@ export function answerServingGrams(servingSize: unknown): number {
   return servingAmount(servingSize) ?? 100;
 }
 
+// The whole text is an amount in grams, in any of the unit's written forms.
+const GRAMS_ONLY = /^\s*(\d+(?:[.,]\d+)?)\s*(?:грам\p{L}*|гр|г|gr(?:am\p{L}*|s)?|gms?|g)\.?\s*$/iu;
+
+/** Whole grams of a serving that says nothing but its grams («150г», "200 gr"), else null. */
+export function gramsOnlyServing(servingSize: unknown): number | null {
+  if (typeof servingSize !== "string") return null;
+  const m = GRAMS_ONLY.exec(servingSize);
+  return m ? roundWhole(Number(m[1].replace(",", "."))) : null;
+}
+
 // The whole text is a number, alone or with its gram or millilitre unit.
 const BARE_AMOUNT = /^\s*(\d+(?:[.,]\d+)?)\s*(?:г|g|мл|ml)?\s*$/iu;
 

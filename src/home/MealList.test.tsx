@@ -104,6 +104,11 @@ describe("a meal row", () => {
     expect(screen.getByText("13:05")).toBeTruthy();
   });
 
+  it.each(["150г", "150 гр.", "150 g", "150 грамм"])("writes a serving of grams stored as %j as «150 г»", (serving) => {
+    render(<MealRow meal={meal({ serving_size: serving })} />);
+    expect(screen.getByText("13:05 · 150 г")).toBeTruthy();
+  });
+
   it("reloads after a save, remembers a star for rows built later, and on delete hides its expander and reloads", () => {
     const onEdit = vi.fn();
     const onDelete = vi.fn();

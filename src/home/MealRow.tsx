@@ -2,12 +2,14 @@ import { useState, type ComponentType } from "react";
 import { motion, useReducedMotion } from "motion/react";
 import type { Id, MealRecord } from "../core/backend";
 import { num } from "../core/backend";
+import { translate } from "../core/i18n";
+import { gramsOnlyServing } from "../core/servings";
 import type { MealEditSheetProps } from "./editSheet";
 import { FoodIcon } from "./FoodIcon";
 import { IngredientExpander } from "./IngredientExpander";
 import { MealEditSheet } from "./MealEditSheet";
 import { parseMealIngredients } from "./ingredients";
-import { clockText, kcalText } from "./mealFormat";
+import { clockText, formatWhole, kcalText } from "./mealFormat";
 import { mealStarState, recordMealStar } from "./mealStars";
 import { mealMoment } from "./mealTimes";
 import styles from "./MealRow.module.css";
@@ -35,7 +37,9 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
   const reduced = useReducedMotion();
   const ingredients = parseMealIngredients(meal.ingredients);
   const at = mealMoment(meal);
-  const serving = typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
+  // Grams read alike whichever way the meal was logged («150г», "150 g", «150 г»).
+  const grams = gramsOnlyServing(meal.serving_size);
+  const serving = grams !== null ? `${formatWhole(grams)} ${translate("г")}` : typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
   const sub = [at ? clockText(at) : "", serving].filter(Boolean).join(" · ");
   const deleted = state === "deleted";
 

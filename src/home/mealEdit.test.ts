@@ -83,7 +83,7 @@ describe("meal edit numbers", () => {
 });
 
 describe("what a save sends", () => {
-  it("the serving as «<g> г», the micro-nutrients the meal has scaled to one decimal, the fiber as stored", () => {
+  it("the serving as «<g> г», the micro-nutrients and the fibre the meal has scaled to one decimal", () => {
     const m = meal({ protein: 30, sugar: 7.3, sodium: 0, cholesterol: null });
     const { base, v } = step(m, [5]);
     expect(mealChanges(m, base, v, "  Творог 5%  ", "snack")).toEqual({
@@ -92,12 +92,18 @@ describe("what a save sends", () => {
       protein: 31,
       carbs: 21,
       fat: 5,
-      fiber: 2,
+      fiber: 2.1,
       serving_size: "155 г",
       meal_type: "snack",
       sugar: 7.5,
       sodium: 0,
     });
+  });
+
+  it("a portion doubled from 100 g saves twice its fibre", () => {
+    const m = meal({ serving_size: "100 г", fiber: 3 });
+    const base = editBase(m);
+    expect(mealChanges(m, base, { ...initialValues(base), grams: 200 }, m.food_name, "lunch").fiber).toBe(6);
   });
 
   it("a portion left as it was keeps its serving words and its calories", () => {
@@ -118,7 +124,7 @@ describe("what a save sends", () => {
       protein: 20,
       carbs: 13,
       fat: 3,
-      fiber: 2,
+      fiber: 1.3,
       serving_size: "100 г",
     });
   });

@@ -109,7 +109,7 @@ export function mealChanges(meal: MealRecord, base: EditBase, values: EditValues
     protein: values.protein,
     carbs: values.carbs,
     fat: values.fat,
-    fiber: num(meal.fiber),
+    fiber: roundTenth(num(meal.fiber) * portionRatio(base, values.grams)),
     // A serving the user did not resize keeps its own words ("1 порция").
     serving_size: values.grams === base.grams && typeof meal.serving_size === "string" ? meal.serving_size : servingText(values.grams),
     meal_type: type,
@@ -131,7 +131,7 @@ export function favoriteFields(meal: MealRecord, base: EditBase, values: EditVal
     protein: values.protein,
     carbs: values.carbs,
     fat: values.fat,
-    fiber: num(meal.fiber),
+    fiber: roundTenth(num(meal.fiber) * portionRatio(base, values.grams)),
     serving_size: servingText(values.grams),
   };
 }
