@@ -44,12 +44,37 @@ export function ensureChromium({
   if (found) return found;
   if (uid === 0 && which("apt-get")) {
     log("== no Chromium found: installing Debian's chromium (apt-get install chromium)");
-    const apt = { DEBIAN_FRONTEND: "noninteractive" };
-    if (run("apt-get", ["update", "-qq"], apt) && run("apt-get", ["install", "-y", "-qq", "chromium"], apt)) {
+    if (aptInstall("chromium", run)) {
       const installed = findChromium(env, which);
       if (installed) return installed;
     }
   }
   log(HOW_TO_GET);
   return null;
+}
+
+/** Installs one of Debian's packages; true when apt-get says it is there. */
+export function aptInstall(pkg, run = runInherit) {
+  const apt = { DEBIAN_FRONTEND: "noninteractive" };
+  return run("apt-get", ["update", "-qq"], apt) && run("apt-get", ["install", "-y", "-qq", pkg], apt);
+}
+
+export const EMOJI_FONT_HOW_TO =
+  "No colour-emoji font: food icons will draw as empty boxes in the pictures. Install Debian's with `sudo apt-get install fonts-noto-color-emoji`.";
+
+/** True when a colour-emoji font is installed; as root with apt, Debian's is installed when missing. */
+export function ensureEmojiFont({
+  which = onPath,
+  hasFont = () => spawnSync("sh", ["-c", "fc-list | grep -qi 'color emoji'"]).status === 0,
+  uid = typeof process.getuid === "function" ? process.getuid() : -1,
+  run = runInherit,
+  log = console.log,
+} = {}) {
+  if (hasFont()) return true;
+  if (uid === 0 && which("apt-get")) {
+    log("== no colour-emoji font: installing Debian's fonts-noto-color-emoji");
+    if (aptInstall("fonts-noto-color-emoji", run) && hasFont()) return true;
+  }
+  log(EMOJI_FONT_HOW_TO);
+  return false;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { HOW_TO_GET, ensureChromium } from "./chromium.mjs";
+import { EMOJI_FONT_HOW_TO, HOW_TO_GET, ensureChromium, ensureEmojiFont } from "./chromium.mjs";
 
 /** A machine with these commands on PATH; a successful `apt-get install chromium` adds chromium. */
 function machine(commands: string[], { uid = 1000, aptWorks = true, env = {} as Record<string, string> } = {}) {
@@ -51,5 +51,35 @@ describe("ensureChromium", () => {
     const wrong = machine(["chromium"], { env: { CHROMIUM_PATH: "/nowhere/chrome" } });
     expect(wrong.found).toBeNull();
     expect(wrong.lines).toEqual([expect.stringMatching(/^CHROMIUM_PATH is \/nowhere\/chrome, .*apt-get install chromium/)]);
+  });
+});
+
+describe("ensureEmojiFont", () => {
+  function fonts(uid: number, installed = false) {
+    let has = installed;
+    const ran: string[] = [];
+    const lines: string[] = [];
+    const ok = ensureEmojiFont({
+      uid,
+      hasFont: () => has,
+      which: (name) => (name === "apt-get" ? "/usr/bin/apt-get" : null),
+      run: (cmd, args) => {
+        ran.push([cmd, ...args].join(" "));
+        if (args[0] === "install") has = true;
+        return true;
+      },
+      log: (line) => lines.push(line),
+    });
+    return { ok, ran, lines };
+  }
+
+  it("installs Debian's colour-emoji font as root when it is missing, and nothing when it is there", () => {
+    expect(fonts(0).ran).toEqual(["apt-get update -qq", "apt-get install -y -qq fonts-noto-color-emoji"]);
+    expect(fonts(0).ok).toBe(true);
+    expect(fonts(0, true)).toEqual({ ok: true, ran: [], lines: [] });
+  });
+
+  it("says how to get it when it may not install", () => {
+    expect(fonts(1000)).toEqual({ ok: false, ran: [], lines: [EMOJI_FONT_HOW_TO] });
   });
 });

@@ -115,21 +115,34 @@ shot("manual-entry-ai", async (ctx) => {
   await settle(ctx.page);
 });
 
+/** The product pane with the app's own rows; the saved foods and recipe come from the backend. */
+async function mountPanel(ctx: ShotContext, saved = false) {
+  if (saved) {
+    const { userId } = await ctx.backend.token("u1");
+    await ctx.backend.control("seed", {
+      favorites: favorites.map((f) => ({ ...f, user_id: userId, created_at: "2026-03-01 10:00:00" })),
+      recipes: recipes.map((r) => ({ ...r, lang_original: "ru", visibility: "public", author_id: null, created_at: "2026-03-01 10:00:00" })),
+      recipe_saves: recipes.map((r) => ({ id: `${userId}:${r.id}` })),
+    });
+  }
+  await mountView(ctx, "product-search", { real: true });
+}
+
 shot("product-search-start", async (ctx) => {
-  await mountView(ctx, "product-search", { favorites, recipes });
+  await mountPanel(ctx, true);
   await ctx.page.getByText("Часто ищут").waitFor();
   await settle(ctx.page);
 });
 
 shot("product-search-results", async (ctx) => {
-  await mountView(ctx, "product-search");
+  await mountPanel(ctx);
   await ctx.page.getByRole("searchbox").fill("творог");
   await ctx.page.getByText("Не нашли то, что искали?").waitFor();
   await settle(ctx.page);
 });
 
 shot("product-search-smart", async (ctx) => {
-  await mountView(ctx, "product-search");
+  await mountPanel(ctx);
   await ctx.backend.script("POST", "/m/api/search-food", [{ hang: true }]);
   await ctx.page.getByRole("searchbox").fill("щи кислые по-уральски");
   await ctx.page.getByText("Такого продукта пока нет в базе").waitFor();

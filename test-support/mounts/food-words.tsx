@@ -15,6 +15,7 @@ type Kit = {
   manual: typeof import("../../src/food-entry/manual/ManualEntrySheet");
   panel: typeof import("../../src/food-entry/products/ProductSearchPanel");
   parts: typeof import("../../src/food-entry/products/parts.test-kit");
+  realParts: typeof import("../../src/food-entry/foodEntryParts");
   shell: typeof import("../../src/shell/AppContext");
   state: typeof import("../../src/shell/appState");
   times: typeof import("../../src/home/mealTimes");
@@ -27,6 +28,7 @@ const loadKit = () =>
     import("../../src/food-entry/manual/ManualEntrySheet"),
     import("../../src/food-entry/products/ProductSearchPanel"),
     import("../../src/food-entry/products/parts.test-kit"),
+    import("../../src/food-entry/foodEntryParts"),
     import("../../src/shell/AppContext"),
     import("../../src/shell/appState"),
     import("../../src/home/mealTimes"),
@@ -36,7 +38,7 @@ const loadKit = () =>
     import("@fontsource/inter/700.css"),
     import("@fontsource/space-grotesk/600.css"),
     import("@fontsource/space-grotesk/700.css"),
-  ]).then(([views, manual, panel, parts, shell, state, times]) => ({ views, manual, panel, parts, shell, state, times })));
+  ]).then(([views, manual, panel, parts, realParts, shell, state, times]) => ({ views, manual, panel, parts, realParts, shell, state, times })));
 
 /** A component built once the kit is in. */
 function withKit<P extends object>(make: (k: Kit) => ComponentType<P>): ComponentType<P> {
@@ -118,8 +120,10 @@ const QuickAddStandIn = withKit<HostProps>(({ views, manual, parts, times }) => 
   };
 });
 
-const PanelStandIn = withKit<{ userId: string } & FakePartsOptions>(({ panel, parts, shell, state }) => {
-  return function Panel({ userId, ...options }: { userId: string } & FakePartsOptions) {
+type PanelProps = { userId: string; /** The app's own rows, star and saved-food hooks over the backend, not the stand-ins. */ real?: boolean } & FakePartsOptions;
+
+const PanelStandIn = withKit<PanelProps>(({ panel, parts, realParts, shell, state }) => {
+  return function Panel({ userId, real, ...options }: PanelProps) {
     const [picked, setPicked] = useState<FoodSuggestion | null>(null);
     const app = {
       state: { ...state.initialAppState, user: { id: userId, name: "", username: null, photoUrl: null, chatId: userId } },
@@ -130,10 +134,16 @@ const PanelStandIn = withKit<{ userId: string } & FakePartsOptions>(({ panel, pa
     };
     return (
       <shell.AppCtx.Provider value={app}>
-        <parts.FakePartsProvider {...options}>
-          <panel.ProductSearchPanel onPick={setPicked} />
-          {picked && <PickedDialog food={picked} onClose={() => setPicked(null)} />}
-        </parts.FakePartsProvider>
+        {real ? (
+          <realParts.FoodEntryPartsProvider>
+            <panel.ProductSearchPanel onPick={setPicked} />
+          </realParts.FoodEntryPartsProvider>
+        ) : (
+          <parts.FakePartsProvider {...options}>
+            <panel.ProductSearchPanel onPick={setPicked} />
+          </parts.FakePartsProvider>
+        )}
+        {picked && <PickedDialog food={picked} onClose={() => setPicked(null)} />}
       </shell.AppCtx.Provider>
     );
   };
@@ -152,6 +162,6 @@ registerMount("food-input", (props) => (
 
 registerMount("product-search", (props) => (
   <Page>
-    <PanelStandIn userId={String(props.userId ?? "default")} {...lists(props)} />
+    <PanelStandIn userId={String(props.userId ?? "default")} real={props.real === true} {...lists(props)} />
   </Page>
 ));
