@@ -1,6 +1,7 @@
 import { audit } from "./a11y-kit";
 import { expect, test } from "./fixtures";
-import { INSTALLED_41, NEWER_BUILD, openMainUi, sendAppEvent } from "./tabs-kit";
+import { dayMeal } from "./meal-kit";
+import { INSTALLED_41, MINI_APP_USER, NEWER_BUILD, openMainUi, sendAppEvent } from "./tabs-kit";
 
 test.beforeEach(async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
@@ -34,3 +35,28 @@ test("the update sheet on the native shell", async ({ page, openApp, backend }) 
   await expect(page.getByRole("dialog", { name: "Доступно обновление" })).toBeVisible({ timeout: 8000 });
   await audit(page, "update sheet");
 });
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`text is readable in the ${scheme} scheme: a day over its norm, the meal edit sheet and the sign-in screen`, async ({ page, openApp, backend }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: "reduce" });
+    await page.addInitScript((choice) => localStorage.setItem("brivon_theme", choice), scheme);
+    await backend.setClock("2026-03-08T12:00:00+03:00");
+    await backend.control("seed", {
+      meals: [
+        dayMeal("2026-03-08", "m1", "08:10", "Творог 5%", { user_id: MINI_APP_USER, serving_size: "150 г", calories: 2600, protein: 30, carbs: 6, fat: 4, meal_type: "breakfast" }),
+      ],
+    });
+    await page.clock.setFixedTime(new Date("2026-03-08T12:00:00+03:00"));
+    await openMainUi(page, backend, openApp, { host: "telegram" });
+    await expect(page.getByTestId("calories-caption")).toHaveText("Сверх нормы");
+    await audit(page, `home over the norm, ${scheme}`);
+    await page.getByRole("button", { name: /^Творог 5%/ }).click();
+    await expect(page.getByRole("dialog", { name: "Редактировать" })).toBeVisible();
+    await audit(page, `meal edit sheet, ${scheme}`);
+
+    await backend.authConfig({ email: true, telegram: true });
+    await openApp({ host: "native" });
+    await expect(page.getByRole("heading", { name: "Вход в аккаунт" })).toBeVisible();
+    await audit(page, `sign-in, ${scheme}`);
+  });
+}

@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
 
 // The home tab's add button and the quick-add sheet it opens, on the harness page.
@@ -111,9 +112,12 @@ test("the guided first add rings the first two ways and skips by closing", async
   await page.evaluate(() => window.dispatchEvent(new Event("brivon:guide-add")));
   const menu = page.getByRole("dialog", { name: "Запишите первую еду" });
   await expect(menu.getByText("Выберите «Добавить продукт» — написать текстом, или «Сделать фото»")).toBeVisible();
-  const opacity = (name: RegExp) => menu.getByRole("button", { name }).evaluate((el) => getComputedStyle(el).opacity);
-  expect(await opacity(/Сканирование штрихкода/)).toBe("0.45");
-  expect(await opacity(/Добавить продукт/)).toBe("1");
+  // The tiles the guide does not point at fade their pictures, not their words.
+  const iconOpacity = (name: RegExp) =>
+    menu.getByRole("button", { name }).evaluate((el) => getComputedStyle(el.querySelector("[aria-hidden=true]")!).opacity);
+  expect(await iconOpacity(/Сканирование штрихкода/)).toBe("0.45");
+  expect(await iconOpacity(/Добавить продукт/)).toBe("1");
+  await audit(page, "the guided first add");
   await menu.getByRole("button", { name: "Пропустить" }).click();
   await expect(menu).toBeHidden();
 });
