@@ -3,6 +3,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BackendClient, BackendError, type MealRecord } from "../core/backend";
 import { MealEditSheet } from "./MealEditSheet";
+import { MealRow } from "./MealRow";
 
 vi.mock("../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
 
@@ -97,6 +98,17 @@ describe("meal edit sheet", () => {
     expect(screen.getAllByRole("button", { pressed: false }).length).toBeGreaterThanOrEqual(4);
     await act(async () => fireEvent.click(button("Сохранить")));
     expect(update.mock.calls[0][1].meal_type).toBe("other");
+  });
+
+  it("a successful delete removes the meal from the day and closes its sheet", async () => {
+    const del = vi.spyOn(BackendClient, "deleteMeal").mockResolvedValue({});
+    const onDelete = vi.fn();
+    render(<MealRow meal={meal()} onDelete={onDelete} />);
+    fireEvent.click(screen.getByRole("button", { name: /Творог 5%/ }));
+    await act(async () => fireEvent.click(button("Удалить")));
+    expect(del).toHaveBeenCalledWith("m1");
+    expect(onDelete).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Редактировать" })).toBeNull());
   });
 
   it("a failed delete shows the failure look for 2 s and keeps the sheet; taps while deleting are ignored", async () => {

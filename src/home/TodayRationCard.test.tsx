@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { BackendClient, type MealRecord, type PlanItemRecord, type TodayRation } from "../core/backend";
+import { BackendClient, BackendError, type MealRecord, type PlanItemRecord, type TodayRation } from "../core/backend";
 import { TodayRationCard } from "./TodayRationCard";
 
 vi.mock("../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
@@ -9,7 +9,10 @@ vi.mock("../core/i18n", async (original) => ({ ...(await original<object>()), cu
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function dish(id: string, food_name: string, fields: Partial<PlanItemRecord> = {}): PlanItemRecord {
   return { id, meal_type: "breakfast", food_name, serving_size: "200 г", calories: 300, protein: 20, fat: 10, carbs: 30, ...fields };
@@ -93,6 +96,43 @@ describe("today's plan card", () => {
     expect(eatButton("b")).toBeTruthy();
     expect(within(dishRow("b")).getByText("Не удалось добавить в дневник")).toBeTruthy();
     expect(screen.getByRole("button", { name: /Добавить всё в дневник \(1\)/ })).toHaveProperty("disabled", false);
+  });
+
+  it("«Съел» on a dish and then add-all while that save runs log the dish once", async () => {
+    const { save, waiting } = pendingSaves();
+    const items = [dish("a", "Омлет"), dish("b", "Суп", { meal_type: "lunch" })];
+    render(<TodayRationCard ration={ration(items)} meals={[]} uid="u1" goals={goals} onEaten={vi.fn()} />);
+
+    fireEvent.click(eatButton("a")!);
+    fireEvent.click(screen.getByRole("button", { name: /Добавить всё в дневник/ }));
+    expect(save.mock.calls.map((c) => c[0].food_name)).toEqual(["Омлет", "Суп"]);
+    await act(async () => {
+      waiting[0].resolve({ id: "m1" });
+      waiting[1].resolve({ id: "m2" });
+    });
+    expect([dishRow("a").dataset.eaten, dishRow("b").dataset.eaten]).toEqual(["true", "true"]);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["the backend fails", new BackendError("HTTP 500", 500)],
+    ["the phone is offline", new TypeError("Failed to fetch")],
+  ])("when %s, «Отменить» keeps the dish eaten and can be tapped again", async (_, failure) => {
+    vi.spyOn(BackendClient, "saveMeal").mockResolvedValue({ id: "m-new" } as never);
+    const del = vi.spyOn(BackendClient, "deleteMeal").mockRejectedValue(failure);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const onEaten = vi.fn();
+    const soup = dish("s", "Суп", { meal_type: "lunch" });
+    const { rerender } = render(<TodayRationCard ration={ration([soup])} meals={[]} uid="u1" goals={goals} onEaten={onEaten} />);
+    await act(async () => fireEvent.click(eatButton("s")!));
+    rerender(<TodayRationCard ration={ration([soup])} meals={[loggedMeal("m-new", "Суп")]} uid="u1" goals={goals} onEaten={onEaten} />);
+
+    fireEvent.click(within(dishRow("s")).getByRole("button", { expanded: false }));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Отменить" })));
+    expect(del).toHaveBeenCalledWith("m-new");
+    expect(dishRow("s").dataset.eaten).toBe("true");
+    expect(screen.getByRole("button", { name: "Отменить" })).toHaveProperty("disabled", false);
+    expect(onEaten).toHaveBeenCalledTimes(1);
   });
 
   it("the header sums the plan and marks one far from the goals", () => {

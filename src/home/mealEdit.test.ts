@@ -66,6 +66,17 @@ describe("meal edit numbers", () => {
     expect([v.protein, shownCalories(v, base)]).toEqual([0, 275]);
   });
 
+  it("hand-set protein, carbs and fat give 4, 4 and 9 kcal per gram, all three counted", () => {
+    const base = editBase(meal({}));
+    let v = initialValues(base);
+    v = withMacro(v, "protein", 10);
+    v = withMacro(v, "carbs", 30);
+    v = withMacro(v, "fat", 7);
+    // 4 × 10 + 4 × 30 + 9 × 7
+    expect(shownCalories(v, base)).toBe(223);
+    expect(mealChanges(meal({}), base, v, "Творог", "breakfast").calories).toBe(223);
+  });
+
   it("clamps hand-set macros to their row's range; text that is not a number gives 0", () => {
     const v = initialValues(editBase(meal({ protein: 300 })));
     expect(v.protein).toBe(300);

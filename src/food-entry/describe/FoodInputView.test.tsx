@@ -121,6 +121,18 @@ describe("the parsed item cards", () => {
     expect(within(chicken).getByText("Б 400 г")).toBeTruthy();
   });
 
+  it("the footer totals protein, fat and carbs over all items", async () => {
+    show();
+    vi.spyOn(BackendClient, "parseFood").mockResolvedValue([
+      { food_name: "Курица", calories: 165, protein: 31, fat: 3.6, carbs: 0, serving_size: "100 г" },
+      { food_name: "Рис", calories: 130, protein: 2.7, fat: 0.3, carbs: 28, serving_size: "100 г" },
+    ]);
+    fireEvent.change(field(), { target: { value: "курица 100 г и рис 100 г" } });
+    fireEvent.click(recognise());
+    await screen.findByText("Итого");
+    expect(screen.getByText("Итого").nextElementSibling!.textContent).toBe("Б 34 · Ж 4 · У 28");
+  });
+
   it("swap to an alternative, and removing the last card leaves neither cards nor footer", async () => {
     show();
     vi.spyOn(BackendClient, "searchFoods").mockImplementation(async (q: string) =>

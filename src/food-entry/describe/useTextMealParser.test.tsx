@@ -141,6 +141,25 @@ describe("a parse run", () => {
     expect(result.current.parsing).toBe(false);
   });
 
+  it("a new parse drops the previous items before it runs, so a failed one leaves nothing to add", async () => {
+    const second = deferred<ParsedFood[]>();
+    vi.spyOn(BackendClient, "searchFoods").mockResolvedValue([]);
+    vi.spyOn(BackendClient, "parseFood")
+      .mockResolvedValueOnce([parsed("Каша", 300, "250 г")])
+      .mockReturnValueOnce(second.promise);
+    const { result, onSave } = setup();
+    act(() => result.current.parse("каша с маслом"));
+    await waitFor(() => expect(result.current.items).toHaveLength(1));
+
+    act(() => result.current.parse("омлет из двух яиц"));
+    expect(result.current.items).toBeNull();
+    await act(async () => second.reject(new BackendError("HTTP 500", 500)));
+    expect(result.current.error).toBeTruthy();
+    expect(result.current.items).toBeNull();
+    act(() => result.current.handleAddAll());
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
   it("ignores blank text, and clearing drops a run still under way", async () => {
     const answer = deferred<ParsedFood[]>();
     const parse = vi.spyOn(BackendClient, "parseFood").mockReturnValue(answer.promise);

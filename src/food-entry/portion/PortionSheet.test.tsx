@@ -84,6 +84,13 @@ describe("PortionSheet", () => {
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
   });
 
+  it("shows the portion's calories, protein, fat and carbs in four tiles", () => {
+    const { sheet } = renderSheet();
+    // 150 g of the product: 181.5 kcal, 25.8 g protein, 7.5 g fat, 2.7 g carbs
+    const tile = (caption: string) => within(sheet).getByText(caption, { selector: "span" }).parentElement!.textContent;
+    expect([tile("ккал"), tile("Белки"), tile("Жиры"), tile("Углеводы")]).toEqual(["182ккал", "25,8 гБелки", "7,5 гЖиры", "2,7 гУглеводы"]);
+  });
+
   it("shows a per-100 figure the product lacks as 0, as it saves it", () => {
     const { fat_per_100: _fat, ...noFat } = cottage;
     const { sheet } = renderSheet({ product: noFat as FoodSuggestion });

@@ -60,6 +60,16 @@ describe("QuickAddSheet", () => {
     expect(onAddWater).not.toHaveBeenCalled();
   });
 
+  it("a water preset adds its amount once and closes the sheet", async () => {
+    const onAddWater = vi.fn();
+    const { onClose, onDone } = renderSheet({ onAddWater });
+    fireEvent.click(within(sheet("Добавить приём")).getByRole("button", { name: "Добавить воду" }));
+    fireEvent.click(within(sheet("Добавить воду")).getByRole("button", { name: /^330 мл/ }));
+    expect(onAddWater.mock.calls).toEqual([[330]]);
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it("without onAddWater the menu has no water row", () => {
     renderSheet();
     expect(within(sheet("Добавить приём")).queryByRole("button", { name: "Добавить воду" })).toBeNull();

@@ -52,3 +52,22 @@ describe("the home tab between two users' days", () => {
     expect(screen.queryByText("Борщ")).toBeNull();
   });
 });
+
+describe("the water tile on the home tab", () => {
+  it("a failed water tap rolls the tile back by the portion, to what was drunk before", async () => {
+    stubDay("u1");
+    vi.spyOn(BackendClient, "getWater").mockResolvedValue({ total: 500, logs: [] } as never);
+    let refuse!: (e: Error) => void;
+    vi.spyOn(BackendClient, "addWater").mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    render(homeFor({ id: "u1" } as AppState["user"]));
+    await act(async () => {});
+    const tile = () => document.querySelector('[data-tile="Вода"]')!.textContent;
+    expect(tile()).toContain("0.5/2.5л");
+
+    await act(async () => screen.getByRole("button", { name: "Вода" }).click());
+    expect(tile()).toContain("0.8/2.5л");
+    await act(async () => refuse(new Error("HTTP 500")));
+    expect(tile()).toContain("0.5/2.5л");
+  });
+});

@@ -33,6 +33,13 @@ describe("the widget's day", () => {
     expect(s.s.mRation).toBe("«Рацион на сегодня»");
   });
 
+  it.each([
+    [1800, 1800],
+    [undefined, 2500],
+  ])("draws the user's water norm (%o ml → %o ml)", (water, norm) => {
+    expect(buildWidgetSnapshot({ ...base, goals: { ...base.goals, water: water as number } }).water).toEqual([750, norm]);
+  });
+
   it("takes the first ration's title and dishes", () => {
     const item = { id: 5, meal_type: "lunch", food_name: "Плов", calories: 500, protein: 20, carbs: 60, fat: 15, serving_size: "300 г", notes: "x" };
     const rations = [
