@@ -294,7 +294,7 @@ describe("automatic add-food hint", () => {
 });
 
 describe("a browser outside the messenger", () => {
-  it("takes the stored id, reads no XP and registers nothing", async () => {
+  it("takes the stored id, reads no XP and registers nothing; an onboarded profile keeps onboarding closed and brings its norms", async () => {
     installHost(null);
     localStorage.setItem("brivon_uid", "42");
     client.getProfile.mockResolvedValue({ ...onboardedProfile, user_id: "42" });
@@ -303,6 +303,8 @@ describe("a browser outside the messenger", () => {
     expect(gate()).toBe("main");
     expect(client.getProfile).toHaveBeenCalledWith("42");
     expect([client.registerBotUser, client.getXP, client.getStreak].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(JSON.parse(localStorage.getItem("brivon_goals")!)).toMatchObject({ water: 2450 });
+    expect(localStorage.getItem("brivon_onboarded")).toBe("1");
   });
 
   it("without any host the cached flag alone decides", async () => {

@@ -46,6 +46,15 @@ describe("buildReminderNotifications", () => {
     expect(buildReminderNotifications([reminder(fields)], mondayEvening)).toEqual([]);
   });
 
+  it.each([
+    ["00:00", 0, 0],
+    ["23:59", 23, 59],
+  ])("schedules a reminder at %s", (time, hour, minute) => {
+    expect(buildReminderNotifications([reminder({ time, days: [2] })], mondayEvening)).toEqual([
+      expect.objectContaining({ schedule: { on: { weekday: 3, hour, minute }, allowWhileIdle: true } }),
+    ]);
+  });
+
   it("schedules every weekday when the days are missing or empty, and keeps to the first 60 requests", () => {
     expect(buildReminderNotifications([reminder({ days: [] })], mondayEvening).map((r) => "on" in r.schedule && r.schedule.on.weekday)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     const eleven = Array.from({ length: 11 }, (_, i) => reminder({ id: `r${i}`, days: null }));
@@ -60,6 +69,18 @@ describe("buildReminderNotifications", () => {
     const requests = buildReminderNotifications([reminder({ id: "rem-42", kind: "water", time: "21:30", days: null, every_days: 3 })], mondayEvening);
     expect(requests.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5].map((n) => notificationId(`rem-42:d${n}`)));
     expect(requests[0]).toMatchObject({ title: "Вода 💧", body: "Выпей стакан воды", schedule: { at: new Date(2025, 2, 6, 21, 30), allowWhileIdle: true } });
+  });
+
+  it.each([
+    ["breakfast", "Завтрак 🌅", "Пора позавтракать — не забудь записать в дневник"],
+    ["lunch", "Обед 🍲", "Время обеда — запиши, что съел"],
+    ["dinner", "Ужин 🌆", "Время ужина — запиши, что съел"],
+    ["snack", "Перекус 🍎", "Время для полезного перекуса"],
+    ["water", "Вода 💧", "Выпей стакан воды"],
+    ["weigh", "Взвешивание \u2696\uFE0F", "Пора взвеситься и отметить вес"],
+    ["measure", "Замеры 📏", "Пора обновить замеры тела"],
+  ] as const)("a %s reminder arrives titled %o with its own text", (kind, title, body) => {
+    expect(buildReminderNotifications([reminder({ kind, days: [0] })], mondayEvening).map((r) => [r.title, r.body])).toEqual([[title, body]]);
   });
 
   it("names the bot-side reminders and unknown kinds by their own texts, in the current language", async () => {
@@ -100,8 +121,9 @@ describe("reminderOccurrences", () => {
   it.each([
     // today 23:00 is still ahead
     ["today when its time is ahead", { time: "23:00", every_days: 2 }, [3, 5, 7, 9, 11, 13]],
-    // Wednesday is the first allowed day; only that first date keeps to the days
-    ["on the first allowed weekday", { time: "07:00", days: [3], every_days: 2 }, [5, 7, 9, 11, 13, 15]],
+    // Thursday is the first allowed day (a plain two-day step from Monday would land on Wednesday);
+    // only that first date keeps to the days
+    ["on the first allowed weekday", { time: "07:00", days: [4], every_days: 2 }, [6, 8, 10, 12, 14, 16]],
     // Monday is allowed but 06:00 has passed: five days on, a Saturday
     ["a whole period on when the allowed day's time has passed", { time: "06:00", days: [1], every_days: 5 }, [8, 13, 18, 23, 28, 2]],
   ])("starts %s", (_what, fields, dates) => {

@@ -166,6 +166,22 @@ describe("rescheduling after reminder writes", () => {
   });
 });
 
+describe("the chat bot's reminder times", () => {
+  it("a changed daily reminder time moves its notification, also while the cached settings still show the old time", async () => {
+    server.reminders = [];
+    server.bot = { notifications_on: 1, reminder_time: "08:00", summary_time: "20:00" };
+    await n.rescheduleReminders("u1", {});
+    await settle();
+    const logAt = () => device.state.pending.find((p) => p.id === n.notificationId("legacy-log:w1"))?.schedule;
+    expect(logAt()).toMatchObject({ on: { hour: 8, minute: 0 } });
+
+    const { BackendClient } = await import("../backend/client");
+    await BackendClient.saveNotifications("u1", { notifications_on: true, reminder_time: "07:15", summary_time: "20:00" });
+    await settle();
+    expect(logAt()).toMatchObject({ on: { hour: 7, minute: 15 } });
+  });
+});
+
 describe("permission and failures", () => {
   it.each([
     ["granted", "granted", false, true],

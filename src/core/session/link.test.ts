@@ -35,6 +35,7 @@ import {
   flushBeforeLink,
   linkEmail,
   resumeTelegramLink,
+  startTelegramLink,
   takeTelegramLinkChoice,
   telegramLinkRunning,
 } from "./link";
@@ -132,12 +133,12 @@ describe("completeLink", () => {
     ]);
   });
 
-  it("tries the queue and the photos once more and asks before dropping what is left; declining keeps everything", async () => {
+  it("tries the queue once more, even while the device reports no network, and the photos too, and asks before dropping what is left; declining keeps everything", async () => {
     offline.queued = 1;
     offline.photos = 1;
     confirm.mockReturnValue(false);
     await expect(completeLink("new-token")).rejects.toThrow("cancel");
-    expect(offline.flushWriteQueue).toHaveBeenCalledTimes(1);
+    expect(offline.flushWriteQueue.mock.calls).toEqual([[undefined, { force: true }]]);
     expect(offline.uploadPendingPhotos).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith("Не отправлено на сервер: 2. После привязки эти данные будут потеряны. Продолжить?");
     expect([offline.clearUserStore, session.setToken, reload].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
@@ -255,12 +256,23 @@ describe("confirmTelegramLink and linkEmail", () => {
     await expect(linkEmail("a@example.com", "12345678")).rejects.toThrow(message);
   });
 
-  it("an e-mail link answers the record and fails with the transport's own error when nothing answers", async () => {
+  it("an e-mail link sends the e-mail and password, answers the record and fails with the transport's own error when nothing answers", async () => {
     answerWith(200, { ok: true, email: "a@example.com" });
     await expect(linkEmail("a@example.com", "12345678")).resolves.toEqual({ ok: true, email: "a@example.com" });
+    expect(sent()).toEqual([{ url: expect.stringMatching(/\/auth\/link-email$/), body: { email: "a@example.com", password: "12345678" } }]);
     expect((fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].headers).toMatchObject({ Authorization: `Bearer ${ME}` });
     const failure = new TypeError("Failed to fetch");
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(failure)));
     await expect(linkEmail("a@example.com", "12345678")).rejects.toBe(failure);
+  });
+});
+
+describe("startTelegramLink", () => {
+  it("asks the backend for a link hand-off, not a sign-in one, with the bearer token; a refusal says the link failed", async () => {
+    answerWith(500, {});
+    await expect(startTelegramLink({ force: true })).rejects.toThrow("Не удалось привязать Telegram");
+    expect(sent()).toEqual([{ url: expect.stringMatching(/\/auth\/telegram\/start$/), body: { link: true } }]);
+    expect((fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].headers).toMatchObject({ Authorization: `Bearer ${ME}` });
+    expect(localStorage.getItem("brivon_tg_state")).toBeNull();
   });
 });

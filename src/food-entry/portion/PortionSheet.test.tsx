@@ -91,6 +91,18 @@ describe("PortionSheet", () => {
     expect([tile("ккал"), tile("Белки"), tile("Жиры"), tile("Углеводы")]).toEqual(["182ккал", "25,8 гБелки", "7,5 гЖиры", "2,7 гУглеводы"]);
   });
 
+  it.each([
+    ["stays at the same level", 2, 2],
+    ["reports a lower level", 3, 2],
+  ])("shows no level-up notice when the save's XP %s", async (_case, before, after) => {
+    api.saveMeal.mockResolvedValue({ id: 5, xp: { xp_gained: 10, level_before: before, level_after: after, level: after, xp_in_level: 20, xp_needed: 100, total_xp: 220 } });
+    const { add, showLevelUp, onAdded } = renderSheet();
+    fireEvent.click(add);
+    await act(async () => {});
+    expect(onAdded).toHaveBeenCalled();
+    expect(showLevelUp).not.toHaveBeenCalled();
+  });
+
   it("shows a per-100 figure the product lacks as 0, as it saves it", () => {
     const { fat_per_100: _fat, ...noFat } = cottage;
     const { sheet } = renderSheet({ product: noFat as FoodSuggestion });

@@ -123,6 +123,23 @@ describe("QuickAddSheet", () => {
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledOnce());
   });
 
+  it.each([
+    ["a quick add that gained a level shows the level-up notice", 1, 2, true],
+    ["a quick add at the same level shows no level-up notice", 2, 2, false],
+    ["a quick add without XP shows no level-up notice", null, null, false],
+  ])("%s", async (_case, before, after, shown) => {
+    const xp = before === null ? null : { xp_gained: 5, level_before: before, level_after: after, level: after, xp_in_level: 5, xp_needed: 100, total_xp: 205 };
+    api.getFavorites.mockResolvedValue([kefir]);
+    api.saveMeal.mockResolvedValue({ id: 1, xp });
+    const showLevelUp = vi.fn();
+    const { onDone } = renderSheet({ start: "favs", showLevelUp });
+    await settle();
+    fireEvent.click(within(sheet("Сохранённая еда")).getByRole("button", { name: "Добавить" }));
+    await settle();
+    await vi.waitFor(() => expect(onDone).toHaveBeenCalledOnce());
+    expect(showLevelUp.mock.calls).toEqual(shown ? [[xp]] : []);
+  });
+
   it("a failed save stays in its view; nothing saved shows the empty state", async () => {
     api.getFavorites.mockResolvedValueOnce([kefir]).mockRejectedValueOnce(new Error("offline"));
     api.saveMeal.mockRejectedValue(new Error("HTTP 500"));

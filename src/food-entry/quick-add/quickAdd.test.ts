@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { backStep, customWaterAmount, quickMealInput, type QuickAddView } from "./quickAdd";
+import { backdropCloses, backStep, customWaterAmount, quickMealInput, type QuickAddView } from "./quickAdd";
 
 describe("quick-add rules", () => {
   it.each([
@@ -12,6 +12,11 @@ describe("quick-add rules", () => {
     ["barcode", "close"],
   ] as const)("back in %s is %s", (view, step) => {
     expect(backStep(view as QuickAddView)).toBe(step);
+  });
+
+  it("a tap beside the sheet closes it from the menu, the water amounts and the input only, never from a list or a failure", () => {
+    const views: QuickAddView[] = ["menu", "water", "input", "favs", "barcode", "manualForm", "analyzing", "result", "error"];
+    expect(views.filter(backdropCloses)).toEqual(["menu", "water", "input"]);
   });
 
   it.each([

@@ -89,6 +89,18 @@ describe("InboxNotice", () => {
     expect(card()).toBeNull();
   });
 
+  it("after a dismissed message whose seen report failed, the re-check shows the older one, never the dismissed one", async () => {
+    inbox = [1, 2].map((id) => ({ id, text: `Новость ${id}` }));
+    client.markInboxSeen.mockRejectedValue(new Error("offline"));
+    render(<InboxNotice uid="7" />);
+    await wait(2500);
+    expect(card()?.textContent).toContain("Новость 2");
+    press("Понятно");
+    await wait(400);
+    expect(card()?.textContent).toContain("Новость 1");
+    expect(card()?.textContent).not.toContain("Новость 2");
+  });
+
   it("shows markup as text and never runs it", async () => {
     inbox = [{ id: 1, text: 'Скидка&nbsp;<b>50%</b><br/><img src=x onerror="window.__ran=1">&lt;script&gt;' }];
     render(<InboxNotice uid="7" />);

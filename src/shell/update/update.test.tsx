@@ -81,12 +81,15 @@ const sheet = () => screen.queryByTestId("update-sheet");
 const resume = () => act(async () => native.resume.forEach((l) => l()));
 
 describe("the manifest check", () => {
-  it("finds a newer build, forced below the oldest allowed, past every cache", async () => {
+  it("finds a newer build, forced only when the installed one is below the oldest allowed, past every cache", async () => {
     expect(await checkForUpdate()).toMatchObject({ versionCode: 42, current: 41, forced: false, sha256: "ab".repeat(32) });
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/m\/app\/version$/);
     expect(fetchMock.mock.calls[0][1]).toMatchObject({ cache: "no-store" });
     manifest = { ...MANIFEST, minVersionCode: 42 };
     expect(await checkForUpdate()).toMatchObject({ forced: true });
+    // the installed build is still allowed when it is the oldest allowed one
+    manifest = { ...MANIFEST, minVersionCode: 41 };
+    expect(await checkForUpdate()).toMatchObject({ forced: false });
     manifest = { ...MANIFEST, versionCode: 41 };
     expect(await checkForUpdate()).toBeNull();
   });
