@@ -1,5 +1,5 @@
 import { Plus } from "lucide-react";
-import { type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { num } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";

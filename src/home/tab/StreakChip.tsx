@@ -18,13 +18,13 @@ export interface StreakChipProps {
 }
 
 const NOTICE_MS = 3000;
+const FADE_TIMING = { duration: 0.2 };
 
 /** An answer that is no record is no status. */
 const shieldStatus = (answer: unknown): StreakShieldStatus => {
   if (!answer || typeof answer !== "object") throw new Error("no shield status");
   return answer as StreakShieldStatus;
 };
-const FADE_TIMING = { duration: 0.2 };
 
 function StreakPill({ streak, onTap }: { streak: number; onTap: () => void }) {
   const fade = usePlay<HTMLButtonElement>(FADE_IN, FADE_TIMING, []);
