@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
 import { BackendClient } from "../core/backend";
+import { useLoad } from "../core/ui/useLoad";
 import { claimableCount } from "./questStats";
 
 /**
@@ -7,27 +7,8 @@ import { claimableCount } from "./questStats";
  * changes and whenever the achievements sheet closes; a failed read keeps the last count.
  */
 export function useClaimableCount(userId: string | null, totalXp: unknown, sheetOpen: boolean): number {
-  const [count, setCount] = useState(0);
-  const latestRun = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!userId || sheetOpen) return;
-    const run = ++latestRun.current;
-    BackendClient.getAchievements(userId).then(
-      (answer) => {
-        if (mounted.current && run === latestRun.current) setCount(claimableCount(answer));
-      },
-      () => {},
-    );
-  }, [userId, totalXp, sheetOpen]);
-
-  return count;
+  const loaded = useLoad(userId && !sheetOpen ? userId : null, () => BackendClient.getAchievements(userId ?? "").then(claimableCount), {
+    refresh: totalXp,
+  });
+  return loaded.data ?? 0;
 }

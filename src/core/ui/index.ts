@@ -7,3 +7,5 @@ export { setBackRegistrar, pushBackHandler, useBackHandler, type BackRegistrar }
 export { Stepper, HOLD_DELAY_MS, HOLD_REPEAT_MS, type StepperProps } from "./Stepper";
 export { Chip, type ChipProps } from "./Chip";
 export { useFitText } from "./useFitText";
+export { useLoad, type LoadOptions, type Loaded } from "./useLoad";
+export { useRefetchOnReconnect } from "./useRefetchOnReconnect";

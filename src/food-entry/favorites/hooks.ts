@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { BackendClient, type FavoriteRecord, type RecipeRecord } from "../../core/backend";
 import { listen } from "../../core/events";
+import { useLoad } from "../../core/ui/useLoad";
 import { useUserId } from "../user";
 import { favoriteKey, favoriteState, isFavorite, loadFavoritesStore, subscribeFavorites, type FavoriteState } from "./favoritesStore";
 
@@ -26,32 +27,15 @@ export function useFavoriteState(userId: string, name: unknown): FavoriteState {
  */
 function useUserList<T>(load: (userId: string) => Promise<unknown>, pick: (answer: unknown) => unknown): T[] | null {
   const userId = useUserId();
-  const [list, setList] = useState<T[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    let seq = 0;
-    const reload = () => {
-      const mine = ++seq;
-      load(userId).then(
-        (answer) => {
-          if (!alive || mine !== seq) return;
-          const value = pick(answer);
-          setList(Array.isArray(value) ? (value as T[]) : []);
-        },
-        () => {
-          if (alive && mine === seq) setList((held) => held ?? []);
-        },
-      );
-    };
-    reload();
-    const stop = listen("brivon:favorites", reload);
-    return () => {
-      alive = false;
-      stop();
-    };
-    // Each hook below passes loaders of its own that never change.
-  }, [userId]);
-  return list;
+  const list = useLoad(userId, () =>
+    load(userId).then((answer) => {
+      const value = pick(answer);
+      return Array.isArray(value) ? (value as T[]) : [];
+    }),
+  );
+  const { reload } = list;
+  useEffect(() => listen("brivon:favorites", reload), [reload]);
+  return list.data ?? (list.loading ? null : []);
 }
 
 /** The user's saved foods; null while the first load runs. */

@@ -1,8 +1,8 @@
 import { ChevronRight } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
-import { useEffect, useState } from "react";
 import { BackendClient } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { useLoad } from "../../core/ui/useLoad";
 import { Spinner } from "../../shell/loading";
 import styles from "./AiTipCard.module.css";
 
@@ -16,31 +16,14 @@ export interface AiTipCardProps {
 /** The day's AI tip; a tap hands it on. Shows nothing without a tip. */
 export function AiTipCard({ userId, refreshKey, onTap }: AiTipCardProps) {
   const reduced = useReducedMotion();
-  const [loading, setLoading] = useState(true);
-  const [tip, setTip] = useState("");
-
-  useEffect(() => {
-    if (!userId) {
-      setTip("");
-      setLoading(false);
-      return;
-    }
-    // The earlier tip stays on screen until the answer replaces it; a superseded answer is dropped.
-    let alive = true;
-    BackendClient.getAiTip(userId).then(
-      (answer) => {
-        if (!alive) return;
-        setTip(typeof answer?.tip === "string" ? answer.tip : "");
-        setLoading(false);
-      },
-      () => {
-        if (alive) setLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [userId, refreshKey]);
+  // Keyed by the user: a reload keeps the earlier tip on screen until its answer, a failure keeps it.
+  const loaded = useLoad(
+    userId || null,
+    () => BackendClient.getAiTip(userId).then((answer) => (typeof answer?.tip === "string" ? answer.tip : "")),
+    { refresh: refreshKey },
+  );
+  const tip = (userId && loaded.data) || "";
+  const loading = loaded.loading && loaded.data === undefined;
 
   if (loading) {
     return (

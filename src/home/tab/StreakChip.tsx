@@ -5,6 +5,7 @@ import { BackendClient, flag, num, type StreakShieldStatus } from "../../core/ba
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { FADE_IN, usePlay, usePressScale } from "../../core/ui/lightMotion";
+import { useLoad } from "../../core/ui/useLoad";
 import { useApp } from "../../shell/AppContext";
 import { Spinner } from "../../shell/loading";
 import { StreakNotice } from "./StreakNotice";
@@ -18,6 +19,12 @@ export interface StreakChipProps {
 
 const NOTICE_MS = 3000;
 const FADE_TIMING = { duration: 0.2 };
+
+/** An answer that is no record is no status. */
+const shieldStatus = (answer: unknown): StreakShieldStatus => {
+  if (!answer || typeof answer !== "object") throw new Error("no shield status");
+  return answer as StreakShieldStatus;
+};
 
 function StreakPill({ streak, onTap }: { streak: number; onTap: () => void }) {
   const fade = usePlay<HTMLButtonElement>(FADE_IN, FADE_TIMING, []);
@@ -34,7 +41,11 @@ function StreakPill({ streak, onTap }: { streak: number; onTap: () => void }) {
 export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps) {
   const app = useApp();
   const reduced = useReducedMotion();
-  const [status, setStatus] = useState<StreakShieldStatus | null>(null);
+  // Read again whenever the streak changes; a failed read leaves the status as it was.
+  const shield = useLoad<StreakShieldStatus>(streak > 0 && userId ? userId : null, () => BackendClient.getStreakShield(userId).then(shieldStatus), {
+    refresh: streak,
+  });
+  const status = shield.data ?? null;
   const [spending, setSpending] = useState(false);
   const [notice, setNotice] = useState(false);
   // Taps come faster than a redraw: the guard is read and set in the same moment.
@@ -42,20 +53,6 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestShieldUsed = useRef(onShieldUsed);
   latestShieldUsed.current = onShieldUsed;
-
-  useEffect(() => {
-    if (!(streak > 0) || !userId) return;
-    let alive = true;
-    BackendClient.getStreakShield(userId).then(
-      (answer) => {
-        if (alive && answer && typeof answer === "object") setStatus(answer);
-      },
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [streak, userId]);
 
   useEffect(() => () => clearTimeout(noticeTimer.current), []);
 
@@ -66,7 +63,7 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
     BackendClient.useStreakShield(userId)
       .then(
         (answer) => {
-          setStatus({ available: false, used_this_week: true });
+          shield.setData(() => ({ available: false, used_this_week: true }));
           setNotice(true);
           hapticNotification("success");
           clearTimeout(noticeTimer.current);

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n";
+import { useLoad } from "../../core/ui/useLoad";
 import { announceUpdate, checkForUpdateNow, getAppVersion, isUpdaterAvailable } from "./updates";
 import styles from "./VersionLine.module.css";
 
 /** The installed version at the profile's foot, with a check for updates on demand (Android only). */
 export function VersionLine() {
-  const [version, setVersion] = useState("");
+  const installed = useLoad(isUpdaterAvailable ? "installed" : null, getAppVersion);
+  const version = installed.data ?? "";
   const [checking, setChecking] = useState(false);
   const [result, setResult] = useState("");
   const busy = useRef(false);
@@ -13,7 +15,6 @@ export function VersionLine() {
 
   useEffect(() => {
     alive.current = true;
-    if (isUpdaterAvailable) void getAppVersion().then((v) => alive.current && setVersion(v));
     return () => {
       alive.current = false;
     };
