@@ -5,7 +5,7 @@ import type { BarcodeProduct } from "../../core/backend/ops/food";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { isNativeShell } from "../../core/native";
-import { BottomSheet, Button, useBackHandler } from "../../core/ui";
+import { BottomSheet, Button, useBackButton } from "../../core/ui";
 import type { SelectableMealType } from "../../shell/mealTypes";
 import { barcodeMeal, EMPTY_FORM, formOf, formProduct, formValid, initialGramsText, resultGrams, type BarcodeMeal, type ProductForm as FormFields } from "./barcode";
 import { LookupLoading } from "./LookupLoading";
@@ -70,7 +70,7 @@ export function BarcodeScannerSheet({ onSave, onClose, onSearch, userId, mealTyp
   latest.current = { onClose, onSearch, userId, code };
 
   const close = useCallback(() => latest.current.onClose(), []);
-  useBackHandler(true, close);
+  useBackButton(close);
 
   const stopScanner = useCallback(() => {
     if (session.current) session.current.cancelled = true;

@@ -2,7 +2,7 @@ import { ChevronLeft } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { FoodSuggestion, MealType } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { Button, useBackHandler } from "../../core/ui";
+import { Button, useBackButton } from "../../core/ui";
 import { MealTypePicker } from "../../shell/MealTypePicker";
 import type { SelectableMealType } from "../../shell/mealTypes";
 import { AddMealSearchList } from "../search/AddMealSearchList";
@@ -42,7 +42,7 @@ export function FoodInputView({ userId, mode, mealType, onMealTypeChange, onBack
   const st = useTextMealParser({ onSave, onDone, uid: userId });
 
   // With results on screen the first back press clears them; the sheet's own handler answers the next one.
-  useBackHandler(st.hasResults, st.clearResults);
+  useBackButton(st.clearResults, st.hasResults);
 
   useEffect(() => {
     if (mode !== "search") return;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BackendClient, num, type FoodSuggestion } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { hostHaptic } from "../../shell/host";
+import { hapticImpact } from "../../core/host";
 import {
   ERR_NO_CALORIES,
   ERR_SAVE,
@@ -125,7 +125,7 @@ export function useTextMealParser({ onSave, onDone, uid }: TextMealParserOptions
         const made = list.map(itemFromParsed);
         setItems(made);
         lookUpAlternatives(made);
-        hostHaptic("light");
+        hapticImpact("light");
       } catch (e) {
         if (current()) setError(translate(parseErrorText(e)));
       } finally {
@@ -144,7 +144,7 @@ export function useTextMealParser({ onSave, onDone, uid }: TextMealParserOptions
       setSuggest(null);
       setItems([item]);
       lookUpAlternatives([item]);
-      hostHaptic("light");
+      hapticImpact("light");
     },
     [lookUpAlternatives],
   );
