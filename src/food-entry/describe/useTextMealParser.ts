@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { BackendClient, num, type FoodSuggestion } from "../../core/backend";
+import { BackendClient, num, type FoodSuggestion, type MealToSave } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { hapticImpact } from "../../core/host";
 import {
@@ -17,12 +17,11 @@ import {
   rescaleItem,
   sumItems,
   type ParsedFoodItem,
-  type ParsedMeal,
 } from "./textMeal";
 
 export interface TextMealParserOptions {
   /** Saves one item; resolves once it is saved, fails when it was not. Closes nothing. */
-  onSave: (meal: ParsedMeal) => Promise<unknown>;
+  onSave: (meal: MealToSave) => Promise<unknown>;
   /** Every item of an add-all was saved. */
   onDone?: () => void;
   /** Sent with the AI parse. */
