@@ -4,7 +4,7 @@ const native = vi.hoisted(() => ({ isNativeShell: false, substitute: null as obj
 vi.mock("./native/platform", () => native);
 vi.mock("./native/host-substitute", () => ({ hostSubstitute: () => native.substitute }));
 
-import { hapticImpact, hapticNotification, hapticSelection, hostAlert, hostApp } from "./host";
+import { hapticImpact, hapticNotification, hapticSelection, hostAlert, hostApp, hostAtLeast8, hostUser, rootHost } from "./host";
 
 const miniApp = (initData: string) => ({
   initData,
@@ -42,8 +42,12 @@ describe("hostApp", () => {
   });
 
   it("is null in a plain browser, where feedback is skipped and alerts use the web view's own", () => {
-    window.Telegram = { WebApp: miniApp("") };
+    const outside = miniApp("");
+    window.Telegram = { WebApp: outside };
     expect(hostApp()).toBeNull();
+    // the root still starts from the object there, which carries no user
+    expect(rootHost()).toBe(outside);
+    expect(hostUser(rootHost())).toBeNull();
     expect(() => {
       hapticImpact("medium");
       hapticSelection();
@@ -56,5 +60,27 @@ describe("hostApp", () => {
   it("never lets a broken host fail the caller", () => {
     window.Telegram = { WebApp: { initData: "q", HapticFeedback: { impactOccurred: () => { throw new Error("old client"); } } } };
     expect(() => hapticImpact("light")).not.toThrow();
+  });
+});
+
+describe("the host's user and version", () => {
+  it.each([
+    [{ user: { id: 5001, first_name: "Анна" } }, true],
+    [{ user: { id: "u1" } }, true],
+    [{ user: { id: "" } }, false],
+    [{ user: {} }, false],
+    [{}, false],
+  ])("a user in %j counts: %s", (initDataUnsafe, counts) => {
+    expect(hostUser({ initData: "", initDataUnsafe } as never) !== null).toBe(counts);
+  });
+
+  it.each([
+    [{ isVersionAtLeast: (v: string) => v === "8.0" }, true],
+    [{ version: "7.10" }, false],
+    [{ version: "8.2" }, true],
+    [{}, false],
+    [{ isVersionAtLeast: () => { throw new Error("old"); } }, false],
+  ])("version 8 or later in %j: %s", (host, atLeast) => {
+    expect(hostAtLeast8({ initData: "", ...host })).toBe(atLeast);
   });
 });

@@ -1,23 +1,7 @@
+import { rootHost } from "./host";
 import { THEME_KEY, hostColorScheme, isDarkScheme, schemeColors, toThemeChoice, type ThemeChoice } from "../utils/scheme";
 
 export { themeChoices, type ThemeChoice } from "../utils/scheme";
-
-interface ThemeHost {
-  initData?: unknown;
-  colorScheme?: unknown;
-  setHeaderColor?: (color: string) => void;
-  setBackgroundColor?: (color: string) => void;
-  onEvent?: (event: string, handler: () => void) => void;
-}
-
-// The Mini App object, or on the native shell its substitute; either may be absent.
-function host(): ThemeHost | null {
-  try {
-    return (window.Telegram?.WebApp as ThemeHost | undefined) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
@@ -37,7 +21,7 @@ export function readTheme(): ThemeChoice {
   }
 }
 
-const darkFor = (choice: ThemeChoice) => isDarkScheme(choice, hostColorScheme(host()), !!deviceQuery()?.matches);
+const darkFor = (choice: ThemeChoice) => isDarkScheme(choice, hostColorScheme(rootHost()), !!deviceQuery()?.matches);
 
 /** Whether the host (in the Mini App) or else the device prefers dark. */
 export function prefersDarkScheme(): boolean {
@@ -62,7 +46,7 @@ export function applyTheme(choice: ThemeChoice = readTheme()): boolean {
   if (dark) root.setAttribute("data-scheme", "dark");
   else root.removeAttribute("data-scheme");
   const color = dark ? schemeColors.dark : schemeColors.light;
-  const h = host();
+  const h = rootHost();
   // Each call on its own: a host too old for a colour call throws on it, and keeps that colour.
   for (const call of [h?.setHeaderColor, h?.setBackgroundColor]) {
     try {
@@ -104,7 +88,7 @@ export function initTheme(): void {
     // no device scheme events
   }
   try {
-    host()?.onEvent?.("themeChanged", follow);
+    rootHost()?.onEvent?.("themeChanged", follow);
   } catch {
     // no host events
   }

@@ -1,19 +1,12 @@
-import type { MealRecord, MealType } from "../core/backend";
-import { i18nKey } from "../core/i18n";
+import type { MealRecord } from "../core/backend";
+import { mealTypeOptions, type SelectableMealType } from "../shell/mealTypes";
 
 // The meal times every logging screen shares: the windows of the day and the
-// default type of a moment.
+// default type of a moment. The four selectable types live with the shell's picker,
+// which draws them; they are passed on from here for the screens that read them.
+export { mealTypeOptions, type SelectableMealType };
 
-export type SelectableMealType = Exclude<MealType, "other">;
 export type MealWindow = "breakfast" | "lunch" | "snack" | "dinner" | "night";
-
-/** The four meal types a user can choose, in picker order; labels are translated where shown. */
-export const mealTypeOptions: readonly { key: SelectableMealType; label: string }[] = [
-  { key: "breakfast", label: i18nKey("Завтрак") },
-  { key: "lunch", label: i18nKey("Обед") },
-  { key: "dinner", label: i18nKey("Ужин") },
-  { key: "snack", label: i18nKey("Перекус") },
-];
 
 export const mealSectionOrder: readonly SelectableMealType[] = ["breakfast", "lunch", "dinner", "snack"];
 

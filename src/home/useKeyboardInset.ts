@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { rootHost } from "../shell/host";
+import { rootHost } from "../core/host";
 
 /** How much of the page an on-screen keyboard covers: the host's stable height less the visible height. */
 export function keyboardInset(stableHeight: unknown, visibleHeight: number, windowHeight: number): number {

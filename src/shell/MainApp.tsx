@@ -2,6 +2,7 @@
 // whether onboarding is done, and then shows the onboarding flow or the main UI.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BackendClient, flag, num, type GoalsRecord, type ProfileRecord, type XpDelta } from "../core/backend";
+import { hapticImpact, hapticNotification, rootHost } from "../core/host";
 import { emit, listen } from "../core/events";
 import { warmFormats } from "../core/format";
 import { translate, useLanguage } from "../core/i18n";
@@ -16,13 +17,13 @@ import { AppCtx, type AppContextValue, type OnboardingContextValue } from "./App
 import { appReducer, initialAppState } from "./appState";
 import { BlankGate } from "./BlankGate";
 import { bootstrapIdentity, normsOf, type Settled } from "./bootstrap";
-import { hostHaptic, rootHost } from "./host";
 import { takeTelegramLinkChoice } from "../core/session/link";
 import { linkedTab, readLaunchLinks } from "./links";
 import { loadTodayQuestStats, type TodayQuestStats } from "./questStats";
 import { ONBOARDED_KEY, addGuideKey, readKey, storeGoals, writeKey } from "./startupStore";
 import { startSyncReactions } from "./syncReactions";
-import { initBackButton, setRootBack, useBackButton } from "./backButton";
+import { initBackButton, setRootBack } from "./backButton";
+import { useBackButton } from "../core/ui";
 import { LevelUpStandIn } from "./LevelUpStandIn";
 import { SheetStandIn } from "./SheetStandIn";
 import { MainUI } from "./tabhost/MainUI";
@@ -235,7 +236,7 @@ export default function MainApp() {
   }, []);
 
   const showLevelUp = useCallback((xp: XpDelta) => {
-    hostHaptic("success");
+    hapticNotification("success");
     setLevelUp(xp);
   }, []);
 
@@ -245,7 +246,7 @@ export default function MainApp() {
       if (!mounted.current) return;
       setTodayStats(stats);
       setAchOpen(true);
-      hostHaptic("light");
+      hapticImpact("light");
     };
     if (!user) open(null);
     else void loadTodayQuestStats(user, now.goals).then(open);

@@ -1,7 +1,7 @@
 // One stack of back handlers for every way of going back: the messenger's back
 // button, the phone's hardware button and `__brivonBack`, which the native shell
-// may call. The newest entry answers; with none, the root handler decides.
-import { useEffect, useRef } from "react";
+// may call. The newest entry answers; with none, the root handler decides. Screens
+// register through `useBackButton` of the core's seam, which this stack fills.
 import { minimizeApp, onHardwareBack } from "../core/native/app";
 import { isNativeShell } from "../core/native/platform";
 import { telegramWebApp } from "../core/telegram";
@@ -99,13 +99,4 @@ export function initBackButton(): void {
       if (!handleBack()) minimizeApp().catch(() => {});
     }).catch(() => {});
   }
-}
-
-/** While enabled, the handler of the latest render answers a back press before older entries. */
-export function useBackButton(handler: () => void, enabled = true): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => (enabled ? pushBackEntry(() => latest.current()) : undefined), [enabled]);
 }

@@ -5,8 +5,8 @@ import { setLanguage } from "../core/i18n";
 import { takeStartupReads } from "../core/startupReads";
 import { goalsFromProfile } from "../core/norms";
 import { tzOffsetMinutes } from "../core/time";
-import type { AppAction } from "./appState";
-import { appUserFromHost, appUserFromId, hostAtLeast8, hostUser, type RootHost } from "./host";
+import { hostAtLeast8, hostUser, type HostApp, type HostAppUser } from "../core/host";
+import type { AppAction, AppUser } from "./appState";
 import { UID_KEY, cachedGoals, cachedOnboarded, claimDevice, readKey } from "./startupStore";
 
 /**
@@ -31,9 +31,24 @@ export function normsOf(profile: ProfileRecord): GoalsRecord {
   return { calories, protein, carbs, fat, water };
 }
 
+function appUserFromHost(user: HostAppUser): AppUser {
+  const id = String(user.id);
+  return {
+    id,
+    name: [user.first_name, user.last_name].filter((part) => typeof part === "string" && part !== "").join(" "),
+    username: user.username || null,
+    photoUrl: user.photo_url || null,
+    chatId: id,
+  };
+}
+
+function appUserFromId(id: string): AppUser {
+  return { id, name: "", username: "", photoUrl: null, chatId: id };
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === "object";
 
-function prepareHost(host: RootHost): void {
+function prepareHost(host: HostApp): void {
   try {
     host.ready?.();
     host.expand?.();
@@ -47,7 +62,7 @@ function prepareHost(host: RootHost): void {
   }
 }
 
-function withHostUser(host: RootHost, hooks: BootstrapHooks): void {
+function withHostUser(host: HostApp, hooks: BootstrapHooks): void {
   const user = appUserFromHost(hostUser(host)!);
   const { id } = user;
   hooks.dispatch({ type: "SET_USER", payload: user });
@@ -107,7 +122,7 @@ function withStoredId(id: string, hooks: BootstrapHooks): void {
   );
 }
 
-export function bootstrapIdentity(host: RootHost | null, hooks: BootstrapHooks): void {
+export function bootstrapIdentity(host: HostApp | null, hooks: BootstrapHooks): void {
   if (host) prepareHost(host);
   if (hostUser(host)) {
     withHostUser(host!, hooks);

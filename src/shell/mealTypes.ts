@@ -1,3 +1,5 @@
+// The one table of the meal types a user can pick: the picker draws it, and the
+// home's meal times pass it on to the screens that file or label meals by it.
 import type { MealType } from "../core/backend";
 import { i18nKey } from "../core/i18n";
 

@@ -1,7 +1,7 @@
 // The tab state of the root: the chosen tab, the one left last, the tab on screen
 // (which follows the chosen one as a deferred update) and what the tabs are handed.
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
-import { hostHaptic } from "./host";
+import { hapticSelection } from "../core/host";
 import type { LaunchLinks } from "./links";
 import { keptAliveTabs, type TabChangeOptions, type TabId } from "./tabs";
 
@@ -56,7 +56,7 @@ export function useTabHost(links: LaunchLinks, live = true): TabHost {
     const from = current.current.activeTab;
     if (tab === from) return;
     if (tab === "chat" && chatHandoffWaiting()) setChatRemount((n) => n + 1);
-    hostHaptic("selection");
+    hapticSelection();
     // Kept in step at once: a second switch before the next render starts from here.
     current.current = { activeTab: tab, previousTab: from };
     setPreviousTab(from);

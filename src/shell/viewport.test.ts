@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { RootHost } from "./host";
+import type { HostApp } from "../core/host";
 import { watchViewport } from "./viewport";
 
 class FakeViewport extends EventTarget {
   height = 800;
 }
 
-function fakeHost(extra: Partial<RootHost> = {}) {
+function fakeHost(extra: Partial<HostApp> = {}) {
   const handlers = new Map<string, Set<() => void>>();
   const host = {
     initData: "signed",
@@ -14,7 +14,7 @@ function fakeHost(extra: Partial<RootHost> = {}) {
     onEvent: (name: string, fn: () => void) => void (handlers.get(name) ?? handlers.set(name, new Set()).get(name)!).add(fn),
     offEvent: (name: string, fn: () => void) => void handlers.get(name)?.delete(fn),
     ...extra,
-  } as RootHost;
+  } as HostApp;
   const fire = (name: string) => handlers.get(name)?.forEach((fn) => fn());
   return { host, fire, count: () => [...handlers.values()].reduce((n, set) => n + set.size, 0) };
 }

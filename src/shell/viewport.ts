@@ -1,6 +1,6 @@
 // Keeps the page's height and inset variables in step with the host and the
 // visual viewport, and tells whether the on-screen keyboard covers the page.
-import type { RootHost } from "./host";
+import type { HostApp } from "../core/host";
 
 const KEYBOARD_BY_VIEWPORT_PX = 100;
 const KEYBOARD_BY_WINDOW_PX = 120;
@@ -8,7 +8,7 @@ const MIN_STABLE_PX = 100;
 
 const px = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 
-export function watchViewport(host: RootHost | null, onKeyboard: (open: boolean) => void): () => void {
+export function watchViewport(host: HostApp | null, onKeyboard: (open: boolean) => void): () => void {
   const root = document.documentElement.style;
   let largest = window.innerHeight;
   let width = window.innerWidth;

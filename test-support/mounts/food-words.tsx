@@ -1,8 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
-import { BackendClient, localTimestamp, type FavoriteRecord, type FoodSuggestion, type MealType, type RecipeRecord } from "../../src/core/backend";
+import { BackendClient, localTimestamp, type FavoriteRecord, type FoodSuggestion, type MealToSave, type MealType, type RecipeRecord } from "../../src/core/backend";
 import { BottomSheet } from "../../src/core/ui";
 import type { FakePartsOptions } from "../../src/food-entry/products/parts.test-kit";
-import type { ParsedMeal } from "../../src/food-entry/describe/textMeal";
 import { registerMount } from "../mount";
 
 // The text view of the quick-add sheet (describe in words and the search list),
@@ -93,7 +92,7 @@ const QuickAddStandIn = withKit<HostProps>(({ views, manual, parts, times }) => 
     const [view, setView] = useState<"input" | "manual" | "closed">(startView);
     const [mealType, setMealType] = useState<MealType>(() => times.mealTypeByTime());
     const [picked, setPicked] = useState<FoodSuggestion | null>(null);
-    const save = (meal: ParsedMeal) =>
+    const save = (meal: MealToSave) =>
       BackendClient.saveMeal({ user_id: userId, meal_type: mealType, eaten_at: localTimestamp(), ...meal });
     if (view === "closed") return <p data-testid="sheet-closed">closed</p>;
     return (

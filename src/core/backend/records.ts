@@ -83,6 +83,13 @@ export interface MealInput extends MealFields {
   ingredients?: MealIngredient[];
 }
 
+/**
+ * The meal a screen hands over for saving: a `MealInput` without who and when. The host
+ * that saves it adds the user, its meal type and the local time; a meal type the meal
+ * carries wins.
+ */
+export type MealToSave = Omit<MealInput, "user_id" | "meal_type" | "eaten_at"> & Partial<Pick<MealInput, "meal_type" | "eaten_at">>;
+
 export interface SaveMealOptions {
   /** false: no drink detection and no recent-food entry (meal-plan dishes). */
   water?: boolean;

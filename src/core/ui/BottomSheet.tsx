@@ -1,7 +1,7 @@
 import { AnimatePresence, LazyMotion, domAnimation, m, useIsPresent, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { useBackHandler } from "./back";
+import { useBackButton } from "./back";
 import { SheetHeader } from "./SheetHeader";
 import styles from "./BottomSheet.module.css";
 
@@ -59,7 +59,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
   const present = useIsPresent();
 
   // A sheet sliding away has closed: the next back press is for what lies below it.
-  useBackHandler(present && backEntry, () => onCloseRef.current?.());
+  useBackButton(() => onCloseRef.current?.(), present && backEntry);
 
   useEffect(() => {
     const panel = panelRef.current!;

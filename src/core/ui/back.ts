@@ -34,11 +34,15 @@ export function pushBackHandler(handler: () => void): () => void {
   };
 }
 
-/** While active, a back press calls the newest handler given. */
-export function useBackHandler(active: boolean, handler: () => void): void {
+/**
+ * The one back hook of every screen and sheet: while the caller is mounted and enabled it
+ * keeps one entry on the back stack that calls the handler of its latest render; the newest
+ * entry answers a back press from any source. The entry goes on unmount or when disabled.
+ */
+export function useBackButton(handler: () => void, enabled = true): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => (active ? pushBackHandler(() => latest.current()) : undefined), [active]);
+  useEffect(() => (enabled ? pushBackHandler(() => latest.current()) : undefined), [enabled]);
 }

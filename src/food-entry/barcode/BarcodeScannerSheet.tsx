@@ -1,13 +1,13 @@
 import { Camera, PackageSearch, WifiOff } from "lucide-react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from "react";
-import { BackendClient, type MealType } from "../../core/backend";
+import { BackendClient, type MealToSave, type MealType } from "../../core/backend";
 import type { BarcodeProduct } from "../../core/backend/ops/food";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { isNativeShell } from "../../core/native";
-import { BottomSheet, Button, useBackHandler } from "../../core/ui";
+import { BottomSheet, Button, useBackButton } from "../../core/ui";
 import type { SelectableMealType } from "../../shell/mealTypes";
-import { barcodeMeal, EMPTY_FORM, formOf, formProduct, formValid, initialGramsText, resultGrams, type BarcodeMeal, type ProductForm as FormFields } from "./barcode";
+import { barcodeMeal, EMPTY_FORM, formOf, formProduct, formValid, initialGramsText, resultGrams, type ProductForm as FormFields } from "./barcode";
 import { LookupLoading } from "./LookupLoading";
 import { LookupMessage } from "./LookupMessage";
 import { ProductForm } from "./ProductForm";
@@ -20,7 +20,7 @@ export type BarcodeView = "scan" | "loading" | "result" | "notfound" | "neterror
 
 export interface BarcodeScannerSheetProps {
   /** Saves the meal; a promise keeps "Добавить" busy until it settles. */
-  onSave: (meal: BarcodeMeal) => unknown;
+  onSave: (meal: MealToSave) => unknown;
   onClose: () => void;
   /** "Найти по названию"; without it that button closes the sheet. */
   onSearch?: () => void;
@@ -70,7 +70,7 @@ export function BarcodeScannerSheet({ onSave, onClose, onSearch, userId, mealTyp
   latest.current = { onClose, onSearch, userId, code };
 
   const close = useCallback(() => latest.current.onClose(), []);
-  useBackHandler(true, close);
+  useBackButton(close);
 
   const stopScanner = useCallback(() => {
     if (session.current) session.current.cancelled = true;

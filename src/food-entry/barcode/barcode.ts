@@ -1,4 +1,4 @@
-import type { MealType } from "../../core/backend";
+import type { MealToSave, MealType } from "../../core/backend";
 import type { BarcodeProduct } from "../../core/backend/ops/food";
 import { num } from "../../core/backend/records";
 import { readTypedNumber, roundTenth, roundWhole } from "../../core/numbers";
@@ -24,21 +24,6 @@ export function initialGramsText(product: BarcodeProduct): string {
 
 const MICROS = ["sugar", "sodium", "cholesterol"] as const;
 
-/** The meal the result hands over. */
-export interface BarcodeMeal {
-  food_name: string;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  sugar?: number;
-  sodium?: number;
-  cholesterol?: number;
-  serving_size: string;
-  meal_type?: MealType;
-}
-
 /** The tiles of the result: whole kcal and macros to the tenth, for the grams. */
 export function portionOf(product: BarcodeProduct, grams: number) {
   const f = grams / 100;
@@ -51,9 +36,9 @@ export function portionOf(product: BarcodeProduct, grams: number) {
 }
 
 /** The per-100 g product scaled to the grams, as "Добавить" saves it. */
-export function barcodeMeal(product: BarcodeProduct, grams: number, mealType?: MealType | null): BarcodeMeal {
+export function barcodeMeal(product: BarcodeProduct, grams: number, mealType?: MealType | null): MealToSave {
   const f = grams / 100;
-  const meal: BarcodeMeal = {
+  const meal: MealToSave = {
     food_name: product.food_name,
     ...portionOf(product, grams),
     fiber: roundTenth(num(product.fiber) * f),

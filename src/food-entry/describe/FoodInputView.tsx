@@ -1,13 +1,13 @@
 import { ChevronLeft } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import type { FoodSuggestion, MealType } from "../../core/backend";
+import type { FoodSuggestion, MealToSave, MealType } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { Button, useBackHandler } from "../../core/ui";
+import { Button, useBackButton } from "../../core/ui";
 import { MealTypePicker } from "../../shell/MealTypePicker";
 import type { SelectableMealType } from "../../shell/mealTypes";
 import { AddMealSearchList } from "../search/AddMealSearchList";
 import { ParsedItemsList } from "./ParsedItemsList";
-import { withoutLineBreaks, type ParsedMeal } from "./textMeal";
+import { withoutLineBreaks } from "./textMeal";
 import { useTextMealParser } from "./useTextMealParser";
 import styles from "./FoodInputView.module.css";
 
@@ -24,7 +24,7 @@ export interface FoodInputViewProps {
   onPick: (food: FoodSuggestion) => void;
   onManual: () => void;
   /** Saves one parsed item; fails when it was not saved. Must not close the sheet. */
-  onSave: (meal: ParsedMeal) => Promise<unknown>;
+  onSave: (meal: MealToSave) => Promise<unknown>;
   /** Every parsed item was saved: the host closes. */
   onDone: () => void;
   /** The voice button beside the field; `submit` puts a transcript into the field and parses it. */
@@ -42,7 +42,7 @@ export function FoodInputView({ userId, mode, mealType, onMealTypeChange, onBack
   const st = useTextMealParser({ onSave, onDone, uid: userId });
 
   // With results on screen the first back press clears them; the sheet's own handler answers the next one.
-  useBackHandler(st.hasResults, st.clearResults);
+  useBackButton(st.clearResults, st.hasResults);
 
   useEffect(() => {
     if (mode !== "search") return;

@@ -1,7 +1,7 @@
 // The rules of a meal described in words: which texts go to the food base
 // first, how answers and products become editable items, how grams rescale
 // them, and which message a failed parse shows.
-import { num, type FoodSuggestion } from "../../core/backend";
+import { num, type FoodSuggestion, type MealToSave } from "../../core/backend";
 import type { ParsedFood } from "../../core/backend/ops/food";
 import { i18nKey, translate } from "../../core/i18n";
 import { readTypedNumber, roundWhole } from "../../core/numbers";
@@ -18,17 +18,6 @@ export interface ParsedFoodItem extends ParsedFood {
   _alts?: FoodSuggestion[];
   /** Tells items apart while the list changes (React keys, which saves failed). */
   _key: string;
-}
-
-/** What one item hands to the host's save; the host adds user, meal type and time. */
-export interface ParsedMeal {
-  food_name: string;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  serving_size: string;
 }
 
 export const MIN_GRAMS = 5;
@@ -165,7 +154,7 @@ export function parseErrorText(error: unknown): string {
 }
 
 /** What the host saves for one item; the serving is its grams followed directly by "г". */
-export function mealOfItem(item: ParsedFoodItem): ParsedMeal {
+export function mealOfItem(item: ParsedFoodItem): MealToSave {
   return {
     food_name: item.food_name,
     calories: item.calories,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { BackendClient, num, type FoodSuggestion } from "../../core/backend";
+import { BackendClient, num, type FoodSuggestion, type MealToSave } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { hostHaptic } from "../../shell/host";
+import { hapticImpact } from "../../core/host";
 import {
   ERR_NO_CALORIES,
   ERR_SAVE,
@@ -17,12 +17,11 @@ import {
   rescaleItem,
   sumItems,
   type ParsedFoodItem,
-  type ParsedMeal,
 } from "./textMeal";
 
 export interface TextMealParserOptions {
   /** Saves one item; resolves once it is saved, fails when it was not. Closes nothing. */
-  onSave: (meal: ParsedMeal) => Promise<unknown>;
+  onSave: (meal: MealToSave) => Promise<unknown>;
   /** Every item of an add-all was saved. */
   onDone?: () => void;
   /** Sent with the AI parse. */
@@ -125,7 +124,7 @@ export function useTextMealParser({ onSave, onDone, uid }: TextMealParserOptions
         const made = list.map(itemFromParsed);
         setItems(made);
         lookUpAlternatives(made);
-        hostHaptic("light");
+        hapticImpact("light");
       } catch (e) {
         if (current()) setError(translate(parseErrorText(e)));
       } finally {
@@ -144,7 +143,7 @@ export function useTextMealParser({ onSave, onDone, uid }: TextMealParserOptions
       setSuggest(null);
       setItems([item]);
       lookUpAlternatives([item]);
-      hostHaptic("light");
+      hapticImpact("light");
     },
     [lookUpAlternatives],
   );

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { i18nKey, translate } from "../../core/i18n";
 import { BottomSheet, Button } from "../../core/ui";
 import { Spinner } from "../../shell/loading";
-import type { ParsedMeal } from "../describe/textMeal";
+import type { MealToSave } from "../../core/backend";
 import { canAddManual, mealOfManual, type NumberField } from "./manualEntry";
 import { useManualEntry } from "./useManualEntry";
 import grid from "../numberGrid.module.css";
@@ -13,7 +13,7 @@ export interface ManualEntrySheetProps {
   /** false: the sheet slides away (with the quick-add sheet under it). */
   open?: boolean;
   /** Saves the meal; the host closes the quick-add sheet when it succeeded. */
-  onSave: (meal: ParsedMeal) => unknown;
+  onSave: (meal: MealToSave) => unknown;
   onClose: () => void;
 }
 

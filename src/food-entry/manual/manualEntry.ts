@@ -1,10 +1,9 @@
 // The manual entry form: text fields as typed, filled from a food-base or AI
 // answer, and the meal it hands over.
-import { num } from "../../core/backend";
+import { num, type MealToSave } from "../../core/backend";
 import type { SmartSearchResult } from "../../core/backend/ops/food";
 import { i18nKey, translate } from "../../core/i18n";
 import { readTypedNumber, roundWhole } from "../../core/numbers";
-import type { ParsedMeal } from "../describe/textMeal";
 
 export interface ManualForm {
   food_name: string;
@@ -45,7 +44,7 @@ export function canAddManual(form: ManualForm): boolean {
   return form.food_name.trim() !== "" && (readTypedNumber(form.calories) ?? 0) > 0;
 }
 
-export function mealOfManual(form: ManualForm): ParsedMeal {
+export function mealOfManual(form: ManualForm): MealToSave {
   return {
     food_name: form.food_name.trim(),
     calories: orZero(form.calories),

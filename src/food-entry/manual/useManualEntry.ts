@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { BackendClient } from "../../core/backend";
 import type { SmartSearchResult } from "../../core/backend/ops/food";
 import { translate } from "../../core/i18n";
-import { hostHaptic } from "../../shell/host";
+import { hapticImpact } from "../../core/host";
 import {
   AI_MIN_CHARS,
   ERR_AI_FILL,
@@ -61,7 +61,7 @@ export function useManualEntry() {
       else if (isAnswer(answer)) {
         setForm((f) => fillFromAnswer(f, answer));
         setSource("db");
-        hostHaptic("light");
+        hapticImpact("light");
       }
     } catch {
       // the user can still type the numbers

@@ -1,5 +1,5 @@
 import { createPortal } from "react-dom";
-import { useBackHandler } from "../../core/ui";
+import { useBackButton } from "../../core/ui";
 import { PhotoAnalysisLoader } from "../../shell/loading";
 import styles from "./PhotoAnalyzingOverlay.module.css";
 
@@ -11,7 +11,7 @@ const stay = () => {};
 
 /** The loader over a dimmed screen while a photo is recognised; back does nothing meanwhile. */
 export function PhotoAnalyzingOverlay({ previewUrl }: PhotoAnalyzingOverlayProps) {
-  useBackHandler(true, stay);
+  useBackButton(stay);
   if (typeof document === "undefined") return null;
   return createPortal(
     <div className={styles.overlay}>

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import type { MealType } from "../../core/backend";
+import type { MealToSave, MealType } from "../../core/backend";
 import type { SelectableMealType } from "../../shell/mealTypes";
 import { PhotoAnalyzingOverlay } from "./PhotoAnalyzingOverlay";
 import { PhotoErrorView } from "./PhotoErrorView";
 import { RecognitionResultSheet } from "./RecognitionResultSheet";
-import type { ReviewedMeal, ReviewFavorite } from "./review";
+import type { ReviewFavorite } from "./review";
 import type { PhotoCaptureController } from "./usePhotoCapture";
 import styles from "./PhotoCapture.module.css";
 
@@ -13,7 +13,7 @@ export interface PhotoCaptureProps {
   mealType?: MealType | null;
   onMealType?: (type: SelectableMealType) => void;
   /** The reviewed meal, for the caller to save (with the option `diary`). */
-  onSave: (meal: ReviewedMeal) => unknown;
+  onSave: (meal: MealToSave) => unknown;
   onFavorite?: (fields: ReviewFavorite) => unknown;
   star?: (fields: ReviewFavorite) => ReactNode;
   /** After the review was discarded. */

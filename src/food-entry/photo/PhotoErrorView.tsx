@@ -1,6 +1,6 @@
 import { CloudUpload, ImageOff } from "lucide-react";
 import { translate } from "../../core/i18n";
-import { Button, useBackHandler } from "../../core/ui";
+import { Button, useBackButton } from "../../core/ui";
 import type { PhotoFailure } from "./aiErrors";
 import styles from "./PhotoErrorView.module.css";
 
@@ -14,7 +14,7 @@ export interface PhotoErrorViewProps {
 
 /** What became of a photo that was not recognised: kept for later, or why it failed. */
 export function PhotoErrorView({ failure, onBack, onRetry }: PhotoErrorViewProps) {
-  useBackHandler(true, onBack);
+  useBackButton(onBack);
   const Icon = failure.queued ? CloudUpload : ImageOff;
   return (
     <div className={styles.view}>

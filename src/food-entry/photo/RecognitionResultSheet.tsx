@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
-import type { MealType } from "../../core/backend";
+import type { MealToSave, MealType } from "../../core/backend";
 import type { RecognitionResult } from "../../core/backend/ops/food";
 import { hapticImpact } from "../../core/host";
 import { translate } from "../../core/i18n";
@@ -18,7 +18,6 @@ import {
   reviewKcal,
   reviewMeal,
   stepGrams,
-  type ReviewedMeal,
   type ReviewFavorite,
 } from "./review";
 import { ReviewStar } from "./ReviewStar";
@@ -30,7 +29,7 @@ export interface RecognitionResultSheetProps {
   /** Local address of the photo. */
   previewUrl?: string | null;
   /** The meal to add; a promise keeps the button busy until it settles. */
-  onSave: (meal: ReviewedMeal) => unknown;
+  onSave: (meal: MealToSave) => unknown;
   /** Saves the dish to the saved foods; a rejected promise turns the star back. */
   onFavorite?: (fields: ReviewFavorite) => unknown;
   onDiscard: () => void;

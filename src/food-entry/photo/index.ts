@@ -9,4 +9,4 @@ export { PhotoAnalyzingOverlay, type PhotoAnalyzingOverlayProps } from "./PhotoA
 export { ReviewStar, type ReviewStarProps } from "./ReviewStar";
 export { GramsSlider, type GramsSliderProps } from "./GramsSlider";
 export { CountUpNumber, type CountUpNumberProps } from "./CountUpNumber";
-export type { ReviewedMeal, ReviewFavorite } from "./review";
+export type { ReviewFavorite } from "./review";

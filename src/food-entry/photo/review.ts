@@ -1,4 +1,4 @@
-import type { MealType } from "../../core/backend";
+import type { MealToSave, MealType } from "../../core/backend";
 import type { RecognitionResult } from "../../core/backend/ops/food";
 import { givenNum, num } from "../../core/backend/records";
 import { translate } from "../../core/i18n";
@@ -95,23 +95,7 @@ export function sliderValueAt(x: number, trackLeft: number, trackWidth: number):
   return roundWhole((MIN_GRAMS + fraction * (MAX_GRAMS - MIN_GRAMS)) / SLIDER_STEP) * SLIDER_STEP;
 }
 
-/** The meal the review hands over for saving. */
-export interface ReviewedMeal {
-  food_name: string;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  sugar?: number;
-  sodium?: number;
-  cholesterol?: number;
-  serving_size: string;
-  image_path: string | null;
-  meal_type?: MealType;
-}
-
-export type ReviewFavorite = Pick<ReviewedMeal, "food_name" | "calories" | "protein" | "carbs" | "fat" | "fiber" | "serving_size">;
+export type ReviewFavorite = Pick<MealToSave, "food_name" | "calories" | "protein" | "carbs" | "fat" | "fiber" | "serving_size">;
 
 const dishName = (result: RecognitionResult) =>
   typeof result.food_name === "string" && result.food_name.trim() ? result.food_name : translate(PHOTO_MEAL_NAME);
@@ -128,7 +112,7 @@ export function reviewFavorite(result: RecognitionResult, base: ReviewBase, port
   };
 }
 
-export function reviewMeal(result: RecognitionResult, base: ReviewBase, portion: ReviewPortion, mealType?: MealType | null): ReviewedMeal {
+export function reviewMeal(result: RecognitionResult, base: ReviewBase, portion: ReviewPortion, mealType?: MealType | null): MealToSave {
   return {
     ...reviewFavorite(result, base, portion),
     ...microsAt(result, base, portion.grams),

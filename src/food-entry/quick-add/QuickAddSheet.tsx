@@ -4,6 +4,7 @@ import {
   type FavoriteRecord,
   type FoodSuggestion,
   type MealRecord,
+  type MealToSave,
   type SaveMealOptions,
   type XpDelta,
 } from "../../core/backend";
@@ -29,7 +30,7 @@ import { useSaveContext } from "../user";
 import { VoiceInput } from "../voice/VoiceInput";
 import { QuickAddMenu } from "./QuickAddMenu";
 import { SavedFoodsView } from "./SavedFoodsView";
-import { backdropCloses, backStep, quickMealInput, SHEET_VIEWS, type InputMode, type QuickAddView, type QuickMeal, type StartRoute } from "./quickAdd";
+import { backdropCloses, backStep, quickMealInput, SHEET_VIEWS, type InputMode, type QuickAddView, type StartRoute } from "./quickAdd";
 import { WaterView } from "./WaterView";
 import styles from "./QuickAddSheet.module.css";
 
@@ -125,7 +126,7 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
 
   /** Saves the meal and reports it; fails when it was not saved. */
   const saveOnly = useCallback(
-    async (meal: QuickMeal, options?: SaveMealOptions) => {
+    async (meal: MealToSave, options?: SaveMealOptions) => {
       const { userId: uid, mealType: type } = latest.current;
       const answer = await BackendClient.saveMeal(quickMealInput(meal, uid, type, localTimestamp()), options);
       dispatch?.({ type: "REFRESH" });
@@ -139,7 +140,7 @@ export function QuickAddSheet({ userId, onClose, onDone, showLevelUp, onAddWater
 
   /** The one save of the sheet: on success the host closes it; a failure leaves the view as it is. */
   const saveQuickAddMeal = useCallback(
-    async (meal: QuickMeal, options?: SaveMealOptions) => {
+    async (meal: MealToSave, options?: SaveMealOptions) => {
       try {
         await saveOnly(meal, options);
         finish("done");

@@ -1,2 +1,2 @@
 export { QuickAddSheet, type QuickAddSheetProps } from "./QuickAddSheet";
-export type { QuickAddView, InputMode, StartRoute, QuickMeal } from "./quickAdd";
+export type { QuickAddView, InputMode, StartRoute } from "./quickAdd";

@@ -1,4 +1,4 @@
-import type { MealInput, MealType } from "../../core/backend";
+import type { MealInput, MealToSave, MealType } from "../../core/backend";
 import { i18nKey } from "../../core/i18n";
 import { readTypedNumber, roundWhole } from "../../core/numbers";
 
@@ -53,11 +53,8 @@ export function customWaterAmount(text: string): number | null {
   return roundWhole(n);
 }
 
-/** The fields of a meal a view hands over; the sheet adds who, when and at which meal. */
-export type QuickMeal = Omit<MealInput, "user_id" | "meal_type" | "eaten_at"> & Partial<Pick<MealInput, "meal_type" | "eaten_at">>;
-
 /** The meal to save: the sheet's user, meal type and time, with the meal's own fields on top. */
-export function quickMealInput(meal: QuickMeal, userId: string, mealType: MealType, eatenAt: string): MealInput {
+export function quickMealInput(meal: MealToSave, userId: string, mealType: MealType, eatenAt: string): MealInput {
   const input: Record<string, unknown> = { user_id: userId, meal_type: mealType, eaten_at: eatenAt };
   for (const [key, value] of Object.entries(meal)) if (value !== undefined) input[key] = value;
   return input as unknown as MealInput;

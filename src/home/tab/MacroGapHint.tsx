@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, type CSSProperties } from "react";
 import type { DayStats, GoalsRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
-import { useBackHandler } from "../../core/ui";
+import { useBackButton } from "../../core/ui";
 import { gapMacroLooks, pickMacroGap, pickSuggestion, type GapMacro } from "./macroGap";
 import styles from "./MacroGapHint.module.css";
 
@@ -40,7 +40,7 @@ export function MacroGapHint({ stats, goals, visible, onClose }: MacroGapHintPro
     return () => clearTimeout(timer);
   });
 
-  useBackHandler(!!gap, () => latestClose.current());
+  useBackButton(() => latestClose.current(), !!gap);
 
   if (!gap || !suggestion) return null;
   const look = gapMacroLooks[gap.macro];

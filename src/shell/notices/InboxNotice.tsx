@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { BackendClient } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { BottomSheet, Button } from "../../core/ui";
-import { rootHost } from "../host";
+import { rootHost } from "../../core/host";
 import { SheetStandIn } from "../SheetStandIn";
 import { dismissCard, findInboxCard, isDismissed, type InboxCard } from "./inbox";
 import { htmlToPlainText } from "./plainText";
