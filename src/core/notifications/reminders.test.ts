@@ -105,8 +105,8 @@ describe("rescheduling after reminder writes", () => {
     server.reminders = list;
     server.bot = { notifications_on: 1, reminder_time: "08:00", summary_time: "20:00" };
     await expect(n.rescheduleReminders("u1", { ok: true })).resolves.toEqual({ ok: true });
-    await settle();
-    expect(pendingIds()).toEqual(idsOf("r1", "legacy-log", "legacy-summary"));
+    // The rescheduling runs after the write answers; on a busy machine it takes longer than a fixed wait.
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1", "legacy-log", "legacy-summary")), { timeout: 2000 });
     const byId = new Map(device.state.pending.map((p) => [p.id, p]));
     expect(byId.get(n.notificationId("legacy-log:w0"))).toMatchObject({ title: "Дневник 📝", schedule: { on: { weekday: 1, hour: 8, minute: 0 } } });
     expect(byId.get(n.notificationId("legacy-summary:w6"))).toMatchObject({ title: "Итог дня 🌙", schedule: { on: { weekday: 7, hour: 20, minute: 0 } } });
@@ -114,8 +114,7 @@ describe("rescheduling after reminder writes", () => {
 
     server.reminders = [];
     await n.rescheduleReminders("u1", { ok: true });
-    await settle();
-    expect(device.state.pending).toHaveLength(14);
+    await vi.waitFor(() => expect(device.state.pending).toHaveLength(14), { timeout: 2000 });
   });
 
   it("two writes in quick succession end with exactly the second's set", async () => {
