@@ -7,7 +7,8 @@ import { goalsFromProfile } from "../core/norms";
 import { tzOffsetMinutes } from "../core/time";
 import type { AppAction } from "./appState";
 import { appUserFromHost, appUserFromId, hostAtLeast8, hostUser, type RootHost } from "./host";
-import { UID_KEY, cachedGoals, cachedOnboarded, claimDevice, readKey } from "./startupStore";
+import { read, storeKeys } from "../core/storage";
+import { cachedGoals, cachedOnboarded, claimDevice } from "./startupStore";
 
 /**
  * Where start-up lands: true / false for the main UI / the onboarding flow, and
@@ -115,7 +116,7 @@ export function bootstrapIdentity(host: RootHost | null, hooks: BootstrapHooks):
   }
   const goals = cachedGoals();
   if (goals) hooks.dispatch({ type: "SET_GOALS", payload: goals });
-  const storedId = host ? readKey(UID_KEY) : null;
+  const storedId = host ? read(storeKeys.uid) : null;
   if (storedId) withStoredId(storedId, hooks);
   else hooks.settle(cachedOnboarded());
 }
