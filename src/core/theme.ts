@@ -1,5 +1,6 @@
 import { rootHost } from "./host";
-import { THEME_KEY, hostColorScheme, isDarkScheme, schemeColors, toThemeChoice, type ThemeChoice } from "../utils/scheme";
+import { read, remove, storeKeys, write } from "./storage";
+import { hostColorScheme, isDarkScheme, schemeColors, toThemeChoice, type ThemeChoice } from "../utils/scheme";
 
 export { themeChoices, type ThemeChoice } from "../utils/scheme";
 
@@ -14,11 +15,7 @@ function deviceQuery(): MediaQueryList | null {
 }
 
 export function readTheme(): ThemeChoice {
-  try {
-    return toThemeChoice(localStorage.getItem(THEME_KEY));
-  } catch {
-    return "light";
-  }
+  return toThemeChoice(read(storeKeys.theme));
 }
 
 const darkFor = (choice: ThemeChoice) => isDarkScheme(choice, hostColorScheme(rootHost()), !!deviceQuery()?.matches);
@@ -60,22 +57,15 @@ export function applyTheme(choice: ThemeChoice = readTheme()): boolean {
 }
 
 export function setTheme(choice: ThemeChoice): void {
-  try {
-    localStorage.setItem(THEME_KEY, choice);
-  } catch {
-    // Unwritable storage: the choice still applies for this page.
-  }
+  // Unwritable storage: the choice still applies for this page.
+  write(storeKeys.theme, choice);
   applyTheme(choice);
 }
 
 let following = false;
 
 export function initTheme(): void {
-  try {
-    localStorage.removeItem("brivon_admin_theme");
-  } catch {
-    // nothing to clean up
-  }
+  remove(storeKeys.adminTheme);
   applyTheme(readTheme());
   if (following) return;
   following = true;

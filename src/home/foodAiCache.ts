@@ -1,10 +1,10 @@
 import { BackendClient } from "../core/backend";
+import { read, storeKeys, write } from "../core/storage";
 
 // The backend's emoji and health score of each food name, for the life of the
 // page and kept in local storage between runs. Names asked for within one
 // short window travel in one request.
 
-const STORAGE_KEY = "brivon_food_ai_v2";
 const BATCH_MS = 60;
 const KEY_LENGTH = 80;
 
@@ -16,15 +16,11 @@ interface Stored {
 function readStored(): { emoji: Map<string, string>; health: Map<string, number> } {
   const emoji = new Map<string, string>();
   const health = new Map<string, number>();
-  try {
-    const raw = localStorage.getItem(STORAGE_KEY);
-    const parsed = raw ? (JSON.parse(raw) as Partial<Stored>) : null;
-    if (parsed && typeof parsed === "object") {
-      for (const [k, v] of Object.entries(parsed.e ?? {})) if (typeof v === "string" && v) emoji.set(k, v);
-      for (const [k, v] of Object.entries(parsed.h ?? {})) if (typeof v === "number" && Number.isFinite(v)) health.set(k, v);
-    }
-  } catch {
-    // An unreadable store starts empty.
+  // An unreadable store starts empty.
+  const parsed = read(storeKeys.foodAi) as Partial<Stored> | null;
+  if (parsed && typeof parsed === "object") {
+    for (const [k, v] of Object.entries(parsed.e ?? {})) if (typeof v === "string" && v) emoji.set(k, v);
+    for (const [k, v] of Object.entries(parsed.h ?? {})) if (typeof v === "number" && Number.isFinite(v)) health.set(k, v);
   }
   return { emoji, health };
 }
@@ -68,11 +64,8 @@ export function onFoodAiUpdate(callback: () => void): () => void {
 
 function persist(): void {
   const stored: Stored = { e: Object.fromEntries(foodAiCache.emoji), h: Object.fromEntries(foodAiCache.health) };
-  try {
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(stored));
-  } catch {
-    // The maps still hold the answer for this page's life.
-  }
+  // A refused write: the maps still hold the answer for this page's life.
+  write(storeKeys.foodAi, stored);
 }
 
 /** Sends the waiting batch; a failure is dropped and the names are asked for again when next requested. */

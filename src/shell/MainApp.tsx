@@ -20,7 +20,8 @@ import { bootstrapIdentity, normsOf, type Settled } from "./bootstrap";
 import { takeTelegramLinkChoice } from "../core/session/link";
 import { linkedTab, readLaunchLinks } from "./links";
 import { loadTodayQuestStats, type TodayQuestStats } from "./questStats";
-import { ONBOARDED_KEY, addGuideKey, readKey, storeGoals, writeKey } from "./startupStore";
+import { read, storeKeys, userKey, write } from "../core/storage";
+import { storeGoals } from "./startupStore";
 import { startSyncReactions } from "./syncReactions";
 import { initBackButton, setRootBack } from "./backButton";
 import { useBackButton } from "../core/ui";
@@ -83,7 +84,7 @@ export default function MainApp() {
     applyShowTipsFromProfile(profile);
     const goals = normsOf(profile);
     dispatch({ type: "SET_GOALS", payload: goals });
-    writeKey(ONBOARDED_KEY, "1");
+    write(storeKeys.onboarded, "1");
     storeGoals(goals);
     settle(true);
   }, [settle]);
@@ -198,14 +199,14 @@ export default function MainApp() {
     if (addGuideConsidered.current) return;
     addGuideConsidered.current = true;
     if (latest.current.tour.step >= 0 || links.present) return;
-    const key = addGuideKey(uid);
-    if (readKey(key) !== null) return;
+    const key = userKey(storeKeys.addGuide, uid);
+    if (read(key) !== null) return;
     // Meals logged offline are still on their way.
     if (offlineLayerActive && pendingWriteCount() > 0) return;
     BackendClient.getXPLive(uid).then(
       (xp) => {
         if (!mounted.current || num(xp?.meal_count) > 0) return;
-        writeKey(key, "1");
+        write(key, "1");
         setActiveTab("home");
         setTour({ step: lastTourStepIndex, only: true });
       },
@@ -216,7 +217,7 @@ export default function MainApp() {
   const onOnboardingDone = useCallback(
     (goals: GoalsRecord) => {
       dispatch({ type: "SET_GOALS", payload: goals });
-      writeKey(ONBOARDED_KEY, "1");
+      write(storeKeys.onboarded, "1");
       settle(true);
       addGuideConsidered.current = true;
       if (links.invite || links.spectate) setActiveTab("challenge");

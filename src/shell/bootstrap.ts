@@ -6,8 +6,9 @@ import { takeStartupReads } from "../core/startupReads";
 import { goalsFromProfile } from "../core/norms";
 import { tzOffsetMinutes } from "../core/time";
 import { hostAtLeast8, hostUser, type HostApp, type HostAppUser } from "../core/host";
+import { read, storeKeys } from "../core/storage";
 import type { AppAction, AppUser } from "./appState";
-import { UID_KEY, cachedGoals, cachedOnboarded, claimDevice, readKey } from "./startupStore";
+import { cachedGoals, cachedOnboarded, claimDevice } from "./startupStore";
 
 /**
  * Where start-up lands: true / false for the main UI / the onboarding flow, and
@@ -130,7 +131,7 @@ export function bootstrapIdentity(host: HostApp | null, hooks: BootstrapHooks): 
   }
   const goals = cachedGoals();
   if (goals) hooks.dispatch({ type: "SET_GOALS", payload: goals });
-  const storedId = host ? readKey(UID_KEY) : null;
+  const storedId = host ? read(storeKeys.uid) : null;
   if (storedId) withStoredId(storedId, hooks);
   else hooks.settle(cachedOnboarded());
 }

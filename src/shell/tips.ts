@@ -2,25 +2,16 @@
 import { useEffect, useState } from "react";
 import type { ProfileRecord } from "../core/backend";
 import { emit, listen } from "../core/events";
-
-const TIPS_KEY = "brivon_show_tips";
+import { read, storeKeys, write } from "../core/storage";
 
 /** On unless "0" is stored; unreadable storage counts as on. */
 export function readShowTips(): boolean {
-  try {
-    return localStorage.getItem(TIPS_KEY) !== "0";
-  } catch {
-    return true;
-  }
+  return read(storeKeys.showTips) !== "0";
 }
 
 /** Stores the switch and always announces it, so screens follow it even when storage fails. */
 export function setShowTips(on: boolean): void {
-  try {
-    localStorage.setItem(TIPS_KEY, on ? "1" : "0");
-  } catch {
-    // the announcement below still reaches every screen
-  }
+  write(storeKeys.showTips, on ? "1" : "0");
   emit("brivon:tips", on);
 }
 

@@ -2,18 +2,13 @@
 // (which follows the chosen one as a deferred update) and what the tabs are handed.
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { hapticSelection } from "../core/host";
+import { read, storeKeys } from "../core/storage";
 import type { LaunchLinks } from "./links";
 import { keptAliveTabs, type TabChangeOptions, type TabId } from "./tabs";
 
-const CHAT_HANDOFF_KEYS = ["chat_tip_draft", "chat_analysis_ctx"];
-
 /** A text waits for the coach tab in the session storage; unreadable storage holds none. */
 export function chatHandoffWaiting(): boolean {
-  try {
-    return CHAT_HANDOFF_KEYS.some((key) => sessionStorage.getItem(key) !== null);
-  } catch {
-    return false;
-  }
+  return read(storeKeys.tipDraft) !== null || read(storeKeys.analysisCtx) !== null;
 }
 
 export interface TabHost {

@@ -56,7 +56,7 @@ vi.mock("../offline/store", () => ({
 }));
 vi.mock("../offline/prefetch", () => ({ prefetchForOffline: fns.prefetchForOffline }));
 vi.mock("../session/account", () => ({ verifyToken: fns.verifyToken }));
-vi.mock("../session/link", () => ({ TG_LINKED_KEY: "brivon_tg_linked", resumeTelegramLink: fns.resumeTelegramLink }));
+vi.mock("../session/link", () => ({ resumeTelegramLink: fns.resumeTelegramLink }));
 vi.mock("../session/hooks", () => ({
   installAuthFetchHook: fns.installAuthFetchHook,
   get telegramLinkRunning() {

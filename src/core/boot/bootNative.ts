@@ -11,6 +11,7 @@ import { loadPushPart } from "../parts";
 import { verifyToken } from "../session/account";
 import { installAuthFetchHook, telegramLinkRunning } from "../session/hooks";
 import { decodeTokenClaims, getToken, heldToken, onTokenChange, setToken, type TokenClaims } from "../session/token";
+import { read, remove, storeKeys } from "../storage";
 import { fitIosViewport } from "./fitIosViewport";
 
 export type { TokenClaims };
@@ -81,15 +82,11 @@ async function readToken(): Promise<string | null> {
 }
 
 /** The link of the previous run is announced once, shortly after the app is up. */
-function announceTelegramLink(key: string): void {
-  let linked = false;
-  try {
-    linked = localStorage.getItem(key) !== null;
-    if (linked) localStorage.removeItem(key);
-  } catch {
-    // unreadable storage: nothing to announce
-  }
+function announceTelegramLink(): void {
+  // unreadable storage: nothing to announce
+  const linked = read(storeKeys.tgLinked) !== null;
   if (!linked) return;
+  remove(storeKeys.tgLinked);
   let started = false;
   const start = () => {
     if (started) return;
@@ -176,7 +173,7 @@ export async function bootNative(): Promise<BootResult> {
   // The link code comes with the screens; the entry module stays small.
   const link = import("../session/link");
   step(() => void link.then((l) => l.resumeTelegramLink()).catch(ignore));
-  step(() => void link.then((l) => announceTelegramLink(l.TG_LINKED_KEY)).catch(ignore));
+  step(() => void link.then(() => announceTelegramLink()).catch(ignore));
   step(() => startSignedInWork(uid, token));
   return answer(claims);
 }

@@ -1,25 +1,18 @@
 import { backendBaseUrl } from "../config";
+import { read, remove, storeKeys, write } from "../storage";
 
-export const DIAG_QUEUE_KEY = "brivon_diag_queue";
 const QUEUE_LIMIT = 6;
 
 const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
 
 function readQueue(): string[] {
-  try {
-    const list: unknown = JSON.parse(localStorage.getItem(DIAG_QUEUE_KEY) ?? "[]");
-    return Array.isArray(list) ? list.filter((x): x is string => typeof x === "string") : [];
-  } catch {
-    return [];
-  }
+  const list = read(storeKeys.diagQueue);
+  return Array.isArray(list) ? list.filter((x): x is string => typeof x === "string") : [];
 }
 
+// A full or unavailable storage loses the report.
 function enqueue(text: string): void {
-  try {
-    localStorage.setItem(DIAG_QUEUE_KEY, JSON.stringify([...readQueue(), text].slice(-QUEUE_LIMIT)));
-  } catch {
-    // a full or unavailable storage loses the report
-  }
+  write(storeKeys.diagQueue, [...readQueue(), text].slice(-QUEUE_LIMIT));
 }
 
 /** POSTs one report text; true when the backend took it. May outlive the page. */
@@ -46,10 +39,6 @@ export async function sendReport(text: string): Promise<void> {
 export async function flushQueue(): Promise<void> {
   const list = readQueue();
   if (list.length === 0 || !online()) return;
-  try {
-    localStorage.removeItem(DIAG_QUEUE_KEY);
-  } catch {
-    return;
-  }
+  if (!remove(storeKeys.diagQueue)) return;
   for (const text of list) await post(text);
 }

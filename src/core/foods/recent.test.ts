@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { readRecentFoods, RECENT_FOODS_KEY, rememberRecentFood } from "./recent";
+import { readRecentFoods, rememberRecentFood } from "./recent";
+
+const RECENT_FOODS_KEY = "brivon_recent_foods";
 
 const juice = { food_name: " Сок апельсиновый ", serving_size: "200 мл", calories: 90, protein: 1.4, fat: 0.3, carbs: 20.7 };
 

@@ -1,13 +1,8 @@
+import { read, storeKeys } from "../storage";
 import { normalizeLanguage, type Language } from "./languages";
 
-export const LANG_KEY = "brivon_lang";
-
 export function storedLanguage(): Language | null {
-  try {
-    return normalizeLanguage(localStorage.getItem(LANG_KEY));
-  } catch {
-    return null;
-  }
+  return normalizeLanguage(read(storeKeys.lang));
 }
 
 function hostUserLanguage(): unknown {

@@ -1,4 +1,5 @@
-import { LANG_KEY, detectLanguage } from "./detect";
+import { storeKeys, write } from "../storage";
+import { detectLanguage } from "./detect";
 import { dictionaries, type TranslationDictionary } from "./dictionaries";
 import { languageLocales, normalizeLanguage, type Language } from "./languages";
 
@@ -55,11 +56,8 @@ export function setLanguage(code: unknown): Promise<void> {
     () => undefined,
   );
   if (!next) return afterEarlier;
-  try {
-    localStorage.setItem(LANG_KEY, next);
-  } catch {
-    // An unwritable storage only costs the choice at the next start.
-  }
+  // An unwritable storage only costs the choice at the next start.
+  write(storeKeys.lang, next);
   // Switches run in order, so the last request wins even when an earlier table arrives later.
   const run = afterEarlier.then(async () => {
     if (next === language) return;

@@ -1,6 +1,6 @@
 import { registerPlugin } from "@capacitor/core";
 import { isNativeShell, isPluginAvailable } from "./platform";
-import { prefGet, prefSet } from "./preferences";
+import { read, storeKeys, write } from "../storage";
 
 export interface MetaPlugin {
   setConsent(options: { granted: boolean }): Promise<unknown>;
@@ -9,8 +9,6 @@ export interface MetaPlugin {
 /** The advertising platform's attribution plugin. */
 export const Meta = registerPlugin<MetaPlugin>("Meta");
 
-export const CONSENT_KEY = "brivon_meta_consent";
-
 export type ConsentAnswer = "1" | "0";
 
 /** Whether this shell carries the attribution plugin; fixed for the page. */
@@ -18,7 +16,7 @@ export const consentPluginAvailable: boolean = isNativeShell && isPluginAvailabl
 
 /** The stored answer, or null when the user has not answered (or it cannot be read). */
 export async function readConsent(): Promise<ConsentAnswer | null> {
-  const value = await prefGet(CONSENT_KEY).catch(() => null);
+  const value = await read(storeKeys.consent);
   return value === "1" || value === "0" ? value : null;
 }
 
@@ -33,11 +31,8 @@ async function tellPlugin(granted: boolean): Promise<void> {
 
 /** Stores the answer and hands it to the plugin; failures are swallowed. */
 export async function storeConsent(granted: boolean): Promise<void> {
-  try {
-    await prefSet(CONSENT_KEY, granted ? "1" : "0");
-  } catch {
-    // unstored: the question comes again at the next start
-  }
+  // unstored, the question comes again at the next start
+  await write(storeKeys.consent, granted ? "1" : "0");
   await tellPlugin(granted);
 }
 

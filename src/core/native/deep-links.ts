@@ -1,8 +1,8 @@
 import { App } from "@capacitor/app";
+import { read, storeKeys, write } from "../storage";
 import { isNativeShell } from "./platform";
 import { openRoute, parseOpenLink } from "./routes";
 
-const LAUNCH_ROUTE_KEY = "brivon_launch_route";
 // The page parameters the app's own links load it with.
 const LINK_PARAMS = ["ticket", "challenge", "spectate", "open"];
 
@@ -33,13 +33,10 @@ async function launchUrl(): Promise<string | null> {
 }
 
 // A widget route of the launch link is acted on once per app run, not again after a reload.
+// An unreadable storage lets the link act.
 function firstLaunchRouteOfRun(): boolean {
-  try {
-    if (sessionStorage.getItem(LAUNCH_ROUTE_KEY) === "1") return false;
-    sessionStorage.setItem(LAUNCH_ROUTE_KEY, "1");
-  } catch {
-    // unreadable storage lets the link act
-  }
+  if (read(storeKeys.launchRoute) === "1") return false;
+  write(storeKeys.launchRoute, "1");
   return true;
 }
 

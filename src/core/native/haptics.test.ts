@@ -6,7 +6,6 @@ vi.mock("@capacitor/haptics", async (o) => (await import("./native.test-kit")).m
 vi.mock("./platform", async () => (await import("./native.test-kit")).shell);
 
 import {
-  HAPTIC_PROFILE_KEY,
   getHapticProfile,
   hapticProfiles,
   playImpact,
@@ -14,6 +13,8 @@ import {
   playSelection,
   setHapticProfile,
 } from "./haptics";
+
+const HAPTIC_PROFILE_KEY = "brivon_haptic_profile";
 
 beforeEach(() => {
   resetNative();

@@ -1,5 +1,6 @@
 import { registerPlugin } from "@capacitor/core";
 import { Haptics, ImpactStyle, NotificationType } from "@capacitor/haptics";
+import { read, remove, storeKeys, write } from "../storage";
 import { platformName } from "./platform";
 
 /** The click effects of the app's own Android haptics plugin. */
@@ -32,8 +33,6 @@ export interface TickPlugin {
 /** The app's own Android haptics plugin; absent on iOS, where its calls fail. */
 export const Tick = registerPlugin<TickPlugin>("Tick");
 
-export const HAPTIC_PROFILE_KEY = "brivon_haptic_profile";
-
 export const defaultHapticProfile = "system";
 
 // The names are shown untranslated: only the admin's haptics test sheet lists them.
@@ -48,21 +47,14 @@ const profileById = (id: unknown) => hapticProfiles.find((p) => p.id === id);
 
 /** The stored profile when it names one, else "system" (also when storage fails). */
 export function getHapticProfile(): string {
-  try {
-    return profileById(localStorage.getItem(HAPTIC_PROFILE_KEY))?.id ?? defaultHapticProfile;
-  } catch {
-    return defaultHapticProfile;
-  }
+  return profileById(read(storeKeys.hapticProfile))?.id ?? defaultHapticProfile;
 }
 
 /** Stores a known profile; anything else removes the stored one. Acts from the next haptic call. */
 export function setHapticProfile(id: string | null | undefined): void {
-  try {
-    if (profileById(id)) localStorage.setItem(HAPTIC_PROFILE_KEY, id as string);
-    else localStorage.removeItem(HAPTIC_PROFILE_KEY);
-  } catch {
-    // the phone keeps the profile it had
-  }
+  // A storage that refuses it leaves the phone with the profile it had.
+  if (profileById(id)) write(storeKeys.hapticProfile, id as string);
+  else remove(storeKeys.hapticProfile);
 }
 
 const currentProfile = () => profileById(getHapticProfile()) ?? hapticProfiles[0];

@@ -3,6 +3,7 @@ import { nativeFake, nativeModule, tokenOf, type NativeFake } from "./session.te
 
 let fake: NativeFake;
 vi.mock("../native", () => nativeModule(() => fake));
+vi.mock("../native/preferences", () => nativeModule(() => fake));
 
 type Answer = Response | Error | "hang";
 let answers: Answer[] = [];

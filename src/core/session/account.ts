@@ -5,10 +5,9 @@ import { backendBaseUrl } from "../config";
 import { isNativeShell } from "../native";
 import { offlineError } from "../offline/policy";
 import { withTimeout } from "../offline/timeout";
+import { read, remove, storeKeys, write } from "../storage";
 import { telegramWebApp } from "../telegram";
 import { decodeTokenClaims, getToken } from "./token";
-
-export const ACCOUNT_KEY = "brivon_account";
 
 const ACCOUNT_TIMEOUT_MS = 4000;
 const VERIFY_TIMEOUT_MS = 3500;
@@ -59,30 +58,18 @@ function currentUid(token: string | null): string | null {
 
 function cachedAccount(uid: string | null): AccountRecord | null {
   if (!uid) return null;
-  try {
-    const saved: unknown = JSON.parse(localStorage.getItem(ACCOUNT_KEY) ?? "null");
-    return isRecord(saved) && saved.uid === uid && isRecord(saved.account) ? (saved.account as AccountRecord) : null;
-  } catch {
-    return null;
-  }
+  const saved = read(storeKeys.account);
+  return isRecord(saved) && saved.uid === uid && isRecord(saved.account) ? (saved.account as AccountRecord) : null;
 }
 
 function cacheAccount(uid: string | null, account: AccountRecord): void {
-  if (!uid) return;
-  try {
-    localStorage.setItem(ACCOUNT_KEY, JSON.stringify({ uid, account }));
-  } catch {
-    // the cache only serves a later offline read
-  }
+  // the cache only serves a later offline read: a failed write costs nothing more
+  if (uid) write(storeKeys.account, { uid, account });
 }
 
 /** Drops the cached account: after a refused token it is nobody's. */
 export function forgetAccount(): void {
-  try {
-    localStorage.removeItem(ACCOUNT_KEY);
-  } catch {
-    // nothing to drop
-  }
+  remove(storeKeys.account);
 }
 
 interface MeAnswer {

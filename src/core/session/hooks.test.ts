@@ -3,6 +3,7 @@ import { nativeFake, nativeModule } from "./session.test-kit";
 
 const fake = nativeFake();
 vi.mock("../native", () => nativeModule(() => fake));
+vi.mock("../native/preferences", () => nativeModule(() => fake));
 
 const { setTelegramLinkRunning, withAuthHeaders, withMiniAppHeaders } = await import("./hooks");
 

@@ -1,5 +1,5 @@
-export { TOKEN_KEY, setToken, getToken, heldToken, onTokenChange, decodeTokenClaims } from "./token";
+export { setToken, getToken, heldToken, onTokenChange, decodeTokenClaims } from "./token";
 export type { TokenClaims, TokenListener } from "./token";
 export { telegramLinkRunning, setTelegramLinkRunning, installAuthFetchHook, installMiniAppHeaderHook } from "./hooks";
-export { ACCOUNT_KEY, fetchAuthConfig, fetchAccount, verifyToken, forgetAccount } from "./account";
+export { fetchAuthConfig, fetchAccount, verifyToken, forgetAccount } from "./account";
 export type { AuthConfig, AccountRecord } from "./account";

@@ -1,4 +1,3 @@
-import { ACCOUNT_KEY } from "./account";
 import { setTelegramLinkRunning, telegramLinkRunning as hookLinkRunning } from "./hooks";
 import { emit } from "../events";
 import { translate } from "../i18n";
@@ -26,22 +25,18 @@ import {
   marker,
   parseTelegramCallback,
   pendingTelegramState,
-  readStored,
   readTelegramState,
-  removeStored,
   signedInUid,
   storeTelegramState,
   textOf,
-  writeStored,
   type AuthAnswer,
   type TelegramParams,
 } from "./telegram-handoff";
+import { read, remove, storeKeys, write } from "../storage";
 import { getToken, setToken } from "./token";
 
 // Linking an e-mail or a Telegram account to the signed-in account.
 
-export const TG_CHOICE_KEY = "brivon_tg_choice";
-export const TG_LINKED_KEY = "brivon_tg_linked";
 const CHOICE_LIFETIME_MS = 14 * 60_000;
 const FLUSH_TRIES = 6;
 const FLUSH_GAP_MS = 2000;
@@ -64,7 +59,8 @@ export interface TelegramLinkChoice {
   tg: LinkSideSummary;
 }
 
-interface StoredChoice extends TelegramLinkChoice {
+/** A waiting choice as stored: when it came and for whom. */
+export interface StoredLinkChoice extends TelegramLinkChoice {
   at: number;
   uid?: string | null;
 }
@@ -212,9 +208,9 @@ export async function completeLink(token: string): Promise<never> {
   }
   await clearUserStore();
   await setToken(token);
-  writeStored(TG_LINKED_KEY, "1");
-  removeStored(ACCOUNT_KEY);
-  removeStored(TG_CHOICE_KEY);
+  write(storeKeys.tgLinked, "1");
+  remove(storeKeys.account);
+  remove(storeKeys.tgChoice);
   await closeInAppBrowser().catch(() => {});
   reloadPage();
   return neverSettles();
@@ -222,18 +218,19 @@ export async function completeLink(token: string): Promise<never> {
 
 /** The waiting link choice of the signed-in user, removed unless kept; none when stale or someone else's. */
 export async function takeTelegramLinkChoice(keep: boolean): Promise<TelegramLinkChoice | null> {
-  const stored = readStored<StoredChoice>(TG_CHOICE_KEY);
+  const value = read(storeKeys.tgChoice);
+  const stored = value && typeof value === "object" ? (value as StoredLinkChoice) : null;
   if (!stored) {
-    removeStored(TG_CHOICE_KEY);
+    remove(storeKeys.tgChoice);
     return null;
   }
   const age = Date.now() - Number(stored.at);
   const fresh = Number.isFinite(age) && age >= 0 && age <= CHOICE_LIFETIME_MS;
   if (!fresh || typeof stored.ticket !== "string" || (stored.uid ?? null) !== (await signedInUid())) {
-    removeStored(TG_CHOICE_KEY);
+    remove(storeKeys.tgChoice);
     return null;
   }
-  if (!keep) removeStored(TG_CHOICE_KEY);
+  if (!keep) remove(storeKeys.tgChoice);
   return { choose: true, ticket: stored.ticket, app: summaryOf(stored.app), tg: summaryOf(stored.tg) };
 }
 
@@ -250,7 +247,7 @@ export async function resumeTelegramLink(): Promise<void> {
   if (callback && callback.state !== record.state) return;
   try {
     const choice = await finishTelegramLink(callback ?? { state: record.state });
-    writeStored(TG_CHOICE_KEY, { ...choice, at: Date.now(), uid } satisfies StoredChoice);
+    write(storeKeys.tgChoice, { ...choice, at: Date.now(), uid } satisfies StoredLinkChoice);
     emit("brivon:tg-link-choose");
   } catch (error) {
     // A plain check without a return link stays silent.

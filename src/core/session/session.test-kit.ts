@@ -1,4 +1,5 @@
-// An in-memory stand-in for the native layer of the session tests: preferences,
+// An in-memory stand-in for the native layer of the session tests (the native
+// module and its preferences adapter): preferences,
 // an optional secure storage, and failures to inject.
 export interface NativeFake {
   native: boolean;

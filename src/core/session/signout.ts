@@ -1,14 +1,9 @@
 import { translate } from "../i18n";
 import { clearUserStore, flushWriteQueue, pendingPhotoList, pendingWriteCount, uploadPendingPhotos } from "../offline";
-import { ACCOUNT_KEY } from "./account";
-import { TG_CHOICE_KEY } from "./link";
-import { TG_STATE_KEY, removeStored } from "./telegram-handoff";
+import { clearStoredKeys } from "../storage";
 import { setToken } from "./token";
 
 // Signing out on the native shell.
-
-/** Keys of the signed-out user that the next user must not inherit. */
-const USER_KEYS = ["brivon_recent_foods", ACCOUNT_KEY, TG_STATE_KEY, TG_CHOICE_KEY];
 
 const unsent = () => pendingWriteCount() + pendingPhotoList().length;
 
@@ -27,6 +22,7 @@ export async function signOut(): Promise<void> {
   }
   await clearUserStore();
   await setToken(null);
-  for (const key of USER_KEYS) removeStored(key);
+  // The keys of the signed-out user that the next user must not inherit.
+  await clearStoredKeys("signOut");
   window.location.reload();
 }

@@ -9,13 +9,13 @@ import {
   type Unlisten,
 } from "../native/browser";
 import { withTimeout } from "../offline/timeout";
+import { read, remove, storeKeys, write } from "../storage";
 import { decodeTokenClaims, getToken } from "./token";
 
 // The Telegram hand-off shared by sign-in and account linking: the backend's
 // confirmation page opens in the in-app browser, and the app asks the backend
 // for the outcome until the user has confirmed there.
 
-export const TG_STATE_KEY = "brivon_tg_state";
 export const STATE_LIFETIME_MS = 15 * 60_000;
 export const POLL_MS = 2500;
 export const CLOSED_CHECK_MS = 700;
@@ -42,33 +42,6 @@ export const WAITING = "waiting";
 export const marker = (name: typeof CANCEL | typeof WAITING) => new AuthFlowError(name);
 export const isMarker = (error: unknown, name: string) => error instanceof Error && error.message === name;
 
-// ---- page storage ----
-
-export function readStored<T>(key: string): T | null {
-  try {
-    const value: unknown = JSON.parse(localStorage.getItem(key) ?? "null");
-    return value && typeof value === "object" ? (value as T) : null;
-  } catch {
-    return null;
-  }
-}
-
-export function writeStored(key: string, value: unknown): void {
-  try {
-    localStorage.setItem(key, typeof value === "string" ? value : JSON.stringify(value));
-  } catch {
-    // a full or locked storage only costs the resume after a restart
-  }
-}
-
-export function removeStored(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // nothing to keep then
-  }
-}
-
 // ---- hand-off record ----
 
 export interface TelegramStateRecord {
@@ -82,12 +55,13 @@ export interface TelegramStateRecord {
 }
 
 export function readTelegramState(): TelegramStateRecord | null {
-  const record = readStored<TelegramStateRecord>(TG_STATE_KEY);
-  return record && typeof record.state === "string" && record.state && typeof record.at === "number" ? record : null;
+  const record = read(storeKeys.tgState) as Partial<TelegramStateRecord> | null;
+  if (!record || typeof record !== "object") return null;
+  return typeof record.state === "string" && record.state && typeof record.at === "number" ? (record as TelegramStateRecord) : null;
 }
 
 export function storeTelegramState(record: TelegramStateRecord): void {
-  writeStored(TG_STATE_KEY, record);
+  write(storeKeys.tgState, record);
 }
 
 /** The state of a hand-off younger than 15 minutes, else none. */
@@ -99,7 +73,7 @@ export function pendingTelegramState(now = Date.now()): string | null {
 }
 
 export function clearTelegramState(): void {
-  removeStored(TG_STATE_KEY);
+  remove(storeKeys.tgState);
 }
 
 // ---- the return link brivon://auth/telegram?state=…&code=… (or &error=…) ----

@@ -1,17 +1,10 @@
 // The session token: held in memory, kept in the shell's secure storage when it
 // has one, else in the native preferences. Only setToken changes it.
-import {
-  isNativeShell,
-  prefGet,
-  prefRemove,
-  prefSet,
-  secureGet,
-  secureRemove,
-  secureSet,
-  secureStorageAvailable,
-} from "../native";
+import { isNativeShell, secureGet, secureRemove, secureSet, secureStorageAvailable } from "../native";
+import { read, remove, storeKeys, write } from "../storage";
 
-export const TOKEN_KEY = "brivon_token";
+// The same name in the secure storage as in the preferences.
+const TOKEN_KEY = storeKeys.token.key;
 
 /** The signed-in user as the token names it. */
 export interface TokenClaims {
@@ -62,14 +55,14 @@ async function writeStored(token: string | null): Promise<void> {
   const secure = secureStorageAvailable();
   if (!token) {
     if (secure) await quietly(() => secureRemove(TOKEN_KEY));
-    await quietly(() => prefRemove(TOKEN_KEY));
+    await remove(storeKeys.token);
     return;
   }
   if (secure) {
     try {
       await secureSet(TOKEN_KEY, token);
       // no copy in the clear stays behind
-      await quietly(() => prefRemove(TOKEN_KEY));
+      await remove(storeKeys.token);
       return;
     } catch {
       // An unwritable secure storage must not sign the user out at the next start;
@@ -77,27 +70,27 @@ async function writeStored(token: string | null): Promise<void> {
       await quietly(() => secureRemove(TOKEN_KEY));
     }
   }
-  await quietly(() => prefSet(TOKEN_KEY, token));
+  await write(storeKeys.token, token);
 }
 
 async function readStored(): Promise<string | null> {
-  if (!secureStorageAvailable()) return (await prefGet(TOKEN_KEY)) || null;
+  if (!secureStorageAvailable()) return (await read(storeKeys.token)) || null;
   let secure: string | null;
   try {
     secure = await secureGet(TOKEN_KEY);
   } catch {
-    return (await prefGet(TOKEN_KEY)) || null;
+    return (await read(storeKeys.token)) || null;
   }
   if (secure) return secure;
   // A token kept in the preferences (a build before the secure storage) moves over once.
-  const legacy = (await prefGet(TOKEN_KEY)) || null;
+  const legacy = (await read(storeKeys.token)) || null;
   if (legacy) {
     const asked = version;
     writes = writes.then(async () => {
       if (asked !== version) return;
       await quietly(async () => {
         await secureSet(TOKEN_KEY, legacy);
-        await prefRemove(TOKEN_KEY);
+        await remove(storeKeys.token);
       });
     });
   }

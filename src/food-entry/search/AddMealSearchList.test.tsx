@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackendClient, type FavoriteRecord, type FoodSuggestion, type RecipeRecord } from "../../core/backend";
-import { RECENT_FOODS_KEY } from "../../core/foods/recent";
 import { FakePartsProvider, type FakePartsOptions } from "../products/parts.test-kit";
 import { AddMealSearchList } from "./AddMealSearchList";
 import { searchLayout } from "./mealSearch";
@@ -171,7 +170,7 @@ describe("before a search", () => {
   });
 
   it("asks to star foods when nothing is saved", () => {
-    localStorage.setItem(RECENT_FOODS_KEY, JSON.stringify([food("Кефир")]));
+    localStorage.setItem("brivon_recent_foods", JSON.stringify([food("Кефир")]));
     show("", { favorites: [], recipes: [] });
     fireEvent.click(screen.getByRole("button", { name: "Сохранённая еда" }));
     expect(screen.getByText("Нажмите ☆ у продукта или блюда, и оно появится здесь")).toBeTruthy();
@@ -179,7 +178,7 @@ describe("before a search", () => {
 
   it("lists the first eight recent foods with their usual portion, and a tap picks one", () => {
     const recent = Array.from({ length: 10 }, (_, i) => food(`Недавнее ${i}`, 200));
-    localStorage.setItem(RECENT_FOODS_KEY, JSON.stringify(recent));
+    localStorage.setItem("brivon_recent_foods", JSON.stringify(recent));
     const { onPick } = show("");
     expect(screen.getByRole("button", { name: "Недавнее" }).getAttribute("aria-pressed")).toBe("true");
     expect(screen.getAllByText("150 г · 300 ккал")).toHaveLength(8);

@@ -1,7 +1,6 @@
 // tz-sensitive: the diary-changed days come from the local clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { backendBaseUrl } from "../../config";
-import { RECENT_FOODS_KEY } from "../../foods/recent";
 import { currentLanguage } from "../../i18n";
 import { setRescheduler } from "../../notifications/reminders";
 import { tzOffsetMinutes } from "../../time";
@@ -394,7 +393,7 @@ describe("saveMeal", () => {
   };
   const juice: MealInput = { ...base, food_name: "Сок апельсиновый", calories: 110, carbs: 26, serving_size: "250 мл" };
   const waterToast = (ml: number) => `toast ${JSON.stringify({ text: `Добавлено в воду: ${ml} мл`, water: true })}`;
-  const recent = () => JSON.parse(localStorage.getItem(RECENT_FOODS_KEY) ?? "[]") as { food_name: string }[];
+  const recent = () => JSON.parse(localStorage.getItem("brivon_recent_foods") ?? "[]") as { food_name: string }[];
   const mealAnswer = { id: 11, food_name: "x", xp: { level_before: 0, level_after: 1 } };
   const answerBy = (water: () => Response) => (url: string) => (url.endsWith("/api/water") ? water() : json(mealAnswer));
 
