@@ -107,6 +107,8 @@ describe("setLanguage", () => {
     await setLanguage("DE-at");
     expect(localStorage.getItem("brivon_lang")).toBe("de");
     expect(currentLocale()).toBe("de-DE");
+    // the page speaks it too, so the web view hyphenates German words as German
+    expect(document.documentElement.lang).toBe("de");
     await setLanguage("zz");
     expect(currentLanguage()).toBe("de");
     expect(localStorage.getItem("brivon_lang")).toBe("de");

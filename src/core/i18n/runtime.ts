@@ -33,9 +33,15 @@ async function tableFor(code: Language): Promise<TranslationDictionary | null> {
   return code === "ru" ? null : dictionaries[code]();
 }
 
+/** The page speaks the UI language, so the web view hyphenates and reads it out in that language. */
+function markDocument(): void {
+  if (typeof document !== "undefined") document.documentElement.lang = language;
+}
+
 /** Loads the current language's table; the entry module awaits it before the first render. */
 export async function loadLanguage(): Promise<void> {
   const code = language;
+  markDocument();
   const loaded = await tableFor(code).catch(() => null);
   if (code === language) table = loaded;
 }
@@ -65,6 +71,7 @@ export function setLanguage(code: unknown): Promise<void> {
     language = next;
     table = loaded;
     version += 1;
+    markDocument();
     notifyListeners();
   });
   switching = run;

@@ -3,7 +3,7 @@ import type { MealToSave, MealType } from "../../core/backend";
 import type { RecognitionResult } from "../../core/backend/ops/food";
 import { hapticImpact } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { BottomSheet, Button } from "../../core/ui";
+import { BottomSheet, Button, useFitText } from "../../core/ui";
 import { formatWhole } from "../../home/mealFormat";
 import { MealTypePicker } from "../../shell/MealTypePicker";
 import type { SelectableMealType } from "../../shell/mealTypes";
@@ -51,6 +51,9 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
   const [grams, setGrams] = useState(base.grams);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
+  const footer = useRef<HTMLDivElement>(null);
+  // A long translation of the add button takes a smaller font rather than a second line.
+  const fit = useFitText(footer, `.${styles.addLabel}`);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -168,12 +171,12 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
         </section>
       )}
 
-      <div className={styles.footer}>
-        <Button variant="secondary" onClick={onDiscard}>
+      <div ref={footer} className={fit.tight ? `${styles.footer} ${styles.tight}` : styles.footer} style={fit.style}>
+        <Button variant="secondary" className={styles.discard} onClick={onDiscard}>
           {translate("Отмена")}
         </Button>
         <Button onClick={add} disabled={saving} aria-busy={saving}>
-          {translate("Добавить в дневник")}
+          <span className={styles.addLabel}>{translate("Добавить в дневник")}</span>
         </Button>
       </div>
     </BottomSheet>

@@ -90,9 +90,10 @@ export const germanDictionary: TranslationDictionary = {
   "У": "K",
   "Как готовить:": "Zubereitung:",
   "Профиль": "Profil",
-  "Завтрак": "Frühstück",
-  "Обед": "Mittagessen",
-  "Ужин": "Abendessen",
+  // Soft hyphens let the narrow meal-type buttons break these compounds where German does.
+  "Завтрак": "Früh\u00ADstück",
+  "Обед": "Mittag\u00ADessen",
+  "Ужин": "Abend\u00ADessen",
   "Перекус": "Snack",
   "Главная": "Start",
   "Прогресс": "Fortschritt",
