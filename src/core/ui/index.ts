@@ -4,6 +4,7 @@ export { BottomSheet, type BottomSheetProps } from "./BottomSheet";
 export { SheetHeader, type SheetHeaderProps } from "./SheetHeader";
 export { Button, type ButtonProps } from "./Button";
 export { setBackRegistrar, pushBackHandler, useBackHandler, type BackRegistrar } from "./back";
-export { Stepper, HOLD_DELAY_MS, HOLD_REPEAT_MS, type StepperProps } from "./Stepper";
+export { Stepper, type StepperProps } from "./Stepper";
+export { useHoldRepeat, HOLD_DELAY_MS, HOLD_REPEAT_MS, type HoldRepeatHandlers } from "./useHoldRepeat";
 export { Chip, type ChipProps } from "./Chip";
 export { useFitText } from "./useFitText";
