@@ -8,3 +8,5 @@ export { Stepper, type StepperProps } from "./Stepper";
 export { useHoldRepeat, HOLD_DELAY_MS, HOLD_REPEAT_MS, type HoldRepeatHandlers } from "./useHoldRepeat";
 export { Chip, type ChipProps } from "./Chip";
 export { useFitText } from "./useFitText";
+export { TextField, type TextFieldProps } from "./TextField";
+export { ListRow, type ListRowProps } from "./ListRow";

@@ -4,12 +4,12 @@ import type { FoodSuggestion, RecipeRecord } from "../../core/backend";
 import { readRecentFoods } from "../../core/foods/recent";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
+import { ListRow } from "../../core/ui";
 import { formatWhole } from "../../home/mealFormat";
 import { PopularChips } from "../products/PopularChips";
 import { popularFoods } from "../products/popularFoods";
 import { useFoodEntryParts } from "../products/parts";
 import { POPULAR_SHOWN, RECENT_SHOWN, SAVED_SHOWN, searchLayout } from "./mealSearch";
-import { PickRow } from "./PickRow";
 import { SearchTabs, type SearchTab } from "./SearchTabs";
 import { useMealSearch } from "./useMealSearch";
 import styles from "./AddMealSearchList.module.css";
@@ -72,12 +72,18 @@ export function AddMealSearchList({ query, onPick, onSuggest, onManual }: AddMea
               </p>
               <div className={styles.group}>
                 {layout.recipes.map((r) => (
-                  <PickRow
+                  <ListRow
                     key={String(r.id)}
-                    lead={r.emoji || PLATE}
-                    name={recipeDisplayTitle(r)}
+                    dense
+                    chevron
+                    lead={
+                      <span className={styles.tile} aria-hidden="true">
+                        {r.emoji || PLATE}
+                      </span>
+                    }
+                    title={recipeDisplayTitle(r)}
                     sub={recipeLine(r)}
-                    onPick={() => onPick(recipeToPer100(r))}
+                    onPress={() => onPick(recipeToPer100(r))}
                   />
                 ))}
               </div>
@@ -109,7 +115,15 @@ export function AddMealSearchList({ query, onPick, onSuggest, onManual }: AddMea
         <SearchTabs tab={tab} onChange={setTab} />
         <div className={styles.group}>
           {recent.slice(0, RECENT_SHOWN).map((f) => (
-            <PickRow key={f.food_name} name={f.food_name} sub={recentLine(f)} star={<FavoriteStar p={f} />} onPick={() => onPick(f)} />
+            <ListRow
+              key={f.food_name}
+              dense
+              chevron
+              title={f.food_name}
+              sub={recentLine(f)}
+              trailing={<FavoriteStar p={f} />}
+              onPress={() => onPick(f)}
+            />
           ))}
         </div>
       </>
