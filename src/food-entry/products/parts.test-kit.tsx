@@ -85,7 +85,11 @@ export function fakeParts({ favorites = [], recipes = [] }: FakePartsOptions = {
                 key={String(r.id)}
                 dense
                 chevron
-                lead={<span aria-hidden="true">{r.emoji || "🍲"}</span>}
+                lead={
+                  <span aria-hidden="true" style={{ display: "grid", placeItems: "center", width: 34, height: 34, borderRadius: 12, background: "var(--tile-bg)", fontSize: 18, lineHeight: 1 }}>
+                    {r.emoji || "🍲"}
+                  </span>
+                }
                 title={displayTitle(r)}
                 sub={`${roundWhole(r.calories)} ккал`}
                 onPress={() => onPick(recipeToPer100(r))}

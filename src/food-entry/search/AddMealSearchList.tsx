@@ -32,6 +32,12 @@ function recipeLine(r: RecipeRecord): string {
   ].join(" · ");
 }
 
+const tile = (emoji: string) => (
+  <span className={styles.tile} aria-hidden="true">
+    {emoji}
+  </span>
+);
+
 function recentLine(f: FoodSuggestion): string {
   const g = f.default_g ?? 100;
   return `${formatWhole(g)} ${translate("г")} · ${formatWhole(roundWhole((f.kcal_per_100 * g) / 100))} ${translate("ккал")}`;
@@ -72,19 +78,7 @@ export function AddMealSearchList({ query, onPick, onSuggest, onManual }: AddMea
               </p>
               <div className={styles.group}>
                 {layout.recipes.map((r) => (
-                  <ListRow
-                    key={String(r.id)}
-                    dense
-                    chevron
-                    lead={
-                      <span className={styles.tile} aria-hidden="true">
-                        {r.emoji || PLATE}
-                      </span>
-                    }
-                    title={recipeDisplayTitle(r)}
-                    sub={recipeLine(r)}
-                    onPress={() => onPick(recipeToPer100(r))}
-                  />
+                  <ListRow key={String(r.id)} dense chevron lead={tile(r.emoji || PLATE)} title={recipeDisplayTitle(r)} sub={recipeLine(r)} onPress={() => onPick(recipeToPer100(r))} />
                 ))}
               </div>
             </section>
