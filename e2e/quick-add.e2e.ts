@@ -149,6 +149,36 @@ test("the portion sheet of a 150 g product: its chips, the highlighted 150, +10 
   await expect(sheet).toBeHidden();
 });
 
+test.describe("on a touchscreen", () => {
+  test.use({ hasTouch: true });
+
+  test("a finger held on the portion sheet's «+10» and slid off it steps once, not on and on", async ({ page, openApp }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.clock.install();
+    await openApp({ page: "harness", host: "web" });
+    await page.evaluate(() =>
+      window.__bv.mount("portion-sheet", {
+        product: { food_name: "Гречка отварная", kcal_per_100: 110, protein_per_100: 4.2, fat_per_100: 1.1, carbs_per_100: 21.3, default_g: 150 },
+      }),
+    );
+    const sheet = page.getByRole("dialog", { name: "Гречка отварная" });
+    const plus = sheet.getByRole("button", { name: "+10" });
+    await expect(plus).toBeVisible();
+    const box = (await plus.boundingBox())!;
+    // Near the edge, and off it by less than a scroll's start: the page does not pan, and the
+    // touch, kept by the button it began on, tells of no leaving.
+    const start = { x: box.x + box.width - 3, y: box.y + box.height / 2 };
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const touch = await page.context().newCDPSession(page);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [start] });
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: start.x + 8, y: start.y }] });
+    await page.clock.runFor(1000);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.clock.runFor(500);
+    await expect(sheet.getByRole("textbox", { name: "Сколько граммов?" })).toHaveValue("160");
+  });
+});
+
 test("a product found from the search row opens the portion sheet and lands in the home list", async ({ page, openApp, backend }) => {
   await openQuickAdd(page, openApp, backend);
   await page.locator('[data-tour="scan-cta"]').click();

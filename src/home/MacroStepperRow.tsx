@@ -1,6 +1,6 @@
 import { Minus, Plus } from "lucide-react";
 import { translate } from "../core/i18n";
-import { useHoldRepeat } from "./useHoldRepeat";
+import { useHoldRepeat } from "../core/ui";
 import styles from "./MacroStepperRow.module.css";
 
 export interface MacroStepperRowProps {

@@ -5,7 +5,7 @@ import { BackendClient, type MealType } from "../core/backend";
 import { mediaUrl } from "../core/config";
 import { hapticImpact, hapticNotification } from "../core/host";
 import { translate } from "../core/i18n";
-import { BottomSheet, Button } from "../core/ui";
+import { BottomSheet, Button, useHoldRepeat } from "../core/ui";
 import { Spinner } from "../shell/loading";
 import { MealTypePicker } from "../shell/MealTypePicker";
 import type { MealEditSheetProps } from "./editSheet";
@@ -25,7 +25,6 @@ import {
   type MacroKey,
 } from "./mealEdit";
 import { mealMoment, mealTypeByTime } from "./mealTimes";
-import { useHoldRepeat } from "./useHoldRepeat";
 import { useKeyboardInset } from "./useKeyboardInset";
 import styles from "./MealEditSheet.module.css";
 

@@ -26,7 +26,6 @@ export { ProfileAvatarButton, type ProfileAvatarButtonProps, type AvatarUser } f
 export { ParticipantAvatar, type ParticipantAvatarProps } from "./ParticipantAvatar";
 export { MealEditSheet } from "./MealEditSheet";
 export { MacroStepperRow, type MacroStepperRowProps } from "./MacroStepperRow";
-export { useHoldRepeat } from "./useHoldRepeat";
 export { TodayRationCard, type TodayRationCardProps } from "./TodayRationCard";
 export { planNeedsAdapting, rationMealOrder } from "./ration";
 export { HomeChallengeCards, type HomeChallengeCardsProps } from "./HomeChallengeCards";

@@ -32,12 +32,18 @@ describe("Stepper", () => {
     expect(onStep.mock.calls.every(([d]) => d === 1)).toBe(true);
   });
 
-  it("a pointer that leaves the button stops the repeat", () => {
+  it.each([
+    ["a pointer that leaves the button", (button: HTMLElement) => fireEvent.pointerLeave(button)],
+    // a touch keeps its button and hears no leave: only its moves tell that it slid off
+    ["a finger slid off the button", (button: HTMLElement) => fireEvent.pointerMove(button, { clientX: 300, clientY: 300 })],
+  ])("%s stops the repeat", (_, leave) => {
     vi.useFakeTimers();
     const { onStep, minus } = renderStepper();
+    minus.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 48, height: 48 });
     fireEvent.pointerDown(minus, { button: 0 });
+    fireEvent.pointerMove(minus, { clientX: 20, clientY: 20 });
     act(() => void vi.advanceTimersByTime(480));
-    fireEvent.pointerLeave(minus);
+    leave(minus);
     act(() => void vi.advanceTimersByTime(1000));
     expect(onStep.mock.calls).toEqual([[-1], [-1]]);
   });

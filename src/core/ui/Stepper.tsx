@@ -1,10 +1,7 @@
 import { Minus, Plus } from "lucide-react";
-import { useEffect, useRef, type InputHTMLAttributes, type MouseEvent, type PointerEvent } from "react";
+import type { InputHTMLAttributes } from "react";
 import styles from "./Stepper.module.css";
-
-/** Wait before a held button starts repeating, then the pace of the repeats. */
-export const HOLD_DELAY_MS = 400;
-export const HOLD_REPEAT_MS = 80;
+import { useHoldRepeat } from "./useHoldRepeat";
 
 export interface StepperProps {
   /** The field's text as typed; it need not read as a number. */
@@ -24,39 +21,6 @@ export interface StepperProps {
   selectOnFocus?: boolean;
   onBlur?: () => void;
   className?: string;
-}
-
-function useHoldRepeat(step: () => void) {
-  const latest = useRef(step);
-  useEffect(() => {
-    latest.current = step;
-  });
-  const timers = useRef<{ wait?: ReturnType<typeof setTimeout>; repeat?: ReturnType<typeof setInterval> }>({});
-  const stop = () => {
-    clearTimeout(timers.current.wait);
-    clearInterval(timers.current.repeat);
-    timers.current = {};
-  };
-  useEffect(() => stop, []);
-
-  return {
-    onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
-      if (event.button !== 0) return;
-      stop();
-      latest.current();
-      timers.current.wait = setTimeout(() => {
-        timers.current.repeat = setInterval(() => latest.current(), HOLD_REPEAT_MS);
-      }, HOLD_DELAY_MS);
-    },
-    onPointerUp: stop,
-    onPointerLeave: stop,
-    onPointerCancel: stop,
-    // A pointer's click was already counted on its press; only a keyboard press (detail 0) steps here.
-    onClick: (event: MouseEvent<HTMLButtonElement>) => {
-      if (event.detail === 0) latest.current();
-    },
-    onContextMenu: (event: MouseEvent) => event.preventDefault(),
-  };
 }
 
 /** A number field between a minus and a plus button; holding a button repeats its step. */

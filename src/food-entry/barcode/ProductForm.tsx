@@ -1,6 +1,5 @@
-import { useId } from "react";
 import { i18nKey, translate } from "../../core/i18n";
-import { Button, SheetHeader } from "../../core/ui";
+import { Button, SheetHeader, TextField } from "../../core/ui";
 import { formValid, type ProductForm as FormFields } from "./barcode";
 import grid from "../numberGrid.module.css";
 import styles from "./ProductForm.module.css";
@@ -26,7 +25,6 @@ const NUMBERS: readonly [NumberField, string, string][] = [
 
 /** A product's name and values per 100 g, typed in for the shared base. */
 export function ProductForm({ form, onChange, onSave, onClose, failed }: ProductFormProps) {
-  const ids = useId();
   const valid = formValid(form);
   const set = (field: keyof FormFields, value: string) => onChange({ ...form, [field]: value });
 
@@ -40,31 +38,26 @@ export function ProductForm({ form, onChange, onSave, onClose, failed }: Product
     >
       <SheetHeader title={translate("Данные на 100 г")} onClose={onClose} />
 
-      <input
-        className={styles.name}
-        type="text"
-        autoComplete="off"
-        aria-label={translate("Название продукта")}
+      <TextField
+        label={translate("Название продукта")}
+        labelHidden
         placeholder={translate("Название продукта")}
+        autoComplete="off"
         value={form.food_name}
-        onChange={(event) => set("food_name", event.target.value)}
+        onChange={(text) => set("food_name", text)}
       />
 
       <div className={grid.numbers}>
         {NUMBERS.map(([field, label, unit]) => (
-          <label key={field} className={grid.number} htmlFor={`${ids}-${field}`}>
-            <span className={grid.label}>{`${translate(label)}, ${translate(unit)}`}</span>
-            <input
-              id={`${ids}-${field}`}
-              className={styles.value}
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder="0"
-              value={form[field]}
-              onChange={(event) => set(field, event.target.value)}
-            />
-          </label>
+          <TextField
+            key={field}
+            label={`${translate(label)}, ${translate(unit)}`}
+            keyboard="decimal"
+            autoComplete="off"
+            placeholder="0"
+            value={form[field]}
+            onChange={(text) => set(field, text)}
+          />
         ))}
       </div>
 

@@ -1,5 +1,5 @@
-import { ChevronRight } from "lucide-react";
 import { num, type FavoriteRecord, type FoodSuggestion } from "../../core/backend";
+import { ListRow } from "../../core/ui";
 import { kcalText } from "../format";
 import { favoriteToPer100 } from "./convert";
 import { FavoriteStar } from "./FavoriteStar";
@@ -19,17 +19,16 @@ export function FavoriteRows({ list, onPick, limit = 30 }: FavoriteRowsProps) {
       {list.slice(0, limit).map((f) => {
         const serving = typeof f.serving_size === "string" ? f.serving_size.trim() : "";
         return (
-          <div key={String(f.id)} className={styles.row} onClick={() => onPick(favoriteToPer100(f))}>
-            <button type="button" className={styles.main}>
-              <span className={styles.name}>{f.food_name}</span>
-              <span className={styles.line}>
-                {serving && `${serving} · `}
-                {kcalText(num(f.calories))}
-              </span>
-            </button>
-            <FavoriteStar item={f} />
-            <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />
-          </div>
+          <ListRow
+            key={String(f.id)}
+            card
+            wrap
+            chevron
+            title={f.food_name}
+            sub={`${serving ? `${serving} · ` : ""}${kcalText(num(f.calories))}`}
+            trailing={<FavoriteStar item={f} />}
+            onPress={() => onPick(favoriteToPer100(f))}
+          />
         );
       })}
     </div>

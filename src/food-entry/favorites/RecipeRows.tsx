@@ -1,6 +1,6 @@
-import { ChevronRight } from "lucide-react";
 import { num, type FoodSuggestion, type RecipeRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { ListRow } from "../../core/ui";
 import { gramsText, kcalText } from "../format";
 import { recipeDisplayTitle, recipeToPer100 } from "./convert";
 import rows from "./FavoriteRows.module.css";
@@ -20,24 +20,26 @@ const POT_OF_FOOD = "\u{1F372}";
 export function RecipeRows({ list, onPick, title = true }: RecipeRowsProps) {
   if (!list || list.length === 0) return null;
   return (
-    <div className={`${rows.list} ${own.block}`}>
+    <div className={rows.list}>
       {title && <h3 className={own.caption}>{translate("Рецепты")}</h3>}
       {list.map((r) => {
         const weight = num(r.serving_weight_g);
         return (
-          <div key={String(r.id)} className={`${rows.row} ${own.row}`} onClick={() => onPick(recipeToPer100(r))}>
-            <span className={own.emoji} aria-hidden="true">
-              {r.emoji || POT_OF_FOOD}
-            </span>
-            <button type="button" className={rows.main}>
-              <span className={rows.name}>{recipeDisplayTitle(r)}</span>
-              <span className={rows.line}>
-                {weight > 0 && `${gramsText(weight)} · `}
-                {kcalText(num(r.calories))}
+          <ListRow
+            key={String(r.id)}
+            className={own.row}
+            card
+            wrap
+            chevron
+            lead={
+              <span className={own.emoji} aria-hidden="true">
+                {r.emoji || POT_OF_FOOD}
               </span>
-            </button>
-            <ChevronRight className={rows.chevron} size={18} aria-hidden="true" />
-          </div>
+            }
+            title={recipeDisplayTitle(r)}
+            sub={`${weight > 0 ? `${gramsText(weight)} · ` : ""}${kcalText(num(r.calories))}`}
+            onPress={() => onPick(recipeToPer100(r))}
+          />
         );
       })}
     </div>

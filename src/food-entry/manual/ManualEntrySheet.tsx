@@ -1,7 +1,7 @@
 import { Check, Search, Sparkles } from "lucide-react";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { i18nKey, translate } from "../../core/i18n";
-import { BottomSheet, Button } from "../../core/ui";
+import { BottomSheet, Button, TextField } from "../../core/ui";
 import { Spinner } from "../../shell/loading";
 import type { MealToSave } from "../../core/backend";
 import { canAddManual, mealOfManual, type NumberField } from "./manualEntry";
@@ -30,7 +30,6 @@ export function ManualEntrySheet({ open = true, onSave, onClose }: ManualEntrySh
   const nameField = useRef<HTMLInputElement>(null);
   const servingField = useRef<HTMLInputElement>(null);
   const [saving, setSaving] = useState(false);
-  const ids = useId();
 
   // After the sheet has taken the focus for itself on opening.
   useEffect(() => {
@@ -60,25 +59,22 @@ export function ManualEntrySheet({ open = true, onSave, onClose }: ManualEntrySh
   return (
     <BottomSheet open={open} onClose={onClose} title={translate("Добавить вручную")}>
       <div className={styles.form}>
-        <div className={styles.nameRow}>
-          <input
-            ref={nameField}
-            className={`${styles.input} ${styles.name}`}
-            type="text"
-            aria-label={translate("Название блюда — поищем КБЖУ в базе...")}
-            placeholder={translate("Название блюда — поищем КБЖУ в базе...")}
-            enterKeyHint={m.notFound ? "search" : "next"}
-            value={m.form.food_name}
-            onChange={(e) => m.setName(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key !== "Enter") return;
-              e.preventDefault();
-              if (m.notFound) void m.aiFill();
-              else servingField.current?.focus();
-            }}
-          />
-          <span className={styles.status}>{status}</span>
-        </div>
+        <TextField
+          inputRef={nameField}
+          label={translate("Название блюда — поищем КБЖУ в базе...")}
+          labelHidden
+          placeholder={translate("Название блюда — поищем КБЖУ в базе...")}
+          enterKeyHint={m.notFound ? "search" : "next"}
+          value={m.form.food_name}
+          onChange={m.setName}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter") return;
+            e.preventDefault();
+            if (m.notFound) void m.aiFill();
+            else servingField.current?.focus();
+          }}
+          trailing={status}
+        />
 
         {m.source && (
           <p className={styles.sourceLine}>
@@ -102,35 +98,26 @@ export function ManualEntrySheet({ open = true, onSave, onClose }: ManualEntrySh
           </div>
         )}
 
-        <input
-          ref={servingField}
-          className={styles.input}
-          type="text"
-          aria-label={translate("Размер порции (напр. 200г)")}
+        <TextField
+          inputRef={servingField}
+          label={translate("Размер порции (напр. 200г)")}
+          labelHidden
           placeholder={translate("Размер порции (напр. 200г)")}
           value={m.form.serving_size}
-          onChange={(e) => m.setField("serving_size", e.target.value)}
+          onChange={(text) => m.setField("serving_size", text)}
         />
 
         <div className={grid.numbers}>
           {NUMBERS.map(([field, label, unit]) => (
-            <div key={field} className={grid.number}>
-              <label className={grid.label} htmlFor={`${ids}-${field}`}>
-                {translate(label)}
-              </label>
-              <span className={styles.numberBox}>
-                <input
-                  id={`${ids}-${field}`}
-                  className={styles.numberInput}
-                  type="text"
-                  inputMode="decimal"
-                  placeholder="0"
-                  value={m.form[field]}
-                  onChange={(e) => m.setField(field, e.target.value)}
-                />
-                <span className={styles.unit}>{translate(unit)}</span>
-              </span>
-            </div>
+            <TextField
+              key={field}
+              label={translate(label)}
+              keyboard="decimal"
+              placeholder="0"
+              unit={translate(unit)}
+              value={m.form[field]}
+              onChange={(text) => m.setField(field, text)}
+            />
           ))}
         </div>
 

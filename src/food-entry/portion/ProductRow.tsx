@@ -1,8 +1,9 @@
-import { ChevronDown, ChevronRight, Plus } from "lucide-react";
+import { ChevronDown, Plus } from "lucide-react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { useId, useState } from "react";
 import { num, type FoodSuggestion } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { ListRow } from "../../core/ui";
 import { FavoriteStar } from "../favorites/FavoriteStar";
 import { formatTenth, gramsText, kcalText } from "../format";
 import styles from "./ProductRow.module.css";
@@ -28,9 +29,11 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
 
   return (
     <div className={styles.item}>
-      <div className={styles.row} onClick={() => onPick(p)}>
-        <button type="button" className={styles.main}>
-          <span className={styles.name}>{p.food_name}</span>
+      <ListRow
+        wrap
+        chevron
+        title={p.food_name}
+        sub={
           <span className={styles.line}>
             {gramsText(g)} · {kcalText((num(p.kcal_per_100) * g) / 100)}
             <span className={styles.muted}>
@@ -42,10 +45,10 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
               ))}
             </span>
           </span>
-        </button>
-        <FavoriteStar p={p} />
-        <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />
-      </div>
+        }
+        trailing={<FavoriteStar p={p} />}
+        onPress={() => onPick(p)}
+      />
       {variants.length > 0 && (
         <>
           <button type="button" className={styles.toggle} aria-expanded={open} aria-controls={listId} onClick={() => setOpen((o) => !o)}>

@@ -1,7 +1,8 @@
-import { Search, Sparkles, Star, X } from "lucide-react";
+import { Search, Sparkles, Star } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { BackendClient, type FoodSuggestion } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { TextField } from "../../core/ui";
 import { useApp } from "../../shell/AppContext";
 import { SkeletonList, Spinner } from "../../shell/loading";
 import { PopularChips } from "./PopularChips";
@@ -113,23 +114,18 @@ export function ProductSearchPanel({ onPick }: ProductSearchPanelProps) {
 
   return (
     <div className={styles.panel}>
-      <div className={styles.field}>
-        <Search size={18} strokeWidth={2.2} className={styles.glass} aria-hidden="true" />
-        <input
-          className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          aria-label={translate("Найти продукт: гречка, сыр, банан…")}
-          placeholder={translate("Найти продукт: гречка, сыр, банан…")}
-          value={query}
-          onChange={(e) => edit(e.target.value)}
-        />
-        {query && (
-          <button type="button" className={styles.clear} aria-label={translate("Очистить")} onClick={() => edit("")}>
-            <X size={16} strokeWidth={2.4} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <TextField
+        label={translate("Найти продукт: гречка, сыр, банан…")}
+        labelHidden
+        placeholder={translate("Найти продукт: гречка, сыр, банан…")}
+        keyboard="search"
+        enterKeyHint="search"
+        raised
+        clearable
+        leading={<Search size={18} strokeWidth={2.2} />}
+        value={query}
+        onChange={edit}
+      />
       {body}
     </div>
   );

@@ -5,7 +5,7 @@ import type { FavoriteRecord, FoodSuggestion, RecipeRecord } from "../../core/ba
 import { currentLanguage } from "../../core/i18n";
 import { roundTenth, roundWhole } from "../../core/numbers";
 import { answerServingGrams } from "../../core/servings";
-import { PickRow } from "../search/PickRow";
+import { ListRow } from "../../core/ui";
 import { FoodEntryPartsContext, type FavoriteStarProps, type FoodEntryParts } from "./parts";
 
 export interface FakePartsOptions {
@@ -59,16 +59,18 @@ function Rows({ children }: { children: ReactNode }) {
 export function fakeParts({ favorites = [], recipes = [] }: FakePartsOptions = {}): FoodEntryParts {
   const recipeToPer100 = (r: RecipeRecord) => per100(displayTitle(r), Number(r.serving_weight_g) > 0 ? Number(r.serving_weight_g) : 100, r);
   return {
-    ProductRow: ({ p, onPick }) => <PickRow name={p.food_name} sub={line(p)} star={<FakeStar p={p} />} onPick={() => onPick(p)} />,
+    ProductRow: ({ p, onPick }) => <ListRow dense chevron title={p.food_name} sub={line(p)} trailing={<FakeStar p={p} />} onPress={() => onPick(p)} />,
     FavoriteStar: FakeStar,
     FavoriteRows: ({ list, onPick, limit = 30 }) => (
       <Rows>
         {list.slice(0, limit).map((f) => (
-          <PickRow
+          <ListRow
             key={String(f.id)}
-            name={f.food_name}
+            dense
+            chevron
+            title={f.food_name}
             sub={`${f.serving_size ? `${f.serving_size} · ` : ""}${roundWhole(f.calories)} ккал`}
-            onPick={() => onPick(per100(f.food_name, answerServingGrams(f.serving_size) || 100, f))}
+            onPress={() => onPick(per100(f.food_name, answerServingGrams(f.serving_size) || 100, f))}
           />
         ))}
       </Rows>
@@ -79,7 +81,19 @@ export function fakeParts({ favorites = [], recipes = [] }: FakePartsOptions = {
           {title && <p style={{ margin: "0 0 8px", fontSize: 12, fontWeight: 600, color: "var(--text-2)" }}>Рецепты</p>}
           <Rows>
             {list.map((r) => (
-              <PickRow key={String(r.id)} lead={r.emoji || "🍲"} name={displayTitle(r)} sub={`${roundWhole(r.calories)} ккал`} onPick={() => onPick(recipeToPer100(r))} />
+              <ListRow
+                key={String(r.id)}
+                dense
+                chevron
+                lead={
+                  <span aria-hidden="true" style={{ display: "grid", placeItems: "center", width: 34, height: 34, borderRadius: 12, background: "var(--tile-bg)", fontSize: 18, lineHeight: 1 }}>
+                    {r.emoji || "🍲"}
+                  </span>
+                }
+                title={displayTitle(r)}
+                sub={`${roundWhole(r.calories)} ккал`}
+                onPress={() => onPick(recipeToPer100(r))}
+              />
             ))}
           </Rows>
         </div>

@@ -2,6 +2,7 @@ import { Plus } from "lucide-react";
 import { useState } from "react";
 import { num, type FavoriteRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { ListRow } from "../../core/ui";
 import { formatWhole } from "../format";
 import styles from "./SavedFoodRow.module.css";
 
@@ -24,32 +25,34 @@ export function SavedFoodRow({ food, onOpen, onAdd }: SavedFoodRowProps) {
   ].join(" · ");
 
   return (
-    <div className={styles.row} onClick={onOpen}>
-      <span className={styles.kcal}>
-        <span className={styles.kcalValue}>{formatWhole(num(food.calories))}</span>
-        <span className={styles.kcalUnit}>{translate("ккал")}</span>
-      </span>
-      <button type="button" className={styles.main}>
-        <span className={styles.name}>{food.food_name}</span>
-        <span className={styles.line}>
-          {serving && `${serving} · `}
-          {macros}
+    <ListRow
+      className={styles.row}
+      card
+      wrap
+      lead={
+        <span className={styles.kcal}>
+          <span className={styles.kcalValue}>{formatWhole(num(food.calories))}</span>
+          <span className={styles.kcalUnit}>{translate("ккал")}</span>
         </span>
-      </button>
-      <button
-        type="button"
-        className={styles.add}
-        aria-label={translate("Добавить")}
-        disabled={adding}
-        onClick={(event) => {
-          event.stopPropagation();
-          // One tap, one meal: a second tap while the first save runs adds nothing.
-          setAdding(true);
-          onAdd().finally(() => setAdding(false));
-        }}
-      >
-        <Plus size={20} strokeWidth={2.6} aria-hidden="true" />
-      </button>
-    </div>
+      }
+      title={food.food_name}
+      sub={`${serving ? `${serving} · ` : ""}${macros}`}
+      trailing={
+        <button
+          type="button"
+          className={styles.add}
+          aria-label={translate("Добавить")}
+          disabled={adding}
+          onClick={() => {
+            // One tap, one meal: a second tap while the first save runs adds nothing.
+            setAdding(true);
+            onAdd().finally(() => setAdding(false));
+          }}
+        >
+          <Plus size={20} strokeWidth={2.6} aria-hidden="true" />
+        </button>
+      }
+      onPress={onOpen}
+    />
   );
 }

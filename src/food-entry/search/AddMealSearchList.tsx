@@ -4,12 +4,12 @@ import type { FoodSuggestion, RecipeRecord } from "../../core/backend";
 import { readRecentFoods } from "../../core/foods/recent";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
+import { ListRow } from "../../core/ui";
 import { formatWhole } from "../../home/mealFormat";
 import { PopularChips } from "../products/PopularChips";
 import { popularFoods } from "../products/popularFoods";
 import { useFoodEntryParts } from "../products/parts";
 import { POPULAR_SHOWN, RECENT_SHOWN, SAVED_SHOWN, searchLayout } from "./mealSearch";
-import { PickRow } from "./PickRow";
 import { SearchTabs, type SearchTab } from "./SearchTabs";
 import { useMealSearch } from "./useMealSearch";
 import styles from "./AddMealSearchList.module.css";
@@ -31,6 +31,12 @@ function recipeLine(r: RecipeRecord): string {
     `${formatWhole(roundWhole(Number(r.calories) || 0))} ${translate("ккал")}`,
   ].join(" · ");
 }
+
+const tile = (emoji: string) => (
+  <span className={styles.tile} aria-hidden="true">
+    {emoji}
+  </span>
+);
 
 function recentLine(f: FoodSuggestion): string {
   const g = f.default_g ?? 100;
@@ -72,13 +78,7 @@ export function AddMealSearchList({ query, onPick, onSuggest, onManual }: AddMea
               </p>
               <div className={styles.group}>
                 {layout.recipes.map((r) => (
-                  <PickRow
-                    key={String(r.id)}
-                    lead={r.emoji || PLATE}
-                    name={recipeDisplayTitle(r)}
-                    sub={recipeLine(r)}
-                    onPick={() => onPick(recipeToPer100(r))}
-                  />
+                  <ListRow key={String(r.id)} dense chevron lead={tile(r.emoji || PLATE)} title={recipeDisplayTitle(r)} sub={recipeLine(r)} onPress={() => onPick(recipeToPer100(r))} />
                 ))}
               </div>
             </section>
@@ -109,7 +109,15 @@ export function AddMealSearchList({ query, onPick, onSuggest, onManual }: AddMea
         <SearchTabs tab={tab} onChange={setTab} />
         <div className={styles.group}>
           {recent.slice(0, RECENT_SHOWN).map((f) => (
-            <PickRow key={f.food_name} name={f.food_name} sub={recentLine(f)} star={<FavoriteStar p={f} />} onPick={() => onPick(f)} />
+            <ListRow
+              key={f.food_name}
+              dense
+              chevron
+              title={f.food_name}
+              sub={recentLine(f)}
+              trailing={<FavoriteStar p={f} />}
+              onPress={() => onPick(f)}
+            />
           ))}
         </div>
       </>
