@@ -148,3 +148,24 @@ test("a pick from the search list opens the portion on that product", async ({ p
   const picked = JSON.parse((await page.getByTestId("picked").textContent())!);
   expect(picked).toMatchObject({ food_name: "Овсянка с бананом", kcal_per_100: 99, default_g: 250 });
 });
+
+test("a suggestion chip in another language finds its food in the Russian table, and Russian typed text still does", async ({ page, openApp, backend }) => {
+  const { token, userId } = await backend.token("u1");
+  await authorizePage(page, token);
+  await openApp({ page: "harness", host: "telegram" });
+  await page.evaluate(() => Promise.all([window.__bv.foods.loadLocalFoods(), window.__bv.i18n.setLanguage("de")]));
+  await page.evaluate((uid) => window.__bv.mount("food-input", { userId: uid }), userId);
+  const curd = page.getByRole("button", { name: /^Творог/ });
+
+  await page.getByRole("button", { name: "Quark", exact: true }).click();
+  await expect(page.getByRole("textbox", { name: "Essen eintragen" })).toHaveValue("Quark");
+  await expect(curd.first()).toBeVisible();
+  await page.getByRole("textbox", { name: "Essen eintragen" }).fill("творог");
+  await expect(curd.first()).toBeVisible();
+
+  await page.evaluate(() => window.__bv.i18n.setLanguage("fr"));
+  await page.evaluate((uid) => window.__bv.mount("product-search", { userId: uid }), userId);
+  await page.getByRole("button", { name: "Fromage blanc", exact: true }).click();
+  await expect(page.getByRole("searchbox")).toHaveValue("Fromage blanc");
+  await expect(curd.first()).toBeVisible();
+});

@@ -98,9 +98,9 @@ async function openBarcode(ctx: ShotContext, { camera = "scene" as Camera, refus
 
 const scanView = (page: Page) => page.getByRole("dialog", { name: "Сканирование штрихкода" });
 
-async function find(page: Page, code: string) {
-  await page.getByRole("textbox", { name: "Или введи цифры кода" }).fill(code);
-  await page.getByRole("button", { name: "Найти" }).click();
+async function find(page: Page, code: string, t = (text: string) => text) {
+  await page.getByRole("textbox", { name: t("Или введи цифры кода") }).fill(code);
+  await page.getByRole("button", { name: t("Найти"), exact: true }).click();
 }
 
 /** The camera view once its picture (or the native preview) is up. */
@@ -137,11 +137,15 @@ shot("barcode-loading", async (ctx) => {
   await ctx.page.waitForTimeout(300);
 });
 
-shot("barcode-result", async (ctx) => {
-  await openBarcode(ctx, { camera: "refused" });
-  await find(ctx.page, YOGURT);
-  await expect(ctx.page.getByRole("dialog", { name: "Йогурт греческий 2%" })).toBeVisible();
-});
+shot(
+  "barcode-result",
+  async (ctx) => {
+    await openBarcode(ctx, { camera: "refused" });
+    await find(ctx.page, YOGURT, ctx.t);
+    await expect(ctx.page.getByRole("dialog", { name: "Йогурт греческий 2%" })).toBeVisible();
+  },
+  { small: ["de", "fr"] },
+);
 
 shot("barcode-result-approx", async (ctx) => {
   await openBarcode(ctx, { camera: "refused", products: [GUESSED] });

@@ -51,14 +51,18 @@ async function openSheet(ctx: ShotContext) {
   await openSignedIn(ctx, diary);
   await ctx.page.evaluate(([userId, day]) => window.__bv.mount("home-diary", { userId, day }), [UID, DAY]);
   await ctx.page.getByRole("button", { name: /^Сырники/ }).click();
-  await ctx.page.getByRole("dialog", { name: "Редактировать" }).waitFor();
+  await ctx.page.getByRole("dialog", { name: ctx.t("Редактировать") }).waitFor();
 }
 
-shot("home-meal-edit", async (ctx) => {
-  await openSheet(ctx);
-  await ctx.page.getByRole("button", { name: "Больше на 5 г" }).click();
-  await settle(ctx);
-});
+shot(
+  "home-meal-edit",
+  async (ctx) => {
+    await openSheet(ctx);
+    await ctx.page.getByRole("button", { name: ctx.t("Больше на 5 г") }).click();
+    await settle(ctx);
+  },
+  { small: ["de", "fr"] },
+);
 
 shot("home-meal-edit-manual", async (ctx) => {
   await openSheet(ctx);

@@ -34,7 +34,7 @@ const overDay = () => [
 
 const water = (ml: number[]) => ml.map((amount, i) => ({ id: `w${i}`, user_id: UID, amount, logged_at: `${DAY} 0${6 + i}:00:00` }));
 
-async function openHome({ page, backend, host, open }: ShotContext, at: Date, seed: Record<string, unknown[]> = {}) {
+async function openHome({ page, backend, host, open, t }: ShotContext, at: Date, seed: Record<string, unknown[]> = {}) {
   await backend.setClock(at.toISOString(), true);
   // Yesterday logged: a streak of one, and the shield on offer.
   await backend.control("seed", { meals: [meal("09:00", "Омлет", 250, [15, 18, 2], {}, "2026-03-01")], ...seed });
@@ -50,19 +50,19 @@ async function openHome({ page, backend, host, open }: ShotContext, at: Date, se
   await page.evaluate(() =>
     window.__bv.mount("home-tab", { user: { id: "5001", name: "Мария" }, goals: { calories: 2000, protein: 150, carbs: 200, fat: 65, water: 2500 } }),
   );
-  await settled(page);
+  await settled(page, t);
 }
 
-async function settled(page: Page) {
+async function settled(page: Page, t = (text: string) => text) {
   await page.locator('[data-home-list]:not([data-home-list="loading"])').waitFor();
-  await page.getByRole("button", { name: "подряд" }).waitFor();
+  await page.getByRole("button", { name: t("подряд") }).waitFor();
   await page.waitForTimeout(900);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-shot("home-empty-day", (ctx) => openHome(ctx, EVENING));
+shot("home-empty-day", (ctx) => openHome(ctx, EVENING), { small: ["de"] });
 
-shot("home-full-day", (ctx) => openHome(ctx, EVENING, { meals: fullDay(), water: water([250, 250, 500, 250]) }));
+shot("home-full-day", (ctx) => openHome(ctx, EVENING, { meals: fullDay(), water: water([250, 250, 500, 250]) }), { small: ["de"] });
 
 shot("home-full-day-list", async (ctx) => {
   await openHome(ctx, EVENING, { meals: fullDay(), water: water([250, 250, 500, 250]) });

@@ -6,6 +6,7 @@ export default defineConfig({
   ...base,
   testDir: ".",
   testMatch: "**/*.shots.ts",
+  globalSetup: "./setup.ts",
   reporter: [["list"]],
   retries: 0,
   use: {

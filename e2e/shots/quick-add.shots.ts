@@ -40,10 +40,14 @@ async function openSheet(ctx: ShotContext, { guide = false, favorites = true } =
   else await add.click();
 }
 
-shot("quick-add-menu", async (ctx) => {
-  await openSheet(ctx);
-  await expect(ctx.page.getByRole("dialog", { name: "Добавить приём" })).toBeVisible();
-});
+shot(
+  "quick-add-menu",
+  async (ctx) => {
+    await openSheet(ctx);
+    await expect(ctx.page.getByRole("dialog", { name: ctx.t("Добавить приём") })).toBeVisible();
+  },
+  { small: ["de", "fr"] },
+);
 
 shot("quick-add-guide", async (ctx) => {
   await openSheet(ctx, { guide: true });
@@ -77,15 +81,19 @@ shot("quick-add-search", async (ctx) => {
   await ctx.page.getByRole("textbox", { name: "Найти еду" }).blur();
 });
 
-shot("portion-sheet", async (ctx) => {
-  await signedIn(ctx.page, ctx.backend, ctx.open, false);
-  await ctx.page.evaluate(() =>
-    window.__bv.mount("portion-sheet", {
-      product: { food_name: "Гречка отварная", kcal_per_100: 110, protein_per_100: 4.2, fat_per_100: 1.1, carbs_per_100: 21.3, default_g: 150 },
-    }),
-  );
-  await expect(ctx.page.getByRole("dialog", { name: "Гречка отварная" })).toBeVisible();
-});
+shot(
+  "portion-sheet",
+  async (ctx) => {
+    await signedIn(ctx.page, ctx.backend, ctx.open, false);
+    await ctx.page.evaluate(() =>
+      window.__bv.mount("portion-sheet", {
+        product: { food_name: "Гречка отварная", kcal_per_100: 110, protein_per_100: 4.2, fat_per_100: 1.1, carbs_per_100: 21.3, default_g: 150 },
+      }),
+    );
+    await expect(ctx.page.getByRole("dialog", { name: "Гречка отварная" })).toBeVisible();
+  },
+  { small: ["de", "fr"] },
+);
 
 shot("product-rows", async (ctx) => {
   const userId = await signedIn(ctx.page, ctx.backend, ctx.open);

@@ -67,7 +67,7 @@ describe("searching in the pane", () => {
     expect(searchFoods).not.toHaveBeenCalled();
   });
 
-  it("shows the table's matches at once and the backend's 250 ms later; a failure keeps the table's", async () => {
+  it("shows the table's matches at once and the backend's 250 ms later below them; a failure keeps the table's", async () => {
     const searchFoods = vi
       .spyOn(BackendClient, "searchFoods")
       .mockResolvedValueOnce([food("Гречка с сервера")])
@@ -79,8 +79,10 @@ describe("searching in the pane", () => {
     await wait(249);
     expect(searchFoods).not.toHaveBeenCalled();
     await wait(1);
-    expect(screen.queryByText("Гречка отварная")).toBeNull();
-    expect(screen.getByText("Гречка с сервера")).toBeTruthy();
+    // the rows on screen keep their place, so a tap never lands on a row that slid under the finger
+    const text = document.body.textContent ?? "";
+    expect(text.indexOf("Гречка отварная")).toBeGreaterThanOrEqual(0);
+    expect(text.indexOf("Гречка с сервера")).toBeGreaterThan(text.indexOf("Гречка отварная"));
     type("груш");
     await wait(250);
     expect(screen.getByText("Груша")).toBeTruthy();

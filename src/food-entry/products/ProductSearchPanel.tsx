@@ -73,7 +73,7 @@ export function ProductSearchPanel({ onPick }: ProductSearchPanelProps) {
             <RecipeRows list={savedRecipes.slice(0, SAVED_SHOWN)} onPick={onPick} title={favorites.length > 0} />
           </section>
         )}
-        <PopularChips foods={popularFoods} onChoose={edit} />
+        <PopularChips foods={popularFoods} onChoose={(food) => edit(translate(food))} />
         <p className={styles.note}>
           {translate(
             "В базе тысячи продуктов и блюд. Выбери продукт, укажи граммы — мы сами посчитаем калории, белки, жиры и углеводы и добавим в дневник.",

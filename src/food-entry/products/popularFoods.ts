@@ -1,4 +1,4 @@
-import { i18nKey } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 
 /** Frequently searched foods, offered as chips; Russian keys, shown translated. */
 export const popularFoods: readonly string[] = [
@@ -13,3 +13,13 @@ export const popularFoods: readonly string[] = [
   i18nKey("Сыр"),
   i18nKey("Хлеб"),
 ];
+
+/**
+ * The Russian key of the chip a query is the translation of, else null. The food table is
+ * Russian, so a chip the app offers in another language searches under its key as well.
+ */
+export function chipKeyOf(query: string): string | null {
+  const q = query.trim().toLowerCase();
+  const key = popularFoods.find((food) => translate(food).toLowerCase() === q);
+  return key && key.toLowerCase() !== q ? key : null;
+}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { BackendClient, type FoodSuggestion } from "../../core/backend";
-import { searchLocalFoodsNow } from "../../core/foods/search";
+import type { FoodSuggestion } from "../../core/backend";
+import { backendRows, localRows } from "../search/foodRows";
+import { joinAnswer, type Answered } from "../search/mealSearch";
 import { useLocalFoodsReady } from "../search/useMealSearch";
 
 export const PANEL_WAIT_MS = 250;
@@ -23,19 +24,18 @@ export function useProductSearch(query: string) {
     }
     let live = true;
     setLoading(true);
-    const local = searchLocalFoodsNow(q);
-    if (local && local.length > 0) setResults(local);
+    const local = localRows(q);
+    // What is on screen for this query, so the backend's rows join below it.
+    let shown: Answered<FoodSuggestion> | null = local && local.length > 0 ? { q, list: local } : null;
+    if (shown) setResults(shown.list);
     const timer = setTimeout(() => {
-      const settle = (list: FoodSuggestion[]) => {
+      void backendRows(q).then((list) => {
         if (!live) return;
         answered.current = q;
-        setResults(list);
+        shown = joinAnswer(shown, q, list);
+        setResults(shown.list);
         setLoading(false);
-      };
-      BackendClient.searchFoods(q).then(
-        (answer) => settle(Array.isArray(answer) && answer.length > 0 ? answer : (searchLocalFoodsNow(q) ?? [])),
-        () => settle(searchLocalFoodsNow(q) ?? []),
-      );
+      });
     }, PANEL_WAIT_MS);
     return () => {
       live = false;
@@ -45,7 +45,7 @@ export function useProductSearch(query: string) {
 
   useEffect(() => {
     if (!ready || q.length < 2 || answered.current === q) return;
-    const local = searchLocalFoodsNow(q);
+    const local = localRows(q);
     if (local && local.length > 0) setResults(local);
     // The table's arrival is what this answers; a query change searches it above.
   }, [ready]);

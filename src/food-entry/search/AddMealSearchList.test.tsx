@@ -82,7 +82,7 @@ describe("the mixed list", () => {
 });
 
 describe("searching as the user types", () => {
-  it("shows the table's products at once, the backend's 220 ms later, and recipes after 300 ms", async () => {
+  it("shows the table's products at once, the backend's 220 ms later below them, and recipes after 300 ms", async () => {
     vi.useFakeTimers();
     const server = Array.from({ length: 5 }, (_, i) => food(`Гречка с сервера ${i}`));
     const searchFoods = vi.spyOn(BackendClient, "searchFoods").mockResolvedValue(server);
@@ -93,12 +93,12 @@ describe("searching as the user types", () => {
     expect(searchFoods).not.toHaveBeenCalled();
     await wait(1);
     expect(searchFoods).toHaveBeenCalledWith("гре");
-    expect(screen.queryByText("Гречка отварная")).toBeNull();
     expect(screen.getByText("Гречка с сервера 0")).toBeTruthy();
     await wait(80);
     expect(getRecipes).toHaveBeenCalledWith({ q: "гре", limit: 3 });
     const text = document.body.textContent ?? "";
-    const order = ["Гречка с сервера 0", "Гречка с сервера 2", "Рецепты", "Гречка по-купечески", "Гречка с сервера 3", "Гречка с сервера 4"];
+    // the table's rows keep their place; the backend's new ones join below
+    const order = ["Гречка отварная", "Гречневая каша", "Гречка с сервера 0", "Рецепты", "Гречка по-купечески", "Гречка с сервера 1", "Гречка с сервера 4"];
     const at = order.map((t) => text.indexOf(t));
     expect(at.every((pos) => pos >= 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);

@@ -40,3 +40,23 @@ export function searchLayout(query: string, products: Answered<FoodSuggestion> |
     rest: list.slice(PRODUCTS_BEFORE_RECIPES, SHOWN_PRODUCTS),
   };
 }
+
+/** Each food once, by name, in the order met. */
+export function eachFoodOnce(...lists: (readonly FoodSuggestion[] | null | undefined)[]): FoodSuggestion[] {
+  const seen = new Set<string>();
+  const out: FoodSuggestion[] = [];
+  for (const list of lists) for (const food of list ?? []) if (!seen.has(food.food_name)) seen.add(food.food_name), out.push(food);
+  return out;
+}
+
+/**
+ * A later answer to the query on screen joins below the rows already shown, which keep their
+ * place (a list that reshuffles under the finger taps the wrong food); another query's answer
+ * replaces them.
+ */
+export function joinAnswer(held: Answered<FoodSuggestion> | null, q: string, list: readonly FoodSuggestion[]): Answered<FoodSuggestion> {
+  if (!held || held.q !== q) return { q, list: [...list] };
+  // A row shown keeps its place but takes the answer's figures and variants for it.
+  const fresh = new Map(list.map((food) => [food.food_name, food]));
+  return { q, list: eachFoodOnce(held.list.map((food) => fresh.get(food.food_name) ?? food), list) };
+}

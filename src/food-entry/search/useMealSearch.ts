@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { BackendClient, type FoodSuggestion, type RecipeRecord } from "../../core/backend";
 import { loadLocalFoods, searchLocalFoodsNow } from "../../core/foods/search";
-import { PRODUCT_WAIT_MS, RECIPE_LIMIT, RECIPE_WAIT_MS, type Answered } from "./mealSearch";
+import { backendRows, localRows } from "./foodRows";
+import { joinAnswer, PRODUCT_WAIT_MS, RECIPE_LIMIT, RECIPE_WAIT_MS, type Answered } from "./mealSearch";
 
 const NO_RECIPES: Answered<RecipeRecord> = { q: "", list: [] };
 
@@ -38,17 +39,10 @@ export function useMealSearch(query: string) {
       return;
     }
     let live = true;
-    const local = searchLocalFoodsNow(q);
+    const local = localRows(q);
     if (local && local.length > 0) setProducts({ q, list: local });
     const timer = setTimeout(() => {
-      BackendClient.searchFoods(q).then(
-        (answer) => {
-          if (!live) return;
-          const list = Array.isArray(answer) && answer.length > 0 ? answer : (searchLocalFoodsNow(q) ?? []);
-          setProducts({ q, list });
-        },
-        () => live && setProducts({ q, list: searchLocalFoodsNow(q) ?? [] }),
-      );
+      void backendRows(q).then((list) => live && setProducts((held) => joinAnswer(held, q, list)));
     }, PRODUCT_WAIT_MS);
     return () => {
       live = false;
@@ -59,7 +53,7 @@ export function useMealSearch(query: string) {
   // A table that arrives after the query was typed still answers it, unless the backend already did.
   useEffect(() => {
     if (!ready || q.length < 2) return;
-    const local = searchLocalFoodsNow(q);
+    const local = localRows(q);
     if (local && local.length > 0) setProducts((held) => (held && held.q === q ? held : { q, list: local }));
     // Only the table's arrival matters here; a new query searches it in the effect above.
   }, [ready]);
