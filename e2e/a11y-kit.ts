@@ -14,6 +14,16 @@ const NAMED_BY_QUESTION = ['aria-label="Что такое РСК"', 'aria-label=
  * inks that reach it. The design's question-named buttons are only reported.
  */
 export async function audit(page: Page, where: string): Promise<void> {
+  // Text caught half-way through fading in would read as too faint: the screen settles first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.waitForTimeout(350);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking: string[] = [];
   for (const v of violations) {

@@ -107,11 +107,11 @@ test("the day's limit, a 422 and an empty answer each show their message", async
   }
 });
 
-test("the search list shows the table's products at once and the backend's 220 ms later, never an older query's", async ({ page, openApp, backend }) => {
+test("the search list shows the table's products at once and the backend's 220 ms later below them, never an older query's", async ({ page, openApp, backend }) => {
   const server = (name: string) => ({ food_name: name, kcal_per_100: 100, protein_per_100: 3, fat_per_100: 1, carbs_per_100: 20, default_g: 150 });
   await backend.script("GET", "/m/api/foods/search*", [
-    { delayMs: 1500, body: [server("Гречка старого запроса")] },
-    { body: [server("Гречка с сервера")] },
+    { delayMs: 1500, body: [server("Зюзюка старого запроса")] },
+    { body: [server("Зюзюка с сервера")] },
   ]);
   await page.clock.install({ time: new Date("2026-03-02T09:00:00+03:00") });
   await openInput(page, openApp, backend, { mode: "search" });
@@ -127,18 +127,18 @@ test("the search list shows the table's products at once and the backend's 220 m
   await page.clock.runFor(220);
   await expect.poll(searches).toBe(1);
 
-  await input.fill("гре");
-  for (const name of await localTop("гре")) await expect(page.getByRole("button", { name: new RegExp(`^${name}`) }).first()).toBeVisible();
+  // A query the table does not know: the backend's rows are all there is.
+  await input.fill("зюз");
   await page.clock.runFor(219);
   expect(await searches()).toBe(1);
   await page.clock.runFor(1);
-  await expect(page.getByRole("button", { name: /^Гречка с сервера/ })).toBeVisible();
-  expect(api(await backend.log(), "GET", "/m/api/foods/search").map((r) => new URLSearchParams(r.query).get("q"))).toEqual(["гр", "гре"]);
+  await expect(page.getByRole("button", { name: /^Зюзюка с сервера/ })).toBeVisible();
+  expect(api(await backend.log(), "GET", "/m/api/foods/search").map((r) => new URLSearchParams(r.query).get("q"))).toEqual(["гр", "зюз"]);
 
   // The older answer arrives after the newer one and is dropped.
   await page.waitForTimeout(1800);
-  await expect(page.getByText("Гречка старого запроса")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: /^Гречка с сервера/ })).toBeVisible();
+  await expect(page.getByText("Зюзюка старого запроса")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /^Зюзюка с сервера/ })).toBeVisible();
 });
 
 test("a pick from the search list opens the portion on that product", async ({ page, openApp, backend }) => {

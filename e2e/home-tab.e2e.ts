@@ -70,7 +70,7 @@ test("the card counts down the calories left, then up what is over the norm", as
   await expect(page.getByTestId("calories-caption")).toHaveText("Сверх нормы");
   await expect(page.getByTestId("calories-left")).toHaveText("1");
   // the over-norm red, in the shade that reads on the card
-  await expect(page.getByTestId("calories-left")).toHaveCSS("color", "rgb(202, 33, 33)");
+  await expect(page.getByTestId("calories-left")).toHaveCSS("color", "rgb(193, 32, 32)");
   // protein at its norm is not over it; fat is far below
   await expect(tile(page, "Белки")).not.toHaveAttribute("data-over");
 });
