@@ -47,14 +47,15 @@ describe("start-up chunks", () => {
     const plugin = startupChunksPlugin();
     handler(plugin.configResolved).call({}, { base: "/app/" });
     const result = handler(plugin.transformIndexHtml).call({}, "<html></html>", { bundle: out, chunk: out["index.js"] }) as { tags: { attrs: Record<string, unknown> }[] };
-    expect(result.tags.map(({ attrs }) => [attrs.rel, attrs.href])).toEqual([
-      ["modulepreload", "/app/screens.js"],
-      ["modulepreload", "/app/motion.js"],
-      ["modulepreload", "/app/ui.js"],
-      ["modulepreload", "/app/home.js"],
-      ["preload", "/app/screens.css"],
-      ["preload", "/app/ui.css"],
-      ["preload", "/app/home.css"],
+    expect(result.tags.map(({ attrs }) => [attrs.rel, attrs.href, attrs.as])).toEqual([
+      ["modulepreload", "/app/screens.js", undefined],
+      ["modulepreload", "/app/motion.js", undefined],
+      ["modulepreload", "/app/ui.js", undefined],
+      // a module preload of the home tab would hold the entry back until the screens part came
+      ["preload", "/app/home.js", "script"],
+      ["preload", "/app/screens.css", "style"],
+      ["preload", "/app/ui.css", "style"],
+      ["preload", "/app/home.css", "style"],
     ]);
   });
 

@@ -70,8 +70,9 @@ const firstTab = (bundle: Bundle) => chunkHolding(bundle, isFirstTab);
  * the entry, so that such a part never loads the screens. The page names the screens
  * part's chunks and styles for preloading, so they are fetched and compiled while the
  * entry runs rather than once it asks for them, and every one of those chunks carries
- * the engine's compile hint. The home tab's chunk is named for preloading too: the
- * root asks for it as soon as it mounts, and the first screen waits for it.
+ * the engine's compile hint. The home tab's chunk is fetched early too (as a plain
+ * script preload), since the root asks for it as soon as it mounts and the first
+ * screen waits for it.
  */
 export function startupChunksPlugin(): Plugin {
   let base = "/";
@@ -129,11 +130,14 @@ export function startupChunksPlugin(): Plugin {
         const loaded = staticClosure(bundle, entry);
         const chunks = staticClosure(bundle, screens, new Set(loaded.map((c) => c.fileName)));
         const tab = firstTab(bundle);
-        if (tab) chunks.push(...staticClosure(bundle, tab, new Set([...loaded, ...chunks].map((c) => c.fileName))));
+        const tabChunks = tab ? staticClosure(bundle, tab, new Set([...loaded, ...chunks].map((c) => c.fileName))) : [];
         const loadedCss = new Set(loaded.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-        const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((file) => !loadedCss.has(file));
+        const css = [...new Set([...chunks, ...tabChunks].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((file) => !loadedCss.has(file));
         const tags: HtmlTagDescriptor[] = [
           ...chunks.map((c) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + c.fileName }, injectTo: "head" as const })),
+          // Fetched only: a module preload would take the screens part into its graph,
+          // and the browser then holds the entry back until the screens part has come.
+          ...tabChunks.map((c) => ({ tag: "link", attrs: { rel: "preload", as: "script", crossorigin: true, href: base + c.fileName }, injectTo: "head" as const })),
           ...css.map((file) => ({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file }, injectTo: "head" as const })),
         ];
         return { html, tags };

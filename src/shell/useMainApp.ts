@@ -20,7 +20,7 @@ import { loadTodayQuestStats, type TodayQuestStats } from "./questStats";
 import { ONBOARDED_KEY, addGuideKey, readKey, storeGoals, writeKey } from "./startupStore";
 import { startSyncReactions } from "./syncReactions";
 import { initBackButton, setRootBack, useBackButton } from "./backButton";
-import { loadTabScreen, useTabScreenSettled } from "./tabhost/TabScreen";
+import { loadTabScreen, useArrivedTab, useTabScreenSettled } from "./tabhost/TabScreen";
 import { useTabHost, useVisitedTabs } from "./useTabHost";
 import { applyShowTipsFromProfile } from "./tips";
 import { useClaimableCount } from "./useClaimableCount";
@@ -43,8 +43,11 @@ export function useMainApp() {
   // Tab state and the overlays' records, which the tab host renders. The direct
   // switches below set the tab without its haptics and without a previous tab.
   const [mainReady, setMainReady] = useState(false);
-  const tabs = useTabHost(links, mainReady);
-  const { activeTab, setActiveTab } = tabs;
+  const host = useTabHost(links, mainReady);
+  const { activeTab, setActiveTab } = host;
+  // The content follows the chosen tab once that tab's screen has come.
+  const displayedTab = useArrivedTab(host.displayedTab);
+  const tabs = { ...host, displayedTab };
   // The main UI first shows once the screen of its first tab has arrived (or failed to):
   // until then the blank gate stays, and the entry's splash with it.
   const firstTabSettled = useTabScreenSettled(onboarded === true && !mainReady ? activeTab : null);

@@ -13,7 +13,7 @@ import type { TabHost } from "../useTabHost";
 import { AppTopBar } from "./AppTopBar";
 import { BottomTabBar } from "./BottomTabBar";
 import { TabLayer } from "./TabLayer";
-import { prefetchScreens, TabScreen } from "./TabScreen";
+import { prefetchScreens, screenRetries, TabScreen } from "./TabScreen";
 import styles from "./MainUI.module.css";
 
 export interface MainUIProps {
@@ -58,14 +58,11 @@ export function MainUI({ tabs, visited, inviteToken, spectateToken, keyboardOpen
         <AppTopBar onTabChange={tabs.switchTab} />
       </div>
       <div className={styles.content}>
-        {/* A tab whose chunk is still on its way keeps the tab before on screen: the tab on
-            screen follows the chosen one as a deferred update, which waits for the chunk. */}
-        <Suspense fallback={null}>
         {keptAliveTabs
           .filter((tab) => tab === shown || visited.has(tab))
           .map((tab) => (
             <TabLayer
-              key={tab === "chat" ? `chat${tabs.chatRemount}` : tab}
+              key={`${tab === "chat" ? `chat${tabs.chatRemount}` : tab}.${screenRetries(tab)}`}
               tab={tab}
               shown={tab === shown}
               keptAlive
@@ -75,11 +72,10 @@ export function MainUI({ tabs, visited, inviteToken, spectateToken, keyboardOpen
             </TabLayer>
           ))}
         {!keptAliveTabs.includes(shown) && (
-          <TabLayer key={shown} tab={shown} shown keptAlive={false} onRepeat={goHomeTab}>
+          <TabLayer key={`${shown}.${screenRetries(shown)}`} tab={shown} shown keptAlive={false} onRepeat={goHomeTab}>
             {render(shown)}
           </TabLayer>
         )}
-        </Suspense>
       </div>
       {!keyboardOpen && <BottomTabBar activeTab={tabs.activeTab} onTabChange={tabs.switchTab} />}
       {overlays}

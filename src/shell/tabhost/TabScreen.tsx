@@ -1,7 +1,8 @@
 // A tab's screen from the route table. Its chunk is fetched once; while it is on its
 // way the tab host keeps what it shows (the blank gate at start, the tab before on a
-// switch), and a fetch that failed is tried again when the tab mounts anew.
-import { use, useEffect, useState, type ComponentType, type JSX } from "react";
+// switch). A fetch that failed shows the tab's error view, and is tried again when
+// the tab is chosen anew.
+import { useEffect, useState, type ComponentType, type JSX } from "react";
 import { whenIdle } from "../../core/idle";
 import { sheetParts } from "../sheetParts";
 import { tabRoutes } from "../tabRoutes";
@@ -10,44 +11,75 @@ import type { TabId, TabScreenProps } from "../tabs";
 type AnyScreen = ComponentType<never>;
 
 const loaded = new Map<TabId, AnyScreen>();
-const loading = new Map<TabId, Promise<AnyScreen>>();
+/** Fetches on their way, and failed ones until the tab is wanted anew. */
+const pending = new Map<TabId, Promise<AnyScreen>>();
+/** Why a tab's fetch failed, until the tab is wanted anew. */
+const failed = new Map<TabId, unknown>();
+const retries = new Map<TabId, number>();
 
-/** Fetches the tab's screen once; a failed fetch is forgotten, so the next ask tries again. */
+/** How often the tab's screen was fetched again after a failure: its layer mounts anew each time. */
+export const screenRetries = (tab: TabId): number => retries.get(tab) ?? 0;
+
+/** Fetches the tab's screen once; a failed fetch answers its failure until the tab is wanted anew. */
 export function loadTabScreen(tab: TabId): Promise<AnyScreen> {
   const done = loaded.get(tab);
   if (done) return Promise.resolve(done);
-  let run = loading.get(tab);
+  let run = pending.get(tab);
   if (!run) {
     run = tabRoutes[tab].load().then(
       (module) => {
         const screen = module.default as AnyScreen;
         loaded.set(tab, screen);
+        pending.delete(tab);
         return screen;
       },
       (error: unknown) => {
-        loading.delete(tab);
+        failed.set(tab, error);
         throw error;
       },
     );
-    loading.set(tab, run);
+    pending.set(tab, run);
   }
   return run;
 }
 
-/** Whether the tab's screen has arrived, or its fetch failed (the tab then shows its error view). */
+/** Forgets a failed fetch of the tab's screen, so that the next ask fetches it again. */
+function retryFailed(tab: TabId): void {
+  if (!failed.delete(tab)) return;
+  pending.delete(tab);
+  retries.set(tab, screenRetries(tab) + 1);
+}
+
+/**
+ * Whether the tab's screen has arrived, or its fetch failed (the tab then shows its
+ * error view). A tab wanted anew after a failure is fetched again.
+ */
 export function useTabScreenSettled(tab: TabId | null): boolean {
   const [settled, setSettled] = useState<TabId | null>(null);
-  const ready = tab === null || loaded.has(tab) || settled === tab;
+  if (settled !== null && settled !== tab) setSettled(null);
+  const ready = tab === null || loaded.has(tab) || (settled === tab && failed.has(tab));
   useEffect(() => {
-    if (ready || tab === null) return;
+    if (tab === null || loaded.has(tab)) return;
+    retryFailed(tab);
     let alive = true;
     const done = () => alive && setSettled(tab);
     loadTabScreen(tab).then(done, done);
     return () => {
       alive = false;
     };
-  }, [tab, ready]);
+  }, [tab]);
   return ready;
+}
+
+/**
+ * The tab to show for the one the host wants: that tab once its screen has arrived (or
+ * failed to), until then the tab shown before, so no switch shows an empty tab.
+ */
+export function useArrivedTab(wanted: TabId): TabId {
+  const settled = useTabScreenSettled(wanted);
+  const [shown, setShown] = useState(wanted);
+  if (settled && shown !== wanted) setShown(wanted);
+  return settled ? wanted : shown;
 }
 
 /** Every tab's screen and the tabs' sheet families, fetched when the page is next idle. */
@@ -66,8 +98,13 @@ export interface TabScreenElementProps<T extends TabId> {
   props: TabScreenProps<T>;
 }
 
-/** Suspends until the tab's screen has arrived; a failed fetch reaches the tab's error boundary. */
+/**
+ * The tab's screen. The host shows a tab only once its fetch has settled: a failed one
+ * reaches the tab's error boundary; a tab still on its way is hidden and draws nothing.
+ */
 export function TabScreen<T extends TabId>({ tab, props }: TabScreenElementProps<T>) {
-  const Screen = (loaded.get(tab) ?? use(loadTabScreen(tab))) as ComponentType<TabScreenProps<T>>;
-  return <Screen {...(props as TabScreenProps<T> & JSX.IntrinsicAttributes)} />;
+  const Screen = loaded.get(tab) as ComponentType<TabScreenProps<T>> | undefined;
+  if (Screen) return <Screen {...(props as TabScreenProps<T> & JSX.IntrinsicAttributes)} />;
+  if (failed.has(tab)) throw failed.get(tab);
+  return null;
 }
