@@ -94,7 +94,7 @@ describe("tabs whose chunks are on their way", () => {
     expect([layer("progress")!.hidden, layer("home")!.hidden]).toEqual([false, true]);
   });
 
-  it("a chunk that fails shows the tab's error view; chosen again, the tab asks for it again", async () => {
+  it("a chunk that fails shows the tab's error view; chosen again after leaving it, the tab asks for it again", async () => {
     await startOnHome();
     const asked = () => chunks.asked.filter((tab) => tab === "challenge").length;
     fireEvent.click(screen.getByRole("button", { name: "Вызовы" }));
@@ -109,10 +109,11 @@ describe("tabs whose chunks are on their way", () => {
     fireEvent.click(screen.getByRole("button", { name: "Вызовы" }));
     await settle();
     expect(asked()).toBe(2);
-    // home stays on screen while the second fetch is on its way, and the tab then mounts anew
+    // home stays on screen while the second fetch is on its way; the error view's back then mounts the tab
     expect(layer("home")!.hidden).toBe(false);
     await arrive("challenge");
-    expect(standIn("challenge")).not.toBeNull();
     expect(layer("home")!.hidden).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Вернуться назад" }));
+    expect(standIn("challenge")).not.toBeNull();
   });
 });

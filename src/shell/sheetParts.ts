@@ -4,8 +4,8 @@
 /** The quick-add sheet and the food-entry screens behind it. */
 export const loadFoodEntrySheets = () => import("../food-entry/quick-add/QuickAddSheet");
 
-/** The level-up notice, which the achievements will join. */
-export const loadAchievementParts = () => import("./LevelUpStandIn");
+/** The level-up notice and the gathering of today's quest figures, which the achievements will join. */
+export const loadAchievementParts = () => import("./achievementParts");
 
 /** The Android update sheet. */
 export const loadUpdateSheet = () => import("./update/AppUpdateSheet");

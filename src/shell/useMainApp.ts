@@ -16,11 +16,12 @@ import { bootstrapIdentity, normsOf, type Settled } from "./bootstrap";
 import { hostHaptic, rootHost } from "./host";
 import { takeTelegramLinkChoice } from "../core/session/link";
 import { linkedTab, readLaunchLinks } from "./links";
-import { loadTodayQuestStats, type TodayQuestStats } from "./questStats";
+import type { TodayQuestStats } from "./questStats";
+import { loadAchievementParts } from "./sheetParts";
 import { ONBOARDED_KEY, addGuideKey, readKey, storeGoals, writeKey } from "./startupStore";
 import { startSyncReactions } from "./syncReactions";
 import { initBackButton, setRootBack, useBackButton } from "./backButton";
-import { loadTabScreen, useArrivedTab, useTabScreenSettled } from "./tabhost/TabScreen";
+import { loadTabScreen, useArrivedTab } from "./tabhost/TabScreen";
 import { useTabHost, useVisitedTabs } from "./useTabHost";
 import { applyShowTipsFromProfile } from "./tips";
 import { useClaimableCount } from "./useClaimableCount";
@@ -45,13 +46,11 @@ export function useMainApp() {
   const [mainReady, setMainReady] = useState(false);
   const host = useTabHost(links, mainReady);
   const { activeTab, setActiveTab } = host;
-  // The content follows the chosen tab once that tab's screen has come.
-  const displayedTab = useArrivedTab(host.displayedTab);
+  // The content follows the chosen tab once that tab's screen has come, and the main UI
+  // first shows then: until then the blank gate stays, and the entry's splash with it.
+  const [displayedTab, tabSettled] = useArrivedTab(host.displayedTab);
   const tabs = { ...host, displayedTab };
-  // The main UI first shows once the screen of its first tab has arrived (or failed to):
-  // until then the blank gate stays, and the entry's splash with it.
-  const firstTabSettled = useTabScreenSettled(onboarded === true && !mainReady ? activeTab : null);
-  if (!mainReady && onboarded === true && firstTabSettled) setMainReady(true);
+  if (!mainReady && onboarded === true && tabSettled) setMainReady(true);
   /** What shows: none for the blank gate, false for onboarding, true for the main UI. */
   const shown = onboarded === false ? false : mainReady && onboarded ? true : null;
   const [tour, setTour] = useState<TourState>(NO_TOUR);
@@ -254,7 +253,12 @@ export function useMainApp() {
       hostHaptic("light");
     };
     if (!user) open(null);
-    else void loadTodayQuestStats(user, now.goals).then(open);
+    else {
+      void loadAchievementParts().then(
+        (part) => part.loadTodayQuestStats(user, now.goals).then(open),
+        () => open(null),
+      );
+    }
   }, []);
 
   const onboardingValue = useMemo<OnboardingContextValue>(() => ({ state, dispatch }), [state]);

@@ -13,7 +13,7 @@ import type { TabHost } from "../useTabHost";
 import { AppTopBar } from "./AppTopBar";
 import { BottomTabBar } from "./BottomTabBar";
 import { TabLayer } from "./TabLayer";
-import { prefetchScreens, screenRetries, TabScreen } from "./TabScreen";
+import { prefetchScreens, TabScreen } from "./TabScreen";
 import styles from "./MainUI.module.css";
 
 export interface MainUIProps {
@@ -62,7 +62,7 @@ export function MainUI({ tabs, visited, inviteToken, spectateToken, keyboardOpen
           .filter((tab) => tab === shown || visited.has(tab))
           .map((tab) => (
             <TabLayer
-              key={`${tab === "chat" ? `chat${tabs.chatRemount}` : tab}.${screenRetries(tab)}`}
+              key={tab === "chat" ? `chat${tabs.chatRemount}` : tab}
               tab={tab}
               shown={tab === shown}
               keptAlive
@@ -72,7 +72,7 @@ export function MainUI({ tabs, visited, inviteToken, spectateToken, keyboardOpen
             </TabLayer>
           ))}
         {!keptAliveTabs.includes(shown) && (
-          <TabLayer key={`${shown}.${screenRetries(shown)}`} tab={shown} shown keptAlive={false} onRepeat={goHomeTab}>
+          <TabLayer key={shown} tab={shown} shown keptAlive={false} onRepeat={goHomeTab}>
             {render(shown)}
           </TabLayer>
         )}

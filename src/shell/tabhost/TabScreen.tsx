@@ -1,8 +1,8 @@
 // A tab's screen from the route table. Its chunk is fetched once; while it is on its
 // way the tab host keeps what it shows (the blank gate at start, the tab before on a
 // switch). A fetch that failed shows the tab's error view, and is tried again when
-// the tab is chosen anew.
-import { useEffect, useState, type ComponentType, type JSX } from "react";
+// the tab is chosen anew after it was left.
+import { useEffect, useReducer, useState, type ComponentType, type JSX } from "react";
 import { whenIdle } from "../../core/idle";
 import { sheetParts } from "../sheetParts";
 import { tabRoutes } from "../tabRoutes";
@@ -11,16 +11,12 @@ import type { TabId, TabScreenProps } from "../tabs";
 type AnyScreen = ComponentType<never>;
 
 const loaded = new Map<TabId, AnyScreen>();
-/** Fetches on their way, and failed ones until the tab is wanted anew. */
+/** Fetches on their way, and failed ones until the tab is left. */
 const pending = new Map<TabId, Promise<AnyScreen>>();
-/** Why a tab's fetch failed, until the tab is wanted anew. */
+/** Why a tab's fetch failed, until the tab is left. */
 const failed = new Map<TabId, unknown>();
-const retries = new Map<TabId, number>();
 
-/** How often the tab's screen was fetched again after a failure: its layer mounts anew each time. */
-export const screenRetries = (tab: TabId): number => retries.get(tab) ?? 0;
-
-/** Fetches the tab's screen once; a failed fetch answers its failure until the tab is wanted anew. */
+/** Fetches the tab's screen once; a failed fetch answers its failure until the tab is left. */
 export function loadTabScreen(tab: TabId): Promise<AnyScreen> {
   const done = loaded.get(tab);
   if (done) return Promise.resolve(done);
@@ -44,42 +40,32 @@ export function loadTabScreen(tab: TabId): Promise<AnyScreen> {
 }
 
 /** Forgets a failed fetch of the tab's screen, so that the next ask fetches it again. */
-function retryFailed(tab: TabId): void {
-  if (!failed.delete(tab)) return;
-  pending.delete(tab);
-  retries.set(tab, screenRetries(tab) + 1);
-}
-
-/**
- * Whether the tab's screen has arrived, or its fetch failed (the tab then shows its
- * error view). A tab wanted anew after a failure is fetched again.
- */
-export function useTabScreenSettled(tab: TabId | null): boolean {
-  const [settled, setSettled] = useState<TabId | null>(null);
-  if (settled !== null && settled !== tab) setSettled(null);
-  const ready = tab === null || loaded.has(tab) || (settled === tab && failed.has(tab));
-  useEffect(() => {
-    if (tab === null || loaded.has(tab)) return;
-    retryFailed(tab);
-    let alive = true;
-    const done = () => alive && setSettled(tab);
-    loadTabScreen(tab).then(done, done);
-    return () => {
-      alive = false;
-    };
-  }, [tab]);
-  return ready;
+function forgetFailure(tab: TabId): void {
+  if (failed.delete(tab)) pending.delete(tab);
 }
 
 /**
  * The tab to show for the one the host wants: that tab once its screen has arrived (or
- * failed to), until then the tab shown before, so no switch shows an empty tab.
+ * failed to: the tab then shows its error view), until then the tab shown before, so no
+ * switch shows an empty tab; and whether the wanted tab's fetch has settled so. A tab
+ * left after a failure is fetched again when it is wanted anew.
  */
-export function useArrivedTab(wanted: TabId): TabId {
-  const settled = useTabScreenSettled(wanted);
+export function useArrivedTab(wanted: TabId): [TabId, boolean] {
+  const [, settled] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState(wanted);
-  if (settled && shown !== wanted) setShown(wanted);
-  return settled ? wanted : shown;
+  const ready = loaded.has(wanted) || failed.has(wanted);
+  if (ready && shown !== wanted) setShown(wanted);
+  useEffect(() => {
+    if (loaded.has(wanted)) return;
+    let alive = true;
+    const done = () => alive && settled();
+    loadTabScreen(wanted).then(done, done);
+    return () => {
+      alive = false;
+      forgetFailure(wanted);
+    };
+  }, [wanted]);
+  return [ready ? wanted : shown, ready];
 }
 
 /** Every tab's screen and the tabs' sheet families, fetched when the page is next idle. */
@@ -87,7 +73,7 @@ export function prefetchScreens(): () => void {
   return whenIdle(
     () => {
       for (const load of sheetParts) void load().catch(() => undefined);
-      for (const tab of Object.keys(tabRoutes) as TabId[]) void loadTabScreen(tab).catch(() => undefined);
+      for (const tab of Object.keys(tabRoutes) as TabId[]) void loadTabScreen(tab).catch(() => forgetFailure(tab));
     },
     { timeoutMs: 3000, fallbackMs: 1000 },
   );
