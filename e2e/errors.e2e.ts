@@ -72,6 +72,9 @@ test.describe("the app that cannot open", () => {
     await expect(home.getByRole("heading", { name: "Что-то пошло не так" })).toBeVisible();
     await expect(page.locator(".bottom-nav-panel")).toBeVisible();
 
+    // the other tabs' prefetch at idle comes and goes without touching the failed tab
+    await page.waitForTimeout(1500);
+    await expect(home.getByRole("heading", { name: "Что-то пошло не так" })).toBeVisible();
     blocked = false;
     const back = home.getByRole("button", { name: "Вернуться назад" });
     await back.click();

@@ -23,6 +23,8 @@ vi.mock("./tabRoutes", async (real) => {
   );
   return { tabRoutes: held };
 });
+// The sheets' prefetch is left out: only the tabs' chunks are looked at here.
+vi.mock("./sheetParts", async (real) => ({ ...(await real<typeof import("./sheetParts")>()), sheetParts: [] }));
 vi.mock("../core/offline", () => ({
   offlineLayerActive: true,
   pendingWriteCount: () => 0,
@@ -115,5 +117,18 @@ describe("tabs whose chunks are on their way", () => {
     expect(layer("home")!.hidden).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Вернуться назад" }));
     expect(standIn("challenge")).not.toBeNull();
+  });
+
+  it("a prefetch at idle that fails leaves no failure behind: the tab chosen later asks again and shows", async () => {
+    await startOnHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    const asked = () => chunks.asked.filter((tab) => tab === "shop").length;
+    expect(asked()).toBe(1);
+    await fail("shop");
+    fireEvent.click(screen.getByRole("button", { name: "Питание" }));
+    await settle();
+    expect(asked()).toBe(2);
+    await arrive("shop");
+    expect(standIn("shop")).not.toBeNull();
   });
 });

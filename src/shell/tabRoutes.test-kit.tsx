@@ -14,5 +14,5 @@ export function standInRoutes(real: { tabRoutes: TabRoutes }): { tabRoutes: TabR
 /** Fetches every tab's stand-in, so that the root's tests see each tab at once. */
 export async function loadStandIns(): Promise<void> {
   const [{ tabRoutes }, { loadTabScreen }] = await Promise.all([import("./tabRoutes"), import("./tabhost/TabScreen")]);
-  await Promise.all((Object.keys(tabRoutes) as TabId[]).map(loadTabScreen));
+  await Promise.all((Object.keys(tabRoutes) as TabId[]).map((tab) => loadTabScreen(tab)));
 }

@@ -16,13 +16,16 @@ const pending = new Map<TabId, Promise<AnyScreen>>();
 /** Why a tab's fetch failed, until the tab is left. */
 const failed = new Map<TabId, unknown>();
 
-/** Fetches the tab's screen once; a failed fetch answers its failure until the tab is left. */
-export function loadTabScreen(tab: TabId): Promise<AnyScreen> {
+/**
+ * Fetches the tab's screen once; a failed fetch answers its failure until the tab is
+ * left. A quiet fetch (the prefetch) that fails leaves no failure: the next ask fetches again.
+ */
+export function loadTabScreen(tab: TabId, quiet = false): Promise<AnyScreen> {
   const done = loaded.get(tab);
   if (done) return Promise.resolve(done);
   let run = pending.get(tab);
   if (!run) {
-    run = tabRoutes[tab].load().then(
+    const started: Promise<AnyScreen> = tabRoutes[tab].load().then(
       (module) => {
         const screen = module.default as AnyScreen;
         loaded.set(tab, screen);
@@ -30,10 +33,12 @@ export function loadTabScreen(tab: TabId): Promise<AnyScreen> {
         return screen;
       },
       (error: unknown) => {
-        failed.set(tab, error);
+        if (!quiet) failed.set(tab, error);
+        else if (pending.get(tab) === started) pending.delete(tab);
         throw error;
       },
     );
+    run = started;
     pending.set(tab, run);
   }
   return run;
@@ -51,20 +56,20 @@ function forgetFailure(tab: TabId): void {
  * left after a failure is fetched again when it is wanted anew.
  */
 export function useArrivedTab(wanted: TabId): [TabId, boolean] {
-  const [, settled] = useReducer((n: number) => n + 1, 0);
+  const [tries, settled] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState(wanted);
   const ready = loaded.has(wanted) || failed.has(wanted);
   if (ready && shown !== wanted) setShown(wanted);
   useEffect(() => {
-    if (loaded.has(wanted)) return;
+    if (loaded.has(wanted) || failed.has(wanted)) return;
     let alive = true;
     const done = () => alive && settled();
     loadTabScreen(wanted).then(done, done);
     return () => {
       alive = false;
-      forgetFailure(wanted);
     };
-  }, [wanted]);
+  }, [wanted, tries]);
+  useEffect(() => () => forgetFailure(wanted), [wanted]);
   return [ready ? wanted : shown, ready];
 }
 
@@ -73,7 +78,7 @@ export function prefetchScreens(): () => void {
   return whenIdle(
     () => {
       for (const load of sheetParts) void load().catch(() => undefined);
-      for (const tab of Object.keys(tabRoutes) as TabId[]) void loadTabScreen(tab).catch(() => forgetFailure(tab));
+      for (const tab of Object.keys(tabRoutes) as TabId[]) void loadTabScreen(tab, true).catch(() => undefined);
     },
     { timeoutMs: 3000, fallbackMs: 1000 },
   );
