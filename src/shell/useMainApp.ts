@@ -95,7 +95,7 @@ export function useMainApp() {
   }, [links]);
 
   // The first tab's screen is fetched while start-up finds out who the user is.
-  useEffect(() => void loadTabScreen(linkedTab(links) ?? "home").catch(() => undefined), [links]);
+  useEffect(() => void loadTabScreen(linkedTab(links) ?? "home", true).catch(() => undefined), [links]);
 
   // 1. Ready signal: the entry drops its splash on the first one.
   useEffect(() => {
