@@ -1,6 +1,9 @@
 // Bundle report: builds the app and prints the gzipped size of the entry module
-// (with everything it imports at start, React included) and of each separately
-// loaded part (what loading it adds). Fails when the entry is over its budget.
+// (with everything it imports at start, React included), of the first screen (the
+// entry, the screens part and the home tab, which the page fetches together), and
+// of each separately loaded part: the screens part, one chunk per tab, the sheet
+// families and the rest (what loading it adds to the first screen). Fails when the
+// entry is over its budget.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,6 +16,15 @@ const kb = (bytes: number) => bytes / 1000;
 /** Names people know the parts by; any other chunk goes by its source file. */
 const PART_NAMES: [RegExp, string][] = [
   [/^src\/shell\/ScreensPart\.tsx$/, "screens part"],
+  [/^src\/shell\/routes\/HomeScreen\.tsx$/, "tab home"],
+  [/^src\/shell\/routes\/Progress\w*\.tsx$/, "tab progress (stand-in)"],
+  [/^src\/shell\/routes\/Chat\w*\.tsx$/, "tab chat (stand-in)"],
+  [/^src\/shell\/routes\/Challenge\w*\.tsx$/, "tab challenge (stand-in)"],
+  [/^src\/shell\/routes\/Shop\w*\.tsx$/, "tab shop (stand-in)"],
+  [/^src\/shell\/routes\/Profile\w*\.tsx$/, "tab profile (stand-in)"],
+  [/^src\/food-entry\/quick-add\/QuickAddSheet\.tsx$/, "food-entry sheets"],
+  [/^src\/shell\/achievementParts\.ts$/, "achievements (level-up notice stand-in, quest figures)"],
+  [/^src\/shell\/update\/AppUpdateSheet\.tsx$/, "update sheet (Android)"],
   [/^src\/core\/signin\/SignInPart\.tsx$/, "sign-in part"],
   [/^src\/core\/push\//, "push part"],
   [/food-table\.json$/, "local food table"],
@@ -52,15 +64,34 @@ try {
   const entry = closure(entryKey);
   const entryKb = kb(sizeOf(entry));
 
+  // The screens part and the home tab are chunks of grouped modules; each holds the module it is loaded by.
+  const GROUPED: Record<string, string> = { ScreensPart: "src/shell/ScreensPart.tsx", HomeTab: "src/shell/routes/HomeScreen.tsx" };
+  const srcOf = (key: string) => manifest[key].src ?? GROUPED[manifest[key].name ?? ""] ?? key;
+  const keyOf = (src: string) => Object.keys(manifest).find((key) => srcOf(key) === src);
+  const screensKey = keyOf(GROUPED.ScreensPart);
+  const homeKey = keyOf(GROUPED.HomeTab);
+  if (!screensKey || !homeKey) throw new Error("the build has no screens part or no home tab chunk");
+  const screens = closure(screensKey);
+  const firstScreen = new Set([...entry, ...screens, ...closure(homeKey)]);
+  /** What loading a part adds: to the entry for the screens part, to the screens part for the home tab, else to the first screen. */
+  const baseOf = (key: string) => (key === screensKey ? entry : key === homeKey ? new Set([...entry, ...screens]) : firstScreen);
+
+  const TAB_ORDER = ["home", "progress", "chat", "challenge", "shop", "profile"];
+  /** The tabs first, in the bar's order, the profile last; then the other parts, largest first. */
+  const tabRank = (name: string) => (name.startsWith("tab ") ? TAB_ORDER.findIndex((tab) => name.startsWith(`tab ${tab}`)) : TAB_ORDER.length);
   const parts = Object.keys(manifest)
-    .filter((key) => manifest[key].isDynamicEntry)
-    .map((key) => ({ name: partName(manifest[key].src ?? key), kb: kb(sizeOf([...closure(key)].filter((k) => !entry.has(k)))) }))
-    .sort((a, b) => b.kb - a.kb);
+    .filter((key) => manifest[key].isDynamicEntry || key === screensKey || key === homeKey)
+    .map((key) => {
+      const base = baseOf(key);
+      return { name: partName(srcOf(key)), kb: kb(sizeOf([...closure(key)].filter((k) => !base.has(k)))) };
+    })
+    .sort((a, b) => tabRank(a.name) - tabRank(b.name) || b.kb - a.kb);
 
   const width = Math.max(12, ...parts.map((p) => p.name.length));
   const row = (name: string, size: number, note = "") => console.log(`${name.padEnd(width)}  ${size.toFixed(1).padStart(7)} KB gz${note}`);
   const over = entryKb > ENTRY_BUDGET_KB;
   row("entry module", entryKb, `   budget ${ENTRY_BUDGET_KB} KB: ${over ? "OVER" : "ok"} (${((entryKb / ENTRY_BUDGET_KB) * 100).toFixed(0)} %)`);
+  row("first screen", kb(sizeOf(firstScreen)), "   entry, screens part and home tab");
   for (const part of parts) row(part.name, part.kb);
   if (over) process.exitCode = 1;
 } finally {

@@ -1,5 +1,6 @@
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
-import { routeBrokenScreens, SCREENS_CHUNK } from "./screens-kit";
+import { HOME_TAB_CHUNK, routeBrokenScreens, SCREENS_CHUNK } from "./screens-kit";
+import { openMainUi } from "./tabs-kit";
 
 const reports = async (backend: BackendHandle) =>
   (await backend.log()).filter((r) => r.method === "POST" && r.path === "/m/log").map((r) => JSON.parse(r.body ?? "{}"));
@@ -61,5 +62,23 @@ test.describe("the app that cannot open", () => {
     await back.click();
     await pastSplash(page);
     await expect(page.getByTestId("screens-part")).toBeVisible();
+  });
+
+  test("a home tab that fails to load shows its error view under the bars; going back twice reloads into the diary", async ({ page, openApp, backend }) => {
+    let blocked = true;
+    await page.route(HOME_TAB_CHUNK, (route) => (blocked ? route.abort() : route.continue()));
+    await openMainUi(page, backend, openApp, { host: "telegram" });
+    const home = page.locator("[data-tab-layer=home]");
+    await expect(home.getByRole("heading", { name: "Что-то пошло не так" })).toBeVisible();
+    await expect(page.locator(".bottom-nav-panel")).toBeVisible();
+
+    // the other tabs' prefetch at idle comes and goes without touching the failed tab
+    await page.waitForTimeout(1500);
+    await expect(home.getByRole("heading", { name: "Что-то пошло не так" })).toBeVisible();
+    blocked = false;
+    const back = home.getByRole("button", { name: "Вернуться назад" });
+    await back.click();
+    await back.click();
+    await expect(page.getByRole("heading", { name: "История питания" })).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
+import { standInChunk } from "./screens-kit";
 import { openMainUi } from "./tabs-kit";
 
 const bar = (page: Page) => page.locator(".bottom-nav-panel");
@@ -44,6 +45,26 @@ test.describe("tabs in the Mini App", () => {
     await page.getByRole("button", { name: "Профиль" }).click();
     await expect(layer(page, "profile")).toBeVisible();
     await expect(layer(page, "profile")).not.toHaveAttribute("data-kept", "yes");
+  });
+
+  test("a tab whose chunk is still on its way leaves the tab before on screen, while the bar marks the new one", async ({ page, openApp, backend }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(standInChunk("Progress"), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openMainUi(page, backend, openApp, { host: "telegram" });
+    await expect(page.getByRole("heading", { name: "История питания" })).toBeVisible();
+    await tab(page, "Прогресс").click();
+    await expect(tab(page, "Прогресс")).toHaveAttribute("aria-current", "page");
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("heading", { name: "История питания" })).toBeVisible();
+    await expect(layer(page, "progress")).toHaveCount(0);
+
+    release();
+    await expect(page.getByRole("heading", { name: "Прогресс" })).toBeVisible();
+    await expect(layer(page, "home")).toBeHidden();
   });
 
   test("back closes two stacked sheets upper then lower; the host's back button shows exactly while one is open", async ({

@@ -12,7 +12,8 @@ function chunk(fileName: string, imports: string[], extra: Partial<Rollup.Output
 }
 
 // The entry and the screens part share the runtime; the screens part brings the
-// motion and ui chunks; the quick-add sheet is loaded later and stays as it is.
+// motion and ui chunks; the home tab's chunk builds on them; the quick-add sheet and
+// the progress tab are loaded later and stay as they are.
 function bundle(): Rollup.OutputBundle {
   const css = (files: string[]) => ({ importedCss: new Set(files), importedAssets: new Set<string>() });
   const files = [
@@ -21,7 +22,9 @@ function bundle(): Rollup.OutputBundle {
     chunk("screens.js", ["runtime.js", "motion.js", "ui.js"], { facadeModuleId: "/app/src/shell/ScreensPart.tsx", viteMetadata: css(["screens.css"]) } as Partial<Rollup.OutputChunk>),
     chunk("motion.js", ["runtime.js"]),
     chunk("ui.js", [], { viteMetadata: css(["ui.css", "index.css"]) } as Partial<Rollup.OutputChunk>),
-    chunk("quick-add.js", ["motion.js"], { facadeModuleId: "/app/src/food-entry/QuickAddSheet.tsx" }),
+    chunk("home.js", ["screens.js", "motion.js"], { facadeModuleId: "/app/src/shell/routes/HomeScreen.tsx", viteMetadata: css(["home.css", "ui.css"]) } as Partial<Rollup.OutputChunk>),
+    chunk("quick-add.js", ["motion.js", "home.js"], { facadeModuleId: "/app/src/food-entry/QuickAddSheet.tsx" }),
+    chunk("progress.js", ["screens.js"], { facadeModuleId: "/app/src/shell/routes/ProgressStandIn.tsx" }),
   ];
   const out: Rollup.OutputBundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
   out["screens.js.map"] = { type: "asset", fileName: "screens.js.map", source: JSON.stringify({ version: 3, mappings: "AAAA;AACA" }) } as Rollup.OutputAsset;
@@ -29,30 +32,34 @@ function bundle(): Rollup.OutputBundle {
 }
 
 describe("start-up chunks", () => {
-  it("gives the entry's and the screens part's chunks the compile hint, moving their source maps a line down", () => {
+  it("gives the entry's, the screens part's and the home tab's chunks the compile hint, moving their source maps a line down", () => {
     const out = bundle();
     handler(startupChunksPlugin().generateBundle).call({}, {}, out, false);
     const hinted = Object.values(out).filter((file) => file.type === "chunk" && file.code.startsWith("//# allFunctionsCalledOnLoad\n")).map((file) => file.fileName);
-    expect(hinted.sort()).toEqual(["index.js", "motion.js", "runtime.js", "screens.js", "ui.js"]);
+    expect(hinted.sort()).toEqual(["home.js", "index.js", "motion.js", "runtime.js", "screens.js", "ui.js"]);
     expect((out["quick-add.js"] as Rollup.OutputChunk).code).toBe("code of quick-add.js\n");
+    expect((out["progress.js"] as Rollup.OutputChunk).code).toBe("code of progress.js\n");
     expect(JSON.parse((out["screens.js.map"] as Rollup.OutputAsset).source as string).mappings).toBe(";AAAA;AACA");
   });
 
-  it("has the page preload the screens part's chunks and styles that the entry does not load itself", () => {
+  it("has the page preload the screens part's and the home tab's chunks and styles that the entry does not load itself", () => {
     const out = bundle();
     const plugin = startupChunksPlugin();
     handler(plugin.configResolved).call({}, { base: "/app/" });
     const result = handler(plugin.transformIndexHtml).call({}, "<html></html>", { bundle: out, chunk: out["index.js"] }) as { tags: { attrs: Record<string, unknown> }[] };
-    expect(result.tags.map(({ attrs }) => [attrs.rel, attrs.href])).toEqual([
-      ["modulepreload", "/app/screens.js"],
-      ["modulepreload", "/app/motion.js"],
-      ["modulepreload", "/app/ui.js"],
-      ["preload", "/app/screens.css"],
-      ["preload", "/app/ui.css"],
+    expect(result.tags.map(({ attrs }) => [attrs.rel, attrs.href, attrs.as])).toEqual([
+      ["modulepreload", "/app/screens.js", undefined],
+      ["modulepreload", "/app/motion.js", undefined],
+      ["modulepreload", "/app/ui.js", undefined],
+      // a module preload of the home tab would hold the entry back until the screens part came
+      ["preload", "/app/home.js", "script"],
+      ["preload", "/app/screens.css", "style"],
+      ["preload", "/app/ui.css", "style"],
+      ["preload", "/app/home.css", "style"],
     ]);
   });
 
-  it("groups the start into React, the libraries, the entry's own code and the screens part, and leaves other builds alone", () => {
+  it("groups the start into React, the libraries, the entry's own code, the screens part and the home tab, and leaves other builds alone", () => {
     type Group = { name: string; priority: number; test: (id: string) => boolean };
     const groupsOf = (plugin: ReturnType<typeof startupChunksPlugin>) =>
       (handler(plugin.config).call({}) as { build: { rolldownOptions: { output: { codeSplitting: { groups: Group[] } } } } }).build.rolldownOptions.output.codeSplitting.groups;
@@ -72,8 +79,12 @@ describe("start-up chunks", () => {
       "/app/src/core/ui/Button.tsx": [["/app/node_modules/lucide-react/dist/esm/icons/x.mjs"], []],
       "/app/node_modules/lucide-react/dist/esm/icons/x.mjs": [[], []],
       "/app/src/core/session/link.ts": [[], []],
-      "/app/src/shell/ScreensPart.tsx": [["/app/src/home/HomeTab.tsx", "/app/src/core/ui/Button.tsx", "/app/src/core/session/link.ts"], ["/app/src/food-entry/QuickAddSheet.tsx"]],
-      "/app/src/home/HomeTab.tsx": [["/app/node_modules/motion/dist/es/react.mjs"], []],
+      "/app/src/shell/ScreensPart.tsx": [["/app/src/shell/tabRoutes.ts", "/app/src/core/ui/Button.tsx", "/app/src/core/session/link.ts"], ["/app/src/food-entry/QuickAddSheet.tsx"]],
+      "/app/src/shell/tabRoutes.ts": [[], ["/app/src/shell/routes/HomeScreen.tsx", "/app/src/shell/routes/ProgressStandIn.tsx"]],
+      "/app/src/shell/routes/HomeScreen.tsx": [["/app/src/home/HomeTab.tsx", "/app/src/core/ui/Button.tsx"], []],
+      "/app/src/home/HomeTab.tsx": [["/app/node_modules/motion/dist/es/react.mjs", "/app/node_modules/lucide-react/dist/esm/icons/plus.mjs"], []],
+      "/app/node_modules/lucide-react/dist/esm/icons/plus.mjs": [[], []],
+      "/app/src/shell/routes/ProgressStandIn.tsx": [["/app/src/core/ui/Button.tsx"], []],
       "/app/src/food-entry/QuickAddSheet.tsx": [["/app/src/home/HomeTab.tsx"], []],
     };
     const context = (ids: string[]) => ({
@@ -100,7 +111,12 @@ describe("start-up chunks", () => {
       // Loaded on demand before the screens too: it stays a chunk of its own.
       "src/core/session/link.ts": null,
       "src/shell/ScreensPart.tsx": "ScreensPart",
-      "src/home/HomeTab.tsx": "ScreensPart",
+      "src/shell/tabRoutes.ts": "ScreensPart",
+      // The home tab holds all it imports that the screens part does not, libraries too.
+      "src/shell/routes/HomeScreen.tsx": "HomeTab",
+      "src/home/HomeTab.tsx": "HomeTab",
+      "node_modules/lucide-react/dist/esm/icons/plus.mjs": "HomeTab",
+      "src/shell/routes/ProgressStandIn.tsx": null,
       "src/food-entry/QuickAddSheet.tsx": null,
     });
 

@@ -2,6 +2,9 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 const SCREENS_PART = /\/src\/shell\/ScreensPart\.tsx$/;
 const isScreensPart = (id: string) => SCREENS_PART.test(id.replaceAll("\\", "/"));
+/** The screen of the tab nearly every start shows first. */
+const FIRST_TAB = /\/src\/shell\/routes\/HomeScreen\.tsx$/;
+const isFirstTab = (id: string) => FIRST_TAB.test(id.replaceAll("\\", "/"));
 const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
@@ -51,20 +54,25 @@ function shiftSourceMap(bundle: Bundle, chunk: Chunk): void {
   }
 }
 
-const screensPart = (bundle: Bundle): Chunk | undefined =>
-  Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some(isScreensPart));
+const chunkHolding = (bundle: Bundle, holds: (id: string) => boolean): Chunk | undefined =>
+  Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some(holds));
+const screensPart = (bundle: Bundle) => chunkHolding(bundle, isScreensPart);
+const firstTab = (bundle: Bundle) => chunkHolding(bundle, isFirstTab);
 
 /**
  * Vite plugin (build only) for what nearly every start runs: the entry module and the
- * screens part. The start loads a few large chunks rather than the bundler's many
- * small shared ones, each of which would cost the page its own request: React; the
- * other libraries the entry and the screens part import; the rest of the entry; and
- * the screens part. The browser compiles them side by side. Code that a part loaded
+ * screens part with the home tab, the tab nearly every start shows. The start loads a
+ * few large chunks rather than the bundler's many small shared ones, each of which
+ * would cost the page its own request: React; the other libraries the entry and the
+ * screens part import; the rest of the entry; the screens part; and the home tab, whose
+ * chunk holds all it imports that the screens part does not. The browser compiles them side by side. Code that a part loaded
  * before the screens part (sign-in, consent) shares with the screens part goes with
  * the entry, so that such a part never loads the screens. The page names the screens
  * part's chunks and styles for preloading, so they are fetched and compiled while the
  * entry runs rather than once it asks for them, and every one of those chunks carries
- * the engine's compile hint.
+ * the engine's compile hint. The home tab's chunk is fetched early too (as a plain
+ * script preload), since the root asks for it as soon as it mounts and the first
+ * screen waits for it.
  */
 export function startupChunksPlugin(): Plugin {
   let base = "/";
@@ -78,21 +86,24 @@ export function startupChunksPlugin(): Plugin {
   const earlyModules = new Set<string>();
   /** Those of them that the screens part imports too, less the ones the code loads on demand. */
   const sharedEarly = new Set<string>();
+  /** What the first tab's screen imports statically that the screens part does not. */
+  const firstTabModules = new Set<string>();
   return {
     name: "brivon-startup-chunks",
     apply: "build",
     enforce: "post",
     config() {
       const groups = [
-        { name: "react", priority: 3, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
-        { name: "vendor", priority: 2, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) },
-        { name: "core", priority: 1, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) },
-        { name: "ScreensPart", priority: 0, test: (id: string) => screensModules.has(id) && !earlyModules.has(id) && !NODE_MODULES.test(id) },
+        { name: "react", priority: 4, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
+        { name: "vendor", priority: 3, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) },
+        { name: "core", priority: 2, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) },
+        { name: "ScreensPart", priority: 1, test: (id: string) => screensModules.has(id) && !earlyModules.has(id) && !NODE_MODULES.test(id) },
+        { name: "HomeTab", priority: 0, test: (id: string) => firstTabModules.has(id) },
       ];
       return { build: { rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } } } };
     },
     buildEnd() {
-      for (const set of [entryModules, screensModules, earlyModules, sharedEarly]) set.clear();
+      for (const set of [entryModules, screensModules, earlyModules, sharedEarly, firstTabModules]) set.clear();
       const ids = [...this.getModuleIds()];
       const entry = ids.filter((id) => APP_ENTRY.test(id));
       if (entry.length === 0) return;
@@ -105,6 +116,8 @@ export function startupChunksPlugin(): Plugin {
       for (const id of reachable(entry, (id) => own([...staticImports(id), ...dynamicImports(id)]), new Set(screens))) earlyModules.add(id);
       const onDemand = new Set([...earlyModules].flatMap(dynamicImports));
       for (const id of earlyModules) if (screensModules.has(id) && !onDemand.has(id)) sharedEarly.add(id);
+      const skip = new Set([...screensModules, ...earlyModules]);
+      for (const id of reachable(ids.filter(isFirstTab), staticImports, skip)) firstTabModules.add(id);
     },
     configResolved(config) {
       base = config.base;
@@ -116,10 +129,15 @@ export function startupChunksPlugin(): Plugin {
         if (!bundle || !entry || !screens) return html;
         const loaded = staticClosure(bundle, entry);
         const chunks = staticClosure(bundle, screens, new Set(loaded.map((c) => c.fileName)));
+        const tab = firstTab(bundle);
+        const tabChunks = tab ? staticClosure(bundle, tab, new Set([...loaded, ...chunks].map((c) => c.fileName))) : [];
         const loadedCss = new Set(loaded.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-        const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((file) => !loadedCss.has(file));
+        const css = [...new Set([...chunks, ...tabChunks].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((file) => !loadedCss.has(file));
         const tags: HtmlTagDescriptor[] = [
           ...chunks.map((c) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + c.fileName }, injectTo: "head" as const })),
+          // Fetched only: a module preload would take the screens part into its graph,
+          // and the browser then holds the entry back until the screens part has come.
+          ...tabChunks.map((c) => ({ tag: "link", attrs: { rel: "preload", as: "script", crossorigin: true, href: base + c.fileName }, injectTo: "head" as const })),
           ...css.map((file) => ({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file }, injectTo: "head" as const })),
         ];
         return { html, tags };
@@ -130,8 +148,7 @@ export function startupChunksPlugin(): Plugin {
       order: "post",
       handler(_options, bundle) {
         const starts = Object.values(bundle).filter((out): out is Chunk => out.type === "chunk" && out.isEntry);
-        const screens = screensPart(bundle);
-        if (screens) starts.push(screens);
+        for (const part of [screensPart(bundle), firstTab(bundle)]) if (part) starts.push(part);
         const marked = new Set<string>();
         for (const chunk of starts.flatMap((start) => staticClosure(bundle, start))) {
           if (marked.has(chunk.fileName)) continue;

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 
 vi.mock("../core/native/platform", () => ({ isNativeShell: true, platformName: "android", isPluginAvailable: () => false }));
-vi.mock("./tabScreens", () => import("./tabScreens.test-kit"));
+vi.mock("./tabRoutes", async (real) => (await import("./tabRoutes.test-kit")).standInRoutes(await real()));
 vi.mock("../core/offline", () => ({
   offlineLayerActive: true,
   pendingWriteCount: () => 0,
@@ -14,7 +14,9 @@ vi.mock("../core/offline", () => ({
 
 import { emit } from "../core/events";
 import MainApp from "./ScreensPart";
+import { loadStandIns } from "./tabRoutes.test-kit";
 
+beforeAll(loadStandIns);
 beforeEach(() => localStorage.setItem("brivon_onboarded", "1"));
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const net = vi.hoisted(() => ({ listeners: new Set<(event: string, status: unknown) => void>() }));
-vi.mock("./tabScreens", () => import("./tabScreens.test-kit"));
+vi.mock("./tabRoutes", async (real) => (await import("./tabRoutes.test-kit")).standInRoutes(await real()));
 vi.mock("../core/offline", () => ({
   offlineLayerActive: false,
   pendingWriteCount: () => 0,
@@ -39,6 +39,7 @@ import { currentLanguage, setLanguage } from "../core/i18n";
 import { sendStartupReads } from "../core/startupReads";
 import { tzOffsetMinutes } from "../core/time";
 import MainApp from "./ScreensPart";
+import { loadStandIns } from "./tabRoutes.test-kit";
 
 const UID = "5001";
 const never = () => new Promise<never>(() => {});
@@ -75,6 +76,7 @@ const report = (event: string) => act(() => net.listeners.forEach((l) => l(event
 
 MotionGlobalConfig.skipAnimations = true;
 
+beforeAll(loadStandIns);
 beforeEach(() => {
   localStorage.clear();
   window.history.replaceState(null, "", "/");

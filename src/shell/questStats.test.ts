@@ -11,7 +11,8 @@ vi.mock("../core/backend", async (original) => {
   return { ...real, BackendClient: { ...real.BackendClient, ...client } };
 });
 
-import { claimableCount, loadTodayQuestStats, questStatsFrom } from "./questStats";
+import { loadTodayQuestStats, questStatsFrom } from "./questStats";
+import { claimableCount } from "./useClaimableCount";
 
 const now = new Date("2026-03-10T12:00:00Z");
 const goals = { calories: 2000, protein: 150, carbs: 200, fat: 65, water: 2500 };

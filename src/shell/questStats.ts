@@ -1,4 +1,4 @@
-// The daily-quest figures the achievements sheet shows, and the count of rewards waiting.
+// The daily-quest figures the achievements sheet shows, gathered as it opens.
 import { BackendClient, num, readWeightLogs, type DayWater, type GoalsRecord, type XpData } from "../core/backend";
 import { parseServerTime } from "../core/time";
 
@@ -52,17 +52,4 @@ export async function loadTodayQuestStats(userId: string, goals: GoalsRecord, no
     BackendClient.getXP(userId).catch(() => null),
   ]);
   return questStatsFrom({ stats, water, weights, xp }, goals, now);
-}
-
-/** Tiers reached but not yet claimed, summed over the achievements answer. */
-export function claimableCount(answer: unknown): number {
-  const list = answer && typeof answer === "object" ? (answer as { achievements?: unknown }).achievements : null;
-  if (!Array.isArray(list)) return 0;
-  let sum = 0;
-  for (const entry of list) {
-    if (!entry || typeof entry !== "object") continue;
-    const e = entry as { reached?: unknown; claimed?: unknown };
-    sum += Math.max(0, num(e.reached) - num(e.claimed));
-  }
-  return sum;
 }

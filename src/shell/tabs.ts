@@ -29,17 +29,33 @@ export interface TabChangeOptions {
 /** The tab-change callback every screen, the top bar and the bottom bar are given. */
 export type TabChange = (tab: TabId, options?: TabChangeOptions) => void;
 
-/** What the tab host hands a tab's screen; each screen reads the members its tab gets. */
-export interface TabScreenProps {
+/** What the tab host hands every tab's screen. */
+export interface TabCommonProps {
   onTabChange: TabChange;
-  /** Every tab but the challenges: a support ticket the profile opens for an administrator. */
-  startTicket?: string | null;
-  onConsumeTicket?: () => void;
-  /** The profile only: back to the tab it was opened from. */
-  onBack?: () => void;
-  /** The challenges tab only. */
-  inviteToken?: string | null;
-  spectateToken?: string | null;
-  openChallengeId?: string | null;
-  onClearOpenId?: () => void;
 }
+
+/** What a tab's screen is handed besides the common members. */
+export interface TabExtraProps {
+  home: {};
+  progress: {};
+  chat: {};
+  shop: {};
+  challenge: {
+    /** Read once from the page address at start. */
+    inviteToken: string | null;
+    spectateToken: string | null;
+    /** A challenge to open; replaced by the `openId` of every switch to the tab. */
+    openChallengeId: string | null;
+    onClearOpenId: () => void;
+  };
+  profile: {
+    /** A support ticket the profile opens for an administrator. */
+    startTicket: string | null;
+    onConsumeTicket: () => void;
+    /** Back to the tab it was opened from. */
+    onBack: () => void;
+  };
+}
+
+/** What the tab host hands the screen of tab `T`. */
+export type TabScreenProps<T extends TabId> = TabCommonProps & TabExtraProps[T];

@@ -1,6 +1,5 @@
-import { BackendClient } from "../core/backend";
+import { BackendClient, num } from "../core/backend";
 import { useLoad } from "../core/ui/useLoad";
-import { claimableCount } from "./questStats";
 
 /**
  * Rewards reached but not claimed, read again when the user or the total XP
@@ -11,4 +10,17 @@ export function useClaimableCount(userId: string | null, totalXp: unknown, sheet
     refresh: totalXp,
   });
   return loaded.data ?? 0;
+}
+
+/** Tiers reached but not yet claimed, summed over the achievements answer. */
+export function claimableCount(answer: unknown): number {
+  const list = answer && typeof answer === "object" ? (answer as { achievements?: unknown }).achievements : null;
+  if (!Array.isArray(list)) return 0;
+  let sum = 0;
+  for (const entry of list) {
+    if (!entry || typeof entry !== "object") continue;
+    const e = entry as { reached?: unknown; claimed?: unknown };
+    sum += Math.max(0, num(e.reached) - num(e.claimed));
+  }
+  return sum;
 }

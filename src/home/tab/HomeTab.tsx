@@ -17,7 +17,7 @@ import { waterGoalOf } from "./widgetSnapshot";
 import section from "../sectionTitle.module.css";
 import styles from "./HomeTab.module.css";
 
-export interface HomeTabProps extends TabScreenProps {
+export interface HomeTabProps extends TabScreenProps<"home"> {
   /** The quick-add sheet the add button, the routes and the guided tour open. */
   quickAddSheet?: ComponentType<QuickAddSheetProps>;
   /** The sheet a meal row opens. */

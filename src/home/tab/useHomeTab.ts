@@ -23,7 +23,7 @@ const RATION_SCROLL_MS = 350;
 const RATION_MARGIN_PX = 12;
 
 export interface HomeTabOptions {
-  onTabChange: TabScreenProps["onTabChange"];
+  onTabChange: TabScreenProps<"home">["onTabChange"];
   /** Whether a quick-add sheet was given: without one, opening it shows nothing. */
   hasSheet: boolean;
 }

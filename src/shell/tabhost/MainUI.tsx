@@ -1,17 +1,19 @@
 // The main UI: notices, the top bar over the home and progress tabs, the tab
 // layers (kept alive once shown), the bottom bar and the app-wide overlays.
-import type { ReactNode } from "react";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { updaterAvailable } from "../../core/native/updater";
 import { InboxNotice } from "../notices/InboxNotice";
 import { OfflineBanner } from "../notices/OfflineBanner";
 import { SyncIndicator } from "../notices/SyncIndicator";
 import { ToastHost } from "../notices/ToastHost";
-import { tabScreens } from "../tabScreens";
+import { tabRoutes, type TabRouteContext } from "../tabRoutes";
 import { keptAliveTabs, topBarTabs, type TabId, type TabScreenProps } from "../tabs";
-import { AppUpdateSheet } from "../update/AppUpdateSheet";
+import { loadUpdateSheet } from "../sheetParts";
 import type { TabHost } from "../useTabHost";
 import { AppTopBar } from "./AppTopBar";
 import { BottomTabBar } from "./BottomTabBar";
 import { TabLayer } from "./TabLayer";
+import { prefetchScreens, TabScreen } from "./TabScreen";
 import styles from "./MainUI.module.css";
 
 export interface MainUIProps {
@@ -28,38 +30,30 @@ export interface MainUIProps {
 
 const reloadPage = () => window.location.reload();
 
-function screenProps(tab: TabId, tabs: TabHost, inviteToken: string | null, spectateToken: string | null): TabScreenProps {
-  if (tab === "challenge") {
-    return {
-      onTabChange: tabs.switchTab,
-      inviteToken,
-      spectateToken,
-      openChallengeId: tabs.openChallengeId,
-      onClearOpenId: tabs.clearOpenId,
-    };
-  }
-  return {
-    onTabChange: tabs.switchTab,
-    startTicket: tabs.ticketId,
-    onConsumeTicket: tabs.consumeTicket,
-    ...(tab === "profile" ? { onBack: tabs.profileBack } : {}),
-  };
+// Only the Android shell with its updater ever shows the update sheet; other starts never fetch it.
+const AppUpdateSheet = lazy(() => loadUpdateSheet().then((m) => ({ default: m.AppUpdateSheet })));
+
+function screenProps<T extends TabId>(tab: T, context: TabRouteContext): TabScreenProps<T> {
+  return { onTabChange: context.tabs.switchTab, ...tabRoutes[tab].extras(context) } as TabScreenProps<T>;
 }
 
 export function MainUI({ tabs, visited, inviteToken, spectateToken, keyboardOpen, overlays, inboxUid }: MainUIProps) {
   const shown = tabs.displayedTab;
   const goHomeTab = () => tabs.switchTab("home");
-  const render = (tab: TabId) => {
-    const Screen = tabScreens[tab];
-    return <Screen {...screenProps(tab, tabs, inviteToken, spectateToken)} />;
-  };
+  const render = (tab: TabId) => <TabScreen tab={tab} props={screenProps(tab, { tabs, inviteToken, spectateToken })} />;
+  // The other tabs and the sheets are fetched once the first screen stands.
+  useEffect(() => prefetchScreens(), []);
 
   return (
     <>
       <SyncIndicator />
       <ToastHost />
       <OfflineBanner />
-      <AppUpdateSheet />
+      {updaterAvailable && (
+        <Suspense fallback={null}>
+          <AppUpdateSheet />
+        </Suspense>
+      )}
       <div className={styles.topBar} hidden={!topBarTabs.includes(shown)}>
         <AppTopBar onTabChange={tabs.switchTab} />
       </div>
