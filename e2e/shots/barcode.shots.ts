@@ -92,11 +92,11 @@ async function openBarcode(ctx: ShotContext, { camera = "scene" as Camera, refus
   }, token);
   await page.evaluate((uid) => window.__bv.mount("quick-add", { userId: uid }), userId);
   await page.locator('[data-tour="scan-cta"]').click();
-  await page.getByRole("button", { name: /Сканирование штрихкода/ }).click();
-  await expect(scanView(page)).toBeVisible();
+  await page.getByRole("button", { name: new RegExp(ctx.t("Сканирование штрихкода")) }).click();
+  await expect(scanView(page, ctx.t)).toBeVisible();
 }
 
-const scanView = (page: Page) => page.getByRole("dialog", { name: "Сканирование штрихкода" });
+const scanView = (page: Page, t = (text: string) => text) => page.getByRole("dialog", { name: t("Сканирование штрихкода") });
 
 async function find(page: Page, code: string, t = (text: string) => text) {
   await page.getByRole("textbox", { name: t("Или введи цифры кода") }).fill(code);

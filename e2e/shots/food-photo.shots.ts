@@ -51,18 +51,19 @@ async function platePhoto(page: Page): Promise<Buffer> {
   return Buffer.from(base64, "base64");
 }
 
-async function openPhotoRoad({ page, backend, host, open, t }: ShotContext) {
+async function openPhotoRoad({ page, backend, host, open }: ShotContext) {
   const { token } = await backend.token(UID);
   await authorizePage(page, token);
   await open({ page: "harness" });
   if (host === "native") await page.evaluate((uid) => window.__bv.offline.initOfflineStore(uid), UID);
   await page.evaluate((uid) => window.__bv.mount("food-photo", { userId: uid }), UID);
-  await expect(page.getByRole("button", { name: t("Сделать фото") })).toBeVisible();
+  // the stand-in host's own button, not the app's
+  await expect(page.getByRole("button", { name: "Сделать фото" })).toBeVisible();
 }
 
-async function takePhoto(page: Page, t = (text: string) => text) {
+async function takePhoto(page: Page) {
   const buffer = await platePhoto(page);
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: t("Сделать фото") }).click()]);
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "Сделать фото" }).click()]);
   await chooser.setFiles({ name: "plate.jpg", mimeType: "image/jpeg", buffer });
 }
 
@@ -73,7 +74,7 @@ shot(
   async (ctx) => {
     await openPhotoRoad(ctx);
     await ctx.backend.script("POST", "/m/api/analyze", [{ body: PASTA }]);
-    await takePhoto(ctx.page, ctx.t);
+    await takePhoto(ctx.page);
     await expect(review(ctx.page, ctx.t).getByTestId("review-kcal")).toHaveText(`512${ctx.t("ккал")}`);
     await ctx.page.waitForTimeout(400);
   },

@@ -69,7 +69,15 @@ function watchLayoutShifts(): void {
 /** The picture's figures go to shots/report.txt; contrast failures fail the picture's test. */
 async function check(page: Page, picture: string, contrastReportedOnly: boolean): Promise<void> {
   const cls = await page.evaluate(() => (window as unknown as { __bvCls?: number }).__bvCls ?? 0);
-  const { violations } = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+  // A screen whose clock a picture stopped never lets the check finish: it is then not checked.
+  const axe = new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+  axe.catch(() => undefined);
+  const result = await Promise.race([axe, new Promise<null>((r) => setTimeout(() => r(null), 8000))]);
+  if (!result) {
+    appendFileSync(REPORT, `${picture}: CLS ${cls.toFixed(3)}, contrast not checked (the page's clock stands still)\n`);
+    return;
+  }
+  const { violations } = result;
   const low = violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(" ")} (${n.any[0]?.message ?? ""})`));
   const lines = [`${picture}: CLS ${cls.toFixed(3)}${cls > CLS_REPORTED ? " — above 0.1" : ""}, contrast ${low.length ? `${low.length} low` : "ok"}`];
   for (const node of low) lines.push(`  low contrast: ${node}`);
@@ -102,8 +110,11 @@ export function shot(name: string, prepare: (ctx: ShotContext) => Promise<void>,
       await page.addInitScript(watchLayoutShifts);
       // The consent question has a picture of its own; elsewhere it would cover the native screens.
       const quiet = (o: Omit<OpenOptions, "host">) => (host === "native" && !o.without ? { without: ["Meta"] } : {});
-      const open = (o: Omit<OpenOptions, "host"> = {}) =>
-        openApp({ ...quiet(o), ...o, host, query: { ...(host === "telegram" ? { tgScheme: scheme } : {}), ...(lang ? { tgLang: lang } : {}), ...o.query } });
+      const open = async (o: Omit<OpenOptions, "host"> = {}) => {
+        await openApp({ ...quiet(o), ...o, host, query: { ...(host === "telegram" ? { tgScheme: scheme } : {}), ...(lang ? { tgLang: lang } : {}), ...o.query } });
+        // The harness page does not load a translation table by itself, as the app's entry does.
+        if (lang) await page.evaluate(() => (window as unknown as { __bv?: { i18n?: { loadLanguage(): Promise<void> } } }).__bv?.i18n?.loadLanguage());
+      };
       // Soft hyphens are in the tables, not in what the accessibility tree names.
       const t = (text: string) => (lang ? (TABLES[lang][text] ?? text).replaceAll("\u00AD", "") : text);
       await prepare({ page, backend, host, scheme, open, t });

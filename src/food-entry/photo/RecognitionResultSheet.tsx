@@ -175,7 +175,7 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
         <Button variant="secondary" className={styles.discard} onClick={onDiscard}>
           {translate("Отмена")}
         </Button>
-        <Button onClick={add} disabled={saving} aria-busy={saving}>
+        <Button className={styles.add} onClick={add} disabled={saving} aria-busy={saving}>
           <span className={styles.addLabel}>{translate("Добавить в дневник")}</span>
         </Button>
       </div>
