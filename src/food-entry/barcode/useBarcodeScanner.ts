@@ -18,7 +18,6 @@ interface ScanSession {
   cancelled: boolean;
 }
 
-
 /**
  * The barcode sheet's views and what moves between them: the scanner, which runs only
  * in the scan view, one lookup at a time, the label photo, the per-100 g form and the add.

@@ -67,6 +67,10 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
     }
   };
 
+  const add = () => {
+    if (grams > 0) submit.run(save);
+  };
+
   const tileRow = useRef<HTMLDivElement>(null);
   // A long name of a macro ("Kohlenhydrate") gets a smaller caption and more of its tile.
   const tileFit = useFitText(tileRow, `.${styles.caption}`);
@@ -120,7 +124,7 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
         <MealTypePicker value={mealType} onChange={setMealType} />
       </div>
 
-      <Button disabled={submit.busy || !(grams > 0)} aria-busy={submit.busy || undefined} onClick={() => grams > 0 && submit.run(save)}>
+      <Button disabled={submit.busy || !(grams > 0)} aria-busy={submit.busy || undefined} onClick={add}>
         {translate("Добавить в дневник")}
       </Button>
     </BottomSheet>
