@@ -47,3 +47,19 @@ test("a popular chip searches its food; a failed smart search shows its reason u
   await expect(page.getByRole("alert")).toHaveText("HTTP 500");
   await expect(page.getByRole("dialog", { name: "portion" })).toHaveCount(0);
 });
+
+test("«Ещё варианты» takes a tap in the 44 px band around it, also one that lands a little above its line", async ({ page, openApp, backend }) => {
+  const { token, userId } = await backend.token("u1");
+  await authorizePage(page, token);
+  await openApp({ page: "harness", host: "web" });
+  await page.evaluate((uid) => window.__bv.mount("product-search", { userId: uid, real: true }), userId);
+  await page.getByRole("searchbox").fill("кефир 2.5");
+  const toggle = page.getByRole("button", { name: "Ещё варианты: 2" });
+  const box = (await toggle.boundingBox())!;
+  expect(box.height).toBeLessThan(30);
+  // 6 px above its box, where the product's row would otherwise take the tap
+  await page.mouse.click(box.x + box.width / 2, box.y - 6);
+  await expect(page.getByRole("button", { name: "Скрыть варианты" })).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByRole("button", { name: /^Кефир 1%/ })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});

@@ -239,6 +239,38 @@ test("a second tap on manual entry's «Добавить» once the meal is saved
   expect((await meals()).map((w) => w.body?.food_name)).toEqual(["Суп дня"]);
 });
 
+test.describe("five clicks fired in one turn on a save button log one meal", () => {
+  const meals = async (backend: BackendHandle) => (await writes(backend)).filter((w) => w.at === "POST /m/api/meals").map((w) => w.body?.food_name);
+  const fiveClicks = (button: import("@playwright/test").Locator) =>
+    button.evaluate((el) => {
+      for (let i = 0; i < 5; i++) (el as HTMLElement).click();
+    });
+
+  test("manual entry's «Добавить»", async ({ page, openApp, backend }) => {
+    await openQuickAdd(page, openApp, backend);
+    await page.locator('[data-tour="scan-cta"]').click();
+    await page.getByRole("button", { name: /Добавить продукт/ }).click();
+    await page.getByRole("button", { name: "Ввести КБЖУ вручную" }).click();
+    const manual = page.getByRole("dialog", { name: "Добавить вручную" });
+    await manual.getByRole("textbox", { name: "Название блюда — поищем КБЖУ в базе..." }).fill("Суп дня");
+    await manual.getByRole("textbox", { name: "Калории" }).fill("250");
+    await fiveClicks(manual.getByRole("button", { name: "Добавить" }));
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await meals(backend)).toEqual(["Суп дня"]);
+  });
+
+  test("a saved food's «+»", async ({ page, openApp, backend }) => {
+    await openQuickAdd(page, openApp, backend, [
+      { id: 1, food_name: "Кефир 2,5%", calories: 100, protein: 7, carbs: 10, fat: 6.3, fiber: 0, serving_size: "250 мл" },
+    ]);
+    await page.locator('[data-tour="scan-cta"]').click();
+    await page.getByRole("button", { name: /Моя сохранённая еда/ }).click();
+    await fiveClicks(page.getByRole("dialog", { name: "Сохранённая еда" }).getByRole("button", { name: "Добавить" }));
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await meals(backend)).toEqual(["Кефир 2,5%"]);
+  });
+});
+
 test("in every language the portion sheet's meal types and macro names show whole", async ({ page, openApp }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await page.emulateMedia({ reducedMotion: "reduce" });

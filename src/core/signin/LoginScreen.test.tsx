@@ -18,11 +18,11 @@ const calls = vi.hoisted(() => ({
   resumeTelegramSignIn: vi.fn(async () => false),
 }));
 vi.mock("./calls", () => calls);
-const config = vi.hoisted(() => ({ value: {} as Record<string, boolean> }));
-vi.mock("../session/account", () => ({ fetchAuthConfig: async () => config.value }));
+const config = vi.hoisted(() => ({ value: {} as Record<string, boolean>, answer: null as Promise<Record<string, boolean>> | null }));
+vi.mock("../session/account", () => ({ fetchAuthConfig: () => config.answer ?? Promise.resolve(config.value) }));
 
 import { telegramHandOff } from "../session/telegram-handoff";
-import { LoginScreen } from "./LoginScreen";
+import { LoginScreen, METHODS_WAIT_MS } from "./LoginScreen";
 
 const FOOT_GUEST = "Без регистрации данные хранятся на этом устройстве и аккаунте-госте.";
 const FOOT_EMAIL = "Email можно привязать позже в профиле, чтобы не потерять данные.";
@@ -63,6 +63,32 @@ describe("what the screen offers", () => {
     expect(methodButtons()).toEqual(shown);
     expect(button("Продолжить без регистрации")).toBeTruthy();
     expect(screen.getByText(FOOT_EMAIL, { exact: false }).textContent).toBe(guestNote ? `${FOOT_GUEST} ${FOOT_EMAIL}` : FOOT_EMAIL);
+  });
+
+  it("the column is held, laid out but not drawn, until its methods are known, or shows without them after a wait", async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (c: Record<string, boolean>) => void = () => {};
+      config.answer = new Promise((resolve) => (answer = resolve));
+      render(<LoginScreen onDone={onDone} />);
+      const page = screen.getByTestId("signin-part");
+      expect(page.getAttribute("aria-busy")).toBe("true");
+      await act(async () => answer({ google: true }));
+      expect(page.getAttribute("aria-busy")).toBeNull();
+      expect(methodButtons()).toEqual(["Продолжить с Google"]);
+      cleanup();
+
+      config.answer = new Promise(() => {});
+      render(<LoginScreen onDone={onDone} />);
+      await act(async () => void vi.advanceTimersByTime(METHODS_WAIT_MS - 1));
+      expect(screen.getByTestId("signin-part").getAttribute("aria-busy")).toBe("true");
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(screen.getByTestId("signin-part").getAttribute("aria-busy")).toBeNull();
+      expect(button("Продолжить без регистрации")).toBeTruthy();
+    } finally {
+      config.answer = null;
+      vi.useRealTimers();
+    }
   });
 
   it("an unreadable config still leaves the e-mail form and the guest account", async () => {

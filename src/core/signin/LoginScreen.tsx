@@ -24,8 +24,14 @@ export interface LoginScreenProps {
 
 type Mode = "login" | "register";
 
+/** How long the column waits for the methods before it shows without them. */
+export const METHODS_WAIT_MS = 1500;
+
 export function LoginScreen({ onDone }: LoginScreenProps) {
   const [config, setConfig] = useState<AuthConfig>({});
+  // The column stays hidden, its place held, until it knows its methods: drawn earlier, it
+  // would jump when they arrive and push it up from the middle of the page.
+  const [methodsKnown, setMethodsKnown] = useState(false);
   const [mode, setMode] = useState<Mode>("login");
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
@@ -59,7 +65,12 @@ export function LoginScreen({ onDone }: LoginScreenProps) {
   useEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
-    void fetchAuthConfig().then(setConfig);
+    const wait = setTimeout(() => setMethodsKnown(true), METHODS_WAIT_MS);
+    void fetchAuthConfig().then((answer) => {
+      clearTimeout(wait);
+      setConfig(answer);
+      setMethodsKnown(true);
+    });
     void run(async () => {
       if (!(await resumeTelegramSignIn())) throw new Error("cancel");
     });
@@ -76,9 +87,9 @@ export function LoginScreen({ onDone }: LoginScreenProps) {
   };
 
   return (
-    <main className={styles.page} data-testid="signin-part">
-      <div className={styles.column}>
-        <img className={styles.logo} src="/logo.png" width={72} alt="Brivon" />
+    <main className={styles.page} data-testid="signin-part" aria-busy={!methodsKnown || undefined}>
+      <div className={methodsKnown ? styles.column : `${styles.column} ${styles.held}`}>
+        <img className={styles.logo} src="/logo.png" width={72} height={72} alt="Brivon" />
         <div className={styles.brand}>Brivon</div>
         <h1 className={styles.title}>{register ? translate("Создайте аккаунт") : translate("Вход в аккаунт")}</h1>
         <p className={styles.lead}>

@@ -12,3 +12,4 @@ export { useLoad, type LoadOptions, type Loaded } from "./useLoad";
 export { useRefetchOnReconnect } from "./useRefetchOnReconnect";
 export { TextField, type TextFieldProps } from "./TextField";
 export { ListRow, type ListRowProps } from "./ListRow";
+export { useSubmit, type Submit } from "./useSubmit";

@@ -3,7 +3,7 @@ import { BackendClient } from "../../core/backend";
 import type { BarcodeProduct } from "../../core/backend/ops/food";
 import { hapticNotification } from "../../core/host";
 import { isNativeShell } from "../../core/native";
-import { useBackButton } from "../../core/ui";
+import { useBackButton, useSubmit } from "../../core/ui";
 import { barcodeMeal, EMPTY_FORM, formOf, formProduct, formValid, initialGramsText, resultGrams, type ProductForm } from "./barcode";
 import type { BarcodeScannerSheetProps } from "./BarcodeScannerSheet";
 import { NO_TORCH, SCANNER_ACTIVE_CLASS, startNativeScanner, startWebScanner, type ActiveScanner, type ScanHooks, type TorchState } from "./scanners";
@@ -17,8 +17,6 @@ export const HINT_DELAY_MS = 8000;
 interface ScanSession {
   cancelled: boolean;
 }
-
-const isPromise = (value: unknown): value is Promise<unknown> => !!value && typeof (value as Promise<unknown>).then === "function";
 
 /**
  * The barcode sheet's views and what moves between them: the scanner, which runs only
@@ -39,7 +37,8 @@ export function useBarcodeScanner({ onSave, onClose, onSearch, userId, mealType 
   const [nativePreview, setNativePreview] = useState(false);
   const [hint, setHint] = useState(false);
   const [galleryError, setGalleryError] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const adding = useSubmit();
+  const formSave = useSubmit();
 
   const videoRef = useRef<HTMLVideoElement>(null);
   const galleryInput = useRef<HTMLInputElement>(null);
@@ -217,8 +216,11 @@ export function useBarcodeScanner({ onSave, onClose, onSearch, userId, mealType 
     }
   };
 
-  const saveForm = async () => {
-    if (!formValid(form)) return;
+  const saveForm = () => {
+    if (formValid(form)) formSave.run(sendForm);
+  };
+
+  const sendForm = async () => {
     setView("loading");
     setAdded(true);
     setSaveFailed(false);
@@ -235,14 +237,7 @@ export function useBarcodeScanner({ onSave, onClose, onSearch, userId, mealType 
 
   const add = () => {
     const grams = resultGrams(gramsText);
-    if (!product || saving || !(grams > 0)) return;
-    const pending = onSave(barcodeMeal(product, grams, mealType));
-    if (!isPromise(pending)) return;
-    setSaving(true);
-    pending.then(
-      () => alive.current && setSaving(false),
-      () => alive.current && setSaving(false),
-    );
+    if (product && grams > 0) adding.run(() => onSave(barcodeMeal(product, grams, mealType)));
   };
 
   const scanAnother = () => {
@@ -278,7 +273,7 @@ export function useBarcodeScanner({ onSave, onClose, onSearch, userId, mealType 
     nativePreview,
     hint,
     galleryError,
-    saving,
+    saving: adding.busy,
     videoRef,
     galleryInput,
     labelInput,

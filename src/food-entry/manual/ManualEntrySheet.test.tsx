@@ -142,3 +142,19 @@ it("adds only with a name and calories above 0, and hands the typed meal over", 
   fireEvent.click(add());
   expect(onSave).toHaveBeenCalledWith({ food_name: "Плов", calories: 250, protein: 0, carbs: 0, fat: 0, fiber: 0, serving_size: "1 порция" });
 });
+
+it.each([
+  ["0x10", null],
+  ["1e3", null],
+  ["12abc", null],
+  ["1,5", 1.5],
+  ["0.5", 0.5],
+])("calories typed as %o add %o kcal", (typed, kcal) => {
+  vi.spyOn(BackendClient, "searchFood").mockResolvedValue({ found: false });
+  const { type, field, add, onSave } = show();
+  type("Плов");
+  fireEvent.change(field("Калории"), { target: { value: typed } });
+  expect(add().disabled).toBe(kcal === null);
+  fireEvent.click(add());
+  expect(onSave.mock.calls.map(([meal]) => meal.calories)).toEqual(kcal === null ? [] : [kcal]);
+});

@@ -1,7 +1,7 @@
 import { Check, Search, Sparkles } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { i18nKey, translate } from "../../core/i18n";
-import { BottomSheet, Button, TextField } from "../../core/ui";
+import { BottomSheet, Button, TextField, useSubmit } from "../../core/ui";
 import { Spinner } from "../../shell/loading";
 import type { MealToSave } from "../../core/backend";
 import { canAddManual, mealOfManual, type NumberField } from "./manualEntry";
@@ -29,7 +29,7 @@ export function ManualEntrySheet({ open = true, onSave, onClose }: ManualEntrySh
   const m = useManualEntry();
   const nameField = useRef<HTMLInputElement>(null);
   const servingField = useRef<HTMLInputElement>(null);
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
 
   // After the sheet has taken the focus for itself on opening.
   useEffect(() => {
@@ -37,15 +37,9 @@ export function ManualEntrySheet({ open = true, onSave, onClose }: ManualEntrySh
     return () => clearTimeout(timer);
   }, []);
 
-  const enabled = canAddManual(m.form) && !saving;
+  const enabled = canAddManual(m.form) && !submit.busy;
   const add = () => {
-    if (!enabled) return;
-    const pending = onSave(mealOfManual(m.form));
-    // A second tap while the save runs would log the meal twice.
-    if (pending instanceof Promise) {
-      setSaving(true);
-      pending.finally(() => setSaving(false)).catch(() => {});
-    }
+    if (canAddManual(m.form)) submit.run(() => onSave(mealOfManual(m.form)));
   };
 
   const status = m.looking ? (
@@ -121,7 +115,7 @@ export function ManualEntrySheet({ open = true, onSave, onClose }: ManualEntrySh
           ))}
         </div>
 
-        <Button onClick={add} disabled={!enabled}>
+        <Button onClick={add} disabled={!enabled} aria-busy={submit.busy || undefined}>
           <Check size={18} strokeWidth={2.6} aria-hidden="true" />
           {translate("Добавить")}
         </Button>

@@ -1,9 +1,9 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useId, useRef, useState, type ReactNode } from "react";
 import type { MealToSave, MealType } from "../../core/backend";
 import type { RecognitionResult } from "../../core/backend/ops/food";
 import { hapticImpact } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { BottomSheet, Button, useFitText } from "../../core/ui";
+import { BottomSheet, Button, useFitText, useSubmit } from "../../core/ui";
 import { formatWhole } from "../../home/mealFormat";
 import { MealTypePicker } from "../../shell/MealTypePicker";
 import type { SelectableMealType } from "../../shell/mealTypes";
@@ -40,7 +40,6 @@ export interface RecognitionResultSheetProps {
   star?: (fields: ReviewFavorite) => ReactNode;
 }
 
-const isPromise = (value: unknown): value is Promise<unknown> => !!value && typeof (value as Promise<unknown>).then === "function";
 
 /** What was recognised on a meal photo, with the portion weight to correct before it is added. */
 export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite, onDiscard, mealType, onMealType, star }: RecognitionResultSheetProps) {
@@ -49,17 +48,10 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
   const portionId = useId();
   const itemsId = useId();
   const [grams, setGrams] = useState(base.grams);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
+  const submit = useSubmit();
   const footer = useRef<HTMLDivElement>(null);
   // A long translation of the add button takes a smaller font rather than a second line.
   const fit = useFitText(footer, `.${styles.addLabel}`);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const portion = portionAt(base, grams);
   const kcal = reviewKcal(base, portion);
@@ -67,17 +59,11 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
   const items = plateItems(result);
   const g = translate("г");
 
-  const add = () => {
-    if (saving) return;
-    hapticImpact("medium");
-    const pending = onSave(reviewMeal(result, base, portion, mealType));
-    if (!isPromise(pending)) return;
-    setSaving(true);
-    pending.then(
-      () => mounted.current && setSaving(false),
-      () => mounted.current && setSaving(false),
-    );
-  };
+  const add = () =>
+    submit.run(() => {
+      hapticImpact("medium");
+      return onSave(reviewMeal(result, base, portion, mealType));
+    });
 
   const tiles = [
     { label: translate("Белки"), value: portion.protein, tone: tileTones.protein },
@@ -175,7 +161,7 @@ export function RecognitionResultSheet({ result, previewUrl, onSave, onFavorite,
         <Button variant="secondary" className={styles.discard} onClick={onDiscard}>
           {translate("Отмена")}
         </Button>
-        <Button className={styles.add} onClick={add} disabled={saving} aria-busy={saving}>
+        <Button className={styles.add} onClick={add} disabled={submit.busy} aria-busy={submit.busy}>
           <span className={styles.addLabel}>{translate("Добавить в дневник")}</span>
         </Button>
       </div>

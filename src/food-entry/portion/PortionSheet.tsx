@@ -4,7 +4,7 @@ import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
 import { localTimestamp } from "../../core/time";
-import { BottomSheet, Button, Chip, Stepper, useFitText } from "../../core/ui";
+import { BottomSheet, Button, Chip, Stepper, useFitText, useSubmit } from "../../core/ui";
 import { mealTypeByTime, type SelectableMealType } from "../../home";
 import { MealTypePicker } from "../../shell/MealTypePicker";
 import { formatTenth, formatWhole, gramsText } from "../format";
@@ -28,8 +28,7 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
   const sheet = useClosingSheet();
   const [field, setGrams] = useState(() => initialGrams(product));
   const [mealType, setMealType] = useState<SelectableMealType>(() => initialMealType ?? mealTypeByTime());
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const submit = useSubmit();
 
   const grams = readGrams(field);
   const values = portionValues(product, grams);
@@ -44,9 +43,6 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
   ].join(" · ");
 
   const save = async () => {
-    if (busy.current || !(grams > 0)) return;
-    busy.current = true;
-    setSaving(true);
     try {
       const answer = await BackendClient.saveMeal({
         user_id: userId,
@@ -68,10 +64,11 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
       close();
     } catch (error) {
       console.error(error);
-    } finally {
-      busy.current = false;
-      setSaving(false);
     }
+  };
+
+  const add = () => {
+    if (grams > 0) submit.run(save);
   };
 
   const tileRow = useRef<HTMLDivElement>(null);
@@ -127,7 +124,7 @@ export function PortionSheet({ product, onClose, onAdded, initialMealType }: Por
         <MealTypePicker value={mealType} onChange={setMealType} />
       </div>
 
-      <Button disabled={saving || !(grams > 0)} onClick={save}>
+      <Button disabled={submit.busy || !(grams > 0)} aria-busy={submit.busy || undefined} onClick={add}>
         {translate("Добавить в дневник")}
       </Button>
     </BottomSheet>

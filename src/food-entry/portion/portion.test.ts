@@ -13,6 +13,8 @@ describe("portion rules", () => {
     ["abc", 0],
     ["-20", 0],
     ["1e3", 0],
+    ["0x10", 0],
+    ["12abc", 0],
   ])("the field %o reads as %o grams", (text, grams) => {
     expect(readGrams(text)).toBe(grams);
   });

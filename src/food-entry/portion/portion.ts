@@ -1,5 +1,5 @@
 import { num, type FoodSuggestion } from "../../core/backend";
-import { roundTenth, roundWhole } from "../../core/numbers";
+import { readTypedNumber, roundTenth, roundWhole } from "../../core/numbers";
 
 // What the portion sheet works out from a per-100 g product and the grams typed.
 
@@ -16,10 +16,7 @@ export interface PortionValues {
 
 /** The field's grams as a decimal number (a comma counts as the point); 0 when they do not read as one. */
 export function readGrams(text: string): number {
-  const t = text.trim().replace(",", ".");
-  if (!/^\d*\.?\d+$|^\d+\.$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return readTypedNumber(text) ?? 0;
 }
 
 export function portionValues(p: FoodSuggestion, grams: number): PortionValues {

@@ -1,8 +1,7 @@
 import { Plus } from "lucide-react";
-import { useState } from "react";
 import { num, type FavoriteRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { ListRow } from "../../core/ui";
+import { ListRow, useSubmit } from "../../core/ui";
 import { formatWhole } from "../format";
 import styles from "./SavedFoodRow.module.css";
 
@@ -16,7 +15,7 @@ export interface SavedFoodRowProps {
 
 /** A saved food with its portion's calories and macros, added in one tap. */
 export function SavedFoodRow({ food, onOpen, onAdd }: SavedFoodRowProps) {
-  const [adding, setAdding] = useState(false);
+  const submit = useSubmit();
   const serving = typeof food.serving_size === "string" ? food.serving_size.trim() : "";
   const macros = [
     `${translate("Б")} ${formatWhole(num(food.protein))}`,
@@ -42,12 +41,9 @@ export function SavedFoodRow({ food, onOpen, onAdd }: SavedFoodRowProps) {
           type="button"
           className={styles.add}
           aria-label={translate("Добавить")}
-          disabled={adding}
-          onClick={() => {
-            // One tap, one meal: a second tap while the first save runs adds nothing.
-            setAdding(true);
-            onAdd().finally(() => setAdding(false));
-          }}
+          disabled={submit.busy}
+          aria-busy={submit.busy || undefined}
+          onClick={() => submit.run(onAdd)}
         >
           <Plus size={20} strokeWidth={2.6} aria-hidden="true" />
         </button>
