@@ -3,7 +3,7 @@ import { motion, useReducedMotion } from "motion/react";
 import { useId } from "react";
 import { num, type Challenge, type Id } from "../core/backend";
 import { translate } from "../core/i18n";
-import type { TabId } from "../shell/tabs";
+import type { TabId } from "../shell";
 import { SHOWN_AVATARS, challengeCardFacts, pointsText } from "./challengeCards";
 import { ParticipantAvatar } from "./ParticipantAvatar";
 import section from "./sectionTitle.module.css";

@@ -1,8 +1,7 @@
 import { num, type MealIngredient } from "../core/backend";
-import { formatTenth } from "../core/format";
+import { formatTenth, formatWhole } from "../core/format";
 import { translate } from "../core/i18n";
 import { formatIngredientMacro } from "./ingredients";
-import { formatWhole } from "./mealFormat";
 import styles from "./IngredientList.module.css";
 
 export interface IngredientListProps {

@@ -6,12 +6,11 @@ import { mediaUrl } from "../core/config";
 import { hapticImpact, hapticNotification } from "../core/host";
 import { translate } from "../core/i18n";
 import { BottomSheet, Button, useHoldRepeat } from "../core/ui";
-import { Spinner } from "../shell/loading";
-import { MealTypePicker } from "../shell/MealTypePicker";
+import { MealTypePicker, Spinner } from "../shell";
 import type { MealEditSheetProps } from "./editSheet";
 import { toggleMealStar, useMealStar, type MealStar } from "./favoriteSeam";
 import { MacroStepperRow } from "./MacroStepperRow";
-import { formatWhole } from "./mealFormat";
+import { formatWhole } from "../core/format";
 import {
   GRAM_STEP,
   MACRO_MAX,

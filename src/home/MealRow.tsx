@@ -1,7 +1,6 @@
 import { useState, type ComponentType } from "react";
 import { motion, useReducedMotion } from "motion/react";
-import type { Id, MealRecord } from "../core/backend";
-import { num } from "../core/backend";
+import { type Id, type MealRecord, num } from "../core/backend";
 import { translate } from "../core/i18n";
 import { gramsOnlyServing } from "../core/servings";
 import type { MealEditSheetProps } from "./editSheet";
@@ -9,7 +8,8 @@ import { FoodIcon } from "./FoodIcon";
 import { IngredientExpander } from "./IngredientExpander";
 import { MealEditSheet } from "./MealEditSheet";
 import { parseMealIngredients } from "./ingredients";
-import { clockText, formatWhole, kcalText } from "./mealFormat";
+import { clockText } from "./mealFormat";
+import { formatWhole, kcalText } from "../core/format";
 import { mealStarState, recordMealStar } from "./mealStars";
 import { mealMoment } from "./mealTimes";
 import styles from "./MealRow.module.css";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { mediaUrl } from "../core/config";
 import { translate } from "../core/i18n";
-import { usePressScale } from "../core/ui/lightMotion";
+import { usePressScale } from "../core/ui";
 import { avatarInitial } from "./avatars";
 import { PersonGlyph } from "./PersonGlyph";
 import styles from "./ProfileAvatarButton.module.css";

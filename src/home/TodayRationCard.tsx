@@ -3,13 +3,12 @@ import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { useRef, useState, type SyntheticEvent } from "react";
 import { BackendClient, BackendError, num, type Id, type MealRecord, type PlanItemRecord, type TodayRation } from "../core/backend";
 import { hapticImpact, hapticNotification } from "../core/host";
-import { formatTenth } from "../core/format";
+import { formatTenth, formatWhole, kcalText } from "../core/format";
 import { translate } from "../core/i18n";
 import { Button } from "../core/ui";
-import { Spinner } from "../shell/loading";
+import { Spinner } from "../shell";
 import { IngredientList } from "./IngredientList";
 import { parseMealIngredients } from "./ingredients";
-import { formatWhole, kcalText } from "./mealFormat";
 import { dishKey, dishMeal, matchDishes, planNeedsAdapting, rationSections, rationTotals, type GoalFigures } from "./ration";
 import styles from "./TodayRationCard.module.css";
 

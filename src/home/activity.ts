@@ -2,7 +2,7 @@
 // connection comes with the profile's health settings; until it exists no day
 // has activity, and the summary card hides its steps.
 import { i18nKey } from "../core/i18n";
-import { platformName } from "../core/native/platform";
+import { platformName } from "../core/native";
 
 export interface DayActivity {
   steps?: number | null;

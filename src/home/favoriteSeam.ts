@@ -1,5 +1,4 @@
-import { BackendClient, type Id } from "../core/backend";
-import type { FavoriteInput } from "../core/backend/ops/food";
+import { BackendClient, type FavoriteInput, type Id } from "../core/backend";
 
 // The one place where the meal edit sheet reads and writes saved foods. The
 // page's favourites store belongs to the food-entry screens, which home may not

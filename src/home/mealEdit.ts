@@ -1,5 +1,4 @@
-import { num, type MealInput, type MealRecord, type MealType } from "../core/backend";
-import type { FavoriteInput } from "../core/backend/ops/food";
+import { type FavoriteInput, type MealInput, type MealRecord, type MealType, num } from "../core/backend";
 import { readTypedNumber, roundTenth, roundWhole } from "../core/numbers";
 import { mealServingGrams } from "../core/servings";
 

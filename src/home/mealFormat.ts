@@ -2,8 +2,6 @@ import { CLOCK, dateFormat, formatWhole, kcalText } from "../core/format";
 import { translate } from "../core/i18n";
 import type { MealTotals } from "./mealGroups";
 
-export { formatWhole, kcalText } from "../core/format";
-
 /** A section header's totals: kcal, then protein, fat and carbohydrate in whole grams. */
 export function sectionTotalsText(t: MealTotals): string {
   return [

@@ -1,5 +1,5 @@
 import type { MealRecord } from "../core/backend";
-import { mealTypeOptions, type SelectableMealType } from "../shell/mealTypes";
+import { mealTypeOptions, type SelectableMealType } from "../shell";
 
 // The meal times every logging screen shares: the windows of the day and the
 // default type of a moment. The four selectable types live with the shell's picker,

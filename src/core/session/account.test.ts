@@ -4,6 +4,8 @@ import { nativeFake, nativeModule, tokenOf, type NativeFake } from "./session.te
 let fake: NativeFake;
 vi.mock("../native", () => nativeModule(() => fake));
 vi.mock("../native/preferences", () => nativeModule(() => fake));
+vi.mock("../native/platform", () => nativeModule(() => fake));
+vi.mock("../native/secure-storage", () => nativeModule(() => fake));
 
 type Answer = Response | Error | "hang";
 let answers: Answer[] = [];

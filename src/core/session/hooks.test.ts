@@ -4,6 +4,8 @@ import { nativeFake, nativeModule } from "./session.test-kit";
 const fake = nativeFake();
 vi.mock("../native", () => nativeModule(() => fake));
 vi.mock("../native/preferences", () => nativeModule(() => fake));
+vi.mock("../native/platform", () => nativeModule(() => fake));
+vi.mock("../native/secure-storage", () => nativeModule(() => fake));
 
 const { setTelegramLinkRunning, withAuthHeaders, withMiniAppHeaders } = await import("./hooks");
 

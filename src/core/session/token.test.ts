@@ -4,6 +4,8 @@ import { nativeFake, nativeModule, tokenOf, type NativeFake } from "./session.te
 let fake: NativeFake;
 vi.mock("../native", () => nativeModule(() => fake));
 vi.mock("../native/preferences", () => nativeModule(() => fake));
+vi.mock("../native/platform", () => nativeModule(() => fake));
+vi.mock("../native/secure-storage", () => nativeModule(() => fake));
 
 /** A fresh token module, as after a page reload, over the same fake storage. */
 const load = async () => {

@@ -12,3 +12,5 @@ export { useLoad, type LoadOptions, type Loaded } from "./useLoad";
 export { useRefetchOnReconnect } from "./useRefetchOnReconnect";
 export { TextField, type TextFieldProps } from "./TextField";
 export { ListRow, type ListRowProps } from "./ListRow";
+export { FADE_IN, FADE_OUT, usePlay, usePressScale, useTween, type Frames } from "./lightMotion";
+export { Swap, type SwapProps } from "./Swap";

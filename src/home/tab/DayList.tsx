@@ -2,7 +2,7 @@ import { UtensilsCrossed } from "lucide-react";
 import type { ComponentType } from "react";
 import type { MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { MealListSkeleton } from "../../shell/loading";
+import { MealListSkeleton } from "../../shell";
 import type { MealEditSheetProps } from "../editSheet";
 import { MealList } from "../MealList";
 import section from "../sectionTitle.module.css";
