@@ -1,7 +1,7 @@
 // The home screen's parts the harness mounts one by one, by path: the public face carries only what other subsystems use.
-export { mealTypeOptions, mealSectionOrder, mealWindowAt, mealTypeByTime, mealMoment, type SelectableMealType, type MealWindow } from "../../src/home/mealTimes";
-export { assignMealWindows, groupMealsByType, type MealGroup, type MealTotals } from "../../src/home/mealGroups";
-export { parseMealIngredients, formatIngredientMacro } from "../../src/home/ingredients";
+export { mealTypeOptions, mealSectionOrder, mealWindowAt, mealTypeByTime, mealMoment, type SelectableMealType, type MealWindow } from "../../src/home/day-list/mealTimes";
+export { assignMealWindows, groupMealsByType, type MealGroup, type MealTotals } from "../../src/home/day-list/mealGroups";
+export { parseMealIngredients, formatIngredientMacro } from "../../src/home/day-list/ingredients";
 export {
   foodAiCache,
   foodAiKey,
@@ -10,25 +10,25 @@ export {
   requestFoodAi,
   onFoodAiUpdate,
   flushFoodEmojiQueue,
-} from "../../src/home/foodAiCache";
-export { foodCategoryOf, localFoodEmoji, type FoodCategory } from "../../src/home/foodEmoji";
-export { starredMealIds, mealFavoriteIds } from "../../src/home/mealStars";
-export { connectMealStars, type MealStarStore } from "../../src/home/favoriteSeam";
-export type { MealEditSheetProps } from "../../src/home/editSheet";
-export { FoodIcon, type FoodIconProps } from "../../src/home/FoodIcon";
-export { MealList, type MealListProps } from "../../src/home/MealList";
-export { MealSection, type MealSectionProps } from "../../src/home/MealSection";
-export { MealRow, type MealRowProps } from "../../src/home/MealRow";
-export { IngredientList, type IngredientListProps } from "../../src/home/IngredientList";
-export { IngredientExpander, type IngredientExpanderProps } from "../../src/home/IngredientExpander";
-export { PersonGlyph, type PersonGlyphProps } from "../../src/home/PersonGlyph";
-export { ProfileAvatarButton, type ProfileAvatarButtonProps, type AvatarUser } from "../../src/home/ProfileAvatarButton";
-export { ParticipantAvatar, type ParticipantAvatarProps } from "../../src/home/ParticipantAvatar";
-export { MealEditSheet } from "../../src/home/MealEditSheet";
-export { MacroStepperRow, type MacroStepperRowProps } from "../../src/home/MacroStepperRow";
-export { TodayRationCard, type TodayRationCardProps } from "../../src/home/TodayRationCard";
-export { planNeedsAdapting, rationMealOrder } from "../../src/home/ration";
-export { HomeChallengeCards, type HomeChallengeCardsProps } from "../../src/home/HomeChallengeCards";
+} from "../../src/home/food-icons/foodAiCache";
+export { foodCategoryOf, localFoodEmoji, type FoodCategory } from "../../src/home/food-icons/foodEmoji";
+export { starredMealIds, mealFavoriteIds } from "../../src/home/day-list/mealStars";
+export { connectMealStars, type MealStarStore } from "../../src/home/meal-edit/favoriteSeam";
+export type { MealEditSheetProps } from "../../src/home/meal-edit/editSheet";
+export { FoodIcon, type FoodIconProps } from "../../src/home/food-icons/FoodIcon";
+export { MealList, type MealListProps } from "../../src/home/day-list/MealList";
+export { MealSection, type MealSectionProps } from "../../src/home/day-list/MealSection";
+export { MealRow, type MealRowProps } from "../../src/home/day-list/MealRow";
+export { IngredientList, type IngredientListProps } from "../../src/home/day-list/IngredientList";
+export { IngredientExpander, type IngredientExpanderProps } from "../../src/home/day-list/IngredientExpander";
+export { PersonGlyph, type PersonGlyphProps } from "../../src/home/avatars/PersonGlyph";
+export { ProfileAvatarButton, type ProfileAvatarButtonProps, type AvatarUser } from "../../src/home/avatars/ProfileAvatarButton";
+export { ParticipantAvatar, type ParticipantAvatarProps } from "../../src/home/avatars/ParticipantAvatar";
+export { MealEditSheet } from "../../src/home/meal-edit/MealEditSheet";
+export { MacroStepperRow, type MacroStepperRowProps } from "../../src/home/meal-edit/MacroStepperRow";
+export { TodayRationCard, type TodayRationCardProps } from "../../src/home/ration-card/TodayRationCard";
+export { planNeedsAdapting, rationMealOrder } from "../../src/home/ration-card/ration";
+export { HomeChallengeCards, type HomeChallengeCardsProps } from "../../src/home/challenge-cards/HomeChallengeCards";
 export { HomeTab, type HomeTabProps } from "../../src/home/tab/HomeTab";
 export type { QuickAddSheetProps, QuickAddStart, WaterAddResult } from "../../src/home/tab/screenProps";
 export { StreakChip, type StreakChipProps } from "../../src/home/tab/StreakChip";
@@ -41,4 +41,4 @@ export { DaySummaryCard, type DaySummaryCardProps } from "../../src/home/summary
 export { ProgressRing, type ProgressRingProps } from "../../src/home/summary/ProgressRing";
 export { MacroTile, type MacroTileProps } from "../../src/home/summary/MacroTile";
 export { formatLitres } from "../../src/home/summary/summaryMath";
-export { useDayActivity, healthAppLabel, type DayActivity } from "../../src/home/activity";
+export { useDayActivity, healthAppLabel, type DayActivity } from "../../src/home/summary/activity";

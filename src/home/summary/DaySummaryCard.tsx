@@ -3,7 +3,7 @@ import { useState } from "react";
 import { num, type Id, type MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { usePlay, useTween } from "../../core/ui";
-import type { DayActivity } from "../activity";
+import type { DayActivity } from "./activity";
 import { formatWhole } from "../../core/format";
 import type { WaterAddResult } from "../tab/screenProps";
 import { ActivityInfoSheet } from "./ActivityInfoSheet";

@@ -3,8 +3,8 @@ import type { ComponentType } from "react";
 import type { MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { MealListSkeleton } from "../../shell";
-import type { MealEditSheetProps } from "../editSheet";
-import { MealList } from "../MealList";
+import type { MealEditSheetProps } from "../meal-edit/editSheet";
+import { MealList } from "../day-list/MealList";
 import section from "../sectionTitle.module.css";
 import styles from "./DayList.module.css";
 

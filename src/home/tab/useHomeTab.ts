@@ -10,7 +10,7 @@ import { pushWidgetSnapshot, takePendingRoute } from "../../core/native";
 import { dayKey } from "../../core/time";
 import { useLoad } from "../../core/ui";
 import { useApp, useShowTips } from "../../shell";
-import { useDayActivity } from "../activity";
+import { useDayActivity } from "../summary/activity";
 import { startOfDay } from "./dayLabel";
 import { applyDayAnswers, emptyView, fetchDiaryDay, mergeXp, streakAnswer, xpAnswer, type DayAnswers, type DiaryView } from "./diaryDay";
 import type { QuickAddStart, TabScreenProps, WaterAddResult } from "./screenProps";
