@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { nativeFake, nativeModule } from "./session.test-kit";
+import { nativeFake, nativeModule } from "../../../test-support/kits/session.test-kit";
 
 const fake = nativeFake();
 vi.mock("../native", () => nativeModule(() => fake));

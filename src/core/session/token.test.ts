@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nativeFake, nativeModule, tokenOf, type NativeFake } from "./session.test-kit";
+import { nativeFake, nativeModule, tokenOf, type NativeFake } from "../../../test-support/kits/session.test-kit";
 
 let fake: NativeFake;
 vi.mock("../native", () => nativeModule(() => fake));

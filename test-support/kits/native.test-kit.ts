@@ -1,7 +1,7 @@
 // Unit tests of the native modules: every plugin is a set of mock functions made on
 // first use, and the platform is a switchable record. Wire it in a test file with
 //   vi.mock("@capacitor/core", async (o) => (await import("./native.test-kit")).mockCore(await o()));
-//   vi.mock("./platform", async () => (await import("./native.test-kit")).shell);
+//   vi.mock("../../src/core/native/platform", async () => (await import("./native.test-kit")).shell);
 //   vi.mock("@capacitor/app", async (o) => (await import("./native.test-kit")).mockPackage(await o(), "App"));
 import { vi, type Mock } from "vitest";
 

@@ -1,8 +1,8 @@
 // Set-up shared by the tests of the queue, the photo queue and the request
 // policy: fresh offline modules, a signed-in user and a scripted transport.
 import { vi } from "vitest";
-import type { RequestOptions } from "../backend/request";
-import type { Transport } from "./store";
+import type { RequestOptions } from "../../src/core/backend/request";
+import type { Transport } from "../../src/core/offline/store";
 import { freshOffline, stubProbe, useStoreTimers } from "./offline.test-kit";
 
 export interface SentRequest {
@@ -35,7 +35,7 @@ export async function offlineWorld(now?: Date) {
   useStoreTimers(now);
   stubProbe(200);
   const { store, status, optimistic } = await freshOffline();
-  const [queue, policy, photos] = await Promise.all([import("./queue"), import("./policy"), import("./photos")]);
+  const [queue, policy, photos] = await Promise.all([import("../../src/core/offline/queue"), import("../../src/core/offline/policy"), import("../../src/core/offline/photos")]);
   await store.initOfflineStore("7");
   await vi.advanceTimersByTimeAsync(0);
   const events: string[] = [];

@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, vi } from "vitest";
-import { createBackend } from "../../../local-backend/app";
-import { readConfig } from "../../../local-backend/config";
-import type { Row } from "../../../local-backend/store";
+import { createBackend } from "../../local-backend/app";
+import { readConfig } from "../../local-backend/config";
+import type { Row } from "../../local-backend/store";
 import { freshOffline, removePageListeners, settle, useStoreTimers } from "./offline.test-kit";
 
 /**
@@ -25,7 +25,7 @@ export interface Sent {
 }
 
 // The backend serves no pages here; its page module reads files beside it, which a browser-like test cannot.
-vi.mock("../../../local-backend/hosts/inject", () => ({
+vi.mock("../../local-backend/hosts/inject", () => ({
   hostKind: () => "native",
   hostScripts: () => "",
   injectHost: (html: string) => html,
@@ -93,10 +93,10 @@ export async function deliveryWorld(uid = "5001", now = new Date("2025-03-10T09:
     vi.stubEnv("VITE_BACKEND_BASE_URL", `http://${host()}/m`);
     const { store, status, optimistic } = await freshOffline({ keepDatabase: life > 0 });
     const [queue, policy, request, client] = await Promise.all([
-      import("./queue"),
-      import("./policy"),
-      import("../backend/request"),
-      import("../backend/client"),
+      import("../../src/core/offline/queue"),
+      import("../../src/core/offline/policy"),
+      import("../../src/core/backend/request"),
+      import("../../src/core/backend/client"),
     ]);
     await store.initOfflineStore(uid);
     // The page's first request makes its transport known to the queue, as the app's first reads do.

@@ -32,9 +32,9 @@ export async function freshOffline(options: { keepDatabase?: boolean } = {}) {
     });
   }
   const [store, status, optimistic] = await Promise.all([
-    import("./store"),
-    import("./status"),
-    import("./optimistic"),
+    import("../../src/core/offline/store"),
+    import("../../src/core/offline/status"),
+    import("../../src/core/offline/optimistic"),
   ]);
   return { store, status, optimistic };
 }
