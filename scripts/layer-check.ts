@@ -1,7 +1,8 @@
-// Keeps the folders' walls standing: a subsystem reaches another only through its public face,
-// never a later one (the shell's root, route table and tab host excepted, since they mount the
-// later tabs), and the core reaches nothing outside itself. Exits non-zero on any breach, naming
-// the file, the import and the rule.
+// Keeps the folders' walls standing: a subsystem reaches another only through its public face
+// (its index.ts), never a later one (the shell's root, route table and tab host excepted, since
+// they mount the later tabs, and they alone load a subsystem's lazily loaded screens.ts), and the
+// core reaches nothing outside itself. Exits non-zero on any breach, naming the file, the import
+// and the rule.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
