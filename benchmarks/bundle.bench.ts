@@ -22,7 +22,7 @@ const PART_NAMES: [RegExp, string][] = [
   [/^src\/shell\/routes\/Challenge\w*\.tsx$/, "tab challenge (stand-in)"],
   [/^src\/shell\/routes\/Shop\w*\.tsx$/, "tab shop (stand-in)"],
   [/^src\/shell\/routes\/Profile\w*\.tsx$/, "tab profile (stand-in)"],
-  [/^src\/food-entry\/quick-add\/QuickAddSheet\.tsx$/, "food-entry sheets"],
+  [/^src\/food-entry\/screens\.ts$/, "food-entry sheets"],
   [/^src\/shell\/achievementParts\.ts$/, "achievements (level-up notice stand-in, quest figures)"],
   [/^src\/shell\/update\/AppUpdateSheet\.tsx$/, "update sheet (Android)"],
   [/^src\/core\/signin\/SignInPart\.tsx$/, "sign-in part"],

@@ -1,7 +1,8 @@
-// Keeps the folders' walls standing: a subsystem reaches another only through its public face,
-// never a later one (the shell's root, route table and tab host excepted, since they mount the
-// later tabs), and the core reaches nothing outside itself. Exits non-zero on any breach, naming
-// the file, the import and the rule.
+// Keeps the folders' walls standing: a subsystem reaches another only through its public face
+// (its index.ts), never a later one (the shell's root, route table and tab host excepted, since
+// they mount the later tabs, and they alone load a subsystem's lazily loaded screens.ts), and the
+// core reaches nothing outside itself. Exits non-zero on any breach, naming the file, the import
+// and the rule.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -30,7 +31,15 @@ export interface LayerRules {
 }
 
 export const RULES: LayerRules = {
-  hosts: ["shell/MainApp.tsx", "shell/useMainApp.ts", "shell/ScreensPart.tsx", "shell/routes.tsx", "shell/tabScreens.tsx", "shell/tabhost/"],
+  hosts: [
+    "shell/ScreensPart.tsx",
+    "shell/MainApp.tsx",
+    "shell/useMainApp.ts",
+    "shell/tabRoutes.ts",
+    "shell/sheetParts.ts",
+    "shell/routes/",
+    "shell/tabhost/",
+  ],
   // The colour-scheme rule runs inlined before the bundle, the translation runtime loads the tables
   // and the core's own screens draw with the shared tokens.
   coreMayImport: ["utils/scheme.ts", "i18n/dictionaries/", "styles/"],
@@ -94,6 +103,12 @@ function isFace(path: string): boolean {
   return parts.length === 2 && /^index\.tsx?$/.test(last);
 }
 
+/**
+ * A subsystem's lazily loaded screens: its top-level screens module, a chunk of its own that only
+ * the shell's hosts load (a static import elsewhere would pull the screens into the importer's chunk).
+ */
+const isScreens = (path: string) => /^[\w-]+\/screens\.tsx?$/.test(path) && !path.startsWith("core/");
+
 /** The breaches in one file's imports; `file` is a posix path under src/. */
 export function fileBreaches(srcDir: string, file: string, code: string, rules: LayerRules = RULES): Breach[] {
   const from = subsystemOf(file);
@@ -114,8 +129,11 @@ export function fileBreaches(srcDir: string, file: string, code: string, rules: 
       continue;
     }
     if (to < 0 || to === from) continue;
-    if (to > from && !listed(file, rules.hosts)) add(`${SUBSYSTEMS[from]} comes before ${SUBSYSTEMS[to]} and may not import it`);
-    else if (!isFace(target) && !(from === 0 && listed(target, rules.coreMayImport)))
+    const host = listed(file, rules.hosts);
+    if (to > from && !host) add(`${SUBSYSTEMS[from]} comes before ${SUBSYSTEMS[to]} and may not import it`);
+    else if (isScreens(target)) {
+      if (!host) add(`${target} holds lazily loaded screens: only the shell's root, route table and tab host load it`);
+    } else if (!isFace(target) && !(from === 0 && listed(target, rules.coreMayImport)))
       add(`another subsystem is reached only through its index.ts, not ${target}`);
   }
   return breaches;

@@ -57,6 +57,7 @@ function countVitest(file) {
 const npx = "npx";
 run("typecheck", npx, ["tsc", "-p", "."]);
 if (existsSync("scripts/i18n-check.ts")) run("translation tables", npx, ["tsx", "scripts/i18n-check.ts"]);
+run("folder rules", npx, ["tsx", "scripts/layer-check.ts"]);
 
 const vitest = (label, out, files, env) => {
   run(label, npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${out}`, ...files], env);

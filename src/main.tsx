@@ -11,7 +11,7 @@ import { loadLanguage } from "./core/i18n";
 import { loadScreensPart, provideScreensPart } from "./core/parts";
 import { isNativeShell } from "./core/native/platform";
 import { installNeedsInternetHook } from "./core/offline/policy";
-import { installAuthFetchHook, installMiniAppHeaderHook } from "./core/session";
+import { installAuthFetchHook, installMiniAppHeaderHook } from "./core/session/hooks";
 import { sendStartupReads } from "./core/startupReads";
 import { isTelegramMiniApp } from "./core/telegram";
 import { initTheme } from "./core/theme";

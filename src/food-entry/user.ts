@@ -1,6 +1,5 @@
 import { useContext } from "react";
-import { AppCtx } from "../shell/AppContext";
-import type { AppContextValue } from "../shell/AppContext";
+import { type AppContextValue, AppCtx } from "../shell";
 
 /** The signed-in user's id, or "default" while none is known (or outside the app's context). */
 export function useUserId(): string {

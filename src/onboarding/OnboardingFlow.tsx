@@ -3,7 +3,7 @@
 import { useContext } from "react";
 import type { GoalsRecord } from "../core/backend";
 import { translate } from "../core/i18n";
-import { AppCtx } from "../shell/AppContext";
+import { AppCtx } from "../shell";
 import styles from "./OnboardingFlow.module.css";
 
 export const standInGoals: Readonly<GoalsRecord> = { calories: 2000, protein: 120, carbs: 230, fat: 65, water: 2000 };

@@ -1,5 +1,5 @@
 import { i18nKey } from "../core/i18n";
-import { tabLabels } from "../shell/tabs";
+import { tabLabels } from "../shell";
 
 export interface TourStep {
   /** Index of the bottom bar's button (`data-tour-tab`), or the element whose `data-tour` names it. */

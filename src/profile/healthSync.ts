@@ -1,7 +1,7 @@
 // Health-store sync: imports weights from the phone's health store and exports
 // the diary's days. No health connection exists yet, so nothing is imported,
 // exported or reported; the root already calls it whenever the user changes.
-import type { WeightCreated } from "../core/backend/ops/body";
+import type { WeightCreated } from "../core/backend";
 
 export interface HealthSyncOptions {
   /** Receives the answer of the last weight imported from the health store. */

@@ -2,8 +2,7 @@
 // whether onboarding is done, and then shows the onboarding flow or the main UI.
 import { lazy, Suspense } from "react";
 import { translate } from "../core/i18n";
-import { GuidedTour } from "../onboarding/GuidedTour";
-import { OnboardingFlow } from "../onboarding/OnboardingFlow";
+import { GuidedTour, OnboardingFlow } from "../onboarding";
 import { AppCtx } from "./AppContext";
 import { BlankGate } from "./BlankGate";
 import { loadAchievementParts } from "./sheetParts";

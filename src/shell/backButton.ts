@@ -2,10 +2,9 @@
 // button, the phone's hardware button and `__brivonBack`, which the native shell
 // may call. The newest entry answers; with none, the root handler decides. Screens
 // register through `useBackButton` of the core's seam, which this stack fills.
-import { minimizeApp, onHardwareBack } from "../core/native/app";
-import { isNativeShell } from "../core/native/platform";
+import { isNativeShell, minimizeApp, onHardwareBack } from "../core/native";
 import { telegramWebApp } from "../core/telegram";
-import { setBackRegistrar } from "../core/ui/back";
+import { setBackRegistrar } from "../core/ui";
 
 interface BackEntry {
   run: () => void;

@@ -2,7 +2,7 @@
 // screen stands so that opening one does not wait.
 
 /** The quick-add sheet and the food-entry screens behind it. */
-export const loadFoodEntrySheets = () => import("../food-entry/quick-add/QuickAddSheet");
+export const loadFoodEntrySheets = () => import("../food-entry/screens");
 
 /** The level-up notice and the gathering of today's quest figures, which the achievements will join. */
 export const loadAchievementParts = () => import("./achievementParts");

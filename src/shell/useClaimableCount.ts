@@ -1,5 +1,5 @@
 import { BackendClient, num } from "../core/backend";
-import { useLoad } from "../core/ui/useLoad";
+import { useLoad } from "../core/ui";
 
 /**
  * Rewards reached but not claimed, read again when the user or the total XP

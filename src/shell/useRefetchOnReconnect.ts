@@ -1,1 +1,1 @@
-export { useRefetchOnReconnect } from "../core/ui/useRefetchOnReconnect";
+export { useRefetchOnReconnect } from "../core/ui";

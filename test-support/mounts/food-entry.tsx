@@ -8,12 +8,12 @@ import { registerMount } from "../mount";
 // the tab host will show them. Food entry and the home tab load in a chunk of
 // their own when first mounted.
 
-type FoodEntry = typeof import("../../src/food-entry") & { HomeTab: typeof import("../../src/home").HomeTab };
+type FoodEntry = typeof import("./foodEntryParts") & { HomeTab: typeof import("./homeParts").HomeTab };
 let module_: Promise<FoodEntry> | null = null;
 const load = () =>
   (module_ ??= Promise.all([
-    import("../../src/food-entry"),
-    import("../../src/home"),
+    import("./foodEntryParts"),
+    import("./homeParts"),
     import("../../src/styles/base.css"),
     import("@fontsource/inter/400.css"),
     import("@fontsource/inter/500.css"),

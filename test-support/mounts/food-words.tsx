@@ -17,7 +17,7 @@ type Kit = {
   realParts: typeof import("../../src/food-entry/foodEntryParts");
   shell: typeof import("../../src/shell/AppContext");
   state: typeof import("../../src/shell/appState");
-  times: typeof import("../../src/home/mealTimes");
+  times: typeof import("../../src/home/day-list/mealTimes");
 };
 
 let kit: Promise<Kit> | null = null;
@@ -30,7 +30,7 @@ const loadKit = () =>
     import("../../src/food-entry/foodEntryParts"),
     import("../../src/shell/AppContext"),
     import("../../src/shell/appState"),
-    import("../../src/home/mealTimes"),
+    import("../../src/home/day-list/mealTimes"),
     import("@fontsource/inter/400.css"),
     import("@fontsource/inter/500.css"),
     import("@fontsource/inter/600.css"),

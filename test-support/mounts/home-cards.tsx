@@ -6,9 +6,9 @@ import { registerMount } from "../mount";
 // challenge cards, each loading its data from the backend as the home tab
 // will, and reloading when the component asks. Loaded in a chunk of their own.
 
-type Home = typeof import("../../src/home");
+type Home = typeof import("./homeParts");
 let homeModule: Promise<Home> | null = null;
-const loadHome = () => (homeModule ??= import("../../src/home"));
+const loadHome = () => (homeModule ??= import("./homeParts"));
 
 function fromHome<P extends object>(pick: (m: Home) => ComponentType<P>) {
   return lazy(async () => ({ default: pick(await loadHome()) }));

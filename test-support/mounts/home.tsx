@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useReducer, useRef, useState, type ComponentType, type ReactNode } from "react";
 import type { MealIngredient, MealRecord } from "../../src/core/backend";
 import { dayKey } from "../../src/core/time";
-import type { MealEditSheetProps } from "../../src/home";
+import type { MealEditSheetProps } from "./homeParts";
 import { registerMount } from "../mount";
 
 // The diary list, a meal row and the avatars on a page of their own, with a
@@ -9,11 +9,11 @@ import { registerMount } from "../mount";
 // own when first mounted, so the harness page boots as before for every
 // other test.
 
-type Home = typeof import("../../src/home");
+type Home = typeof import("./homeParts");
 let homeModule: Promise<Home> | null = null;
 const loadHome = () =>
   (homeModule ??= Promise.all([
-    import("../../src/home"),
+    import("./homeParts"),
     import("@fontsource/inter/400.css"),
     import("@fontsource/inter/500.css"),
     import("@fontsource/inter/600.css"),
@@ -217,7 +217,7 @@ const HomeTabHarness = lazy(async () => {
     document.head.append(meta);
   }
   const { HomeTab, StreakChip, ProfileAvatarButton: Avatar } = home;
-  type SheetProps = import("../../src/home").QuickAddSheetProps;
+  type SheetProps = import("./homeParts").QuickAddSheetProps;
 
   /** Stands in for the quick-add sheet: reports what it was opened with and does what a save would. */
   function DemoQuickAdd({ start, guide, onAddWater, onClose, onDone }: SheetProps) {

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { callsOf, plugin, resetNative } from "../native/native.test-kit";
+import { callsOf, plugin, resetNative } from "../../../test-support/kits/native.test-kit";
 
-vi.mock("@capacitor/core", async (o) => (await import("../native/native.test-kit")).mockCore(await o()));
-vi.mock("@capacitor/preferences", async (o) => (await import("../native/native.test-kit")).mockPackage(await o(), "Preferences"));
-vi.mock("../native/platform", async () => (await import("../native/native.test-kit")).shell);
+vi.mock("@capacitor/core", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockCore(await o()));
+vi.mock("@capacitor/preferences", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockPackage(await o(), "Preferences"));
+vi.mock("../native/platform", async () => (await import("../../../test-support/kits/native.test-kit")).shell);
 
 import { ConsentGate } from "./ConsentGate";
 import { ConsentSheet } from "./ConsentSheet";

@@ -1,7 +1,8 @@
 import { useRef, useState } from "react";
 import { translate } from "../i18n";
 import { storeConsent } from "../native/consent";
-import { BottomSheet, Button } from "../ui";
+import { BottomSheet } from "../ui/BottomSheet";
+import { Button } from "../ui/Button";
 import styles from "./ConsentSheet.module.css";
 
 export interface ConsentSheetProps {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { callsOf, plugin, resetNative, shell } from "./native.test-kit";
+import { callsOf, plugin, resetNative, shell } from "../../../test-support/kits/native.test-kit";
 
-vi.mock("@capacitor/core", async (o) => (await import("./native.test-kit")).mockCore(await o()));
-vi.mock("@capacitor/preferences", async (o) => (await import("./native.test-kit")).mockPackage(await o(), "Preferences"));
-vi.mock("./platform", async () => (await import("./native.test-kit")).shell);
+vi.mock("@capacitor/core", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockCore(await o()));
+vi.mock("@capacitor/preferences", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockPackage(await o(), "Preferences"));
+vi.mock("./platform", async () => (await import("../../../test-support/kits/native.test-kit")).shell);
 
 let consent: typeof import("./consent");
 const stored = (value: string | null) => plugin("Preferences").get.mockResolvedValue({ value });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { plugin, resetNative, shell } from "./native.test-kit";
+import { plugin, resetNative, shell } from "../../../test-support/kits/native.test-kit";
 
-vi.mock("@capacitor/core", async (o) => (await import("./native.test-kit")).mockCore(await o()));
-vi.mock("@capacitor/app", async (o) => (await import("./native.test-kit")).mockPackage(await o(), "App"));
-vi.mock("./platform", async () => (await import("./native.test-kit")).shell);
+vi.mock("@capacitor/core", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockCore(await o()));
+vi.mock("@capacitor/app", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockPackage(await o(), "App"));
+vi.mock("./platform", async () => (await import("../../../test-support/kits/native.test-kit")).shell);
 
 let links: typeof import("./deep-links");
 let heard: string[];

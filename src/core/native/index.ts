@@ -1,3 +1,10 @@
 export { platformName, isNativeShell, isPluginAvailable } from "./platform";
 export { prefGet, prefSet, prefRemove } from "./preferences";
 export { secureStorageAvailable, secureGet, secureSet, secureRemove } from "./secure-storage";
+export { appInfo, appVersionText, minimizeApp, onAppResume, onHardwareBack } from "./app";
+export { takePendingRoute, type WidgetRoute } from "./routes";
+export { captureWidgetPhoto, pushWidgetSnapshot, type WidgetDayFields } from "./widgets";
+export { onUpdaterProgress, updaterAvailable, updaterCanInstall, updaterDownloadAndInstall, updaterOpenInstallSettings } from "./updater";
+export type { NativeBarcodeFormat } from "./barcode-scanner";
+/** The native barcode scanner's plugin calls, a chunk of their own fetched on the first scan. */
+export const loadBarcodeScanner = () => import("./barcode-scanner");

@@ -1,7 +1,7 @@
 // Queued writes against the local backend: lost answers, restarts and merges
 // end with the backend holding what the user did.
 import { describe, expect, it, vi } from "vitest";
-import { deliveryWorld } from "./delivery.test-kit";
+import { deliveryWorld } from "../../../test-support/kits/delivery.test-kit";
 
 vi.mock("./active", () => ({ offlineLayerActive: true }));
 vi.mock("../diag", () => ({ reportDiag: vi.fn() }));

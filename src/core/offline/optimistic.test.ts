@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { goalsFromProfile } from "../norms";
 import { dayKey } from "../time";
 import type { WriteOpType } from "./store";
-import { freshOffline, readDb, stubProbe, useStoreTimers } from "./offline.test-kit";
+import { freshOffline, readDb, stubProbe, useStoreTimers } from "../../../test-support/kits/offline.test-kit";
 
 const zeroStats = { total_calories: 0, total_protein: 0, total_carbs: 0, total_fat: 0, meal_count: 0 };
 const zeroRow = (day: string) => ({ day, calories: 0, protein: 0, carbs: 0, fat: 0 });

@@ -1,7 +1,7 @@
 // tz-sensitive: a stored photo keeps the local time at which it was taken.
 import { describe, expect, it, vi } from "vitest";
-import { httpError, networkError, offlineWorld, scriptedTransport, type SentRequest } from "./queue.test-kit";
-import { readDb } from "./offline.test-kit";
+import { httpError, networkError, offlineWorld, scriptedTransport, type SentRequest } from "../../../test-support/kits/queue.test-kit";
+import { readDb } from "../../../test-support/kits/offline.test-kit";
 
 const image = () => new Blob([new Uint8Array([1, 2, 3])], { type: "image/jpeg" });
 

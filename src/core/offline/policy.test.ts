@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { searchLocalFoodsAsync } from "../foods/search";
-import { httpError, networkError, offlineWorld, scriptedTransport, type SentRequest } from "./queue.test-kit";
-import { settle, stubProbe } from "./offline.test-kit";
+import { httpError, networkError, offlineWorld, scriptedTransport, type SentRequest } from "../../../test-support/kits/queue.test-kit";
+import { settle, stubProbe } from "../../../test-support/kits/offline.test-kit";
 
 vi.mock("../foods/search", () => ({
   searchLocalFoodsAsync: vi.fn(async (q: string, limit: number) => [{ food_name: `local ${q}`, limit }]),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { reportDiag } from "../diag";
-import { httpError, networkError, offlineWorld, scriptedTransport } from "./queue.test-kit";
-import { readDb, settle } from "./offline.test-kit";
+import { httpError, networkError, offlineWorld, scriptedTransport } from "../../../test-support/kits/queue.test-kit";
+import { readDb, settle } from "../../../test-support/kits/offline.test-kit";
 
 vi.mock("../diag", () => ({ reportDiag: vi.fn() }));
 

@@ -2,8 +2,8 @@
 // errors, rate limits, portal pages, hangs, lost answers and page restarts.
 // Afterwards the backend holds exactly what the user was told was saved.
 import { describe, expect, it, vi } from "vitest";
-import { deliveryWorld, type DeliveryWorld, type Fault } from "./delivery.test-kit";
-import { settle } from "./offline.test-kit";
+import { deliveryWorld, type DeliveryWorld, type Fault } from "../../../test-support/kits/delivery.test-kit";
+import { settle } from "../../../test-support/kits/offline.test-kit";
 
 vi.mock("./active", () => ({ offlineLayerActive: true }));
 vi.mock("../diag", () => ({ reportDiag: vi.fn() }));

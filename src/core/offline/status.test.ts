@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { isNetworkError } from "./status";
-import { freshOffline, stubProbe, useStoreTimers } from "./offline.test-kit";
+import { freshOffline, stubProbe, useStoreTimers } from "../../../test-support/kits/offline.test-kit";
 
 async function following(...answers: Parameters<typeof stubProbe>) {
   useStoreTimers();

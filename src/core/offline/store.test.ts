@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { freshOffline, readDb, seedDb, settle, stubProbe, useStoreTimers } from "./offline.test-kit";
-import { scriptedTransport } from "./queue.test-kit";
+import { freshOffline, readDb, seedDb, settle, stubProbe, useStoreTimers } from "../../../test-support/kits/offline.test-kit";
+import { scriptedTransport } from "../../../test-support/kits/queue.test-kit";
 
 const write = (qid: string) => ({ qid, rule: { type: "pref" }, method: "POST", path: "/api/bot-user", body: {}, t: 1 });
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nativeFake, nativeModule, tokenOf, type NativeFake } from "./session.test-kit";
+import { nativeFake, nativeModule, tokenOf, type NativeFake } from "../../../test-support/kits/session.test-kit";
 
 let fake: NativeFake;
 vi.mock("../native", () => nativeModule(() => fake));
 vi.mock("../native/preferences", () => nativeModule(() => fake));
+vi.mock("../native/platform", () => nativeModule(() => fake));
+vi.mock("../native/secure-storage", () => nativeModule(() => fake));
 
 type Answer = Response | Error | "hang";
 let answers: Answer[] = [];

@@ -2,7 +2,7 @@
 // and the start-up check of the stored token.
 import { backendErrorFrom } from "../backend/request";
 import { backendBaseUrl } from "../config";
-import { isNativeShell } from "../native";
+import { isNativeShell } from "../native/platform";
 import { offlineError } from "../offline/policy";
 import { withTimeout } from "../offline/timeout";
 import { read, remove, storeKeys, write } from "../storage";

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { nativeFake, nativeModule } from "./session.test-kit";
+import { nativeFake, nativeModule } from "../../../test-support/kits/session.test-kit";
 
 const fake = nativeFake();
 vi.mock("../native", () => nativeModule(() => fake));
 vi.mock("../native/preferences", () => nativeModule(() => fake));
+vi.mock("../native/platform", () => nativeModule(() => fake));
+vi.mock("../native/secure-storage", () => nativeModule(() => fake));
 
 const { setTelegramLinkRunning, withAuthHeaders, withMiniAppHeaders } = await import("./hooks");
 

@@ -1,7 +1,7 @@
 // The request hooks that give backend requests the user's identity: the bearer
 // token on the native shell, the host's init data in the Mini App.
 import { backendBaseUrl } from "../config";
-import { isNativeShell, platformName } from "../native";
+import { isNativeShell, platformName } from "../native/platform";
 import { telegramWebApp } from "../telegram";
 import { forgetAccount } from "./account";
 import { heldToken, setToken } from "./token";

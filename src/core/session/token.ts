@@ -1,6 +1,7 @@
 // The session token: held in memory, kept in the shell's secure storage when it
 // has one, else in the native preferences. Only setToken changes it.
-import { isNativeShell, secureGet, secureRemove, secureSet, secureStorageAvailable } from "../native";
+import { isNativeShell } from "../native/platform";
+import { secureGet, secureRemove, secureSet, secureStorageAvailable } from "../native/secure-storage";
 import { read, remove, storeKeys, write } from "../storage";
 
 // The same name in the secure storage as in the preferences.

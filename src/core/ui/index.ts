@@ -13,3 +13,5 @@ export { useRefetchOnReconnect } from "./useRefetchOnReconnect";
 export { TextField, type TextFieldProps } from "./TextField";
 export { ListRow, type ListRowProps } from "./ListRow";
 export { useSubmit, type Submit } from "./useSubmit";
+export { FADE_IN, FADE_OUT, usePlay, usePressScale, useTween, type Frames } from "./lightMotion";
+export { Swap, type SwapProps } from "./Swap";

@@ -2,7 +2,7 @@ import { Camera, PackageSearch, WifiOff } from "lucide-react";
 import type { MealToSave, MealType } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { BottomSheet, Button } from "../../core/ui";
-import type { SelectableMealType } from "../../shell/mealTypes";
+import type { SelectableMealType } from "../../shell";
 import { LookupLoading } from "./LookupLoading";
 import { LookupMessage } from "./LookupMessage";
 import { ProductForm } from "./ProductForm";

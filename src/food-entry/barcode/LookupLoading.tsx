@@ -1,7 +1,7 @@
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { createPortal } from "react-dom";
 import { i18nKey } from "../../core/i18n";
-import { BarcodeScanLoader } from "../../shell/loading";
+import { BarcodeScanLoader } from "../../shell";
 import styles from "./LookupLoading.module.css";
 
 export interface LookupLoadingProps {

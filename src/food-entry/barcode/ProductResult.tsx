@@ -1,11 +1,9 @@
 import { Check, PencilLine, Sparkles } from "lucide-react";
 import { useId } from "react";
-import type { MealType } from "../../core/backend";
-import type { BarcodeProduct } from "../../core/backend/ops/food";
+import type { BarcodeProduct, MealType } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { Button } from "../../core/ui";
-import { MealTypePicker } from "../../shell/MealTypePicker";
-import type { SelectableMealType } from "../../shell/mealTypes";
+import { MealTypePicker, type SelectableMealType } from "../../shell";
 import { formatTenth, formatWhole } from "../format";
 import { portionOf, resultGrams } from "./barcode";
 import tileTones from "../macroTiles.module.css";

@@ -1,6 +1,4 @@
-import type { MealToSave, MealType } from "../../core/backend";
-import type { BarcodeProduct } from "../../core/backend/ops/food";
-import { num } from "../../core/backend/records";
+import { type BarcodeProduct, type MealToSave, type MealType, num } from "../../core/backend";
 import { readTypedNumber, roundTenth, roundWhole } from "../../core/numbers";
 
 // The barcode sheet's rules that need no screen: the typed code, the grams of

@@ -1,4 +1,4 @@
-import type { NativeBarcodeFormat } from "../../core/native/barcode-scanner";
+import { loadBarcodeScanner, type NativeBarcodeFormat } from "../../core/native";
 
 // The two ways the sheet scans: the shell's native scanner with its preview
 // behind the page, and the phone camera through the web view.
@@ -36,7 +36,7 @@ const ignore = () => {};
 
 /** Starts the native scanner; fails on a refused permission or a failed start. */
 export async function startNativeScanner(hooks: ScanHooks): Promise<ActiveScanner> {
-  const plugin = await import("../../core/native/barcode-scanner");
+  const plugin = await loadBarcodeScanner();
   if (!(await plugin.requestScannerPermission())) throw new Error("camera permission refused");
   const unlisten = await plugin.onBarcodesScanned((codes) => {
     const raw = codes[0]?.rawValue;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from "react";
-import { BackendClient } from "../../core/backend";
-import type { BarcodeProduct } from "../../core/backend/ops/food";
+import { BackendClient, type BarcodeProduct } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { isNativeShell } from "../../core/native";
 import { useBackButton, useSubmit } from "../../core/ui";

@@ -1,6 +1,6 @@
 import { animate, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
-import { formatWhole } from "../../home/mealFormat";
+import { formatWhole } from "../../core/format";
 import { roundWhole } from "../../core/numbers";
 
 export interface CountUpTotalProps {

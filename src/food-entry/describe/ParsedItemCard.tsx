@@ -1,7 +1,7 @@
 import { Trash2 } from "lucide-react";
 import type { FoodSuggestion } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { formatWhole } from "../../home/mealFormat";
+import { formatWhole } from "../../core/format";
 import { useFoodEntryParts } from "../products/parts";
 import { PortionStepper } from "./PortionStepper";
 import type { ParsedFoodItem } from "./textMeal";

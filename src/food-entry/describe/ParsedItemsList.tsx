@@ -1,7 +1,7 @@
 import { translate } from "../../core/i18n";
-import { formatWhole } from "../../home/mealFormat";
+import { formatWhole } from "../../core/format";
 import { Button } from "../../core/ui";
-import { Spinner } from "../../shell/loading";
+import { Spinner } from "../../shell";
 import { CountUpTotal } from "./CountUpTotal";
 import { ParsedItemCard } from "./ParsedItemCard";
 import { SuggestionRows } from "./SuggestionRows";

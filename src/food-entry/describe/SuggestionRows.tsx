@@ -1,7 +1,7 @@
 import type { FoodSuggestion } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
-import { formatWhole } from "../../home/mealFormat";
+import { formatWhole } from "../../core/format";
 import styles from "./SuggestionRows.module.css";
 
 export interface SuggestionRowsProps {

@@ -1,8 +1,7 @@
 // The rules of a meal described in words: which texts go to the food base
 // first, how answers and products become editable items, how grams rescale
 // them, and which message a failed parse shows.
-import { num, type FoodSuggestion, type MealToSave } from "../../core/backend";
-import type { ParsedFood } from "../../core/backend/ops/food";
+import { type FoodSuggestion, type MealToSave, num, type ParsedFood } from "../../core/backend";
 import { i18nKey, translate } from "../../core/i18n";
 import { readTypedNumber, roundWhole } from "../../core/numbers";
 import { servingGramsOf } from "../../core/servings";

@@ -1,5 +1,4 @@
-import { BackendClient, type FavoriteRecord, type Id } from "../../core/backend";
-import type { FavoriteInput } from "../../core/backend/ops/food";
+import { BackendClient, type FavoriteInput, type FavoriteRecord, type Id } from "../../core/backend";
 import { emit } from "../../core/events";
 
 // The page's one record of which foods are saved, shared by every star. It is

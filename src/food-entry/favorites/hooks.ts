@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { BackendClient, type FavoriteRecord, type RecipeRecord } from "../../core/backend";
 import { listen } from "../../core/events";
-import { useLoad } from "../../core/ui/useLoad";
+import { useLoad } from "../../core/ui";
 import { useUserId } from "../user";
 import { favoriteKey, favoriteState, isFavorite, loadFavoritesStore, subscribeFavorites, type FavoriteState } from "./favoritesStore";
 

@@ -2,7 +2,7 @@ import { Check, Search, Sparkles } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { i18nKey, translate } from "../../core/i18n";
 import { BottomSheet, Button, TextField, useSubmit } from "../../core/ui";
-import { Spinner } from "../../shell/loading";
+import { Spinner } from "../../shell";
 import type { MealToSave } from "../../core/backend";
 import { canAddManual, mealOfManual, type NumberField } from "./manualEntry";
 import { useManualEntry } from "./useManualEntry";

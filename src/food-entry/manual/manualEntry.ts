@@ -1,7 +1,6 @@
 // The manual entry form: text fields as typed, filled from a food-base or AI
 // answer, and the meal it hands over.
-import { num, type MealToSave } from "../../core/backend";
-import type { SmartSearchResult } from "../../core/backend/ops/food";
+import { type MealToSave, num, type SmartSearchResult } from "../../core/backend";
 import { i18nKey, translate } from "../../core/i18n";
 import { readTypedNumber, roundWhole } from "../../core/numbers";
 

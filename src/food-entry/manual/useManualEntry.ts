@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { BackendClient } from "../../core/backend";
-import type { SmartSearchResult } from "../../core/backend/ops/food";
+import { BackendClient, type SmartSearchResult } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { hapticImpact } from "../../core/host";
 import {

@@ -1,7 +1,7 @@
 import { animate, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import { roundWhole } from "../../core/numbers";
-import { formatWhole } from "../../home/mealFormat";
+import { formatWhole } from "../../core/format";
 import { easeOutCubic } from "./review";
 
 export interface CountUpNumberProps {

@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from "react";
 import { translate } from "../../core/i18n";
-import { formatWhole } from "../../home/mealFormat";
+import { formatWhole } from "../../core/format";
 import { MAX_GRAMS, MIN_GRAMS, SLIDER_STEP, SliderGesture, sliderValueAt, thumbFraction } from "./review";
 import styles from "./GramsSlider.module.css";
 

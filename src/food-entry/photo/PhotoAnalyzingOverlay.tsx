@@ -1,6 +1,6 @@
 import { createPortal } from "react-dom";
 import { useBackButton } from "../../core/ui";
-import { PhotoAnalysisLoader } from "../../shell/loading";
+import { PhotoAnalysisLoader } from "../../shell";
 import styles from "./PhotoAnalyzingOverlay.module.css";
 
 export interface PhotoAnalyzingOverlayProps {

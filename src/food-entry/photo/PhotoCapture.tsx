@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { MealToSave, MealType } from "../../core/backend";
-import type { SelectableMealType } from "../../shell/mealTypes";
+import type { SelectableMealType } from "../../shell";
 import { PhotoAnalyzingOverlay } from "./PhotoAnalyzingOverlay";
 import { PhotoErrorView } from "./PhotoErrorView";
 import { RecognitionResultSheet } from "./RecognitionResultSheet";

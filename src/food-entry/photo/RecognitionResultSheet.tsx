@@ -1,12 +1,10 @@
 import { useId, useRef, useState, type ReactNode } from "react";
-import type { MealToSave, MealType } from "../../core/backend";
-import type { RecognitionResult } from "../../core/backend/ops/food";
+import type { MealToSave, MealType, RecognitionResult } from "../../core/backend";
 import { hapticImpact } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { BottomSheet, Button, useFitText, useSubmit } from "../../core/ui";
-import { formatWhole } from "../../home/mealFormat";
-import { MealTypePicker } from "../../shell/MealTypePicker";
-import type { SelectableMealType } from "../../shell/mealTypes";
+import { formatWhole } from "../../core/format";
+import { MealTypePicker, type SelectableMealType } from "../../shell";
 import { CountUpNumber } from "./CountUpNumber";
 import { GramsSlider } from "./GramsSlider";
 import {

@@ -1,4 +1,4 @@
-export type { RecognitionResult, RecognitionItem } from "../../core/backend/ops/food";
+export type { RecognitionResult, RecognitionItem } from "../../core/backend";
 export { downscaleImage, scaledSize, asUpload, DEFAULT_LONGEST_SIDE, MEAL_PHOTO_SIDE } from "./downscale";
 export { classifyAiError, photoFailure, type AiErrorClass, type PhotoFailure } from "./aiErrors";
 export { usePhotoCapture, type PhotoCaptureController, type PhotoCaptureOptions, type PhotoPhase } from "./usePhotoCapture";

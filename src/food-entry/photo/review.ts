@@ -1,9 +1,7 @@
-import type { MealToSave, MealType } from "../../core/backend";
-import type { RecognitionResult } from "../../core/backend/ops/food";
-import { givenNum, num } from "../../core/backend/records";
+import { givenNum, type MealToSave, type MealType, num, type RecognitionResult } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { roundTenth, roundWhole } from "../../core/numbers";
-import { PHOTO_MEAL_NAME } from "../../core/offline/photos";
+import { PHOTO_MEAL_NAME } from "../../core/offline";
 import { answerServingGrams } from "../../core/servings";
 
 // The photo review's numbers: the recognised portion as the base, rescaled to

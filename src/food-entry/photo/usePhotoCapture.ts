@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type RefObject } from "react";
-import { BackendClient, type MealType } from "../../core/backend";
-import type { RecognitionResult } from "../../core/backend/ops/food";
-import { captureWidgetPhoto } from "../../core/native/widgets";
+import { BackendClient, type MealType, type RecognitionResult } from "../../core/backend";
+import { captureWidgetPhoto } from "../../core/native";
 import { photoFailure, type PhotoFailure } from "./aiErrors";
 import { asUpload, downscaleImage, MEAL_PHOTO_SIDE } from "./downscale";
 

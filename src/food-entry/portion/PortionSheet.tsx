@@ -6,7 +6,7 @@ import { roundWhole } from "../../core/numbers";
 import { localTimestamp } from "../../core/time";
 import { BottomSheet, Button, Chip, Stepper, useFitText, useSubmit } from "../../core/ui";
 import { mealTypeByTime, type SelectableMealType } from "../../home";
-import { MealTypePicker } from "../../shell/MealTypePicker";
+import { MealTypePicker } from "../../shell";
 import { formatTenth, formatWhole, gramsText } from "../format";
 import { useClosingSheet } from "../useClosingSheet";
 import { useSaveContext, useUserId } from "../user";

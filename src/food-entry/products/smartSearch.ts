@@ -1,6 +1,5 @@
 // The smart search's answer as a per-100 g product for the portion sheet.
-import { num, type FoodSuggestion } from "../../core/backend";
-import type { SmartSearchResult } from "../../core/backend/ops/food";
+import { type FoodSuggestion, num, type SmartSearchResult } from "../../core/backend";
 import { i18nKey, translate } from "../../core/i18n";
 import { roundTenth, roundWhole } from "../../core/numbers";
 import { answerServingGrams } from "../../core/servings";

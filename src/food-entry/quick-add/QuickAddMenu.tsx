@@ -1,7 +1,7 @@
 import { Camera, ChevronRight, Droplet, Image, PenLine, ScanBarcode, Search, Star, type LucideIcon } from "lucide-react";
 import { translate } from "../../core/i18n";
 import type { SelectableMealType } from "../../home";
-import { MealTypePicker } from "../../shell/MealTypePicker";
+import { MealTypePicker } from "../../shell";
 import styles from "./QuickAddMenu.module.css";
 
 export interface QuickAddMenuProps {

@@ -1,6 +1,6 @@
 import type { FavoriteRecord, FoodSuggestion, RecipeRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { Spinner } from "../../shell/loading";
+import { Spinner } from "../../shell";
 import { favoriteToPer100 } from "../favorites/convert";
 import { RecipeRows } from "../favorites/RecipeRows";
 import { SavedFoodRow } from "./SavedFoodRow";

@@ -1,11 +1,11 @@
 import { ChefHat, PencilLine } from "lucide-react";
 import { useState } from "react";
 import type { FoodSuggestion, RecipeRecord } from "../../core/backend";
-import { readRecentFoods } from "../../core/foods/recent";
+import { readRecentFoods } from "../../core/foods";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
 import { ListRow } from "../../core/ui";
-import { formatWhole } from "../../home/mealFormat";
+import { formatWhole } from "../../core/format";
 import { PopularChips } from "../products/PopularChips";
 import { popularFoods } from "../products/popularFoods";
 import { useFoodEntryParts } from "../products/parts";

@@ -1,6 +1,6 @@
 // The food base's rows for a query, from the table on the device and from the backend.
 import { BackendClient, type FoodSuggestion } from "../../core/backend";
-import { searchLocalFoodsNow } from "../../core/foods/search";
+import { searchLocalFoodsNow } from "../../core/foods";
 import { chipKeyOf } from "../products/popularFoods";
 import { eachFoodOnce } from "./mealSearch";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { BackendClient, type FoodSuggestion, type RecipeRecord } from "../../core/backend";
-import { loadLocalFoods, searchLocalFoodsNow } from "../../core/foods/search";
+import { loadLocalFoods, searchLocalFoodsNow } from "../../core/foods";
 import { backendRows, localRows } from "./foodRows";
 import { joinAnswer, PRODUCT_WAIT_MS, RECIPE_LIMIT, RECIPE_WAIT_MS, type Answered } from "./mealSearch";
 

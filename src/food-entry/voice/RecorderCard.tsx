@@ -1,7 +1,7 @@
 import { Check, X } from "lucide-react";
 import { m, LazyMotion, domAnimation, useReducedMotion } from "motion/react";
 import { translate } from "../../core/i18n";
-import { Spinner } from "../../shell/loading";
+import { Spinner } from "../../shell";
 import { formatRecordingTime } from "./recording";
 import type { VoiceRecorder } from "./useVoiceRecorder";
 import styles from "./RecorderCard.module.css";

@@ -1,7 +1,7 @@
 import { Flame, Footprints } from "lucide-react";
 import { formatWhole } from "../../core/format";
 import { translate } from "../../core/i18n";
-import { healthAppLabel, type DayActivity } from "../activity";
+import { healthAppLabel, type DayActivity } from "./activity";
 import { InfoSheet } from "./InfoSheet";
 import styles from "./ActivityInfoSheet.module.css";
 

@@ -5,7 +5,7 @@ import { DaySummaryCard, type DaySummaryCardProps } from "./DaySummaryCard";
 
 vi.mock("../../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
 const scores = vi.hoisted(() => ({ table: {} as Record<string, number> }));
-vi.mock("../foodAiCache", () => ({
+vi.mock("../food-icons/foodAiCache", () => ({
   requestFoodAi: () => {},
   onFoodAiUpdate: () => () => {},
   cachedHealthScore: (name: string) => scores.table[name],

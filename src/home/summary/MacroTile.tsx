@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { formatWhole } from "../mealFormat";
+import { formatWhole } from "../../core/format";
 import { ProgressRing } from "./ProgressRing";
 import { fillOf } from "./summaryMath";
 import styles from "./MacroTile.module.css";

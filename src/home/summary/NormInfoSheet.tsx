@@ -1,6 +1,6 @@
 import { Gauge } from "lucide-react";
 import { i18nKey, translate } from "../../core/i18n";
-import { formatWhole } from "../mealFormat";
+import { formatWhole } from "../../core/format";
 import { InfoBand } from "./InfoBand";
 import { InfoSheet } from "./InfoSheet";
 import { normPercentTone } from "./summaryMath";

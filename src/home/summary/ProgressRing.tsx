@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from "react";
-import { useTween } from "../../core/ui/lightMotion";
+import { useTween } from "../../core/ui";
 import styles from "./ProgressRing.module.css";
 
 export interface ProgressRingProps {

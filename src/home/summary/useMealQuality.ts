@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from "react";
 import type { MealRecord } from "../../core/backend";
-import { cachedHealthScore, onFoodAiUpdate, requestFoodAi } from "../foodAiCache";
+import { cachedHealthScore, onFoodAiUpdate, requestFoodAi } from "../food-icons/foodAiCache";
 import { mealQuality } from "./summaryMath";
 
 /** The meals' calorie-weighted health score, redrawn as the scores come in; none without any. */

@@ -2,8 +2,8 @@ import { ChevronRight } from "lucide-react";
 import { motion, useReducedMotion } from "motion/react";
 import { BackendClient } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { useLoad } from "../../core/ui/useLoad";
-import { Spinner } from "../../shell/loading";
+import { useLoad } from "../../core/ui";
+import { Spinner } from "../../shell";
 import styles from "./AiTipCard.module.css";
 
 export interface AiTipCardProps {

@@ -2,9 +2,9 @@ import { UtensilsCrossed } from "lucide-react";
 import type { ComponentType } from "react";
 import type { MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { MealListSkeleton } from "../../shell/loading";
-import type { MealEditSheetProps } from "../editSheet";
-import { MealList } from "../MealList";
+import { MealListSkeleton } from "../../shell";
+import type { MealEditSheetProps } from "../meal-edit/editSheet";
+import { MealList } from "../day-list/MealList";
 import section from "../sectionTitle.module.css";
 import styles from "./DayList.module.css";
 

@@ -4,10 +4,8 @@ import { useEffect, useRef, useState } from "react";
 import { BackendClient, flag, num, type StreakShieldStatus } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { FADE_IN, usePlay, usePressScale } from "../../core/ui/lightMotion";
-import { useLoad } from "../../core/ui/useLoad";
-import { useApp } from "../../shell/AppContext";
-import { Spinner } from "../../shell/loading";
+import { FADE_IN, useLoad, usePlay, usePressScale } from "../../core/ui";
+import { Spinner, useApp } from "../../shell";
 import { StreakNotice } from "./StreakNotice";
 import styles from "./StreakChip.module.css";
 

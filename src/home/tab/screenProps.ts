@@ -1,7 +1,6 @@
-import type { XpDelta } from "../../core/backend";
-import type { WaterCreated } from "../../core/backend/ops/diary";
+import type { WaterCreated, XpDelta } from "../../core/backend";
 
-export type { TabScreenProps } from "../../shell/tabs";
+export type { TabScreenProps } from "../../shell";
 
 /** The view the quick-add sheet opens on; none is its menu. */
 export type QuickAddStart = "text" | "camera" | "barcode" | "favs";

@@ -1,6 +1,6 @@
 import { num, type DayStats, type GoalsRecord, type MealRecord, type TodayRation } from "../../core/backend";
 import { i18nKey, translate } from "../../core/i18n";
-import type { WidgetDayFields } from "../../core/native/widgets";
+import type { WidgetDayFields } from "../../core/native";
 import { roundWhole } from "../../core/numbers";
 
 /** The texts the home-screen widget draws, translated at every push. */

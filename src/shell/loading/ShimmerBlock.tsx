@@ -1,5 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
-import { usePlay } from "../../core/ui/lightMotion";
+import { usePlay } from "../../core/ui";
 import styles from "./ShimmerBlock.module.css";
 
 export interface ShimmerBlockProps {

@@ -1,8 +1,8 @@
 // The home tab's screen with the sheets the shell hands it.
 import { lazy, Suspense } from "react";
-import { toggleFavorite } from "../../food-entry/favorites/favoritesStore";
-import { useFavoriteState } from "../../food-entry/favorites/hooks";
-import { connectMealStars, HomeTab, type QuickAddSheetProps } from "../../home";
+import { toggleFavorite, useFavoriteState } from "../../food-entry";
+import { connectMealStars, type QuickAddSheetProps } from "../../home";
+import { HomeTab } from "../../home/screens";
 import { loadFoodEntrySheets } from "../sheetParts";
 import type { TabScreenProps } from "../tabs";
 

@@ -1,9 +1,8 @@
 import { Gift } from "lucide-react";
 import { useState } from "react";
 import { translate } from "../../core/i18n";
-import { usePlay, usePressScale, useTween } from "../../core/ui/lightMotion";
-import { ProfileAvatarButton } from "../../home/ProfileAvatarButton";
-import { StreakChip } from "../../home/tab/StreakChip";
+import { usePlay, usePressScale, useTween } from "../../core/ui";
+import { ProfileAvatarButton, StreakChip } from "../../home";
 import { useApp } from "../AppContext";
 import { Spinner } from "../loading";
 import type { TabChange } from "../tabs";

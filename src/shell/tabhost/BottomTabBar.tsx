@@ -1,7 +1,7 @@
 import { ChartNoAxesColumnIncreasing, House, Salad, Trophy, type LucideIcon } from "lucide-react";
 import { spring } from "motion";
 import { translate } from "../../core/i18n";
-import { usePressScale, useTween } from "../../core/ui/lightMotion";
+import { usePressScale, useTween } from "../../core/ui";
 import { mainTabs, tabLabels, type TabChange, type TabId } from "../tabs";
 import { useBodyFlag } from "./useBodyFlag";
 import styles from "./BottomTabBar.module.css";

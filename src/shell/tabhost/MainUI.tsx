@@ -1,7 +1,7 @@
 // The main UI: notices, the top bar over the home and progress tabs, the tab
 // layers (kept alive once shown), the bottom bar and the app-wide overlays.
 import { lazy, Suspense, useEffect, type ReactNode } from "react";
-import { updaterAvailable } from "../../core/native/updater";
+import { updaterAvailable } from "../../core/native";
 import { InboxNotice } from "../notices/InboxNotice";
 import { OfflineBanner } from "../notices/OfflineBanner";
 import { SyncIndicator } from "../notices/SyncIndicator";

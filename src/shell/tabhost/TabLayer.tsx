@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { ErrorBoundary } from "../../core/ui";
-import { FADE_IN, usePlay } from "../../core/ui/lightMotion";
+import { ErrorBoundary, FADE_IN, usePlay } from "../../core/ui";
 import { TabActive } from "../AppContext";
 import type { TabId } from "../tabs";
 import { InactiveTabMemo } from "./InactiveTabMemo";

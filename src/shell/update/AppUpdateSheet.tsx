@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { listen } from "../../core/events";
 import { currentLocale, translate } from "../../core/i18n";
-import { onAppResume } from "../../core/native/app";
+import { onAppResume } from "../../core/native";
 import { BottomSheet, Button } from "../../core/ui";
 import { isPostponed, postponeUpdate } from "./postpone";
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n";
-import { useLoad } from "../../core/ui/useLoad";
+import { useLoad } from "../../core/ui";
 import { announceUpdate, checkForUpdateNow, getAppVersion, isUpdaterAvailable } from "./updates";
 import styles from "./VersionLine.module.css";
 

@@ -2,14 +2,15 @@
 // installed build, and the install through the app's own `Updater` plugin.
 import { backendBaseUrl } from "../../core/backend";
 import { emit, type UpdateInfo } from "../../core/events";
-import { appInfo, appVersionText } from "../../core/native/app";
 import {
+  appInfo,
+  appVersionText,
   onUpdaterProgress,
   updaterAvailable as isUpdaterAvailable,
   updaterCanInstall,
   updaterDownloadAndInstall,
   updaterOpenInstallSettings,
-} from "../../core/native/updater";
+} from "../../core/native";
 
 export type { UpdateInfo };
 

@@ -1,0 +1,101 @@
+import { useState, type ComponentType } from "react";
+import { motion, useReducedMotion } from "motion/react";
+import { type Id, type MealRecord, num } from "../../core/backend";
+import { translate } from "../../core/i18n";
+import { gramsOnlyServing } from "../../core/servings";
+import type { MealEditSheetProps } from "../meal-edit/editSheet";
+import { FoodIcon } from "../food-icons/FoodIcon";
+import { IngredientExpander } from "./IngredientExpander";
+import { MealEditSheet } from "../meal-edit/MealEditSheet";
+import { parseMealIngredients } from "./ingredients";
+import { clockText } from "./mealFormat";
+import { formatWhole, kcalText } from "../../core/format";
+import { mealStarState, recordMealStar } from "./mealStars";
+import { mealMoment } from "./mealTimes";
+import styles from "./MealRow.module.css";
+
+export interface MealRowProps {
+  meal: MealRecord;
+  /** After the edit sheet saved the meal. */
+  onEdit?: () => void;
+  /** After the edit sheet deleted the meal. */
+  onDelete?: () => void;
+  /** The sheet a tap opens; the meal edit sheet unless another is given. */
+  editSheet?: ComponentType<MealEditSheetProps>;
+}
+
+type RowState = "shown" | "editing" | "deleted";
+
+const ENTER_S = 0.22;
+
+/** One meal in its section card: icon, name, time and serving, calories; a tap opens the edit sheet. */
+export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEditSheet }: MealRowProps) {
+  // Each opening of the sheet is numbered (0 until the first): it keys its own sheet, which
+  // stays mounted after a close so that it can slide away.
+  const [{ state, opening }, setRow] = useState<{ state: RowState; opening: number }>({ state: "shown", opening: 0 });
+  const [star, setStar] = useState(() => mealStarState(meal.id));
+  const reduced = useReducedMotion();
+  const ingredients = parseMealIngredients(meal.ingredients);
+  const at = mealMoment(meal);
+  // Grams read alike whichever way the meal was logged («150г», "150 g", «150 г»).
+  const grams = gramsOnlyServing(meal.serving_size);
+  const serving = grams !== null ? `${formatWhole(grams)} ${translate("г")}` : typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
+  const sub = [at ? clockText(at) : "", serving].filter(Boolean).join(" · ");
+  const deleted = state === "deleted";
+
+  // A save that answers after its sheet was closed and the row opened again must not close the newer sheet.
+  const closeOf = (mine: number) => () =>
+    setRow((row) => (row.opening === mine && row.state === "editing" ? { ...row, state: "shown" } : row));
+
+  const toggleStar = (starred: boolean, favoriteId?: Id | null) => {
+    recordMealStar(meal.id, starred, favoriteId);
+    setStar(mealStarState(meal.id));
+  };
+
+  return (
+    <motion.div
+      className={styles.item}
+      data-meal-id={String(meal.id)}
+      initial={reduced ? false : { opacity: 0, y: 8 }}
+      animate={deleted ? { opacity: 0, height: 0 } : { opacity: 1, y: 0 }}
+      transition={{ duration: reduced ? 0 : ENTER_S, ease: "easeOut" }}
+      aria-hidden={deleted || undefined}
+    >
+      <button
+        type="button"
+        className={styles.row}
+        disabled={deleted}
+        onClick={() => setRow((row) => (row.state === "shown" ? { state: "editing", opening: row.opening + 1 } : row))}
+      >
+        <span className={styles.tile}>
+          <FoodIcon foodName={meal.food_name} imagePath={meal.image_path} />
+        </span>
+        <span className={styles.text}>
+          <span className={styles.name}>{meal.food_name}</span>
+          {sub && <span className={styles.sub}>{sub}</span>}
+        </span>
+        <span className={styles.kcal}>{kcalText(num(meal.calories))}</span>
+      </button>
+      {!deleted && ingredients && <IngredientExpander items={ingredients} className={styles.expander} />}
+      {opening > 0 && (
+        <EditSheet
+          key={opening}
+          meal={meal}
+          open={state === "editing"}
+          starred={star.starred}
+          favoriteId={star.favoriteId}
+          onToggleStar={toggleStar}
+          onClose={closeOf(opening)}
+          onSave={() => {
+            closeOf(opening)();
+            onEdit?.();
+          }}
+          onDelete={() => {
+            setRow((row) => ({ ...row, state: "deleted" }));
+            onDelete?.();
+          }}
+        />
+      )}
+    </motion.div>
+  );
+}
