@@ -141,8 +141,12 @@ export async function withBench<T>(body: (bench: Bench) => Promise<T>): Promise<
   }
 }
 
-/** What the in-page probe waits for: a selector matched `count` times (default 1) or more, or product rows named so. */
-export type Shown = { selector: string; count?: number; notIn?: string[]; attr?: string } | { names: string[] };
+/**
+ * What the in-page probe waits for: elements matching `selector` (at least `count`, default 1),
+ * holding `text` where given, and whose `attr` is none of `notIn` where given; or the open
+ * sheet's list rows named `names`, in that order.
+ */
+export type Shown = { selector: string; count?: number; text?: string; attr?: string; notIn?: string[] } | { names: string[] };
 
 interface Probe {
   arm(shown: Shown): void;
@@ -154,7 +158,7 @@ interface Probe {
  * The probe, run in the page before its own scripts. `frameWhen` watches the DOM until it
  * shows the thing, then takes the time once that frame has been drawn: a frame callback,
  * and a message posted from it, which runs after the frame's style, layout and paint.
- * `arm` does the same from the next input event (its time stamp) to that frame.
+ * `arm` does the same from the next input event (its time stamp: a tap's lift, a key's press) to that frame.
  */
 function installProbe() {
   const holds = (shown: Shown): boolean => {
@@ -162,7 +166,9 @@ function installProbe() {
       const rows = [...document.querySelectorAll('[role="dialog"] li')].map((li) => li.querySelector("button span")?.textContent ?? "");
       return rows.length === shown.names.length && rows.every((name, i) => name === shown.names[i]);
     }
-    const found = [...document.querySelectorAll(shown.selector)].filter((el) => !shown.notIn?.includes(el.getAttribute(shown.attr ?? "") ?? ""));
+    const found = [...document.querySelectorAll(shown.selector)].filter(
+      (el) => (!shown.text || el.textContent?.includes(shown.text)) && !(shown.attr && shown.notIn?.includes(el.getAttribute(shown.attr) ?? "")),
+    );
     return found.length >= (shown.count ?? 1);
   };
   const afterFrame = () =>
@@ -192,7 +198,8 @@ function installProbe() {
       const onInput = (event: Event) => {
         start ??= event.timeStamp;
       };
-      const kinds = ["pointerdown", "touchstart", "mousedown", "keydown", "beforeinput"];
+      // A tap counts from the finger's lift, as the click it makes does; a key from its press.
+      const kinds = ["touchend", "pointerup", "mouseup", "click", "keydown", "beforeinput", "input"];
       for (const kind of kinds) window.addEventListener(kind, onInput, { capture: true, once: true });
       pending = frameWhen(shown, () => start !== null).then((end) => {
         for (const kind of kinds) window.removeEventListener(kind, onInput, { capture: true });
@@ -237,10 +244,17 @@ export async function watchFrame(page: Page, shown: Shown): Promise<() => Promis
 export async function timeInput(page: Page, shown: Shown, act: () => Promise<void>, timeout = 30_000): Promise<number> {
   await page.evaluate((s) => (window as unknown as { __probe: Probe }).__probe.arm(s), shown);
   await act();
-  return await Promise.race([
-    page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.result()),
-    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`nothing shown ${timeout} ms after the input: ${JSON.stringify(shown)}`)), timeout)),
-  ]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.result()),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`nothing shown ${timeout} ms after the input: ${JSON.stringify(shown)}`)), timeout);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Value at the given fraction of the sorted list, interpolated between neighbours. */
