@@ -78,7 +78,6 @@ async function runApp(bench: Bench, plan: Keystroke[][]): Promise<AppRun> {
   await bench.seedDay();
   const { context, page } = await openPhone(bench.browser, LATER_START);
   try {
-   
     await page.goto(bench.pages.app, { waitUntil: "commit" });
     await readyAt(page);
     const rows = await watchFrame(page, { selector: '[data-meal-id^="bench-"]', count: MEALS });
