@@ -18,8 +18,8 @@ const ROWS = { selector: '[data-meal-id^="bench-"]', count: MEALS };
 interface Start {
   ready: number;
   rows: number;
-  /** Font files whose request began before the rows' frame, with their sizes as served. */
-  fonts: { path: string; bytes: number }[];
+  /** Font files whose request began before the rows' frame, with their sizes as served and when they were asked for. */
+  fonts: { path: string; bytes: number; at: number }[];
 }
 
 async function startApp(bench: Bench): Promise<Start> {
@@ -33,10 +33,10 @@ async function startApp(bench: Bench): Promise<Start> {
       performance
         .getEntriesByType("resource")
         .filter((entry) => entry.startTime < limit)
-        .map((entry) => new URL(entry.name).pathname),
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
       rows,
     );
-    const fonts = requested.filter((path) => FONT_FILE.test(path)).map((path) => ({ path, bytes: statSync(join(bench.appDir, path)).size }));
+    const fonts = requested.filter((r) => FONT_FILE.test(r.path)).map((r) => ({ ...r, bytes: statSync(join(bench.appDir, r.path)).size }));
     return { ready, rows, fonts };
   } finally {
     await context.close();
@@ -79,7 +79,8 @@ await withBench(async (bench) => {
   const fontKb = worst.fonts.reduce((n, f) => n + f.bytes, 0) / 1000;
   const over = fontKb > FONT_BUDGET_KB;
   console.log(`gate: fonts asked for before the meal rows are drawn  ${fontKb.toFixed(1)} KB in ${worst.fonts.length} files   budget ${FONT_BUDGET_KB} KB: ${over ? "OVER" : "ok"}`);
-  for (const f of worst.fonts) console.log(`  ${f.path.padEnd(52)} ${(f.bytes / 1000).toFixed(1).padStart(6)} KB`);
+  const rowsAt = worst.rows.toFixed(0);
+  for (const f of worst.fonts) console.log(`  ${f.path.padEnd(56)} ${(f.bytes / 1000).toFixed(1).padStart(6)} KB   asked at ${f.at.toFixed(0)} ms (rows ${rowsAt} ms)`);
   const counts = [...new Set(app.map((s) => s.fonts.length))];
   if (counts.length > 1) console.log(`  (runs asked for ${counts.join(" or ")} files before the rows)`);
   if (over) process.exitCode = 1;
