@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { parseAst } from "rolldown/parseAst";
+import { parse, walk, type Node } from "./ast";
 
 export const tableFiles = ["en", "es", "pt", "fr", "de"] as const;
 
@@ -17,20 +17,6 @@ export interface Entry {
   line: number;
 }
 
-type Node = { type: string; start: number; end: number; [field: string]: unknown };
-
-function walk(node: unknown, visit: (n: Node) => void): void {
-  if (Array.isArray(node)) {
-    for (const child of node) walk(child, visit);
-    return;
-  }
-  if (!node || typeof node !== "object") return;
-  const n = node as Node;
-  if (typeof n.type === "string") visit(n);
-  for (const [field, child] of Object.entries(n)) {
-    if (field !== "type" && child && typeof child === "object") walk(child, visit);
-  }
-}
 
 /** The texts a key argument can take: a literal, a template without expressions, or either branch of a condition. */
 function literalTexts(node: Node | undefined): string[] {
@@ -49,7 +35,6 @@ function literalTexts(node: Node | undefined): string[] {
   return [];
 }
 
-const parse = (source: string, file: string) => parseAst(source, { lang: file.endsWith(".tsx") ? "tsx" : "ts" }, file);
 
 /** Keys handed to `translate` or `i18nKey` as literals in one source text. */
 export function extractKeys(source: string, file = "source.tsx"): string[] {

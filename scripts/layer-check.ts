@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { parseAst } from "rolldown/parseAst";
+import { parse, walk, type Node } from "./ast";
 
 /** The subsystem folders under src/, in the order they are built. */
 export const SUBSYSTEMS = [
@@ -52,24 +52,10 @@ export interface Breach {
   rule: string;
 }
 
-type Node = { type: string; start: number; end: number; [field: string]: unknown };
-
-function walk(node: unknown, visit: (n: Node) => void): void {
-  if (Array.isArray(node)) {
-    for (const child of node) walk(child, visit);
-    return;
-  }
-  if (!node || typeof node !== "object") return;
-  const n = node as Node;
-  if (typeof n.type === "string") visit(n);
-  for (const [field, child] of Object.entries(n)) {
-    if (field !== "type" && child && typeof child === "object") walk(child, visit);
-  }
-}
 
 /** Every module a file names: static imports, re-exports and dynamic imports of a literal, with the offset. */
 export function importsOf(source: string, file: string): { source: string; at: number }[] {
-  const ast = parseAst(source, { lang: file.endsWith(".tsx") ? "tsx" : "ts" }, file);
+  const ast = parse(source, file);
   const found: { source: string; at: number }[] = [];
   walk(ast, (n) => {
     const named =
