@@ -1,17 +1,25 @@
-// Bundle report: builds the app and prints the gzipped size of the entry module
-// (with everything it imports at start, React included), of the first screen (the
-// entry, the screens part and the home tab, which the page fetches together), and
-// of each separately loaded part: the screens part, one chunk per tab, the sheet
-// families and the rest (what loading it adds to the first screen). Fails when the
-// entry is over its budget.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+// Bundle report: builds the app and prints the gzipped JS (level 9) that the simulated Mini
+// App start asks for before "brivon:app-ready" — for a user's first start on the device and
+// for a later one, each file named by its part — and fails when either is over its budget;
+// then the entry module (with everything it imports at start, React included), the first
+// screen (the entry, the screens part and the home tab) and each separately loaded part: the
+// screens part, one chunk per tab, the sheet families and the rest (what loading it adds to
+// the first screen).
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, type Manifest } from "vite";
+import type { Manifest } from "vite";
+import { LATER_START, scriptsBeforeReady, withBench } from "./bench-kit";
 
-const ENTRY_BUDGET_KB = 110;
+/** The JS a start may load before its first screen, and what it aims at. */
+const START_BUDGET_KB = 150;
+const START_AIM_KB = 130;
 const kb = (bytes: number) => bytes / 1000;
+
+const starts = [
+  { name: "first start", stored: {} },
+  { name: "later start", stored: LATER_START },
+];
 
 /** Names people know the parts by; any other chunk goes by its source file. */
 const PART_NAMES: [RegExp, string][] = [
@@ -41,9 +49,8 @@ function partName(src: string): string {
   return src;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), "brivon-bundle-"));
-try {
-  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false } });
+await withBench(async (bench) => {
+  const outDir = bench.appDir;
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Manifest;
   const gz = new Map<string, number>();
   const gzipOf = (file: string) => {
@@ -89,11 +96,28 @@ try {
 
   const width = Math.max(12, ...parts.map((p) => p.name.length));
   const row = (name: string, size: number, note = "") => console.log(`${name.padEnd(width)}  ${size.toFixed(1).padStart(7)} KB gz${note}`);
-  const over = entryKb > ENTRY_BUDGET_KB;
-  row("entry module", entryKb, `   budget ${ENTRY_BUDGET_KB} KB: ${over ? "OVER" : "ok"} (${((entryKb / ENTRY_BUDGET_KB) * 100).toFixed(0)} %)`);
+
+  /** A start file's name: its part's, else the entry's, else the shared chunk's own (react, vendor, …). */
+  const labelOf = (key: string) => {
+    const src = srcOf(key);
+    const named = partName(src);
+    return named !== src ? named : manifest[key].isEntry ? "entry module" : (manifest[key].name ?? src);
+  };
+  const partOfFile = new Map(Object.keys(manifest).map((key) => [`/${manifest[key].file}`, labelOf(key)]));
+  const labelWidth = Math.max(...[...partOfFile.values()].map((label) => label.length).filter((n) => n < 40));
+  let over = false;
+  for (const start of starts) {
+    const scripts = await scriptsBeforeReady(bench, start.stored);
+    const total = scripts.reduce((sum, script) => sum + script.kb, 0);
+    over ||= total > START_BUDGET_KB;
+    console.log(
+      `gate: JS before brivon:app-ready, Mini App, ${start.name}  ${total.toFixed(1)} KB gz in ${scripts.length} files   ` +
+        `budget ${START_BUDGET_KB} KB: ${total > START_BUDGET_KB ? "OVER" : "ok"}, aim ${START_AIM_KB} KB: ${total > START_AIM_KB ? "over" : "ok"}`,
+    );
+    for (const script of scripts) console.log(`  ${(partOfFile.get(script.path) ?? script.path).padEnd(labelWidth)} ${script.kb.toFixed(1).padStart(7)} KB   ${script.path}`);
+  }
+  row("entry module", entryKb, "   with all it imports at start");
   row("first screen", kb(sizeOf(firstScreen)), "   entry, screens part and home tab");
   for (const part of parts) row(part.name, part.kb);
   if (over) process.exitCode = 1;
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+});

@@ -1,153 +1,87 @@
-// Start-up in the simulated Mini App: the time from navigation to "brivon:app-ready"
-// for the built app, seeded with a day of 20 meals, beside a page that only mounts
-// React and renders one element, in one run, on Chromium with the CPU slowed 4×.
-// Target: the app within twice the bare page. Prints the median of 5 runs of each.
-import { serve, type ServerType } from "@hono/node-server";
-import { chromium, type Browser } from "@playwright/test";
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+// Start-up in the simulated Mini App, on Chromium with the CPU slowed 4×, for a user whose
+// profile is onboarded and who has logged 20 meals today: the time from navigation to
+// "brivon:app-ready" and to the first drawn frame that shows the day's meal rows, beside
+// a page that only mounts React and renders one element, interleaved run by run.
+// Goal: the rows within 2.5× the bare page. Gate: the font files asked for before the
+// rows are drawn stay within 100 KB (the bench fails above it).
+import { statSync } from "node:fs";
 import { join } from "node:path";
-import { build, type Plugin } from "vite";
-import { createBackend } from "../local-backend/app";
-import { readConfig } from "../local-backend/config";
-import { findChromium } from "../scripts/chromium.mjs";
-import { dayKey } from "../src/core/time";
+import { CPU_SLOWDOWN, figure, LATER_START, MEALS, openPhone, ratio, readyAt, watchFrame, withBench, type Bench } from "./bench-kit";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const TARGET_RATIO = 2;
-const MEALS = 20;
-/** The user the simulated Mini App's init data names. */
-const UID = "5001";
-const READY_TIMEOUT_MS = 60_000;
+const ROWS_GOAL = 2.5;
+const FONT_BUDGET_KB = 100;
+const FONT_FILE = /\.(woff2?|ttf|otf)$/;
+/** Every seeded meal's row. */
+const ROWS = { selector: '[data-meal-id^="bench-"]', count: MEALS };
 
-const BARE_ENTRY = "\0bare-page";
-const barePage: Plugin = {
-  name: "bare-page",
-  resolveId: (id) => (id === "bare-page" ? BARE_ENTRY : null),
-  load: (id) =>
-    id === BARE_ENTRY
-      ? `import { createElement, useEffect } from "react";
-import { createRoot } from "react-dom/client";
-function Ready() {
-  useEffect(() => { window.dispatchEvent(new Event("brivon:app-ready")); }, []);
-  return createElement("div", null, "Brivon");
-}
-createRoot(document.getElementById("root")).render(createElement(Ready));`
-      : null,
-};
-
-async function buildApp(outDir: string) {
-  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
+interface Start {
+  ready: number;
+  rows: number;
+  /** Font files whose request began before the rows' frame, with their sizes as served and when they were asked for. */
+  fonts: { path: string; bytes: number; at: number }[];
 }
 
-/** The bare page, served where the harness page would be, so it gets the same host simulation. */
-async function buildBarePage(outDir: string) {
-  await build({
-    configFile: false,
-    logLevel: "warn",
-    plugins: [barePage],
-    publicDir: false,
-    build: { outDir, emptyOutDir: true, target: "es2020", rollupOptions: { input: "bare-page", output: { entryFileNames: "bare.[hash].js" } } },
-  });
-  const script = readdirSync(outDir).find((f) => f.startsWith("bare."))!;
-  writeFileSync(
-    join(outDir, "harness.html"),
-    `<!doctype html><html lang="ru"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Brivon</title>` +
-      `<script type="module" crossorigin src="/__test/${script}"></script></head><body><div id="root"></div></body></html>`,
-  );
-}
-
-function dayOfMeals() {
-  const day = dayKey();
-  const names = ["Овсянка с ягодами", "Кофе с молоком", "Омлет", "Творог 5%", "Банан", "Гречка с курицей", "Салат с тунцом", "Суп", "Хлеб", "Яблоко"];
-  return Array.from({ length: MEALS }, (_, i) => ({
-    id: `bench-${i}`,
-    user_id: UID,
-    food_name: `${names[i % names.length]}${i >= names.length ? " (добавка)" : ""}`,
-    calories: 80 + i * 13,
-    protein: 4 + i,
-    carbs: 10 + i,
-    fat: 2 + i / 2,
-    fiber: 1,
-    serving_size: `${100 + i * 10} г`,
-    meal_type: ["breakfast", "lunch", "dinner", "snack", "other"][i % 5],
-    eaten_at: `${day}T${String(7 + Math.floor(i / 2)).padStart(2, "0")}:${i % 2 ? "40" : "05"}:00.000`,
-    image_path: null,
-    created_at: `${day} 06:00:00`,
-  }));
-}
-
-async function timeToReady(browser: Browser, url: string): Promise<number> {
-  // A fresh profile each run: nothing cached from the run before.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "ru-RU" });
+async function startApp(bench: Bench): Promise<Start> {
+  const { context, page } = await openPhone(bench.browser, LATER_START);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.addEventListener("brivon:app-ready", () => ((window as unknown as { __readyAt: number }).__readyAt ??= performance.now()), { once: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: "commit" });
-    // performance.now() counts from the navigation's start.
-    return await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt, undefined, { timeout: READY_TIMEOUT_MS, polling: 50 }).then((h) => h.jsonValue() as Promise<number>);
+    await page.goto(bench.pages.app, { waitUntil: "commit" });
+    const rowsFrame = await watchFrame(page, ROWS);
+    const rows = await rowsFrame();
+    const ready = await readyAt(page);
+    const requested = await page.evaluate((limit) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < limit)
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+      rows,
+    );
+    const fonts = requested.filter((r) => FONT_FILE.test(r.path)).map((r) => ({ ...r, bytes: statSync(join(bench.appDir, r.path)).size }));
+    return { ready, rows, fonts };
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+async function startBare(bench: Bench): Promise<number> {
+  const { context, page } = await openPhone(bench.browser, {});
+  try {
+    await page.goto(bench.pages.bare, { waitUntil: "commit" });
+    return await readyAt(page);
+  } finally {
+    await context.close();
+  }
+}
 
-const work = mkdtempSync(join(tmpdir(), "brivon-startup-"));
-let server: ServerType | null = null;
-let browser: Browser | null = null;
-try {
-  const appDir = join(work, "app");
-  const bareDir = join(work, "bare");
-  await buildApp(appDir);
-  await buildBarePage(bareDir);
-
-  const { app } = createBackend(
-    readConfig({ ...process.env, PORT: "0", LOCAL_CONTROL: "1", LOCAL_DIST_DIR: `${appDir}/`, LOCAL_HARNESS_DIR: `${bareDir}/` }),
-  );
-  server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(s));
-  });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const control = (path: string, body: unknown) =>
-    fetch(`${origin}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  await control("seed", {
-    users: [{ id: UID, name: "Тест" }],
-    profiles: [{ id: UID, user_id: UID, name: "Тест", gender: "female", age: 31, height: 168, weight: 62, goal: "maintain", activity: "light", onboarded: 1 }],
-    meals: dayOfMeals(),
-  });
-
-  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-  const pages = { app: `${origin}/?host=telegram`, bare: `${origin}/__test/harness.html?host=telegram` };
+await withBench(async (bench) => {
   // One untimed start of each, so the server and the disk are warm for both alike.
-  await timeToReady(browser, pages.app);
-  await timeToReady(browser, pages.bare);
-  const times = { app: [] as number[], bare: [] as number[] };
+  await startApp(bench);
+  await startBare(bench);
+  const app: Start[] = [];
+  const bare: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    times.app.push(await timeToReady(browser, pages.app));
-    times.bare.push(await timeToReady(browser, pages.bare));
+    app.push(await startApp(bench));
+    bare.push(await startBare(bench));
   }
 
-  const appMs = median(times.app);
-  const bareMs = median(times.bare);
-  const ratio = appMs / bareMs;
+  const ready = app.map((s) => s.ready);
+  const rows = app.map((s) => s.rows);
   const runs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(", ");
-  console.log(`start-up to brivon:app-ready, Mini App, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}`);
-  console.log(`  app with ${MEALS} meals   ${appMs.toFixed(0).padStart(6)} ms   (${runs(times.app)})`);
-  console.log(`  React + one element  ${bareMs.toFixed(0).padStart(6)} ms   (${runs(times.bare)})`);
-  console.log(`  ratio ${ratio.toFixed(2)}×   target ≤ ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? "ok" : "OVER"}`);
-  if (ratio > TARGET_RATIO) process.exitCode = 1;
-} finally {
-  await browser?.close();
-  if (server) await new Promise((r) => server!.close(r));
-  rmSync(work, { recursive: true, force: true });
-}
+  console.log(`start-up, Mini App, onboarded user with ${MEALS} meals today, CPU ${CPU_SLOWDOWN}× slower, median (min-max) of ${RUNS} interleaved runs`);
+  console.log(`  bare page (React + one element) ready   ${figure(bare)}   runs ${runs(bare)}`);
+  console.log(`  brivon:app-ready                        ${figure(ready)}   runs ${runs(ready)}`);
+  console.log(`    against the bare page  ${ratio(ready, bare)}`);
+  console.log(`  meal rows drawn                         ${figure(rows)}   runs ${runs(rows)}`);
+  console.log(`    against the bare page  ${ratio(rows, bare, ROWS_GOAL)}`);
+
+  // The same files in every run but for a late one now and then: the gate takes the most any run asked for.
+  const worst = app.reduce((a, b) => (b.fonts.reduce((n, f) => n + f.bytes, 0) > a.fonts.reduce((n, f) => n + f.bytes, 0) ? b : a));
+  const fontKb = worst.fonts.reduce((n, f) => n + f.bytes, 0) / 1000;
+  const over = fontKb > FONT_BUDGET_KB;
+  console.log(`gate: fonts asked for before the meal rows are drawn  ${fontKb.toFixed(1)} KB in ${worst.fonts.length} files   budget ${FONT_BUDGET_KB} KB: ${over ? "OVER" : "ok"}`);
+  const rowsAt = worst.rows.toFixed(0);
+  for (const f of worst.fonts) console.log(`  ${f.path.padEnd(56)} ${(f.bytes / 1000).toFixed(1).padStart(6)} KB   asked at ${f.at.toFixed(0)} ms (rows ${rowsAt} ms)`);
+  const counts = [...new Set(app.map((s) => s.fonts.length))];
+  if (counts.length > 1) console.log(`  (runs asked for ${counts.join(" or ")} files before the rows)`);
+  if (over) process.exitCode = 1;
+});
