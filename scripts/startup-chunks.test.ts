@@ -101,7 +101,8 @@ describe("start-up chunks", () => {
       "node_modules/react-dom/client.js": "react",
       "node_modules/scheduler/index.js": "react",
       "src/core/AppRoot.tsx": "core",
-      "node_modules/motion/dist/es/react.mjs": "vendor",
+      // The animation library is split by the bundler, by what each chunk uses of it.
+      "node_modules/motion/dist/es/react.mjs": null,
       "node_modules/idb/build/index.js": "vendor",
       // The sign-in part keeps its own code; what it shares with the screens goes with the entry.
       "src/core/signin/SignInPart.tsx": null,

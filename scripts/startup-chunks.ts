@@ -9,6 +9,12 @@ const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 /**
+ * The animation library: every one of its files reaches every other through its index,
+ * so its place is left to the bundler, which splits it by what each chunk uses: the
+ * start takes its components, the features it fetches later take the rest.
+ */
+const MOTION = /[\\/]node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/;
+/**
  * Tells the browser's script engine that a file's functions run as the page starts,
  * so it compiles them all while streaming the file in, off the page's own thread,
  * instead of each on its first call.
@@ -95,10 +101,10 @@ export function startupChunksPlugin(): Plugin {
     config() {
       const groups = [
         { name: "react", priority: 4, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
-        { name: "vendor", priority: 3, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) },
-        { name: "core", priority: 2, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) },
+        { name: "vendor", priority: 3, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) && !MOTION.test(id) },
+        { name: "core", priority: 2, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) && !MOTION.test(id) },
         { name: "ScreensPart", priority: 1, test: (id: string) => screensModules.has(id) && !earlyModules.has(id) && !NODE_MODULES.test(id) },
-        { name: "HomeTab", priority: 0, test: (id: string) => firstTabModules.has(id) },
+        { name: "HomeTab", priority: 0, test: (id: string) => firstTabModules.has(id) && !MOTION.test(id) },
       ];
       return { build: { rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } } } };
     },

@@ -11,6 +11,8 @@ import { loadScreensPart, loadSignInPart } from "./parts";
 import { SplashScreen } from "./splash/SplashScreen";
 import { ErrorBoundary } from "./ui/ErrorBoundary";
 import { ErrorScreen } from "./ui/ErrorScreen";
+import { MotionFeatures, needMotion } from "./ui/MotionFeatures";
+import { whenIdle } from "./idle";
 import styles from "./AppRoot.module.css";
 
 type Mode = "boot" | "app" | "login";
@@ -59,6 +61,20 @@ export function AppRoot() {
   const language = useLanguage();
   const screenSet = useRef(false);
   screenSet.current = screen !== null;
+
+  // What moves on the first screen moves without the animation features; the rest of the
+  // app's motion is fetched once that screen is up, or once the sign-in screen shows.
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    const stop = listen("brivon:app-ready", () => (cancel = whenIdle(needMotion, { timeoutMs: 1000, fallbackMs: 200 })));
+    return () => {
+      stop();
+      cancel();
+    };
+  }, []);
+  useEffect(() => {
+    if (mode === "login") needMotion();
+  }, [mode]);
 
   useEffect(() => {
     let alive = true;
@@ -165,10 +181,10 @@ export function AppRoot() {
   // The splash keeps its place in the tree, so its video and bar run on while the part arrives.
   const splash = isNativeShell && !splashGone && !(failed && !screen);
   return (
-    <>
+    <MotionFeatures>
       {main}
       {splash && <SplashScreen fading={fading} stage={stage} />}
       {consentGate && <consentGate.Gate ready={splashGone} />}
-    </>
+    </MotionFeatures>
   );
 }
