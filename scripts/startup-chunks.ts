@@ -60,6 +60,17 @@ function shiftSourceMap(bundle: Bundle, chunk: Chunk): void {
   }
 }
 
+/** The font files that the given stylesheets of the bundle point to, each once. */
+function fontsOf(bundle: Bundle, sheets: Iterable<string>): string[] {
+  const files = new Set<string>();
+  for (const sheet of sheets) {
+    const out = bundle[sheet];
+    if (out?.type !== "asset" || typeof out.source !== "string") continue;
+    for (const [, url] of out.source.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)) files.add(url.replace(/^.*?assets\//, "assets/"));
+  }
+  return [...files];
+}
+
 const chunkHolding = (bundle: Bundle, holds: (id: string) => boolean): Chunk | undefined =>
   Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some(holds));
 const screensPart = (bundle: Bundle) => chunkHolding(bundle, isScreensPart);
@@ -145,6 +156,8 @@ export function startupChunksPlugin(): Plugin {
           // and the browser then holds the entry back until the screens part has come.
           ...tabChunks.map((c) => ({ tag: "link", attrs: { rel: "preload", as: "script", crossorigin: true, href: base + c.fileName }, injectTo: "head" as const })),
           ...css.map((file) => ({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file }, injectTo: "head" as const })),
+          // The faces the entry's own styles name are the first screen's: all asked for at once, as the page is read.
+          ...fontsOf(bundle, loadedCss).map((file) => ({ tag: "link", attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: base + file }, injectTo: "head" as const })),
         ];
         return { html, tags };
       },

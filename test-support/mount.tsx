@@ -7,6 +7,7 @@ import { loadLanguage } from "../src/core/i18n";
 import { initTheme } from "../src/core/theme";
 import { MotionFeatures, needMotion } from "../src/core/ui/MotionFeatures";
 import "../src/styles/fonts.css";
+import "../src/styles/fonts-later.css";
 import "../src/styles/tokens.css";
 
 type Mountable = (props: Record<string, unknown>) => ReactElement;
