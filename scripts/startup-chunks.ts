@@ -74,6 +74,9 @@ function fontsOf(bundle: Bundle, sheets: Iterable<string>): string[] {
 const chunkHolding = (bundle: Bundle, holds: (id: string) => boolean): Chunk | undefined =>
   Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some(holds));
 const screensPart = (bundle: Bundle) => chunkHolding(bundle, isScreensPart);
+/** The food entry sheets: fetched while the first screen is idle, opened by the first tap on "Добавить". */
+const FOOD_ENTRY = /\/src\/food-entry\/screens\.ts$/;
+const foodEntry = (bundle: Bundle) => chunkHolding(bundle, (id) => FOOD_ENTRY.test(id.replaceAll("\\", "/")));
 const firstTab = (bundle: Bundle) => chunkHolding(bundle, isFirstTab);
 
 /**
@@ -167,7 +170,9 @@ export function startupChunksPlugin(): Plugin {
       order: "post",
       handler(_options, bundle) {
         const starts = Object.values(bundle).filter((out): out is Chunk => out.type === "chunk" && out.isEntry);
-        for (const part of [screensPart(bundle), firstTab(bundle)]) if (part) starts.push(part);
+        // The food entry sheets too: they are fetched at idle, so their compiling is done then
+        // rather than on the tap that first opens them.
+        for (const part of [screensPart(bundle), firstTab(bundle), foodEntry(bundle)]) if (part) starts.push(part);
         const marked = new Set<string>();
         for (const chunk of starts.flatMap((start) => staticClosure(bundle, start))) {
           if (marked.has(chunk.fileName)) continue;
