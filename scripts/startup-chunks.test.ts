@@ -13,7 +13,8 @@ function chunk(fileName: string, imports: string[], extra: Partial<Rollup.Output
 
 // The entry and the screens part share the runtime; the screens part brings the
 // motion and ui chunks; the home tab's chunk builds on them; the quick-add sheet and
-// the progress tab are loaded later and stay as they are.
+// the progress tab are loaded later and stay as they are; the food entry sheets, fetched
+// at idle, are compiled as they come.
 function bundle(): Rollup.OutputBundle {
   const css = (files: string[]) => ({ importedCss: new Set(files), importedAssets: new Set<string>() });
   const files = [
@@ -25,6 +26,7 @@ function bundle(): Rollup.OutputBundle {
     chunk("home.js", ["screens.js", "motion.js"], { facadeModuleId: "/app/src/shell/routes/HomeScreen.tsx", viteMetadata: css(["home.css", "ui.css"]) } as Partial<Rollup.OutputChunk>),
     chunk("quick-add.js", ["motion.js", "home.js"], { facadeModuleId: "/app/src/food-entry/QuickAddSheet.tsx" }),
     chunk("progress.js", ["screens.js"], { facadeModuleId: "/app/src/shell/routes/ProgressStandIn.tsx" }),
+    chunk("food-entry.js", ["motion.js"], { facadeModuleId: "/app/src/food-entry/screens.ts" }),
   ];
   const out: Rollup.OutputBundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
   out["screens.js.map"] = { type: "asset", fileName: "screens.js.map", source: JSON.stringify({ version: 3, mappings: "AAAA;AACA" }) } as Rollup.OutputAsset;
@@ -32,11 +34,11 @@ function bundle(): Rollup.OutputBundle {
 }
 
 describe("start-up chunks", () => {
-  it("gives the entry's, the screens part's and the home tab's chunks the compile hint, moving their source maps a line down", () => {
+  it("gives the entry's, the screens part's, the home tab's and the food entry sheets' chunks the compile hint, moving their source maps a line down", () => {
     const out = bundle();
     handler(startupChunksPlugin().generateBundle).call({}, {}, out, false);
     const hinted = Object.values(out).filter((file) => file.type === "chunk" && file.code.startsWith("//# allFunctionsCalledOnLoad\n")).map((file) => file.fileName);
-    expect(hinted.sort()).toEqual(["home.js", "index.js", "motion.js", "runtime.js", "screens.js", "ui.js"]);
+    expect(hinted.sort()).toEqual(["food-entry.js", "home.js", "index.js", "motion.js", "runtime.js", "screens.js", "ui.js"]);
     expect((out["quick-add.js"] as Rollup.OutputChunk).code).toBe("code of quick-add.js\n");
     expect((out["progress.js"] as Rollup.OutputChunk).code).toBe("code of progress.js\n");
     expect(JSON.parse((out["screens.js.map"] as Rollup.OutputAsset).source as string).mappings).toBe(";AAAA;AACA");
@@ -101,7 +103,8 @@ describe("start-up chunks", () => {
       "node_modules/react-dom/client.js": "react",
       "node_modules/scheduler/index.js": "react",
       "src/core/AppRoot.tsx": "core",
-      "node_modules/motion/dist/es/react.mjs": "vendor",
+      // The animation library is split by the bundler, by what each chunk uses of it.
+      "node_modules/motion/dist/es/react.mjs": null,
       "node_modules/idb/build/index.js": "vendor",
       // The sign-in part keeps its own code; what it shares with the screens goes with the entry.
       "src/core/signin/SignInPart.tsx": null,

@@ -9,6 +9,12 @@ const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 /**
+ * The animation library: every one of its files reaches every other through its index,
+ * so its place is left to the bundler, which splits it by what each chunk uses: the
+ * start takes its components, the features it fetches later take the rest.
+ */
+const MOTION = /[\\/]node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/;
+/**
  * Tells the browser's script engine that a file's functions run as the page starts,
  * so it compiles them all while streaming the file in, off the page's own thread,
  * instead of each on its first call.
@@ -54,9 +60,23 @@ function shiftSourceMap(bundle: Bundle, chunk: Chunk): void {
   }
 }
 
+/** The font files that the given stylesheets of the bundle point to, each once. */
+function fontsOf(bundle: Bundle, sheets: Iterable<string>): string[] {
+  const files = new Set<string>();
+  for (const sheet of sheets) {
+    const out = bundle[sheet];
+    if (out?.type !== "asset" || typeof out.source !== "string") continue;
+    for (const [, url] of out.source.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)) files.add(url.replace(/^.*?assets\//, "assets/"));
+  }
+  return [...files];
+}
+
 const chunkHolding = (bundle: Bundle, holds: (id: string) => boolean): Chunk | undefined =>
   Object.values(bundle).find((out): out is Chunk => out.type === "chunk" && out.moduleIds.some(holds));
 const screensPart = (bundle: Bundle) => chunkHolding(bundle, isScreensPart);
+/** The food entry sheets: fetched while the first screen is idle, opened by the first tap on "Добавить". */
+const FOOD_ENTRY = /\/src\/food-entry\/screens\.ts$/;
+const foodEntry = (bundle: Bundle) => chunkHolding(bundle, (id) => FOOD_ENTRY.test(id.replaceAll("\\", "/")));
 const firstTab = (bundle: Bundle) => chunkHolding(bundle, isFirstTab);
 
 /**
@@ -95,10 +115,10 @@ export function startupChunksPlugin(): Plugin {
     config() {
       const groups = [
         { name: "react", priority: 4, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
-        { name: "vendor", priority: 3, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) },
-        { name: "core", priority: 2, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) },
+        { name: "vendor", priority: 3, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) && !MOTION.test(id) },
+        { name: "core", priority: 2, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) && !MOTION.test(id) },
         { name: "ScreensPart", priority: 1, test: (id: string) => screensModules.has(id) && !earlyModules.has(id) && !NODE_MODULES.test(id) },
-        { name: "HomeTab", priority: 0, test: (id: string) => firstTabModules.has(id) },
+        { name: "HomeTab", priority: 0, test: (id: string) => firstTabModules.has(id) && !MOTION.test(id) },
       ];
       return { build: { rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } } } };
     },
@@ -139,6 +159,8 @@ export function startupChunksPlugin(): Plugin {
           // and the browser then holds the entry back until the screens part has come.
           ...tabChunks.map((c) => ({ tag: "link", attrs: { rel: "preload", as: "script", crossorigin: true, href: base + c.fileName }, injectTo: "head" as const })),
           ...css.map((file) => ({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file }, injectTo: "head" as const })),
+          // The faces the entry's own styles name are the first screen's: all asked for at once, as the page is read.
+          ...fontsOf(bundle, loadedCss).map((file) => ({ tag: "link", attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: base + file }, injectTo: "head" as const })),
         ];
         return { html, tags };
       },
@@ -148,7 +170,9 @@ export function startupChunksPlugin(): Plugin {
       order: "post",
       handler(_options, bundle) {
         const starts = Object.values(bundle).filter((out): out is Chunk => out.type === "chunk" && out.isEntry);
-        for (const part of [screensPart(bundle), firstTab(bundle)]) if (part) starts.push(part);
+        // The food entry sheets too: they are fetched at idle, so their compiling is done then
+        // rather than on the tap that first opens them.
+        for (const part of [screensPart(bundle), firstTab(bundle), foodEntry(bundle)]) if (part) starts.push(part);
         const marked = new Set<string>();
         for (const chunk of starts.flatMap((start) => staticClosure(bundle, start))) {
           if (marked.has(chunk.fileName)) continue;

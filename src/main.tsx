@@ -49,6 +49,6 @@ void loadLanguage().then(() => {
 // A font load notes the position of its caller. Called straight from the top level of
 // this bundled module, that would make the script engine reparse the whole entry to find it.
 function requestFirstFaces() {
-  for (const face of ["500 1em Inter", "600 1em Inter", "700 1em Inter", "800 1em Inter"]) void document.fonts?.load(face, "Аa").catch(() => undefined);
-  void document.fonts?.load("800 1em Nunito", "a").catch(() => undefined);
+  for (const face of ["400 1em Inter", "600 1em Inter"]) void document.fonts?.load(face, "Аa").catch(() => undefined);
+  void document.fonts?.load("600 1em 'Space Grotesk'", "0").catch(() => undefined);
 }

@@ -5,7 +5,9 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { loadLanguage } from "../src/core/i18n";
 import { initTheme } from "../src/core/theme";
+import { MotionFeatures, needMotion } from "../src/core/ui/MotionFeatures";
 import "../src/styles/fonts.css";
+import "../src/styles/fonts-later.css";
 import "../src/styles/tokens.css";
 
 type Mountable = (props: Record<string, unknown>) => ReactElement;
@@ -22,7 +24,9 @@ export async function mountElement(element: ReactNode): Promise<void> {
   initTheme();
   await loadLanguage();
   root ??= createRoot(document.getElementById("root")!);
-  flushSync(() => root!.render(element));
+  // As in the app, whose root gives the screens the animation features once they are up.
+  needMotion();
+  flushSync(() => root!.render(<MotionFeatures>{element}</MotionFeatures>));
 }
 
 export function unmount(): void {

@@ -11,6 +11,9 @@ import { loadScreensPart, loadSignInPart } from "./parts";
 import { SplashScreen } from "./splash/SplashScreen";
 import { ErrorBoundary } from "./ui/ErrorBoundary";
 import { ErrorScreen } from "./ui/ErrorScreen";
+import { MotionFeatures, needMotion } from "./ui/MotionFeatures";
+import { whenIdle } from "./idle";
+import { loadLaterFaces } from "./fonts";
 import styles from "./AppRoot.module.css";
 
 type Mode = "boot" | "app" | "login";
@@ -18,6 +21,7 @@ type Mode = "boot" | "app" | "login";
 type PartRoot = ComponentType<{ onDone?: () => void }>;
 
 const SPLASH_MIN_MS = 3500;
+const LATER_FACES_MS = 2000;
 const HIDE_AGAIN_MS = [1200, 3500];
 const STUCK_MS = 12_000;
 const READY_FALLBACK_MS = 6000;
@@ -59,6 +63,28 @@ export function AppRoot() {
   const language = useLanguage();
   const screenSet = useRef(false);
   screenSet.current = screen !== null;
+
+  // What moves on the first screen moves without the animation features; the rest of the
+  // app's motion is fetched once that screen is up, or once the sign-in screen shows.
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    let faces: ReturnType<typeof setTimeout> | undefined;
+    const stop = listen("brivon:app-ready", () => {
+      cancel = whenIdle(needMotion, { timeoutMs: 1000, fallbackMs: 200 });
+      // The home tab asks for the other weights once its day is drawn; any other first screen gets them here.
+      faces = setTimeout(loadLaterFaces, LATER_FACES_MS);
+    });
+    return () => {
+      stop();
+      cancel();
+      clearTimeout(faces);
+    };
+  }, []);
+  useEffect(() => {
+    if (mode !== "login") return;
+    needMotion();
+    loadLaterFaces();
+  }, [mode]);
 
   useEffect(() => {
     let alive = true;
@@ -165,10 +191,10 @@ export function AppRoot() {
   // The splash keeps its place in the tree, so its video and bar run on while the part arrives.
   const splash = isNativeShell && !splashGone && !(failed && !screen);
   return (
-    <>
+    <MotionFeatures>
       {main}
       {splash && <SplashScreen fading={fading} stage={stage} />}
       {consentGate && <consentGate.Gate ready={splashGone} />}
-    </>
+    </MotionFeatures>
   );
 }

@@ -1,5 +1,5 @@
 // Holds the level-up notice's place until it is mounted here: the new level, gone on a tap or after 3.5 s.
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useEffect, useRef } from "react";
 import type { XpDelta } from "../core/backend";
 import { translate } from "../core/i18n";
@@ -21,7 +21,7 @@ export function LevelUpStandIn({ data, onDone }: LevelUpStandInProps) {
     return () => clearTimeout(timer);
   }, [data]);
   return (
-    <motion.div
+    <m.div
       className={styles.layer}
       data-testid="level-up"
       onClick={(event) => event.target === event.currentTarget && onDone()}
@@ -32,6 +32,6 @@ export function LevelUpStandIn({ data, onDone }: LevelUpStandInProps) {
       <div className={styles.card} role="dialog" aria-label={translate("Уровень {n}", { n: Number(data.level) + 1 })}>
         <p className={styles.level}>{translate("Уровень {n}", { n: Number(data.level) + 1 })}</p>
       </div>
-    </motion.div>
+    </m.div>
   );
 }

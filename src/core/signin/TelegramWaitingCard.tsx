@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { translate } from "../i18n";
 import styles from "./TelegramWaitingCard.module.css";
 
@@ -11,7 +11,7 @@ export interface TelegramWaitingCardProps {
 export function TelegramWaitingCard({ onCheck, onCancel }: TelegramWaitingCardProps) {
   const still = useReducedMotion();
   return (
-    <motion.div
+    <m.div
       className={styles.card}
       role="status"
       data-testid="telegram-waiting"
@@ -28,6 +28,6 @@ export function TelegramWaitingCard({ onCheck, onCancel }: TelegramWaitingCardPr
           {translate("Отмена")}
         </button>
       </div>
-    </motion.div>
+    </m.div>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setBackRegistrar } from "./back";
 import { BottomSheet } from "./BottomSheet";
+import { motionFeaturesLoaded } from "./MotionFeatures";
 import { Button } from "./Button";
 
 beforeAll(() => {
@@ -125,6 +126,8 @@ describe("BottomSheet", () => {
     MotionGlobalConfig.skipAnimations = false;
     try {
       render(<Two />);
+      // the slide is the animation features' own
+      await act(() => motionFeaturesLoaded());
       act(() => handlers.at(-1)!());
       expect(screen.getByText("Верхний")).toBeTruthy();
       act(() => handlers.at(-1)!());

@@ -1,7 +1,8 @@
-import { AnimatePresence, LazyMotion, domAnimation, m, useIsPresent, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useIsPresent, useReducedMotion } from "motion/react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { useBackButton } from "./back";
+import { MotionFeatures, needMotion } from "./MotionFeatures";
 import { SheetHeader } from "./SheetHeader";
 import styles from "./BottomSheet.module.css";
 
@@ -170,12 +171,14 @@ export function BottomSheet({ open, onExited, ...rest }: BottomSheetProps) {
   // keep several closed ones: those cost nothing.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  useEffect(() => {
+    if (opened) needMotion();
+  }, [opened]);
   if (typeof document === "undefined" || !opened) return null;
-  // The animation features are bundled with the sheet rather than fetched on its first opening.
   return createPortal(
-    <LazyMotion features={domAnimation}>
+    <MotionFeatures>
       <AnimatePresence onExitComplete={onExited}>{open && <Layer key="sheet" {...rest} />}</AnimatePresence>
-    </LazyMotion>,
+    </MotionFeatures>,
     document.body,
   );
 }

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { createPortal } from "react-dom";
 import { i18nKey } from "../../core/i18n";
 import { BarcodeScanLoader } from "../../shell";
@@ -16,7 +16,7 @@ export function LookupLoading({ shown, onClose }: LookupLoadingProps) {
   return createPortal(
     <AnimatePresence>
       {shown && (
-        <motion.div
+        <m.div
           key="loading"
           className={styles.backdrop}
           initial={{ opacity: 0 }}
@@ -31,7 +31,7 @@ export function LookupLoading({ shown, onClose }: LookupLoadingProps) {
           <div className={styles.card}>
             <BarcodeScanLoader label={i18nKey("Ищем продукт...")} />
           </div>
-        </motion.div>
+        </m.div>
       )}
     </AnimatePresence>,
     document.body,

@@ -1,5 +1,5 @@
 import { ChevronDown, Plus } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useId, useState } from "react";
 import { num, type FoodSuggestion } from "../../core/backend";
 import { translate } from "../../core/i18n";
@@ -57,7 +57,7 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
           </button>
           <AnimatePresence initial={false}>
             {open && (
-              <motion.div
+              <m.div
                 id={listId}
                 className={styles.variants}
                 initial={{ height: 0, opacity: 0 }}
@@ -74,7 +74,7 @@ export function ProductRow({ p, onPick }: ProductRowProps) {
                     <Plus size={16} strokeWidth={2.4} className={styles.plus} aria-hidden="true" />
                   </button>
                 ))}
-              </motion.div>
+              </m.div>
             )}
           </AnimatePresence>
         </>

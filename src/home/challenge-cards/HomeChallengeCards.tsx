@@ -1,8 +1,9 @@
 import { Trophy } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useId } from "react";
 import { num, type Challenge, type Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { usePlay, useTween } from "../../core/ui";
 import type { TabId } from "../../shell";
 import { SHOWN_AVATARS, challengeCardFacts, pointsText } from "./challengeCards";
 import { ParticipantAvatar } from "../avatars/ParticipantAvatar";
@@ -16,22 +17,25 @@ export interface HomeChallengeCardsProps {
   onTabChange: (tab: TabId, options?: { openId?: Id }) => void;
 }
 
+const CARD_ENTER = { opacity: [0, 1], transform: ["translateY(8px)", "none"] };
+
 function ChallengeCard({ challenge, userId, onOpen }: { challenge: Challenge; userId: string; onOpen: () => void }) {
   const reduced = useReducedMotion();
   const facts = challengeCardFacts(challenge, userId);
+  // Drawn without the animation features: the cards may be on the first screen.
+  const enter = usePlay<HTMLButtonElement>(CARD_ENTER, { duration: 0.22, ease: "easeOut" }, []);
+  const fill = useTween<HTMLSpanElement>({ width: `${facts.share}%` }, { from: { width: "0%" }, duration: 0.8, ease: "easeOut" });
   const total = facts.participants.length;
   const duration = num(challenge.duration_days);
   const span = duration > 0 ? `${num(challenge.days_elapsed)}/${duration} ${translate("дн.")}` : translate("без лимита");
   const leader = facts.leader;
   return (
-    <motion.button
+    <m.button
+      ref={enter}
       type="button"
       className={styles.card}
       data-testid="home-challenge-card"
       onClick={onOpen}
-      initial={reduced ? false : { opacity: 0, y: 8 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: reduced ? 0 : 0.22, ease: "easeOut" }}
       whileTap={reduced ? undefined : { scale: 0.98 }}
     >
       <span className={styles.top}>
@@ -71,18 +75,13 @@ function ChallengeCard({ challenge, userId, onOpen }: { challenge: Challenge; us
 
       <span className={styles.today}>
         <span className={styles.track}>
-          <motion.span
-            className={styles.fill}
-            initial={reduced ? false : { width: "0%" }}
-            animate={{ width: `${facts.share}%` }}
-            transition={{ duration: reduced ? 0 : 0.8, ease: "easeOut" }}
-          />
+          <span ref={fill} className={styles.fill} style={{ width: `${facts.share}%` }} />
         </span>
         <span className={styles.todayText}>
           {facts.activeToday}/{total} {translate("сегодня")}
         </span>
       </span>
-    </motion.button>
+    </m.button>
   );
 }
 

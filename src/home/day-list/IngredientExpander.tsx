@@ -1,5 +1,5 @@
 import { useId, useState, type KeyboardEvent, type SyntheticEvent } from "react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ChevronDown } from "lucide-react";
 import type { MealIngredient } from "../../core/backend";
 import { translate } from "../../core/i18n";
@@ -31,13 +31,13 @@ export function IngredientExpander({ items, how, className }: IngredientExpander
         <span>
           {translate("Состав")} · {items.length}
         </span>
-        <motion.span className={styles.chevron} animate={{ rotate: open ? 180 : 0 }} transition={{ duration }} aria-hidden="true">
+        <m.span className={styles.chevron} animate={{ rotate: open ? 180 : 0 }} transition={{ duration }} aria-hidden="true">
           <ChevronDown size={14} strokeWidth={2.25} />
-        </motion.span>
+        </m.span>
       </button>
       <AnimatePresence initial={false}>
         {open && (
-          <motion.div
+          <m.div
             id={panelId}
             key="panel"
             className={styles.panel}
@@ -47,7 +47,7 @@ export function IngredientExpander({ items, how, className }: IngredientExpander
             transition={{ duration }}
           >
             <IngredientList items={items} how={how} />
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </div>

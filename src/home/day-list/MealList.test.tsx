@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { BottomSheet } from "../../core/ui";
+import { motionFeaturesLoaded } from "../../core/ui/MotionFeatures";
 import type { MealRecord } from "../../core/backend";
 import type { MealEditSheetProps } from "../meal-edit/editSheet";
 import { formatIngredientMacro } from "./ingredients";
@@ -162,6 +163,8 @@ describe("a meal row", () => {
     render(<MealRow meal={meal({})} editSheet={SlidingSheet} />);
     const row = screen.getByRole("button", { name: /Гречка с курицей/ });
     fireEvent.click(row);
+    // the slide is the animation features' own
+    await act(() => motionFeaturesLoaded());
     fireEvent.click(screen.getByText("edit"));
     fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
     expect(screen.getByRole("dialog", { hidden: true })).toBeTruthy();

@@ -1,7 +1,8 @@
 import { useState, type ComponentType } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { type Id, type MealRecord, num } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { usePlay } from "../../core/ui";
 import { gramsOnlyServing } from "../../core/servings";
 import type { MealEditSheetProps } from "../meal-edit/editSheet";
 import { FoodIcon } from "../food-icons/FoodIcon";
@@ -27,6 +28,7 @@ export interface MealRowProps {
 type RowState = "shown" | "editing" | "deleted";
 
 const ENTER_S = 0.22;
+const ROW_ENTER = { opacity: [0, 1], transform: ["translateY(8px)", "none"] };
 
 /** One meal in its section card: icon, name, time and serving, calories; a tap opens the edit sheet. */
 export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEditSheet }: MealRowProps) {
@@ -35,6 +37,9 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
   const [{ state, opening }, setRow] = useState<{ state: RowState; opening: number }>({ state: "shown", opening: 0 });
   const [star, setStar] = useState(() => mealStarState(meal.id));
   const reduced = useReducedMotion();
+  // The rows are the first screen: they come in without the animation features, which
+  // arrive after it (in time for a deleted row to fold away).
+  const enter = usePlay<HTMLDivElement>(ROW_ENTER, { duration: ENTER_S, ease: "easeOut" }, []);
   const ingredients = parseMealIngredients(meal.ingredients);
   const at = mealMoment(meal);
   // Grams read alike whichever way the meal was logged («150г», "150 g", «150 г»).
@@ -53,10 +58,11 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
   };
 
   return (
-    <motion.div
+    <m.div
+      ref={enter}
       className={styles.item}
       data-meal-id={String(meal.id)}
-      initial={reduced ? false : { opacity: 0, y: 8 }}
+      initial={false}
       animate={deleted ? { opacity: 0, height: 0 } : { opacity: 1, y: 0 }}
       transition={{ duration: reduced ? 0 : ENTER_S, ease: "easeOut" }}
       aria-hidden={deleted || undefined}
@@ -96,6 +102,6 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
           }}
         />
       )}
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,5 +1,5 @@
 import { Check, ChevronDown, Minus, Plus, Star, Trash2 } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BackendClient, type MealType } from "../../core/backend";
 import { mediaUrl } from "../../core/config";
@@ -210,7 +210,7 @@ export function MealEditSheet({ meal, open = true, starred = false, favoriteId, 
         </button>
         <AnimatePresence initial={false}>
           {values.manual && (
-            <motion.div
+            <m.div
               key="manual"
               className={styles.manual}
               initial={{ height: 0, opacity: 0 }}
@@ -223,7 +223,7 @@ export function MealEditSheet({ meal, open = true, starred = false, favoriteId, 
                   <MacroStepperRow key={m.key} label={macroLabel(m.key)} dot={m.colour} value={values[m.key]} max={MACRO_MAX[m.key]} onChange={setMacro(m.key)} />
                 ))}
               </div>
-            </motion.div>
+            </m.div>
           )}
         </AnimatePresence>
       </div>

@@ -1,5 +1,5 @@
 import { AlertTriangle, Check, CheckCheck, ChevronDown } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useRef, useState, type SyntheticEvent } from "react";
 import { BackendClient, BackendError, num, type Id, type MealRecord, type PlanItemRecord, type TodayRation } from "../../core/backend";
 import { hapticImpact, hapticNotification } from "../../core/host";
@@ -187,7 +187,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
 
       <AnimatePresence initial={false}>
         {open && (
-          <motion.div key="body" className={styles.bodyClip} initial={{ height: 0, opacity: 0 }} animate={{ height: "auto", opacity: 1 }} exit={{ height: 0, opacity: 0 }} transition={unfold}>
+          <m.div key="body" className={styles.bodyClip} initial={{ height: 0, opacity: 0 }} animate={{ height: "auto", opacity: 1 }} exit={{ height: 0, opacity: 0 }} transition={unfold}>
             <div className={styles.body}>
               {rationSections(items).map((section) => (
                 <section key={section.type} className={styles.section} aria-label={translate(section.label)}>
@@ -233,7 +233,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
                         )}
                         <AnimatePresence initial={false}>
                           {isOpen && (
-                            <motion.div key="details" className={styles.detailsClip} initial={{ height: 0, opacity: 0 }} animate={{ height: "auto", opacity: 1 }} exit={{ height: 0, opacity: 0 }} transition={detailsUnfold}>
+                            <m.div key="details" className={styles.detailsClip} initial={{ height: 0, opacity: 0 }} animate={{ height: "auto", opacity: 1 }} exit={{ height: 0, opacity: 0 }} transition={detailsUnfold}>
                               <div className={styles.details}>
                                 {!ingredients && notes && <p className={styles.notes}>{notes}</p>}
                                 <div className={styles.detailLine}>
@@ -248,7 +248,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
                                   </button>
                                 )}
                               </div>
-                            </motion.div>
+                            </m.div>
                           )}
                         </AnimatePresence>
                       </div>
@@ -265,7 +265,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
                 </Button>
               )}
             </div>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </article>

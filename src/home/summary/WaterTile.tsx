@@ -1,5 +1,5 @@
 import { Droplet, Plus } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
@@ -95,7 +95,7 @@ export function WaterTile({ water, waterGoal, onAdd, onUndo }: WaterTileProps) {
 
   const ripple =
     taps > 0 && !reduced ? (
-      <motion.span
+      <m.span
         key={`ripple-${taps}`}
         className={styles.ripple}
         initial={{ scale: 0.55, opacity: 0.7 }}

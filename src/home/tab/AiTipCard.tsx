@@ -1,5 +1,6 @@
 import { ChevronRight } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
+import { FADE_IN, usePlay } from "../../core/ui";
 import { BackendClient } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { useLoad } from "../../core/ui";
@@ -24,6 +25,8 @@ export function AiTipCard({ userId, refreshKey, onTap }: AiTipCardProps) {
   );
   const tip = (userId && loaded.data) || "";
   const loading = loaded.loading && loaded.data === undefined;
+  // Fades in as it appears, without the animation features that come after the first screen.
+  const fade = usePlay<HTMLButtonElement>(FADE_IN, { duration: 0.25 }, [!loading && !!tip]);
 
   if (loading) {
     return (
@@ -35,13 +38,11 @@ export function AiTipCard({ userId, refreshKey, onTap }: AiTipCardProps) {
   }
   if (!tip) return null;
   return (
-    <motion.button
+    <m.button
       type="button"
       className={`${styles.card} ${styles.tip}`}
+      ref={fade}
       onClick={() => onTap(tip)}
-      initial={reduced ? false : { opacity: 0 }}
-      animate={{ opacity: 1 }}
-      transition={{ duration: reduced ? 0 : 0.25 }}
       whileTap={reduced ? undefined : { scale: 0.985 }}
     >
       <span className={styles.spark} aria-hidden="true">
@@ -49,6 +50,6 @@ export function AiTipCard({ userId, refreshKey, onTap }: AiTipCardProps) {
       </span>
       <span className={styles.text}>{tip}</span>
       <ChevronRight size={18} strokeWidth={2.4} className={styles.chevron} aria-hidden="true" />
-    </motion.button>
+    </m.button>
   );
 }

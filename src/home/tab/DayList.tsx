@@ -1,5 +1,6 @@
 import { UtensilsCrossed } from "lucide-react";
-import type { ComponentType } from "react";
+import { useEffect, type ComponentType } from "react";
+import { loadLaterFacesAfterPaint } from "../../core/fonts";
 import type { MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { MealListSkeleton } from "../../shell";
@@ -20,6 +21,10 @@ export interface DayListProps {
 
 /** The day's meals under their title: the skeleton while loading, else the sections or the empty state. */
 export function DayList({ title, mealCount, loading, meals, isToday, onChanged, editSheet }: DayListProps) {
+  // The day is the first screen's content: the other weights are asked for once it is drawn.
+  useEffect(() => {
+    if (!loading) loadLaterFacesAfterPaint();
+  }, [loading]);
   return (
     <section className={styles.day} aria-labelledby="home-day-title" data-home-list={loading ? "loading" : meals.length ? "meals" : "empty"}>
       <h2 id="home-day-title" className={section.title}>

@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { useEffect, useMemo, useRef, type CSSProperties } from "react";
 import type { DayStats, GoalsRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
@@ -45,7 +45,7 @@ export function MacroGapHint({ stats, goals, visible, onClose }: MacroGapHintPro
   if (!gap || !suggestion) return null;
   const look = gapMacroLooks[gap.macro];
   return (
-    <motion.div
+    <m.div
       className={styles.hint}
       role="status"
       data-macro={gap.macro}
@@ -69,6 +69,6 @@ export function MacroGapHint({ stats, goals, visible, onClose }: MacroGapHintPro
       <button type="button" className={styles.close} aria-label={translate("Закрыть")} onClick={() => onClose()}>
         <X size={16} strokeWidth={2.6} aria-hidden="true" />
       </button>
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,5 +1,5 @@
 import { Shield } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import { BackendClient, flag, num, type StreakShieldStatus } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
@@ -76,13 +76,17 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
       });
   };
 
+  // Fades in without the animation features, which may come after it shows; its fade out is theirs.
+  const shieldShown = streak > 0 && !!status && flag(status.available);
+  const shieldFade = usePlay<HTMLButtonElement>(FADE_IN, FADE_TIMING, [shieldShown]);
+
   if (!(streak > 0)) return null;
   return (
     <span className={styles.chip}>
       <StreakPill streak={streak} onTap={() => app?.openAch?.()} />
       <AnimatePresence>
         {status && flag(status.available) && (
-          <motion.button
+          <m.button
             key="shield"
             type="button"
             className={styles.shield}
@@ -92,13 +96,14 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
               event.stopPropagation();
               spend();
             }}
-            initial={{ opacity: 0 }}
+            ref={shieldFade}
+            initial={false}
             animate={{ opacity: 1 }}
             exit={{ opacity: 0 }}
             transition={reduced ? { duration: 0 } : FADE_TIMING}
           >
             {spending ? <Spinner size={12} /> : <Shield size={14} strokeWidth={2.4} aria-hidden="true" />}
-          </motion.button>
+          </m.button>
         )}
       </AnimatePresence>
       <StreakNotice shown={notice} />

@@ -1,5 +1,5 @@
 import { ShieldCheck } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { createPortal } from "react-dom";
 import { translate } from "../../core/i18n";
 import styles from "./StreakNotice.module.css";
@@ -11,7 +11,7 @@ export function StreakNotice({ shown }: { shown: boolean }) {
   return createPortal(
     <AnimatePresence>
       {shown && (
-        <motion.div
+        <m.div
           key="notice"
           role="status"
           className={styles.notice}
@@ -22,7 +22,7 @@ export function StreakNotice({ shown }: { shown: boolean }) {
         >
           <ShieldCheck size={16} strokeWidth={2.4} aria-hidden="true" />
           {translate("Сегодняшний день засчитан! 🔥")}
-        </motion.div>
+        </m.div>
       )}
     </AnimatePresence>,
     document.body,

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { Sparkles } from "lucide-react";
 import { i18nKey, translate } from "../../core/i18n";
 import { RotatingPhrases } from "./RotatingPhrases";
@@ -22,24 +22,24 @@ export function AiThinkingLoader({ phrases, compact = false }: AiThinkingLoaderP
   return (
     <div className={compact ? `${styles.wrap} ${styles.compact}` : styles.wrap} role="status" aria-label={translate("ИИ думает")}>
       <div className={styles.picture}>
-        <motion.span
+        <m.span
           className={styles.halo}
           animate={{ scale: [1, 1.5], opacity: [0.7, 0] }}
           transition={{ duration: 1.5, ease: "easeOut", repeat: Infinity }}
         />
-        <motion.span
+        <m.span
           className={styles.disc}
           animate={{ scale: [1, 1.07, 1] }}
           transition={{ duration: 1.5, ease: "easeInOut", repeat: Infinity }}
         >
-          <motion.span
+          <m.span
             className={styles.icon}
             animate={{ rotate: [0, 90, 180, 270, 360] }}
             transition={{ duration: 3.2, ease: "linear", repeat: Infinity }}
           >
             <Sparkles size={compact ? 22 : 28} strokeWidth={2.2} aria-hidden="true" />
-          </motion.span>
-        </motion.span>
+          </m.span>
+        </m.span>
       </div>
       <RotatingPhrases phrases={list} every={2600} className={styles.phrases} />
     </div>

@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { translate } from "../../core/i18n";
 import styles from "./BarcodeScanLoader.module.css";
 
@@ -18,7 +18,7 @@ export function BarcodeScanLoader({ label }: BarcodeScanLoaderProps) {
       <div className={styles.panel}>
         <div className={styles.bars} style={{ height: BAR_HEIGHT }}>
           {BAR_WIDTHS.map((width, i) => (
-            <motion.span
+            <m.span
               key={i}
               className={styles.bar}
               style={{ width }}
@@ -27,7 +27,7 @@ export function BarcodeScanLoader({ label }: BarcodeScanLoaderProps) {
             />
           ))}
           {!still && (
-            <motion.span
+            <m.span
               className={styles.laser}
               animate={{ y: [0, BAR_HEIGHT], opacity: [0, 1, 1, 0] }}
               transition={{

@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import styles from "./FoodOrbitLoader.module.css";
 
 const ORBIT = ["🥗", "🍗", "🍎", "🥦", "🍞", "🥕"];
@@ -25,24 +25,24 @@ export function FoodOrbitLoader() {
   return (
     <div className={styles.box} aria-hidden="true">
       <span className={styles.ring} />
-      <motion.div className={styles.orbit} {...spin(360)}>
+      <m.div className={styles.orbit} {...spin(360)}>
         {ORBIT.map((emoji, i) => {
           const { left, top } = orbitPoint(i);
           return (
             <span key={emoji} className={styles.slot} style={{ left: `${left}%`, top: `${top}%` }}>
               {/* turns back as fast as the ring turns, so the glyph stays upright */}
-              <motion.span className={styles.upright} {...spin(-360)}>
-                <motion.span className={styles.emoji} {...(still ? {} : pop(i * 0.3))}>
+              <m.span className={styles.upright} {...spin(-360)}>
+                <m.span className={styles.emoji} {...(still ? {} : pop(i * 0.3))}>
                   {emoji}
-                </motion.span>
-              </motion.span>
+                </m.span>
+              </m.span>
             </span>
           );
         })}
-      </motion.div>
-      <motion.span className={styles.plate} {...(still ? {} : pop(0))}>
+      </m.div>
+      <m.span className={styles.plate} {...(still ? {} : pop(0))}>
         {PLATE}
-      </motion.span>
+      </m.span>
     </div>
   );
 }

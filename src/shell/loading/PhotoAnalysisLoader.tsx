@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { i18nKey, translate } from "../../core/i18n";
 import { RotatingPhrases } from "./RotatingPhrases";
 import { ShimmerBlock } from "./ShimmerBlock";
@@ -27,7 +27,7 @@ export function PhotoAnalysisLoader({ preview }: PhotoAnalysisLoaderProps) {
       <div className={styles.square}>
         {preview ? <img className={styles.photo} src={preview} alt="" /> : <ShimmerBlock width="100%" height="100%" radius={0} />}
         <div className={styles.shade} />
-        <motion.div
+        <m.div
           className={styles.band}
           style={{ height: BAND }}
           initial={{ top: -BAND }}

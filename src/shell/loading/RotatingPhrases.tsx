@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { useEffect, useState, type CSSProperties } from "react";
 import { translate } from "../../core/i18n";
 import styles from "./RotatingPhrases.module.css";
@@ -25,7 +25,7 @@ export function RotatingPhrases({ phrases, every = 2200, className, style }: Rot
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} style={style}>
       <AnimatePresence mode="wait" initial={false}>
-        <motion.span
+        <m.span
           key={index}
           className={styles.phrase}
           initial={{ opacity: 0, y: 6 }}
@@ -34,7 +34,7 @@ export function RotatingPhrases({ phrases, every = 2200, className, style }: Rot
           transition={{ duration: 0.22 }}
         >
           {translate(shown)}
-        </motion.span>
+        </m.span>
       </AnimatePresence>
     </div>
   );

@@ -1,4 +1,3 @@
-import { motion } from "motion/react";
 import { translate } from "../../core/i18n";
 import styles from "./Spinner.module.css";
 
@@ -12,16 +11,15 @@ export interface SpinnerProps {
 /** The ring's border: never thinner than 2 px, about a ninth of the size. */
 export const spinnerBorder = (size: number): number => Math.max(2, Math.round(size / 9));
 
-// Keeps turning under reduced motion: a still ring would read as stuck.
+// Turned by the stylesheet, so a spinner on the first screen turns before the animation
+// features come. Keeps turning under reduced motion: a still ring would read as stuck.
 export function Spinner({ size = 20, tone = "accent", className }: SpinnerProps) {
   return (
-    <motion.span
+    <span
       role="status"
       aria-label={translate("Загрузка")}
       className={[styles.ring, tone === "white" ? styles.white : styles.accent, className].filter(Boolean).join(" ")}
       style={{ width: size, height: size, borderWidth: spinnerBorder(size) }}
-      animate={{ rotate: 360 }}
-      transition={{ duration: 1, ease: "linear", repeat: Infinity }}
     />
   );
 }

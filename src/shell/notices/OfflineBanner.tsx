@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useState } from "react";
 import { translate } from "../../core/i18n";
 import { confirmOffline, getNetStatus, offlineLayerActive, subscribeNetStatus, type NetStatus } from "../../core/offline";
@@ -75,7 +75,7 @@ export function OfflineBanner() {
   return (
     <AnimatePresence>
       {shown && (
-        <motion.div
+        <m.div
           key="offline"
           className={`${slot.slot} ${slot.top}`}
           data-testid="offline-notice"
@@ -88,7 +88,7 @@ export function OfflineBanner() {
             title={translate("Нет подключения к интернету")}
             line={offlineLayerActive ? translate("Данные сохранятся и отправятся, когда сеть появится.") : undefined}
           />
-        </motion.div>
+        </m.div>
       )}
     </AnimatePresence>
   );

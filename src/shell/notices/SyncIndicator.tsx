@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useState } from "react";
 import { translate } from "../../core/i18n";
 import { getNetStatus, subscribeNetStatus, type NetStatus } from "../../core/offline";
@@ -33,7 +33,7 @@ export function SyncIndicator() {
   return (
     <AnimatePresence>
       {shown && active && (
-        <motion.div
+        <m.div
           key="sync"
           className={styles.pill}
           role="status"
@@ -44,7 +44,7 @@ export function SyncIndicator() {
           transition={{ duration: reduced ? 0 : 0.2, ease: "easeOut" }}
         >
           {text}
-        </motion.div>
+        </m.div>
       )}
     </AnimatePresence>
   );

@@ -1,5 +1,5 @@
 import { Check, Droplet } from "lucide-react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useState } from "react";
 import { listen } from "../../core/events";
 import { translate } from "../../core/i18n";
@@ -47,7 +47,7 @@ export function ToastHost() {
   return (
     <AnimatePresence>
       {current.visible && (
-        <motion.div
+        <m.div
           key="toast"
           className={slot.slot}
           data-testid="toast"
@@ -71,7 +71,7 @@ export function ToastHost() {
               line={translate("Эта функция работает только онлайн. Подключитесь к сети и попробуйте снова.")}
             />
           )}
-        </motion.div>
+        </m.div>
       )}
     </AnimatePresence>
   );
