@@ -71,8 +71,8 @@ const toPosix = (p: string) => p.split(sep).join("/");
 const CANDIDATES = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
 
 /** The file under src/ that a relative import names, as a posix path, or null when it leaves src/. */
-function resolveImport(srcDir: string, fromFile: string, spec: string): string | null {
-  const base = resolve(dirname(join(srcDir, fromFile)), spec);
+function resolveImport(srcDir: string, fromFile: string, specifier: string): string | null {
+  const base = resolve(dirname(join(srcDir, fromFile)), specifier);
   const hit = CANDIDATES.map((c) => base + c).find((p) => existsSync(p) && statSync(p).isFile()) ?? base;
   const rel = toPosix(relative(srcDir, hit));
   return rel.startsWith("../") ? null : rel;
