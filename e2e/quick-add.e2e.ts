@@ -217,7 +217,8 @@ test("a photo from the menu is recognised, reviewed and added to the diary with 
   await expect(page.getByTestId("home-tab").getByText(posted.body.food_name, { exact: true })).toBeVisible();
 });
 
-test("a second tap on manual entry's «Добавить» once the meal is saved logs nothing more: the sheet leaves with the quick-add sheet", async ({ page, openApp, backend }) => {
+/** Manual entry from the home tab's add button, filled with a 250 kcal «Суп дня». */
+async function manualEntryWithSoup(page: Page, openApp: (o: object) => Promise<void>, backend: BackendHandle) {
   await openQuickAdd(page, openApp, backend);
   await page.locator('[data-tour="scan-cta"]').click();
   await page.getByRole("button", { name: /Добавить продукт/ }).click();
@@ -225,6 +226,11 @@ test("a second tap on manual entry's «Добавить» once the meal is saved
   const manual = page.getByRole("dialog", { name: "Добавить вручную" });
   await manual.getByRole("textbox", { name: "Название блюда — поищем КБЖУ в базе..." }).fill("Суп дня");
   await manual.getByRole("textbox", { name: "Калории" }).fill("250");
+  return manual;
+}
+
+test("a second tap on manual entry's «Добавить» once the meal is saved logs nothing more: the sheet leaves with the quick-add sheet", async ({ page, openApp, backend }) => {
+  const manual = await manualEntryWithSoup(page, openApp, backend);
   const add = manual.getByRole("button", { name: "Добавить" });
   await add.scrollIntoViewIfNeeded();
   const box = (await add.boundingBox())!;
@@ -247,13 +253,7 @@ test.describe("five clicks fired in one turn on a save button log one meal", () 
     });
 
   test("manual entry's «Добавить»", async ({ page, openApp, backend }) => {
-    await openQuickAdd(page, openApp, backend);
-    await page.locator('[data-tour="scan-cta"]').click();
-    await page.getByRole("button", { name: /Добавить продукт/ }).click();
-    await page.getByRole("button", { name: "Ввести КБЖУ вручную" }).click();
-    const manual = page.getByRole("dialog", { name: "Добавить вручную" });
-    await manual.getByRole("textbox", { name: "Название блюда — поищем КБЖУ в базе..." }).fill("Суп дня");
-    await manual.getByRole("textbox", { name: "Калории" }).fill("250");
+    const manual = await manualEntryWithSoup(page, openApp, backend);
     await fiveClicks(manual.getByRole("button", { name: "Добавить" }));
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await meals(backend)).toEqual(["Суп дня"]);

@@ -10,7 +10,7 @@ vi.mock("../core/offline", () => ({
   },
 }));
 
-import { useRefetchOnReconnect } from "./useRefetchOnReconnect";
+import { useRefetchOnReconnect } from "../core/ui";
 import { useVisualViewport } from "./useVisualViewport";
 
 const report = (event: string) => act(() => net.listeners.forEach((l) => l(event)));

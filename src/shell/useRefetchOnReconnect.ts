@@ -1,1 +1,0 @@
-export { useRefetchOnReconnect } from "../core/ui";
