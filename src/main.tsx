@@ -5,25 +5,22 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./core/native/plugins";
 import { AppRoot } from "./core/AppRoot";
-import { installDiag } from "./core/diag";
 import { scheduleLocalFoods } from "./core/foods/search";
 import { loadLanguage } from "./core/i18n";
-import { loadScreensPart, provideScreensPart } from "./core/parts";
+import { loadNativeStart, loadScreensPart, provideScreensPart } from "./core/parts";
 import { isNativeShell } from "./core/native/platform";
-import { installNeedsInternetHook } from "./core/offline/policy";
-import { installAuthFetchHook, installMiniAppHeaderHook } from "./core/session/hooks";
+import { installMiniAppHeaderHook } from "./core/session/hooks";
 import { sendStartupReads } from "./core/startupReads";
 import { isTelegramMiniApp } from "./core/telegram";
 import { initTheme } from "./core/theme";
 
 provideScreensPart(() => import("./shell/ScreensPart"));
-if (isNativeShell) {
-  // Installed statically and in this order: the sign-in hook wraps the needs-internet hook,
-  // so a failed request is noticed whatever headers it went out with.
-  installNeedsInternetHook();
-  installAuthFetchHook();
-  installDiag();
-}
+// The native shell's hooks are in place before the first render, which makes its first requests.
+const nativeReady = isNativeShell ? loadNativeStart().then(
+      (part) => part.installNativeHooks(),
+      // The root then shows its error screen.
+      () => undefined,
+    ) : undefined;
 if (isTelegramMiniApp) {
   installMiniAppHeaderHook();
   sendStartupReads();
@@ -38,7 +35,7 @@ requestFirstFaces();
 if (!isNativeShell) void loadScreensPart().catch(() => undefined);
 scheduleLocalFoods();
 // Only the current language's table is fetched, and before the first screen renders.
-void loadLanguage().then(() => {
+void Promise.all([loadLanguage(), nativeReady]).then(() => {
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <AppRoot />

@@ -8,7 +8,7 @@ import * as native from "../src/core/native";
 import * as time from "../src/core/time";
 import * as telegram from "../src/core/telegram";
 import * as theme from "../src/core/theme";
-import * as offline from "../src/core/offline";
+import * as offline from "../src/core/offline/layer";
 import * as foods from "../src/core/foods/search";
 import * as notifications from "../src/core/notifications";
 import * as sessionCore from "../src/core/session";

@@ -30,7 +30,9 @@ vi.mock("./boot/bootNative", () => ({
     }
   },
 }));
-vi.mock("./parts", () => ({ loadScreensPart, loadSignInPart, loadPushPart: vi.fn() }));
+// The native start part as the entry leaves it: loaded, over the stand-ins here.
+const nativePart = vi.hoisted(() => ({ current: null as unknown }));
+vi.mock("./parts", () => ({ loadScreensPart, loadSignInPart, loadPushPart: vi.fn(), nativeStart: () => nativePart.current }));
 vi.mock("./native/splash", () => ({ hideNativeSplash }));
 vi.mock("./native/consent", () => ({
   get consentPluginAvailable() {
@@ -102,7 +104,7 @@ async function mountRoot() {
 // The first load of the root's modules is their transform, which a busy machine can stretch
 // past a test's time limit; later fresh loads reuse it.
 beforeAll(async () => {
-  await Promise.all([import("./AppRoot"), import("./consent/ConsentGate")]);
+  await Promise.all([import("./AppRoot"), import("./consent/ConsentGate"), import("./boot/nativeStart").then((part) => (nativePart.current = part))]);
 }, 60_000);
 
 beforeEach(() => {

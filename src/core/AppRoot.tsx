@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
 import type { ConsentGateProps } from "./consent/ConsentGate";
-import { BootFailure, bootNative, type BootResult } from "./boot/bootNative";
+import type { BootResult } from "./boot/bootNative";
 import { mark, messageOf, reportDiag, setDiagContext } from "./diag";
 import { listen } from "./events";
 import { useLanguage } from "./i18n";
-import { applyStoredConsent, consentPluginAvailable } from "./native/consent";
 import { isNativeShell } from "./native/platform";
 import { hideNativeSplash } from "./native/splash";
-import { loadScreensPart, loadSignInPart } from "./parts";
-import { SplashScreen } from "./splash/SplashScreen";
+import { loadScreensPart, loadSignInPart, nativeStart } from "./parts";
 import { ErrorBoundary } from "./ui/ErrorBoundary";
 import { ErrorScreen } from "./ui/ErrorScreen";
 import { MotionFeatures, needMotion } from "./ui/MotionFeatures";
@@ -40,12 +38,13 @@ let bootRun: Promise<BootResult> | null = null;
 const boot = () => (bootRun ??= bootOnce());
 
 async function bootOnce(): Promise<BootResult> {
+  const native = nativeStart()!;
   try {
-    return await bootNative();
+    return await native.bootNative();
   } catch (error) {
     reportDiag("boot-error", { message: messageOf(error) });
     // A user known before the failure still gets the app, never the sign-in.
-    return { me: error instanceof BootFailure ? error.me : null };
+    return { me: error instanceof native.BootFailure ? error.me : null };
   }
 }
 
@@ -53,7 +52,9 @@ export function AppRoot() {
   const [mode, setMode] = useState<Mode>(isNativeShell ? "boot" : "app");
   // Held in a record: a component is itself a function, which a state setter would call.
   const [screen, setScreen] = useState<{ root: PartRoot } | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The native shell's start part comes before the first render; without it there is nothing to boot.
+  const native = isNativeShell ? nativeStart() : null;
+  const [failed, setFailed] = useState(isNativeShell && !native);
   const [fading, setFading] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
   const [stage, setStage] = useState(0);
@@ -99,8 +100,9 @@ export function AppRoot() {
       };
     }
     hideNativeSplash();
+    if (!native) return;
     // The attribution plugin forgets between runs; it hears the stored answer at every start.
-    void applyStoredConsent().catch(() => undefined);
+    void native.applyStoredConsent().catch(() => undefined);
     const timers = HIDE_AGAIN_MS.map((ms) => setTimeout(hideNativeSplash, ms));
     timers.push(
       setTimeout(() => {
@@ -163,7 +165,7 @@ export function AppRoot() {
 
   const screenShown = screen !== null;
   useEffect(() => {
-    if (!consentPluginAvailable || !splashGone || !screenShown) return;
+    if (!native?.consentPluginAvailable || !splashGone || !screenShown) return;
     let alive = true;
     loadConsentGate().then(
       (part) => alive && setConsentGate({ Gate: part.ConsentGate }),
@@ -172,7 +174,7 @@ export function AppRoot() {
     return () => {
       alive = false;
     };
-  }, [splashGone, screenShown]);
+  }, [native, splashGone, screenShown]);
 
   let main = null;
   if (screen) {
@@ -189,11 +191,12 @@ export function AppRoot() {
     main = <div className={styles.blank} data-testid="blank-page" />;
   }
   // The splash keeps its place in the tree, so its video and bar run on while the part arrives.
-  const splash = isNativeShell && !splashGone && !(failed && !screen);
+  const Splash = native?.SplashScreen;
+  const splash = Splash && !splashGone && !(failed && !screen);
   return (
     <MotionFeatures>
       {main}
-      {splash && <SplashScreen fading={fading} stage={stage} />}
+      {splash && <Splash fading={fading} stage={stage} />}
       {consentGate && <consentGate.Gate ready={splashGone} />}
     </MotionFeatures>
   );

@@ -15,5 +15,15 @@ export const loadScreensPart = () =>
     screensPart = null;
     throw error;
   }));
+type NativeStartModule = typeof import("./boot/nativeStart");
+let native: NativeStartModule | null = null;
+/** The native shell's start part, loaded by the entry before the first render there. */
+export const loadNativeStart = () =>
+  import("./boot/nativeStart").then((part) => {
+    native = part;
+    return part;
+  });
+/** The native start part once loaded (the entry loads it before the first render there), else null. */
+export const nativeStart = (): NativeStartModule | null => native;
 export const loadSignInPart = () => import("./signin/SignInPart");
 export const loadPushPart = () => import("./push/index");

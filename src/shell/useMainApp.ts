@@ -7,14 +7,13 @@ import { warmFormats } from "../core/format";
 import { useLanguage } from "../core/i18n";
 import { whenIdle } from "../core/idle";
 import { isNativeShell } from "../core/native";
-import { offlineLayerActive, pendingWriteCount } from "../core/offline";
+import { getNetStatus, offlineLayerActive } from "../core/offline";
 import { lastTourStepIndex, tourStepCount } from "../onboarding";
 import { initHealthSync } from "../profile";
 import type { AppContextValue, OnboardingContextValue } from "./AppContext";
 import { appReducer, initialAppState } from "./appState";
 import { bootstrapIdentity, normsOf, type Settled } from "./bootstrap";
 import { hapticImpact, hapticNotification, rootHost } from "../core/host";
-import { takeTelegramLinkChoice } from "../core/session";
 import { linkedTab, readLaunchLinks } from "./links";
 import type { TodayQuestStats } from "./questStats";
 import { loadAchievementParts } from "./sheetParts";
@@ -177,7 +176,7 @@ export function useMainApp() {
   useEffect(() => {
     if (!isNativeShell) return;
     let alive = true;
-    void takeTelegramLinkChoice(true).then(
+    void import("../core/session").then(({ takeTelegramLinkChoice }) => takeTelegramLinkChoice(true)).then(
       (choice) => alive && choice && setActiveTab("profile"),
       () => {},
     );
@@ -207,7 +206,7 @@ export function useMainApp() {
     const key = userKey(storeKeys.addGuide, uid);
     if (read(key) !== null) return;
     // Meals logged offline are still on their way.
-    if (offlineLayerActive && pendingWriteCount() > 0) return;
+    if (offlineLayerActive && getNetStatus().pending > 0) return;
     BackendClient.getXPLive(uid).then(
       (xp) => {
         if (!mounted.current || num(xp?.meal_count) > 0) return;

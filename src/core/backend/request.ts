@@ -1,8 +1,10 @@
 import { emit } from "../events";
 import { backendBaseUrl } from "../config";
 import { offlineLayerActive } from "../offline/active";
-// Imports nothing from this module but types, so the two load in either order.
-import { offlineRequest } from "../offline/policy";
+
+// Fetched on the native shell only (its start part has it loaded before the first request);
+// it imports nothing from this module but types, so the two load in either order.
+const loadPolicy = () => import("../offline/policy");
 
 export interface RequestOptions {
   method?: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -55,7 +57,7 @@ export async function requestJson<T = unknown>(path: string, options: RequestOpt
 
 /** Transport of every non-streamed operation; on the native shell the offline layer decides. */
 export function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return offlineLayerActive ? offlineRequest<T>(path, options, requestJson) : requestJson<T>(path, options);
+  return offlineLayerActive ? loadPolicy().then((policy) => policy.offlineRequest<T>(path, options, requestJson)) : requestJson<T>(path, options);
 }
 
 /** Pass-through step that announces which day a write touched. */

@@ -1,7 +1,7 @@
 // The offline photo queue: photos taken without a connection wait on the
 // device and are recognised and logged once the backend is reachable again.
 import { num } from "../backend/records";
-import { i18nKey, translate } from "../i18n";
+import { translate } from "../i18n";
 import { roundTenth, roundWhole } from "../numbers";
 import { localTimestamp } from "../time";
 import { notDelivered } from "./queue";
@@ -22,7 +22,8 @@ import { withTimeout } from "./timeout";
 
 const RECOGNITION_TIMEOUT_MS = 60_000;
 const TRIES = 3;
-export const PHOTO_MEAL_NAME = i18nKey("Блюдо по фото");
+export { PHOTO_MEAL_NAME } from "./texts";
+import { PHOTO_MEAL_NAME } from "./texts";
 
 /**
  * Stores a photo for later recognition and answers its id; `factor` is the

@@ -3,7 +3,6 @@
 import { emit } from "../events";
 import type { RequestOptions } from "../backend/request";
 import { searchLocalFoodsAsync } from "../foods/search";
-import { i18nKey } from "../i18n";
 import { isRecord, type Rec } from "./cached-answers";
 import { applyOptimisticWrite } from "./optimistic";
 import { answered, enqueueWrite, flushWriteQueue, matchWriteOp, pathOnly, prepareWriteBody, recordOf } from "./queue";
@@ -22,9 +21,9 @@ import {
   type WriteRule,
 } from "./store";
 import { withTimeout } from "./timeout";
+import { OFFLINE_TEXT, offlineError } from "./texts";
 
-/** The offline mark's message; screens translate it where they show it. */
-export const OFFLINE_TEXT = i18nKey("Нет подключения к интернету");
+export { OFFLINE_TEXT, offlineError } from "./texts";
 
 const TIMEOUT_MS = 9000;
 const UNREACHABLE_TIMEOUT_MS = 3500;
@@ -32,10 +31,6 @@ const SEARCH_TIMEOUT_MS = 3000;
 const BARCODE_TIMEOUT_MS = 45_000;
 const REFRESH_GAP_MS = 3000;
 const SEARCH_LIMIT = 30;
-
-export function offlineError(): Error & { offline: true } {
-  return Object.assign(new Error(OFFLINE_TEXT), { offline: true as const });
-}
 
 const NETWORK_FIRST = ["/api/chat/", "/api/support/", "/api/inbox/"];
 const ONLINE_ONLY_GET = ["/api/chat", "/api/ration-ai", "/api/analysis", "/api/challenge", "/api/barcode", "/api/search-food"];

@@ -30,7 +30,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const load = async () => (await import("./prefetch")).prefetchForOffline;
+// The request policy is loaded before the first request, as the native shell's start part does.
+const load = async () => {
+  await import("./policy");
+  return (await import("./prefetch")).prefetchForOffline;
+};
 const offline = () => Object.assign(new Error("Нет подключения к интернету"), { offline: true });
 
 describe("prefetchForOffline", () => {

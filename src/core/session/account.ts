@@ -3,7 +3,7 @@
 import { backendErrorFrom } from "../backend/request";
 import { backendBaseUrl } from "../config";
 import { isNativeShell } from "../native/platform";
-import { offlineError } from "../offline/policy";
+import { offlineError } from "../offline/texts";
 import { withTimeout } from "../offline/timeout";
 import { read, remove, storeKeys, write } from "../storage";
 import { telegramWebApp } from "../telegram";

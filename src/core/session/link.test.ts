@@ -8,7 +8,7 @@ const offline = vi.hoisted(() => ({
   uploadPendingPhotos: vi.fn(async () => {}),
   clearUserStore: vi.fn(async () => {}),
 }));
-vi.mock("../offline", () => ({
+vi.mock("../offline/layer", () => ({
   ...offline,
   pendingWriteCount: () => offline.queued,
   pendingPhotoList: () => Array.from({ length: offline.photos }, (_, i) => ({ id: `p${i}` })),

@@ -9,7 +9,7 @@ import {
   pendingWriteCount,
   probeReachability,
   uploadPendingPhotos,
-} from "../offline";
+} from "../offline/layer";
 import {
   AUTH_TIMEOUT_MS,
   AuthFlowError,

@@ -1,5 +1,5 @@
 import { translate } from "../i18n";
-import { clearUserStore, flushWriteQueue, pendingPhotoList, pendingWriteCount, uploadPendingPhotos } from "../offline";
+import { clearUserStore, flushWriteQueue, pendingPhotoList, pendingWriteCount, uploadPendingPhotos } from "../offline/layer";
 import { clearStoredKeys } from "../storage";
 import { setToken } from "./token";
 

@@ -1,6 +1,5 @@
 import { i18nKey, translate } from "../../i18n";
 import { offlineLayerActive } from "../../offline/active";
-import { queuePhoto } from "../../offline/photos";
 import type { FavoriteRecord, FoodSuggestion, Id, MealType } from "../records";
 import { apiRequest, type MarkedError } from "../request";
 import { enc, query } from "../params";
@@ -101,6 +100,8 @@ async function analyzeImage(image: Blob, userId?: string, options: AnalyzeOption
     return await postForm<RecognitionResult>("/api/analyze", form);
   } catch (error) {
     if (!offlineLayerActive || !(error as MarkedError | null)?.offline) throw error;
+    // The photo queue runs on the native shell only, so it loads there.
+    const { queuePhoto } = await import("../../offline/photos");
     await queuePhoto(image, options.factor ?? 1, options.mealType);
     const queued: MarkedError = new Error(translate(PHOTO_QUEUED_TEXT));
     queued.queued = true;
