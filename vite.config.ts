@@ -23,6 +23,7 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "local-backend/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    setupFiles: ["./test-support/vitest-setup.ts"],
     // busy machines load modules slowly; a hang still fails, later
     testTimeout: 20_000,
   },

@@ -28,6 +28,8 @@ export interface LayerRules {
   hosts: readonly string[];
   /** What the core may import from outside itself (same form). */
   coreMayImport: readonly string[];
+  /** Public faces beside a subsystem's index.ts (paths under src/). */
+  moreFaces: readonly string[];
 }
 
 export const RULES: LayerRules = {
@@ -43,6 +45,10 @@ export const RULES: LayerRules = {
   // The colour-scheme rule runs inlined before the bundle, the translation runtime loads the tables
   // and the core's own screens draw with the shared tokens.
   coreMayImport: ["utils/scheme.ts", "i18n/dictionaries/", "styles/"],
+  // What animates with the full animation library: a face of its own keeps it out of the first
+  // screen, whose modules import the kit's and the shell's index: the features' provider that
+  // parts loaded later wrap themselves in, and the sheets' animated loaders.
+  moreFaces: ["core/ui/MotionFeatures.tsx", "shell/loaders/index.ts"],
 };
 
 export interface Breach {
@@ -82,7 +88,8 @@ const subsystemOf = (path: string): number => SUBSYSTEMS.indexOf(path.split("/")
 const listed = (path: string, list: readonly string[]) => list.some((e) => (e.endsWith("/") ? path.startsWith(e) : path === e));
 
 /** A subsystem's public face: its index module; for the core, each folder's index and its top-level modules. */
-function isFace(path: string): boolean {
+function isFace(path: string, rules: LayerRules): boolean {
+  if (rules.moreFaces.includes(path)) return true;
   const parts = path.split("/");
   const last = parts[parts.length - 1];
   if (parts[0] === "core") return parts.length === 2 || (parts.length === 3 && /^index\.tsx?$/.test(last));
@@ -119,7 +126,7 @@ export function fileBreaches(srcDir: string, file: string, code: string, rules: 
     if (to > from && !host) add(`${SUBSYSTEMS[from]} comes before ${SUBSYSTEMS[to]} and may not import it`);
     else if (isScreens(target)) {
       if (!host) add(`${target} holds lazily loaded screens: only the shell's root, route table and tab host load it`);
-    } else if (!isFace(target) && !(from === 0 && listed(target, rules.coreMayImport)))
+    } else if (!isFace(target, rules) && !(from === 0 && listed(target, rules.coreMayImport)))
       add(`another subsystem is reached only through its index.ts, not ${target}`);
   }
   return breaches;

@@ -5,7 +5,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./core/native/plugins";
 import { AppRoot } from "./core/AppRoot";
-import { scheduleLocalFoods } from "./core/foods/search";
+import { scheduleLocalFoods } from "./core/foods/schedule";
 import { loadLanguage } from "./core/i18n";
 import { loadNativeStart, loadScreensPart, provideScreensPart } from "./core/parts";
 import { isNativeShell } from "./core/native/platform";

@@ -4,18 +4,8 @@ import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "../../src/styles/tokens.css";
 import { initTheme } from "../../src/core/theme";
-import {
-  AiThinkingLoader,
-  BarcodeScanLoader,
-  CardGridSkeleton,
-  FoodOrbitLoader,
-  MealListSkeleton,
-  PhotoAnalysisLoader,
-  ShimmerBlock,
-  SkeletonList,
-  Spinner,
-  StatsSkeleton,
-} from "../../src/shell/loading";
+import { CardGridSkeleton, MealListSkeleton, ShimmerBlock, SkeletonList, Spinner, StatsSkeleton } from "../../src/shell/loading";
+import { AiThinkingLoader, BarcodeScanLoader, FoodOrbitLoader, PhotoAnalysisLoader } from "../../src/shell/loaders";
 import { MealTypePicker } from "../../src/shell/MealTypePicker";
 
 const page: React.CSSProperties = {

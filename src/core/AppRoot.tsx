@@ -9,7 +9,8 @@ import { hideNativeSplash } from "./native/splash";
 import { loadScreensPart, loadSignInPart, nativeStart } from "./parts";
 import { ErrorBoundary } from "./ui/ErrorBoundary";
 import { ErrorScreen } from "./ui/ErrorScreen";
-import { MotionFeatures, needMotion } from "./ui/MotionFeatures";
+import { loadSheetLayer } from "./ui/BottomSheet";
+import { needMotion } from "./ui/motionFetch";
 import { whenIdle } from "./idle";
 import { loadLaterFaces } from "./fonts";
 import styles from "./AppRoot.module.css";
@@ -31,6 +32,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 // The sheet and its animation stay out of the entry module: most starts never show it.
 // Loaded by hand rather than suspended, so nothing the root shows waits for the chunk.
 const loadConsentGate = () => import("./consent/ConsentGate");
+
+/** The animation features and the sheets' layer, which the first screen does without. */
+function loadLaterMotion(): void {
+  needMotion();
+  void loadSheetLayer().catch(() => undefined);
+}
 
 let bootRun: Promise<BootResult> | null = null;
 
@@ -71,7 +78,7 @@ export function AppRoot() {
     let cancel = () => undefined as void;
     let faces: ReturnType<typeof setTimeout> | undefined;
     const stop = listen("brivon:app-ready", () => {
-      cancel = whenIdle(needMotion, { timeoutMs: 1000, fallbackMs: 200 });
+      cancel = whenIdle(loadLaterMotion, { timeoutMs: 1000, fallbackMs: 200 });
       // The home tab asks for the other weights once its day is drawn; any other first screen gets them here.
       faces = setTimeout(loadLaterFaces, LATER_FACES_MS);
     });
@@ -83,7 +90,7 @@ export function AppRoot() {
   }, []);
   useEffect(() => {
     if (mode !== "login") return;
-    needMotion();
+    loadLaterMotion();
     loadLaterFaces();
   }, [mode]);
 
@@ -194,10 +201,10 @@ export function AppRoot() {
   const Splash = native?.SplashScreen;
   const splash = Splash && !splashGone && !(failed && !screen);
   return (
-    <MotionFeatures>
+    <>
       {main}
       {splash && <Splash fading={fading} stage={stage} />}
       {consentGate && <consentGate.Gate ready={splashGone} />}
-    </MotionFeatures>
+    </>
   );
 }

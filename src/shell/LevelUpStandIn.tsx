@@ -3,6 +3,7 @@ import { m, useReducedMotion } from "motion/react";
 import { useEffect, useRef } from "react";
 import type { XpDelta } from "../core/backend";
 import { translate } from "../core/i18n";
+import { MotionFeatures } from "../core/ui/MotionFeatures";
 import styles from "./LevelUpStandIn.module.css";
 
 export interface LevelUpStandInProps {
@@ -21,7 +22,8 @@ export function LevelUpStandIn({ data, onDone }: LevelUpStandInProps) {
     return () => clearTimeout(timer);
   }, [data]);
   return (
-    <m.div
+    <MotionFeatures>
+      <m.div
       className={styles.layer}
       data-testid="level-up"
       onClick={(event) => event.target === event.currentTarget && onDone()}
@@ -33,5 +35,6 @@ export function LevelUpStandIn({ data, onDone }: LevelUpStandInProps) {
         <p className={styles.level}>{translate("Уровень {n}", { n: Number(data.level) + 1 })}</p>
       </div>
     </m.div>
+    </MotionFeatures>
   );
 }

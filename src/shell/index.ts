@@ -1,5 +1,5 @@
 // What the rest of the app uses of the shell: the app state and its context, the tab props,
-// the back, reconnect and viewport hooks, the tips switch, the loading kit and the meal-type picker.
+// the back, reconnect and viewport hooks, the tips switch, the first screen's loading kit and the meal-type picker (the sheets' animated loaders are ./loaders).
 export { AppCtx, TabActive, useApp, type AppContextValue, type OnboardingContextValue } from "./AppContext";
 export { defaultGoals, type AppAction, type AppState, type AppUser } from "./appState";
 export { tabLabels, type TabChange, type TabChangeOptions, type TabCommonProps, type TabExtraProps, type TabId, type TabScreenProps } from "./tabs";

@@ -21,13 +21,21 @@ export type TabRoutes = { readonly [T in TabId]: TabRoute<T> };
 
 const none = () => ({});
 
+/**
+ * A later tab's screen, drawn with the animation library's features: its provider joins the
+ * tab's own fetch, so the first screen (the home tab, which does without) never loads it.
+ */
+function animated<T extends TabId>(load: TabRoute<T>["load"]): TabRoute<T>["load"] {
+  return () => Promise.all([load(), import("./tabhost/withMotion")]).then(([tab, wrap]) => ({ default: wrap.withMotion(tab.default) }));
+}
+
 export const tabRoutes: TabRoutes = {
   home: { load: () => import("./routes/HomeScreen"), extras: none },
   // Tabs whose screens are not built yet hold a stand-in.
-  progress: { load: () => import("./routes/ProgressStandIn"), extras: none },
-  chat: { load: () => import("./routes/ChatStandIn"), extras: none },
+  progress: { load: animated(() => import("./routes/ProgressStandIn")), extras: none },
+  chat: { load: animated(() => import("./routes/ChatStandIn")), extras: none },
   challenge: {
-    load: () => import("./routes/ChallengeStandIn"),
+    load: animated(() => import("./routes/ChallengeStandIn")),
     extras: ({ tabs, inviteToken, spectateToken }) => ({
       inviteToken,
       spectateToken,
@@ -35,9 +43,9 @@ export const tabRoutes: TabRoutes = {
       onClearOpenId: tabs.clearOpenId,
     }),
   },
-  shop: { load: () => import("./routes/ShopStandIn"), extras: none },
+  shop: { load: animated(() => import("./routes/ShopStandIn")), extras: none },
   profile: {
-    load: () => import("./routes/ProfileStandIn"),
+    load: animated(() => import("./routes/ProfileStandIn")),
     extras: ({ tabs }) => ({ startTicket: tabs.ticketId, onConsumeTicket: tabs.consumeTicket, onBack: tabs.profileBack }),
   },
 };

@@ -1,7 +1,6 @@
 // The food table carried by the app: loaded once after start-up, searched
 // synchronously on every keystroke, and the answer of food search offline.
 import type { FoodSuggestion } from "../backend/records";
-import { whenIdle } from "../idle";
 
 /** [name, kcal, protein, fat, carbs (per 100 g), default portion g, popularity]. */
 export type LocalFoodRow = [string, number, number, number, number, number, number];
@@ -26,7 +25,6 @@ export interface LocalFoodIndex {
 const DEFAULT_LIMIT = 30;
 const MAX_LIMIT = 50;
 const MAX_QUERY_WORDS = 4;
-const LOAD_DELAY_MS = 5000;
 
 export function normalizeFoodName(text: string): string {
   return text
@@ -248,11 +246,4 @@ export async function searchLocalFoodsAsync(query: string, limit = DEFAULT_LIMIT
   return searchLocalFoods(await loadLocalFoods(), query, limit);
 }
 
-let scheduled = false;
-
-/** Called once by the entry module: the table loads 5 s later, when the page is next idle. */
-export function scheduleLocalFoods(): void {
-  if (scheduled) return;
-  scheduled = true;
-  setTimeout(() => whenIdle(() => void loadLocalFoods().catch(() => {})), LOAD_DELAY_MS);
-}
+export { scheduleLocalFoods } from "./schedule";

@@ -1,4 +1,5 @@
 import "../../styles/tokens.css";
+import { MotionFeatures } from "../ui/MotionFeatures";
 import { LoginScreen } from "./LoginScreen";
 
 // The sign-in part, loaded only when the native shell has no token. A sign-in
@@ -6,5 +7,9 @@ import { LoginScreen } from "./LoginScreen";
 const reload = () => window.location.reload();
 
 export default function SignInPart({ onDone = reload }: { onDone?: () => void }) {
-  return <LoginScreen onDone={onDone} />;
+  return (
+    <MotionFeatures>
+      <LoginScreen onDone={onDone} />
+    </MotionFeatures>
+  );
 }

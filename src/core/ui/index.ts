@@ -13,5 +13,7 @@ export { useRefetchOnReconnect } from "./useRefetchOnReconnect";
 export { TextField, type TextFieldProps } from "./TextField";
 export { ListRow, type ListRowProps } from "./ListRow";
 export { useSubmit, type Submit } from "./useSubmit";
-export { FADE_IN, FADE_OUT, usePlay, usePressScale, useTween, type Frames } from "./lightMotion";
+export { FADE_IN, FADE_OUT, FOLD, UNFOLD, usePlay, usePressScale, useTween, type Frames, type FramesOf } from "./lightMotion";
 export { Swap, type SwapProps } from "./Swap";
+export { Presence, usePresence, type PresenceOptions, type PresenceProps } from "./Presence";
+export { later, type LaterComponent } from "./later";

@@ -11,9 +11,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type DependencyList, t
 type Keyframe = string | number;
 /** Style properties (as the element's style object names them) and their keyframes. */
 export type Frames = Record<string, readonly Keyframe[]>;
+/** Frames, or what gives them from the element as it plays (for sizes measured then). */
+export type FramesOf<T extends Element = Element> = Frames | ((element: T) => Frames);
 /** A fade in and a fade out, the frames most of these animations use. */
 export const FADE_IN: Frames = { opacity: [0, 1] };
 export const FADE_OUT: Frames = { opacity: [1, 0] };
+/** A fold opening to the element's own height and closing from it (the element clips its content). */
+export const UNFOLD: FramesOf<HTMLElement> = (element) => ({ height: ["0px", `${element.scrollHeight}px`], opacity: [0, 1] });
+export const FOLD: FramesOf<HTMLElement> = (element) => ({ height: [`${element.scrollHeight}px`, "0px"], opacity: [1, 0] });
 type Options = NonNullable<Parameters<typeof animate>[2]>;
 type Controls = ReturnType<typeof animate>;
 
@@ -31,7 +36,7 @@ function play(element: HTMLElement | SVGElement, frames: Frames, options: Option
  * where nothing can play. A still-running play is stopped by the next one and on unmount.
  */
 export function usePlay<T extends HTMLElement | SVGElement>(
-  frames: Frames | null,
+  frames: FramesOf<T> | null,
   options: Options,
   deps: DependencyList,
   done?: () => void,
@@ -48,7 +53,7 @@ export function usePlay<T extends HTMLElement | SVGElement>(
       latest.current.done?.();
       return;
     }
-    const controls = play(element, now, how);
+    const controls = play(element, typeof now === "function" ? now(element) : now, how);
     let stopped = false;
     void controls.then(() => {
       if (!stopped) latest.current.done?.();

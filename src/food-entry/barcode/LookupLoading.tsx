@@ -1,7 +1,7 @@
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { createPortal } from "react-dom";
 import { i18nKey } from "../../core/i18n";
-import { BarcodeScanLoader } from "../../shell";
+import { BarcodeScanLoader } from "../../shell/loaders";
 import styles from "./LookupLoading.module.css";
 
 export interface LookupLoadingProps {

@@ -1,6 +1,6 @@
 import { createPortal } from "react-dom";
 import { useBackButton } from "../../core/ui";
-import { PhotoAnalysisLoader } from "../../shell";
+import { PhotoAnalysisLoader } from "../../shell/loaders";
 import styles from "./PhotoAnalyzingOverlay.module.css";
 
 export interface PhotoAnalyzingOverlayProps {

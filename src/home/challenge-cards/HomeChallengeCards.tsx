@@ -1,9 +1,8 @@
 import { Trophy } from "lucide-react";
-import { m, useReducedMotion } from "motion/react";
 import { useId } from "react";
 import { num, type Challenge, type Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { usePlay, useTween } from "../../core/ui";
+import { usePlay, usePressScale, useTween } from "../../core/ui";
 import type { TabId } from "../../shell";
 import { SHOWN_AVATARS, challengeCardFacts, pointsText } from "./challengeCards";
 import { ParticipantAvatar } from "../avatars/ParticipantAvatar";
@@ -20,23 +19,22 @@ export interface HomeChallengeCardsProps {
 const CARD_ENTER = { opacity: [0, 1], transform: ["translateY(8px)", "none"] };
 
 function ChallengeCard({ challenge, userId, onOpen }: { challenge: Challenge; userId: string; onOpen: () => void }) {
-  const reduced = useReducedMotion();
   const facts = challengeCardFacts(challenge, userId);
   // Drawn without the animation features: the cards may be on the first screen.
   const enter = usePlay<HTMLButtonElement>(CARD_ENTER, { duration: 0.22, ease: "easeOut" }, []);
+  const press = usePressScale(0.98, enter);
   const fill = useTween<HTMLSpanElement>({ width: `${facts.share}%` }, { from: { width: "0%" }, duration: 0.8, ease: "easeOut" });
   const total = facts.participants.length;
   const duration = num(challenge.duration_days);
   const span = duration > 0 ? `${num(challenge.days_elapsed)}/${duration} ${translate("дн.")}` : translate("без лимита");
   const leader = facts.leader;
   return (
-    <m.button
-      ref={enter}
+    <button
+      ref={press}
       type="button"
       className={styles.card}
       data-testid="home-challenge-card"
       onClick={onOpen}
-      whileTap={reduced ? undefined : { scale: 0.98 }}
     >
       <span className={styles.top}>
         <span className={styles.kind}>
@@ -81,7 +79,7 @@ function ChallengeCard({ challenge, userId, onOpen }: { challenge: Challenge; us
           {facts.activeToday}/{total} {translate("сегодня")}
         </span>
       </span>
-    </m.button>
+    </button>
   );
 }
 

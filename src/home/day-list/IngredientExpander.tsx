@@ -1,8 +1,8 @@
 import { useId, useState, type KeyboardEvent, type SyntheticEvent } from "react";
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ChevronDown } from "lucide-react";
 import type { MealIngredient } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { FOLD, Presence, UNFOLD } from "../../core/ui";
 import { IngredientList } from "./IngredientList";
 import styles from "./IngredientExpander.module.css";
 
@@ -19,37 +19,25 @@ const keepKeys = (e: KeyboardEvent) => {
   if (e.key === "Enter" || e.key === " ") e.stopPropagation();
 };
 
+const FOLD_TIMING = { duration: 0.2 };
+
 export function IngredientExpander({ items, how, className }: IngredientExpanderProps) {
   const [open, setOpen] = useState(false);
-  const reduced = useReducedMotion();
   const panelId = useId();
   if (!items?.length) return null;
-  const duration = reduced ? 0 : 0.2;
   return (
     <div className={[styles.expander, className].filter(Boolean).join(" ")} onClick={keep} onKeyDown={keepKeys} onPointerDown={keep}>
       <button type="button" className={styles.toggle} aria-expanded={open} aria-controls={panelId} onClick={() => setOpen((v) => !v)}>
         <span>
           {translate("Состав")} · {items.length}
         </span>
-        <m.span className={styles.chevron} animate={{ rotate: open ? 180 : 0 }} transition={{ duration }} aria-hidden="true">
+        <span className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron} aria-hidden="true">
           <ChevronDown size={14} strokeWidth={2.25} />
-        </m.span>
+        </span>
       </button>
-      <AnimatePresence initial={false}>
-        {open && (
-          <m.div
-            id={panelId}
-            key="panel"
-            className={styles.panel}
-            initial={{ height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={{ height: 0, opacity: 0 }}
-            transition={{ duration }}
-          >
-            <IngredientList items={items} how={how} />
-          </m.div>
-        )}
-      </AnimatePresence>
+      <Presence shown={open} id={panelId} className={styles.panel} enter={UNFOLD} leave={FOLD} timing={FOLD_TIMING} initial={false}>
+        <IngredientList items={items} how={how} />
+      </Presence>
     </div>
   );
 }

@@ -1,13 +1,11 @@
 import { useState, type ComponentType } from "react";
-import { m, useReducedMotion } from "motion/react";
 import { type Id, type MealRecord, num } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { usePlay } from "../../core/ui";
+import { FOLD, later, usePlay } from "../../core/ui";
 import { gramsOnlyServing } from "../../core/servings";
 import type { MealEditSheetProps } from "../meal-edit/editSheet";
 import { FoodIcon } from "../food-icons/FoodIcon";
 import { IngredientExpander } from "./IngredientExpander";
-import { MealEditSheet } from "../meal-edit/MealEditSheet";
 import { parseMealIngredients } from "./ingredients";
 import { clockText } from "./mealFormat";
 import { formatWhole, kcalText } from "../../core/format";
@@ -25,28 +23,29 @@ export interface MealRowProps {
   editSheet?: ComponentType<MealEditSheetProps>;
 }
 
+/** The edit sheet, fetched apart from the rows: once the list is idle, or on the first tap. */
+export const LaterMealEditSheet = later<MealEditSheetProps>(() => import("../meal-edit/MealEditSheet").then((part) => part.MealEditSheet));
+
 type RowState = "shown" | "editing" | "deleted";
 
-const ENTER_S = 0.22;
+const ROW_TIMING = { duration: 0.22, ease: "easeOut" } as const;
 const ROW_ENTER = { opacity: [0, 1], transform: ["translateY(8px)", "none"] };
 
 /** One meal in its section card: icon, name, time and serving, calories; a tap opens the edit sheet. */
-export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEditSheet }: MealRowProps) {
+export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = LaterMealEditSheet }: MealRowProps) {
   // Each opening of the sheet is numbered (0 until the first): it keys its own sheet, which
   // stays mounted after a close so that it can slide away.
   const [{ state, opening }, setRow] = useState<{ state: RowState; opening: number }>({ state: "shown", opening: 0 });
   const [star, setStar] = useState(() => mealStarState(meal.id));
-  const reduced = useReducedMotion();
-  // The rows are the first screen: they come in without the animation features, which
-  // arrive after it (in time for a deleted row to fold away).
-  const enter = usePlay<HTMLDivElement>(ROW_ENTER, { duration: ENTER_S, ease: "easeOut" }, []);
+  const deleted = state === "deleted";
+  // The row comes in, and a deleted one folds away (and stays folded).
+  const look = usePlay<HTMLDivElement>(deleted ? FOLD : ROW_ENTER, ROW_TIMING, [deleted]);
   const ingredients = parseMealIngredients(meal.ingredients);
   const at = mealMoment(meal);
   // Grams read alike whichever way the meal was logged («150г», "150 g", «150 г»).
   const grams = gramsOnlyServing(meal.serving_size);
   const serving = grams !== null ? `${formatWhole(grams)} ${translate("г")}` : typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
   const sub = [at ? clockText(at) : "", serving].filter(Boolean).join(" · ");
-  const deleted = state === "deleted";
 
   // A save that answers after its sheet was closed and the row opened again must not close the newer sheet.
   const closeOf = (mine: number) => () =>
@@ -58,15 +57,7 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
   };
 
   return (
-    <m.div
-      ref={enter}
-      className={styles.item}
-      data-meal-id={String(meal.id)}
-      initial={false}
-      animate={deleted ? { opacity: 0, height: 0 } : { opacity: 1, y: 0 }}
-      transition={{ duration: reduced ? 0 : ENTER_S, ease: "easeOut" }}
-      aria-hidden={deleted || undefined}
-    >
+    <div ref={look} className={deleted ? `${styles.item} ${styles.folded}` : styles.item} data-meal-id={String(meal.id)} aria-hidden={deleted || undefined}>
       <button
         type="button"
         className={styles.row}
@@ -102,6 +93,6 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = MealEdi
           }}
         />
       )}
-    </m.div>
+    </div>
   );
 }

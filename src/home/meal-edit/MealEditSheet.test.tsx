@@ -3,12 +3,14 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BackendClient, BackendError, type MealRecord } from "../../core/backend";
 import { MealEditSheet } from "./MealEditSheet";
-import { MealRow } from "../day-list/MealRow";
+import { LaterMealEditSheet, MealRow } from "../day-list/MealRow";
 
 vi.mock("../../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
 
-beforeAll(() => {
+beforeAll(async () => {
   MotionGlobalConfig.skipAnimations = true;
+  // A row's sheet is fetched apart; in the app it has come by the time the rows are idle.
+  await LaterMealEditSheet.preload();
 });
 afterEach(() => {
   cleanup();

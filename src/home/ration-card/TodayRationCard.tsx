@@ -1,16 +1,18 @@
 import { AlertTriangle, Check, CheckCheck, ChevronDown } from "lucide-react";
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useRef, useState, type SyntheticEvent } from "react";
 import { BackendClient, BackendError, num, type Id, type MealRecord, type PlanItemRecord, type TodayRation } from "../../core/backend";
 import { hapticImpact, hapticNotification } from "../../core/host";
 import { formatTenth, formatWhole, kcalText } from "../../core/format";
 import { translate } from "../../core/i18n";
-import { Button } from "../../core/ui";
+import { Button, FOLD, Presence, UNFOLD } from "../../core/ui";
 import { Spinner } from "../../shell";
 import { IngredientList } from "../day-list/IngredientList";
 import { parseMealIngredients } from "../day-list/ingredients";
 import { dishKey, dishMeal, matchDishes, planNeedsAdapting, rationSections, rationTotals, type GoalFigures } from "./ration";
 import styles from "./TodayRationCard.module.css";
+
+const UNFOLD_TIMING = { duration: 0.22, ease: "easeOut" } as const;
+const DETAILS_TIMING = { duration: 0.2, ease: "easeOut" } as const;
 
 export interface TodayRationCardProps {
   ration: TodayRation;
@@ -59,7 +61,6 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
   // Taps come faster than renders: the guards are read and set at once.
   const busyNow = useRef(new Set<string>());
   const addAllRunning = useRef(false);
-  const reduced = useReducedMotion();
 
   const items = Array.isArray(ration.items) ? ration.items : [];
   const matches = matchDishes(items, meals, logged);
@@ -158,8 +159,6 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
     onEaten?.();
   };
 
-  const unfold = { duration: reduced ? 0 : 0.22, ease: "easeOut" as const };
-  const detailsUnfold = { duration: reduced ? 0 : 0.2, ease: "easeOut" as const };
   const emoji = typeof ration.plan_emoji === "string" && ration.plan_emoji.trim() ? ration.plan_emoji : "🥗";
 
   return (
@@ -185,9 +184,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
         <ChevronDown size={18} strokeWidth={2.4} className={open ? styles.chevronOpen : styles.chevron} aria-hidden="true" />
       </button>
 
-      <AnimatePresence initial={false}>
-        {open && (
-          <m.div key="body" className={styles.bodyClip} initial={{ height: 0, opacity: 0 }} animate={{ height: "auto", opacity: 1 }} exit={{ height: 0, opacity: 0 }} transition={unfold}>
+      <Presence shown={open} className={styles.bodyClip} enter={UNFOLD} leave={FOLD} timing={UNFOLD_TIMING} initial={false}>
             <div className={styles.body}>
               {rationSections(items).map((section) => (
                 <section key={section.type} className={styles.section} aria-label={translate(section.label)}>
@@ -231,9 +228,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
                             {translate("Не удалось добавить в дневник")}
                           </p>
                         )}
-                        <AnimatePresence initial={false}>
-                          {isOpen && (
-                            <m.div key="details" className={styles.detailsClip} initial={{ height: 0, opacity: 0 }} animate={{ height: "auto", opacity: 1 }} exit={{ height: 0, opacity: 0 }} transition={detailsUnfold}>
+                        <Presence shown={isOpen} className={styles.detailsClip} enter={UNFOLD} leave={FOLD} timing={DETAILS_TIMING} initial={false}>
                               <div className={styles.details}>
                                 {!ingredients && notes && <p className={styles.notes}>{notes}</p>}
                                 <div className={styles.detailLine}>
@@ -248,9 +243,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
                                   </button>
                                 )}
                               </div>
-                            </m.div>
-                          )}
-                        </AnimatePresence>
+                        </Presence>
                       </div>
                     );
                   })}
@@ -265,9 +258,7 @@ export function TodayRationCard({ ration, meals, uid, goals, onEaten, defaultOpe
                 </Button>
               )}
             </div>
-          </m.div>
-        )}
-      </AnimatePresence>
+      </Presence>
     </article>
   );
 }

@@ -1,9 +1,9 @@
 import { Droplet, Plus } from "lucide-react";
-import { m, useReducedMotion } from "motion/react";
+import { useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { FADE_IN, FADE_OUT, Swap, usePlay } from "../../core/ui";
+import { FADE_IN, FADE_OUT, Swap, usePlay, type Frames } from "../../core/ui";
 import type { WaterAddResult } from "../tab/screenProps";
 import { MacroTile } from "./MacroTile";
 import { WATER_STEP_ML, formatLitres } from "./summaryMath";
@@ -33,6 +33,14 @@ function Drop({ falls }: { falls: boolean }) {
       <Droplet size={17} strokeWidth={2.4} fill="currentColor" fillOpacity={0.18} aria-hidden="true" />
     </span>
   );
+}
+
+const RIPPLE: Frames = { scale: [0.55, 1.35], opacity: [0.7, 0] };
+
+/** A ring spreading from the knob once, at each tap; it rests unseen where it ends. */
+function Ripple() {
+  const ref = usePlay<HTMLSpanElement>(RIPPLE, { duration: 0.6, ease: "easeOut" }, []);
+  return <span ref={ref} className={styles.ripple} />;
 }
 
 /** The water tile: one 250 ml portion per tap, then a few seconds to take it back. */
@@ -95,13 +103,7 @@ export function WaterTile({ water, waterGoal, onAdd, onUndo }: WaterTileProps) {
 
   const ripple =
     taps > 0 && !reduced ? (
-      <m.span
-        key={`ripple-${taps}`}
-        className={styles.ripple}
-        initial={{ scale: 0.55, opacity: 0.7 }}
-        animate={{ scale: 1.35, opacity: 0 }}
-        transition={{ duration: 0.6, ease: "easeOut" }}
-      />
+      <Ripple key={`ripple-${taps}`} />
     ) : null;
 
   return (

@@ -1,6 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { m, useReducedMotion } from "motion/react";
-import { FADE_IN, usePlay } from "../../core/ui";
+import { FADE_IN, usePlay, usePressScale } from "../../core/ui";
 import { BackendClient } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { useLoad } from "../../core/ui";
@@ -16,7 +15,6 @@ export interface AiTipCardProps {
 
 /** The day's AI tip; a tap hands it on. Shows nothing without a tip. */
 export function AiTipCard({ userId, refreshKey, onTap }: AiTipCardProps) {
-  const reduced = useReducedMotion();
   // Keyed by the user: a reload keeps the earlier tip on screen until its answer, a failure keeps it.
   const loaded = useLoad(
     userId || null,
@@ -27,6 +25,7 @@ export function AiTipCard({ userId, refreshKey, onTap }: AiTipCardProps) {
   const loading = loaded.loading && loaded.data === undefined;
   // Fades in as it appears, without the animation features that come after the first screen.
   const fade = usePlay<HTMLButtonElement>(FADE_IN, { duration: 0.25 }, [!loading && !!tip]);
+  const press = usePressScale(0.985, fade);
 
   if (loading) {
     return (
@@ -38,18 +37,12 @@ export function AiTipCard({ userId, refreshKey, onTap }: AiTipCardProps) {
   }
   if (!tip) return null;
   return (
-    <m.button
-      type="button"
-      className={`${styles.card} ${styles.tip}`}
-      ref={fade}
-      onClick={() => onTap(tip)}
-      whileTap={reduced ? undefined : { scale: 0.985 }}
-    >
+    <button type="button" className={`${styles.card} ${styles.tip}`} ref={press} onClick={() => onTap(tip)}>
       <span className={styles.spark} aria-hidden="true">
         ✦
       </span>
       <span className={styles.text}>{tip}</span>
       <ChevronRight size={18} strokeWidth={2.4} className={styles.chevron} aria-hidden="true" />
-    </m.button>
+    </button>
   );
 }

@@ -1,10 +1,10 @@
 import { X } from "lucide-react";
-import { m, useReducedMotion } from "motion/react";
+import { spring } from "motion";
 import { useEffect, useMemo, useRef, type CSSProperties } from "react";
 import type { DayStats, GoalsRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
-import { useBackButton } from "../../core/ui";
+import { useBackButton, usePlay, type Frames } from "../../core/ui";
 import { gapMacroLooks, pickMacroGap, pickSuggestion, type GapMacro } from "./macroGap";
 import styles from "./MacroGapHint.module.css";
 
@@ -17,6 +17,9 @@ export interface MacroGapHintProps {
 
 export const GAP_HINT_MS = 7000;
 
+const HINT_IN: Frames = { opacity: [0, 1], translate: ["0 12px", "0 0"], scale: [0.96, 1] };
+const HINT_SPRING = { type: spring, damping: 22, stiffness: 300 };
+
 const tints: Record<GapMacro, string> = {
   protein: "var(--c-protein)",
   carbs: "var(--c-carbs)",
@@ -25,7 +28,6 @@ const tints: Record<GapMacro, string> = {
 
 /** After a save: how far the most lacking macro is below its norm, and a food that closes part of it. */
 export function MacroGapHint({ stats, goals, visible, onClose }: MacroGapHintProps) {
-  const reduced = useReducedMotion();
   const gap = visible ? pickMacroGap(stats, goals) : null;
   const macro = gap?.macro ?? null;
   // A fresh pick each time the hint comes back, kept while it shows.
@@ -41,18 +43,18 @@ export function MacroGapHint({ stats, goals, visible, onClose }: MacroGapHintPro
   });
 
   useBackButton(() => latestClose.current(), !!gap);
+  // Springs in each time it comes back.
+  const enter = usePlay<HTMLDivElement>(gap && suggestion ? HINT_IN : null, HINT_SPRING, [!!(gap && suggestion)]);
 
   if (!gap || !suggestion) return null;
   const look = gapMacroLooks[gap.macro];
   return (
-    <m.div
+    <div
+      ref={enter}
       className={styles.hint}
       role="status"
       data-macro={gap.macro}
       style={{ "--tint": tints[gap.macro] } as CSSProperties}
-      initial={reduced ? false : { opacity: 0, y: 12, scale: 0.96 }}
-      animate={{ opacity: 1, y: 0, scale: 1 }}
-      transition={reduced ? { duration: 0 } : { type: "spring", damping: 22, stiffness: 300 }}
     >
       <span className={styles.emoji} aria-hidden="true">
         {look.emoji}
@@ -69,6 +71,6 @@ export function MacroGapHint({ stats, goals, visible, onClose }: MacroGapHintPro
       <button type="button" className={styles.close} aria-label={translate("Закрыть")} onClick={() => onClose()}>
         <X size={16} strokeWidth={2.6} aria-hidden="true" />
       </button>
-    </m.div>
+    </div>
   );
 }

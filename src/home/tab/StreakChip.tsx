@@ -1,10 +1,9 @@
 import { Shield } from "lucide-react";
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import { BackendClient, flag, num, type StreakShieldStatus } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { FADE_IN, useLoad, usePlay, usePressScale } from "../../core/ui";
+import { FADE_IN, FADE_OUT, useLoad, usePlay, usePresence, usePressScale } from "../../core/ui";
 import { Spinner, useApp } from "../../shell";
 import { StreakNotice } from "./StreakNotice";
 import styles from "./StreakChip.module.css";
@@ -38,7 +37,6 @@ function StreakPill({ streak, onTap }: { streak: number; onTap: () => void }) {
 /** The day streak with its flame; beside it, while the server offers one, the shield that counts today. */
 export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps) {
   const app = useApp();
-  const reduced = useReducedMotion();
   // Read again whenever the streak changes; a failed read leaves the status as it was.
   const shield = useLoad<StreakShieldStatus>(streak > 0 && userId ? userId : null, () => BackendClient.getStreakShield(userId).then(shieldStatus), {
     refresh: streak,
@@ -76,18 +74,15 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
       });
   };
 
-  // Fades in without the animation features, which may come after it shows; its fade out is theirs.
   const shieldShown = streak > 0 && !!status && flag(status.available);
-  const shieldFade = usePlay<HTMLButtonElement>(FADE_IN, FADE_TIMING, [shieldShown]);
+  const shieldLook = usePresence<HTMLButtonElement>(shieldShown, { enter: FADE_IN, leave: FADE_OUT, timing: FADE_TIMING });
 
   if (!(streak > 0)) return null;
   return (
     <span className={styles.chip}>
       <StreakPill streak={streak} onTap={() => app?.openAch?.()} />
-      <AnimatePresence>
-        {status && flag(status.available) && (
-          <m.button
-            key="shield"
+      {shieldLook.present && (
+          <button
             type="button"
             className={styles.shield}
             aria-label={translate("Использовать щит серии")}
@@ -96,16 +91,11 @@ export function StreakChip({ streak = 0, userId, onShieldUsed }: StreakChipProps
               event.stopPropagation();
               spend();
             }}
-            ref={shieldFade}
-            initial={false}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            transition={reduced ? { duration: 0 } : FADE_TIMING}
+            ref={shieldLook.ref}
           >
             {spending ? <Spinner size={12} /> : <Shield size={14} strokeWidth={2.4} aria-hidden="true" />}
-          </m.button>
-        )}
-      </AnimatePresence>
+          </button>
+      )}
       <StreakNotice shown={notice} />
     </span>
   );

@@ -6,8 +6,3 @@ export { SkeletonList, type SkeletonListProps } from "./SkeletonList";
 export { MealListSkeleton, type MealListSkeletonProps } from "./MealListSkeleton";
 export { CardGridSkeleton, type CardGridSkeletonProps } from "./CardGridSkeleton";
 export { StatsSkeleton } from "./StatsSkeleton";
-export { RotatingPhrases, type RotatingPhrasesProps } from "./RotatingPhrases";
-export { PhotoAnalysisLoader, type PhotoAnalysisLoaderProps } from "./PhotoAnalysisLoader";
-export { AiThinkingLoader, aiThinkingPhrases, type AiThinkingLoaderProps } from "./AiThinkingLoader";
-export { BarcodeScanLoader, type BarcodeScanLoaderProps } from "./BarcodeScanLoader";
-export { FoodOrbitLoader, orbitPoint } from "./FoodOrbitLoader";

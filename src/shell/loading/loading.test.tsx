@@ -1,20 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  AiThinkingLoader,
-  BarcodeScanLoader,
-  CardGridSkeleton,
-  FoodOrbitLoader,
-  MealListSkeleton,
-  PhotoAnalysisLoader,
-  RotatingPhrases,
-  SkeletonList,
-  SkeletonRow,
-  Spinner,
-  StatsSkeleton,
-  orbitPoint,
-  spinnerBorder,
-} from ".";
+import { CardGridSkeleton, MealListSkeleton, SkeletonList, SkeletonRow, Spinner, StatsSkeleton, spinnerBorder } from ".";
+import { AiThinkingLoader, BarcodeScanLoader, FoodOrbitLoader, PhotoAnalysisLoader, RotatingPhrases, orbitPoint } from "../loaders";
 
 afterEach(() => {
   cleanup();

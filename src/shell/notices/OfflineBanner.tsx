@@ -1,6 +1,7 @@
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useState } from "react";
 import { translate } from "../../core/i18n";
+import { Presence } from "../../core/ui";
+import { NOTICE_IN, NOTICE_OUT, NOTICE_TIMING } from "./noticeMotion";
 import { confirmOffline, getNetStatus, offlineLayerActive, subscribeNetStatus, type NetStatus } from "../../core/offline";
 import { NetNotice } from "./NetNotice";
 import slot from "./notice.module.css";
@@ -15,7 +16,6 @@ const layerOffline = (status: NetStatus) => !status.online || !status.reachable;
  * the reachability check confirms, for 4 s, and again only after the next loss.
  */
 export function OfflineBanner() {
-  const reduced = useReducedMotion();
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
@@ -73,23 +73,11 @@ export function OfflineBanner() {
   }, []);
 
   return (
-    <AnimatePresence>
-      {shown && (
-        <m.div
-          key="offline"
-          className={`${slot.slot} ${slot.top}`}
-          data-testid="offline-notice"
-          initial={{ opacity: 0, y: -8 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -8 }}
-          transition={{ duration: reduced ? 0 : 0.22, ease: "easeInOut" }}
-        >
-          <NetNotice
+    <Presence shown={shown} className={`${slot.slot} ${slot.top}`} data-testid="offline-notice" enter={NOTICE_IN} leave={NOTICE_OUT} timing={NOTICE_TIMING}>
+      <NetNotice
             title={translate("Нет подключения к интернету")}
             line={offlineLayerActive ? translate("Данные сохранятся и отправятся, когда сеть появится.") : undefined}
-          />
-        </m.div>
-      )}
-    </AnimatePresence>
+      />
+    </Presence>
   );
 }

@@ -1,6 +1,7 @@
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useState } from "react";
 import { translate } from "../../core/i18n";
+import { FADE_OUT, Presence } from "../../core/ui";
+import { SYNC_IN, SYNC_TIMING } from "./noticeMotion";
 import { getNetStatus, subscribeNetStatus, type NetStatus } from "../../core/offline";
 import styles from "./SyncIndicator.module.css";
 
@@ -13,7 +14,6 @@ export function syncActive(status: NetStatus): boolean {
 
 /** The pill that tells a longer sync is running; a short one never shows it. */
 export function SyncIndicator() {
-  const reduced = useReducedMotion();
   const [status, setStatus] = useState<NetStatus>(getNetStatus);
   const [shown, setShown] = useState(false);
   const active = syncActive(status);
@@ -31,21 +31,8 @@ export function SyncIndicator() {
 
   const text = status.photos > 0 ? `${translate("Распознаём фото:")} ${status.photos}…` : translate("Синхронизация…");
   return (
-    <AnimatePresence>
-      {shown && active && (
-        <m.div
-          key="sync"
-          className={styles.pill}
-          role="status"
-          data-testid="sync-pill"
-          initial={{ opacity: 0, y: -6 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: reduced ? 0 : 0.2, ease: "easeOut" }}
-        >
-          {text}
-        </m.div>
-      )}
-    </AnimatePresence>
+    <Presence shown={shown && active} className={styles.pill} role="status" data-testid="sync-pill" enter={SYNC_IN} leave={FADE_OUT} timing={SYNC_TIMING}>
+      {text}
+    </Presence>
   );
 }

@@ -1,8 +1,9 @@
 import { Check, Droplet } from "lucide-react";
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useState } from "react";
 import { listen } from "../../core/events";
 import { translate } from "../../core/i18n";
+import { Presence } from "../../core/ui";
+import { NOTICE_IN, NOTICE_OUT, NOTICE_TIMING } from "./noticeMotion";
 import { NetNotice } from "./NetNotice";
 import slot from "./notice.module.css";
 import styles from "./ToastHost.module.css";
@@ -18,7 +19,6 @@ interface Slot {
 
 /** The app-wide toast: the newest `brivon:toast` or needs-internet notice replaces what shows. */
 export function ToastHost() {
-  const reduced = useReducedMotion();
   const [current, setCurrent] = useState<Slot>({ visible: false, toast: null });
 
   useEffect(() => {
@@ -45,17 +45,7 @@ export function ToastHost() {
 
   const toast = current.toast;
   return (
-    <AnimatePresence>
-      {current.visible && (
-        <m.div
-          key="toast"
-          className={slot.slot}
-          data-testid="toast"
-          initial={{ opacity: 0, y: -8 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -8 }}
-          transition={{ duration: reduced ? 0 : 0.22, ease: "easeInOut" }}
-        >
+    <Presence shown={current.visible} className={slot.slot} data-testid="toast" enter={NOTICE_IN} leave={NOTICE_OUT} timing={NOTICE_TIMING}>
           {toast ? (
             <div className={styles.toast} role="status">
               {toast.water ? (
@@ -71,8 +61,6 @@ export function ToastHost() {
               line={translate("Эта функция работает только онлайн. Подключитесь к сети и попробуйте снова.")}
             />
           )}
-        </m.div>
-      )}
-    </AnimatePresence>
+    </Presence>
   );
 }

@@ -2,7 +2,6 @@ import type { BotUserSettings, Id, Reminder, ReminderKind } from "../records";
 import { apiRequest } from "../request";
 import { remove, act, send } from "./verbs";
 import { enc, lang, query } from "../params";
-import { rescheduleReminders } from "../../notifications/reminders";
 
 export interface ReminderInput {
   user_id: string;
@@ -20,9 +19,16 @@ export interface NotificationSettings {
   notifications_on: boolean | 0 | 1;
 }
 
-/** A reminder write resolves only after the notifications were rescheduled. */
-const thenReschedule = async <A>(uid: string, write: Promise<A>, settings?: BotUserSettings): Promise<A> =>
-  rescheduleReminders(uid, await write, settings);
+/**
+ * A reminder write resolves only after the notifications were rescheduled. Their scheduling
+ * is fetched with the first write, so the start does without it.
+ */
+const thenReschedule = async <A>(uid: string, write: Promise<A>, settings?: BotUserSettings): Promise<A> => {
+  const answer = await write;
+  // Saved is saved: a scheduling that cannot be fetched keeps what was scheduled before.
+  const scheduling = await import("../../notifications/reminders").catch(() => null);
+  return scheduling ? scheduling.rescheduleReminders(uid, answer, settings) : answer;
+};
 
 const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 

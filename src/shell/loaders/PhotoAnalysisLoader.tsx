@@ -1,7 +1,7 @@
 import { m } from "motion/react";
 import { i18nKey, translate } from "../../core/i18n";
 import { RotatingPhrases } from "./RotatingPhrases";
-import { ShimmerBlock } from "./ShimmerBlock";
+import { ShimmerBlock } from "../loading/ShimmerBlock";
 import styles from "./PhotoAnalysisLoader.module.css";
 
 const PHRASES = [
