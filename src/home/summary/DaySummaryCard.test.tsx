@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { MealRecord } from "../../core/backend";
-import { DaySummaryCard, type DaySummaryCardProps } from "./DaySummaryCard";
+import { ActivityInfoSheet, DaySummaryCard, NormInfoSheet, QualityInfoSheet, type DaySummaryCardProps } from "./DaySummaryCard";
+
+// The explanation sheets are fetched apart; in the app they have come once the screen is idle.
+beforeAll(() => Promise.all([NormInfoSheet, ActivityInfoSheet, QualityInfoSheet].map((sheet) => sheet.preload())));
 
 vi.mock("../../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
 const scores = vi.hoisted(() => ({ table: {} as Record<string, number> }));

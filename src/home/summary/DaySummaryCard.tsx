@@ -2,20 +2,23 @@ import { Flame, Footprints, Info, Sparkles, TriangleAlert } from "lucide-react";
 import { useState } from "react";
 import { num, type Id, type MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { usePlay, useTween } from "../../core/ui";
+import { later, usePlay, useTween } from "../../core/ui";
 import type { DayActivity } from "./activity";
 import { formatWhole } from "../../core/format";
 import type { WaterAddResult } from "../tab/screenProps";
-import { ActivityInfoSheet } from "./ActivityInfoSheet";
 import { MacroTile } from "./MacroTile";
-import { NormInfoSheet } from "./NormInfoSheet";
 import { ProgressRing } from "./ProgressRing";
-import { QualityInfoSheet } from "./QualityInfoSheet";
 import { fillOf, normPercent, normPercentTone, qualityText, qualityTone, remainingOf, shownQuality } from "./summaryMath";
 import { normToneColors, qualityColors } from "./tones";
 import { useMealQuality } from "./useMealQuality";
 import { WaterTile } from "./WaterTile";
 import styles from "./DaySummaryCard.module.css";
+
+// The explanations a tap opens are fetched together once the first screen is idle.
+const loadInfoSheets = () => import("./infoSheets");
+export const NormInfoSheet = later(() => loadInfoSheets().then((part) => part.NormInfoSheet), { idle: true });
+export const ActivityInfoSheet = later(() => loadInfoSheets().then((part) => part.ActivityInfoSheet), { idle: true });
+export const QualityInfoSheet = later(() => loadInfoSheets().then((part) => part.QualityInfoSheet), { idle: true });
 
 export interface MacroFigure {
   value: number;
