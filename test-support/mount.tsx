@@ -5,6 +5,7 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { loadLanguage } from "../src/core/i18n";
 import { initTheme } from "../src/core/theme";
+import { loadSheetLayer } from "../src/core/ui/BottomSheet";
 import { MotionFeatures, needMotion } from "../src/core/ui/MotionFeatures";
 import "../src/styles/fonts.css";
 import "../src/styles/fonts-later.css";
@@ -22,9 +23,10 @@ let root: Root | null = null;
  */
 export async function mountElement(element: ReactNode): Promise<void> {
   initTheme();
-  await loadLanguage();
+  // The sheets' layer too, which the app fetches with every part that opens sheets.
+  await Promise.all([loadLanguage(), loadSheetLayer()]);
   root ??= createRoot(document.getElementById("root")!);
-  // As in the app, whose root gives the screens the animation features once they are up.
+  // As in the app, whose later parts get the animation features once the first screen is up.
   needMotion();
   flushSync(() => root!.render(<MotionFeatures>{element}</MotionFeatures>));
 }

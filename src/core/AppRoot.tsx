@@ -9,7 +9,7 @@ import { hideNativeSplash } from "./native/splash";
 import { loadScreensPart, loadSignInPart, nativeStart } from "./parts";
 import { ErrorBoundary } from "./ui/ErrorBoundary";
 import { ErrorScreen } from "./ui/ErrorScreen";
-import { loadSheetLayer } from "./ui/BottomSheet";
+import { loadSheetLayer, withSheetLayer } from "./ui/BottomSheet";
 import { needMotion } from "./ui/motionFetch";
 import { whenIdle } from "./idle";
 import { loadLaterFaces } from "./fonts";
@@ -31,7 +31,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 // The sheet and its animation stay out of the entry module: most starts never show it.
 // Loaded by hand rather than suspended, so nothing the root shows waits for the chunk.
-const loadConsentGate = () => import("./consent/ConsentGate");
+const loadConsentGate = withSheetLayer(() => import("./consent/ConsentGate"));
 
 /** The animation features and the sheets' layer, which the first screen does without. */
 function loadLaterMotion(): void {

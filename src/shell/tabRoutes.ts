@@ -1,6 +1,7 @@
 // The route table: per tab, its screen, a chunk of its own that is fetched when the tab
 // first shows (or at idle before that), and what the tab host hands that screen.
 import type { ComponentType } from "react";
+import { loadSheetLayer } from "../core/ui";
 import type { TabExtraProps, TabId, TabScreenProps } from "./tabs";
 import type { TabHost } from "./useTabHost";
 
@@ -22,11 +23,13 @@ export type TabRoutes = { readonly [T in TabId]: TabRoute<T> };
 const none = () => ({});
 
 /**
- * A later tab's screen, drawn with the animation library's features: its provider joins the
- * tab's own fetch, so the first screen (the home tab, which does without) never loads it.
+ * A later tab's screen, drawn with the animation library's features: their provider and the
+ * sheets' layer join the tab's own fetch, so the first screen (the home tab, which does
+ * without) never loads them, and the tab's sheets open at once.
  */
 function animated<T extends TabId>(load: TabRoute<T>["load"]): TabRoute<T>["load"] {
-  return () => Promise.all([load(), import("./tabhost/withMotion")]).then(([tab, wrap]) => ({ default: wrap.withMotion(tab.default) }));
+  return () =>
+    Promise.all([load(), import("./tabhost/withMotion"), loadSheetLayer()]).then(([tab, wrap]) => ({ default: wrap.withMotion(tab.default) }));
 }
 
 export const tabRoutes: TabRoutes = {

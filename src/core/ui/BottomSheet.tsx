@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { motionFeaturesLoaded } from "./motionFetch";
 
 export interface BottomSheetProps {
   open: boolean;
@@ -33,18 +34,27 @@ let layer: LayerPart | null = null;
 let loading: Promise<LayerPart> | null = null;
 
 /**
- * Fetches the sheets' animated layer, which the first screen does without: the start asks
+ * Fetches the sheets' animated layer and the animation features, which the first screen does without: the start asks
  * once it is idle, a sheet as it first opens. A failed fetch is tried again on the next ask.
  */
 export function loadSheetLayer(): Promise<LayerPart> {
-  loading ??= import("./SheetLayer").then(
-    (part) => (layer = part),
+  // With the animation features: a sheet drawn before them would wait off screen for its slide.
+  loading ??= Promise.all([import("./SheetLayer"), motionFeaturesLoaded()]).then(
+    ([part]) => (layer = part),
     (error: unknown) => {
       loading = null;
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * A separately loaded part that opens sheets, fetched together with the sheets' layer: its
+ * sheets then open at once, their contents mounted in the same render as the sheet.
+ */
+export function withSheetLayer<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadSheetLayer()]).then(([part]) => part);
 }
 
 /** The app's bottom sheet: dimmed backdrop, slide-up panel, focus kept inside while open. */

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from "react";
 import { type Id, type MealRecord, num } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { FOLD, later, usePlay } from "../../core/ui";
+import { FOLD, later, usePlay, withSheetLayer } from "../../core/ui";
 import { gramsOnlyServing } from "../../core/servings";
 import type { MealEditSheetProps } from "../meal-edit/editSheet";
 import { FoodIcon } from "../food-icons/FoodIcon";
@@ -24,7 +24,8 @@ export interface MealRowProps {
 }
 
 /** The edit sheet, fetched apart from the rows: once the list is idle, or on the first tap. */
-export const LaterMealEditSheet = later<MealEditSheetProps>(() => import("../meal-edit/MealEditSheet").then((part) => part.MealEditSheet));
+const loadEditSheet = withSheetLayer(() => import("../meal-edit/MealEditSheet"));
+export const LaterMealEditSheet = later<MealEditSheetProps>(() => loadEditSheet().then((part) => part.MealEditSheet));
 
 type RowState = "shown" | "editing" | "deleted";
 

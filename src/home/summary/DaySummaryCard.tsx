@@ -2,7 +2,7 @@ import { Flame, Footprints, Info, Sparkles, TriangleAlert } from "lucide-react";
 import { useState } from "react";
 import { num, type Id, type MealRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { later, usePlay, useTween } from "../../core/ui";
+import { later, usePlay, useTween, withSheetLayer } from "../../core/ui";
 import type { DayActivity } from "./activity";
 import { formatWhole } from "../../core/format";
 import type { WaterAddResult } from "../tab/screenProps";
@@ -15,7 +15,7 @@ import { WaterTile } from "./WaterTile";
 import styles from "./DaySummaryCard.module.css";
 
 // The explanations a tap opens are fetched together once the first screen is idle.
-const loadInfoSheets = () => import("./infoSheets");
+const loadInfoSheets = withSheetLayer(() => import("./infoSheets"));
 export const NormInfoSheet = later(() => loadInfoSheets().then((part) => part.NormInfoSheet), { idle: true });
 export const ActivityInfoSheet = later(() => loadInfoSheets().then((part) => part.ActivityInfoSheet), { idle: true });
 export const QualityInfoSheet = later(() => loadInfoSheets().then((part) => part.QualityInfoSheet), { idle: true });

@@ -2,7 +2,7 @@
 // layers (kept alive once shown), the bottom bar and the app-wide overlays.
 import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { updaterAvailable } from "../../core/native";
-import { later } from "../../core/ui";
+import { InboxNotice } from "../notices/InboxNotice";
 import { OfflineBanner } from "../notices/OfflineBanner";
 import { SyncIndicator } from "../notices/SyncIndicator";
 import { ToastHost } from "../notices/ToastHost";
@@ -15,10 +15,6 @@ import { BottomTabBar } from "./BottomTabBar";
 import { TabLayer } from "./TabLayer";
 import { prefetchScreens, TabScreen } from "./TabScreen";
 import styles from "./MainUI.module.css";
-
-// The service's broadcasts and support replies are read a while after the start, so their
-// notice is fetched once the first screen is idle.
-const InboxNotice = later(() => import("../notices/InboxNotice").then((part) => part.InboxNotice), { idle: true });
 
 export interface MainUIProps {
   tabs: TabHost;
