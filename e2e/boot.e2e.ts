@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "./fixtures";
+import { appRendered, expect, test, type Page } from "./fixtures";
 
 // The native boot through the app page: the token, its check, launch links and the link toast.
 
@@ -106,6 +106,7 @@ test.describe("native boot", () => {
     await page.clock.runFor(10_000);
 
     await page.reload();
+    await appRendered(page);
     await page.clock.runFor(3500);
     await expect(page.getByTestId("screens-part")).toBeVisible();
     await page.clock.runFor(8000);

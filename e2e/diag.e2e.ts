@@ -1,4 +1,4 @@
-import { expect, test, type BackendHandle, type Page } from "./fixtures";
+import { appRendered, expect, test, type BackendHandle, type Page } from "./fixtures";
 
 const reportsSent = async (backend: BackendHandle) =>
   (await backend.log()).filter((r) => r.method === "POST" && r.path === "/m/log").map((r) => ({ status: r.status, report: JSON.parse(r.body ?? "{}") }));
@@ -52,6 +52,7 @@ test.describe("diagnostics on the native shell", () => {
     await backend.control("log", undefined, "DELETE");
     // the clock stays paused through the reload, so the next start's timers run only as the test moves it
     await page.reload();
+    await appRendered(page);
     await page.clock.runFor(2900);
     await expect(page.getByRole("status", { name: "Загрузка" })).toBeAttached();
     await page.waitForTimeout(200);

@@ -133,6 +133,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const path = options.page === "harness" ? "/__test/harness.html" : "/";
       await page.goto(`${backend.url}${path}?${query}`);
       if (options.page === "harness") await page.waitForSelector("html[data-harness=ready]", { state: "attached" });
+      else await appRendered(page);
     });
   },
 });
@@ -155,3 +156,12 @@ export async function authorizePage(page: Page, token: string): Promise<void> {
 
 export { expect };
 export type { Page };
+
+/**
+ * The app renders once its language table (and on the native shell its start part) is in,
+ * which may be after the page's load: a test that holds the clock counts from that render.
+ * Gives up quietly after 5 s, for the tests of an app that never renders.
+ */
+export async function appRendered(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0, undefined, { timeout: 5000 }).catch(() => undefined);
+}

@@ -1,4 +1,4 @@
-import { expect, test, type BackendHandle, type Page } from "./fixtures";
+import { appRendered, expect, test, type BackendHandle, type Page } from "./fixtures";
 
 const FOOT_GUEST = "Без регистрации данные хранятся на этом устройстве и аккаунте-госте.";
 const FOOT_EMAIL = "Email можно привязать позже в профиле, чтобы не потерять данные.";
@@ -221,6 +221,7 @@ test.describe("Telegram sign-in", () => {
     // 16 minutes on, the stored hand-off no longer counts
     await page.clock.setSystemTime(start + 16 * 60_000);
     await page.reload();
+    await appRendered(page);
     await page.clock.runFor(4000);
     await expect(page.getByRole("heading", { name: "Вход в аккаунт" })).toBeVisible();
     await page.waitForTimeout(300);
