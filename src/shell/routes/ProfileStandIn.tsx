@@ -1,11 +1,16 @@
 // The profile until its screen is built: the settings rows and the version line at its foot.
 import { Target, UserRound } from "lucide-react";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { ListRow } from "../../core/ui";
 import { useProfileForm } from "../../profile";
 import { TabStandIn } from "../TabStandIn";
 import { VersionLine } from "../update/VersionLine";
 import styles from "./ProfileStandIn.module.css";
+
+const ROWS = [
+  { section: "goal", Icon: Target, title: i18nKey("Цель и норма") },
+  { section: "body", Icon: UserRound, title: i18nKey("Мои данные") },
+] as const;
 
 export default function ProfileStandIn() {
   const owner = useProfileForm();
@@ -14,20 +19,16 @@ export default function ProfileStandIn() {
       <div className={styles.screen} data-section={owner.section ?? undefined}>
         <TabStandIn tab="profile" />
         <div className={styles.rows}>
-          <ListRow
-            dense
-            chevron
-            lead={<Target className={styles.icon} size={20} aria-hidden="true" />}
-            title={translate("Цель и норма")}
-            onPress={() => owner.openSection("goal")}
-          />
-          <ListRow
-            dense
-            chevron
-            lead={<UserRound className={styles.icon} size={20} aria-hidden="true" />}
-            title={translate("Мои данные")}
-            onPress={() => owner.openSection("body")}
-          />
+          {ROWS.map(({ section, Icon, title }) => (
+            <ListRow
+              key={section}
+              dense
+              chevron
+              lead={<Icon className={styles.icon} size={20} aria-hidden="true" />}
+              title={translate(title)}
+              onPress={() => owner.openSection(section)}
+            />
+          ))}
         </div>
       </div>
       <VersionLine />
