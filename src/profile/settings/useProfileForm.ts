@@ -53,7 +53,6 @@ export function useProfileForm(): ProfileFormOwner {
     if (section === null) snapshot.current = null;
     else if (loaded && !snapshot.current) snapshot.current = pickSheetValues(form);
     // The snapshot is of the values as the sheet opened on the loaded profile, not of later edits.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [section, loaded]);
 
   useEffect(
