@@ -10,6 +10,9 @@ interface Window {
     handle(plugin: string, method: string, fn: (options: Record<string, unknown>) => unknown): void;
     emit(plugin: string, eventName: string, data?: unknown): number;
     listenerCount(plugin: string, eventName?: string): number;
+    /** The health fakes' kept figures, weights and exported days. */
+    storage(plugin: "Health"): { read(): BvHealthFakeStore; write(value: BvHealthFakeStore): void };
+    storage(plugin: "BrivonHealth"): { read(): BvBrivonHealthFakeStore; write(value: BvBrivonHealthFakeStore): void };
     /** The fake's kept values (preferences, secure storage) as the next start will read them. */
     storage(plugin: string): { read(): Record<string, string>; write(value: Record<string, string>): void };
   };
@@ -19,4 +22,15 @@ interface Window {
     pressBack(): void;
     setColorScheme(scheme: "light" | "dark"): void;
   };
+}
+
+/** The Health fake's storage: steps and active calories per local day (else fixed figures of the date) and weights other apps wrote. */
+interface BvHealthFakeStore {
+  activity?: Record<string, { steps?: number; kcal?: number }>;
+  weights?: { startDate: string; value: number; sourceId?: string; platformId?: string }[];
+}
+
+/** The BrivonHealth fake's storage: each day syncDay handed over, by date key. */
+interface BvBrivonHealthFakeStore {
+  days?: Record<string, Record<string, unknown>>;
 }

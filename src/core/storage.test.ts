@@ -104,6 +104,7 @@ describe("stored formats", () => {
         "brivon_onboarded",
         "brivon_goals",
         "brivon_add_guide",
+        "brivon_health",
         "brivon_update_dismissed",
         "brivon_food_ai_v2",
         "brivon_show_tips",

@@ -111,6 +111,8 @@ export const storeKeys = {
   goals: json<GoalsRecord>("brivon_goals", "local", DELETION),
   /** "1" once the automatic add-food guide ran for that user. */
   addGuide: perUser<"1">("brivon_add_guide"),
+  /** The user's health-store connection, as JSON text (profile/health). */
+  health: perUser<string>("brivon_health"),
   /** The optional update put off: its build and when. */
   updateDismissed: json<{ code: number; t: number }>("brivon_update_dismissed"),
   /** The backend's emoji (`e`) and health score (`h`) by food name. */

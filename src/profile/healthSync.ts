@@ -12,3 +12,16 @@ export function initHealthSync(userId: string | null | undefined, options: Healt
   void userId;
   void options;
 }
+
+export interface HealthSyncRequest {
+  /** How many days back, today included, are exported. */
+  days: number;
+  /** Also import the weights other apps wrote into the store. */
+  importWeights: boolean;
+}
+
+/** Asks for a sync run as soon as possible; the worker takes it once it exists. */
+export function requestHealthSync(userId: string, request: HealthSyncRequest): void {
+  void userId;
+  void request;
+}

@@ -1,2 +1,17 @@
-// What the shell uses of the profile's services: the health-store sync.
+// What the other subsystems use of the profile's services: the health-store connection and sync,
+// and the owner of the profile settings.
 export { initHealthSync, type HealthSyncOptions } from "./healthSync";
+export {
+  connectHealth,
+  disconnectHealth,
+  healthAppLabel,
+  healthPlatform,
+  healthStatus,
+  isHealthOn,
+  loadHealthState,
+  type HealthState,
+  type WeekDay,
+} from "./health/health";
+export { useWeekActivity, type WeekActivity } from "./health/useWeekActivity";
+export { useProfileForm, type ProfileFormOwner, type ProfileFormSetters, type SettingsSection } from "./settings/useProfileForm";
+export { defaultProfileForm, type ProfileForm } from "./settings/profileForm";

@@ -383,4 +383,8 @@ export const germanDictionary: TranslationDictionary = {
   "Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.": "Klappt nicht? Geh näher heran (10–20 cm), halte das Handy ruhig und sorg für mehr Licht. Du kannst auch die Ziffern unter dem Code eingeben oder ein Foto wählen.",
   "Или введи цифры кода": "Oder gib die Ziffern des Codes ein",
   "Найти": "Suchen",
+  "Цель и норма": "Ziel und Tagesbedarf",
+  "Мои данные": "Meine Daten",
+  "Новая норма: {n} ккал в день": "Neues Tagesziel: {n} kcal pro Tag",
+  "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.": "Speichern fehlgeschlagen. Prüfe deine Internetverbindung und versuche es noch einmal.",
 };

@@ -382,4 +382,8 @@ export const englishDictionary: TranslationDictionary = {
   "Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.": "Not scanning? Move closer (10–20 cm), hold steady and add some light. You can also type the digits under the code or pick a photo.",
   "Или введи цифры кода": "Or type the code digits",
   "Найти": "Find",
+  "Цель и норма": "Goal and daily target",
+  "Мои данные": "My details",
+  "Новая норма: {n} ккал в день": "New target: {n} kcal a day",
+  "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.": "Couldn't save. Check your connection and try again.",
 };

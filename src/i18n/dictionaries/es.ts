@@ -382,4 +382,8 @@ export const spanishDictionary: TranslationDictionary = {
   "Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.": "¿No se lee? Acércate (10–20 cm), mantén el móvil firme y añade luz. También puedes escribir los dígitos bajo el código o elegir una foto.",
   "Или введи цифры кода": "O escribe los dígitos del código",
   "Найти": "Buscar",
+  "Цель и норма": "Objetivo y meta diaria",
+  "Мои данные": "Mis datos",
+  "Новая норма: {n} ккал в день": "Nuevo objetivo: {n} kcal al día",
+  "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.": "No se pudo guardar. Revisa tu conexión a internet e inténtalo de nuevo.",
 };

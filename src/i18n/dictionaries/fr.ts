@@ -382,4 +382,8 @@ export const frenchDictionary: TranslationDictionary = {
   "Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.": "Ça ne scanne pas ? Rapprochez-vous (10–20 cm), tenez l’appareil stable et ajoutez de la lumière. Vous pouvez aussi saisir les chiffres sous le code ou choisir une photo.",
   "Или введи цифры кода": "Ou saisissez les chiffres du code",
   "Найти": "Rechercher",
+  "Цель и норма": "Objectif et apport quotidien",
+  "Мои данные": "Mes données",
+  "Новая норма: {n} ккал в день": "Nouvel objectif : {n} kcal par jour",
+  "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.": "Échec de l'enregistrement. Vérifiez votre connexion Internet et réessayez.",
 };

@@ -382,4 +382,8 @@ export const portugueseDictionary: TranslationDictionary = {
   "Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.": "Não está lendo? Aproxime (10–20 cm), segure firme e melhore a luz. Você também pode digitar os números abaixo do código ou escolher uma foto.",
   "Или введи цифры кода": "Ou digite os números do código",
   "Найти": "Buscar",
+  "Цель и норма": "Objetivo e meta diária",
+  "Мои данные": "Meus dados",
+  "Новая норма: {n} ккал в день": "Nova meta: {n} kcal por dia",
+  "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.": "Não foi possível salvar. Verifique sua conexão com a internet e tente novamente.",
 };

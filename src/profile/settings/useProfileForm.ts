@@ -1,0 +1,123 @@
+// The owner of the profile settings sheet: the values it edits, the snapshot a cancel
+// returns to, and the save.
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { BackendClient, type GoalsRecord, type ProfileRecord } from "../../core/backend";
+import { emit } from "../../core/events";
+import { hapticNotification } from "../../core/host";
+import { translate } from "../../core/i18n";
+import { useLoad } from "../../core/ui";
+import { storeGoals, useApp } from "../../shell";
+import { defaultProfileForm, formFromProfile, pickSheetValues, profileSaveBody, type ProfileForm, type SheetValues } from "./profileForm";
+
+export type SettingsSection = "goal" | "body";
+
+export type ProfileFormSetters = { [K in keyof ProfileForm as `set${Capitalize<K>}`]: (value: ProfileForm[K]) => void };
+
+export interface ProfileFormOwner {
+  form: ProfileForm;
+  setters: ProfileFormSetters;
+  /** The profile was read, so the form holds the user's values. */
+  loaded: boolean;
+  /** The sheet's section while it is open, else null. */
+  section: SettingsSection | null;
+  openSection: (section: SettingsSection) => void;
+  saving: boolean;
+  saved: boolean;
+  /** Leaving the sheet without saving: the values go back to the snapshot. */
+  restoreProfileForm: () => void;
+  saveProfileSettings: () => Promise<void>;
+}
+
+export const SAVED_MS = 1500;
+const SAVE_FAILED = "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.";
+
+const capitalized = (key: string) => key[0]!.toUpperCase() + key.slice(1);
+
+export function useProfileForm(): ProfileFormOwner {
+  const { state, dispatch } = useApp();
+  const uid = state.user?.id ?? null;
+  const [form, setForm] = useState<ProfileForm>(() => ({ ...defaultProfileForm }));
+  const [section, setSection] = useState<SettingsSection | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const snapshot = useRef<SheetValues | null>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Without a user nothing is read: a profile of another id must never fill the form.
+  const profile = useLoad<ProfileRecord>(uid, () => BackendClient.getProfile(uid!), {
+    onAnswer: (answer) => setForm((held) => formFromProfile(answer ?? {}, held)),
+  });
+  const loaded = uid !== null && profile.data !== undefined && !profile.loading;
+
+  useEffect(() => {
+    if (section === null) snapshot.current = null;
+    else if (loaded && !snapshot.current) snapshot.current = pickSheetValues(form);
+    // The snapshot is of the values as the sheet opened on the loaded profile, not of later edits.
+  }, [section, loaded]);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const setters = useMemo(() => {
+    const out: Record<string, (value: unknown) => void> = {};
+    for (const key of Object.keys(defaultProfileForm) as (keyof ProfileForm)[]) {
+      out[`set${capitalized(key)}`] = (value) => setForm((held) => ({ ...held, [key]: value }));
+    }
+    return out as ProfileFormSetters;
+  }, []);
+
+  const restoreProfileForm = useCallback(() => {
+    const kept = snapshot.current;
+    if (kept) setForm((held) => ({ ...held, ...kept }));
+    snapshot.current = null;
+    setSection(null);
+  }, []);
+
+  const formRef = useRef(form);
+  formRef.current = form;
+  const goalsRef = useRef(state.goals);
+  goalsRef.current = state.goals;
+  const userRef = useRef(state.user);
+  userRef.current = state.user;
+  const loadedRef = useRef(loaded);
+  loadedRef.current = loaded;
+
+  const saveProfileSettings = useCallback(async () => {
+    const user = userRef.current;
+    // Without a read profile the form holds defaults, which must not overwrite the stored one.
+    if (!user || !loadedRef.current) {
+      emit("brivon:toast", { text: translate(SAVE_FAILED) });
+      return;
+    }
+    const before = goalsRef.current.calories;
+    setSaving(true);
+    try {
+      const answer = await BackendClient.saveProfile(user.id, profileSaveBody(formRef.current, user.name));
+      const goals: Partial<GoalsRecord> = { calories: answer?.calories, protein: answer?.protein, carbs: answer?.carbs, fat: answer?.fat, water: answer?.water };
+      dispatch({ type: "SET_GOALS", payload: goals });
+      if (goals.calories) {
+        storeGoals(goals as GoalsRecord);
+        if (goals.calories !== before) emit("brivon:toast", { text: translate("Новая норма: {n} ккал в день", { n: goals.calories }) });
+      }
+      hapticNotification("success");
+      setSaved(true);
+      snapshot.current = null;
+      setSaving(false);
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        setSaved(false);
+        setSection(null);
+      }, SAVED_MS);
+    } catch (error) {
+      console.error(error);
+      emit("brivon:toast", { text: translate(SAVE_FAILED) });
+      setSaving(false);
+    }
+  }, [dispatch]);
+
+  return { form, setters, loaded, section, openSection: setSection, saving, saved, restoreProfileForm, saveProfileSettings };
+}

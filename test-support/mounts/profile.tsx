@@ -1,0 +1,17 @@
+import { lazy, Suspense } from "react";
+import { registerMount } from "../mount";
+
+// The profile's health connection and settings owner, in a chunk of their own fetched on first mount.
+const HealthProbe = lazy(async () => ({ default: (await import("./profileParts")).HealthProbe }));
+const ProfileFormProbe = lazy(async () => ({ default: (await import("./profileParts")).ProfileFormProbe }));
+
+registerMount("health-probe", (props) => (
+  <Suspense fallback={null}>
+    <HealthProbe uid={String(props.uid ?? "")} />
+  </Suspense>
+));
+registerMount("profile-form-probe", (props) => (
+  <Suspense fallback={null}>
+    <ProfileFormProbe uid={String(props.uid ?? "")} />
+  </Suspense>
+));
