@@ -30,6 +30,13 @@ export interface BottomSheetProps {
   onExited?: () => void;
   /** false: the sheet holds no back entry, and a back press goes to what lies below it. */
   backEntry?: boolean;
+  /**
+   * The part of the page the user can see: the sheet's layer covers it, and the panel stays
+   * 24 px below its top (never under 240 px), so an on-screen keyboard never hides the sheet.
+   */
+  viewport?: { top: number; height: number };
+  /** A plain slide of this many seconds in place of the spring. */
+  slideSeconds?: number;
   children?: ReactNode;
   "data-testid"?: string;
 }
@@ -49,7 +56,7 @@ function leaveStack(panel: HTMLElement): void {
   if (at >= 0) stack.splice(at, 1);
 }
 
-function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, backEntry = true, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
+function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, backEntry = true, viewport, slideSeconds, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -127,7 +134,11 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
 
   const closesOnBackdrop = !!onClose && backdropCloses !== false;
   const showClose = !!onClose && closeButton;
-  const slide = reduced ? { duration: 0 } : { type: "spring" as const, damping: 34, stiffness: 380, mass: 0.9 };
+  const slide = reduced
+    ? { duration: 0 }
+    : slideSeconds !== undefined
+      ? { duration: slideSeconds, ease: "easeOut" as const }
+      : { type: "spring" as const, damping: 34, stiffness: 380, mass: 0.9 };
   const fade = { duration: reduced ? 0 : 0.2 };
 
   return (
@@ -137,6 +148,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
       transition={fade}
+      style={viewport ? { top: viewport.top, height: viewport.height, bottom: "auto" } : undefined}
       onClick={(event) => {
         if (event.target !== event.currentTarget) return;
         if (onBackdrop) onBackdrop();
@@ -155,6 +167,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
         animate={{ y: 0 }}
         exit={{ y: "100%" }}
         transition={slide}
+        style={viewport ? { maxHeight: Math.max(240, viewport.height - 24) } : undefined}
         data-testid={rest["data-testid"]}
       >
         <div className={styles.handle} aria-hidden="true" />
