@@ -4,6 +4,7 @@ import { useId, useState } from "react";
 import type { WeightLogRecord } from "../../core/backend/records";
 import { formatTenth } from "../../core/format";
 import { translate } from "../../core/i18n";
+import { ListRow } from "../../core/ui";
 import { ChangeChip } from "./ChangeChip";
 import chipStyles from "./ChangeChip.module.css";
 import { fullDate } from "./dates";
@@ -37,16 +38,24 @@ export function WeightHistoryList({ logs, target, first }: WeightHistoryListProp
       <Unfold open={open} id={listId}>
         <ul className={styles.historyList} data-testid="weight-history">
           {historyRows(logs, target, first).map(({ log, change, good }) => (
-            <li key={String(log.id)} className={styles.historyRow}>
-              <span className={styles.historyDate}>{fullDate(log.logged_at)}</span>
-              {change === null ? (
-                <span className={chipStyles.flat}>{translate("старт")}</span>
-              ) : change === 0 ? (
-                <span className={chipStyles.flat}>{translate("без изменений")}</span>
-              ) : (
-                <ChangeChip change={change} good={good} text={formatTenth(Math.abs(change))} />
-              )}
-              <span className={styles.historyWeight}>{kgText(Number(log.weight))}</span>
+            <li key={String(log.id)} className={styles.historyItem}>
+              <ListRow
+                dense
+                className={styles.historyRow}
+                title={fullDate(log.logged_at)}
+                trailing={
+                  <span className={styles.historyValues}>
+                    {change === null ? (
+                      <span className={chipStyles.flat}>{translate("старт")}</span>
+                    ) : change === 0 ? (
+                      <span className={chipStyles.flat}>{translate("без изменений")}</span>
+                    ) : (
+                      <ChangeChip change={change} good={good} text={formatTenth(Math.abs(change))} />
+                    )}
+                    <span className={styles.historyWeight}>{kgText(Number(log.weight))}</span>
+                  </span>
+                }
+              />
             </li>
           ))}
         </ul>
