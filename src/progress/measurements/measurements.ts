@@ -1,4 +1,4 @@
-import type { Id, MeasurementFieldRecord, MeasurementLogRecord } from "../../core/backend/records";
+import type { Id, MeasurementFieldRecord, MeasurementLogRecord } from "../../core/backend";
 import { formatTenth, numberFormat } from "../../core/format";
 import { i18nKey, translate } from "../../core/i18n";
 import { readTypedNumber, roundTenth } from "../../core/numbers";

@@ -1,7 +1,7 @@
 import { m, useReducedMotion } from "motion/react";
 import { ChevronRight } from "lucide-react";
 import { useId, useState } from "react";
-import type { WeightLogRecord } from "../../core/backend/records";
+import type { WeightLogRecord } from "../../core/backend";
 import { formatTenth } from "../../core/format";
 import { translate } from "../../core/i18n";
 import { ListRow } from "../../core/ui";

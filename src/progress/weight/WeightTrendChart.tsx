@@ -1,4 +1,4 @@
-import type { WeightLogRecord } from "../../core/backend/records";
+import type { WeightLogRecord } from "../../core/backend";
 import { shortDate } from "./dates";
 import { smoothPath } from "./smoothPath";
 import { CHART, chartPoints } from "./weightGoal";

@@ -1,4 +1,4 @@
-import type { WeightLogRecord } from "../../core/backend/records";
+import type { WeightLogRecord } from "../../core/backend";
 import { formatTenth } from "../../core/format";
 import { translate } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
