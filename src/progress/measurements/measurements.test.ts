@@ -12,7 +12,7 @@ const fields = [
 ];
 // newest first, as the backend sends them
 const logs = [
-  log(3, "2026-02-28 12:00:00", { waist: 90, chest: "", c1: "16,5" as unknown as number }),
+  log(3, "2026-02-28 12:00:00", { waist: 90, chest: "", c1: "16,5" }),
   log(2, "2026-02-07 12:00:00", { waist: 92.4, chest: 0 }),
   log(1, "2026-01-10 12:00:00", { waist: 94, neck: 38 }),
 ];
