@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 import { measurementLog, mountProgressCard, profileWithTarget, weighIn } from "./progress-kit";
 
@@ -219,4 +220,23 @@ test.describe("new measurement sheet", () => {
     const removed = (await backend.log()).filter((r) => r.method === "DELETE" && r.path.startsWith("/m/api/measurement-fields/"));
     expect(removed).toHaveLength(1);
   });
+});
+
+test("the cards and the sheet pass the accessibility check", async ({ page, openApp, backend }) => {
+  await weightCard(page, openApp, backend, { weights: [weighIn("w1", 90, "2026-02-01 06:00:00"), weighIn("w2", 88, "2026-02-20 06:00:00")], profiles: [profileWithTarget(80)] });
+  const card = page.getByTestId("weight-goal-card");
+  await card.getByRole("button", { name: "Записать вес" }).click();
+  await card.getByRole("button", { name: /^История веса/ }).click();
+  await audit(page, "weight card");
+
+  await backend.control("seed", { measurements: waist });
+  await page.evaluate(() => window.__bv.mount("progress-measurements", { userId: "5001" }));
+  const row = page.locator('[data-field="waist"]');
+  await row.getByRole("button", { name: /^Талия/ }).click();
+  await row.getByRole("button", { name: /20 февраля 2026/ }).click();
+  await audit(page, "measurements card");
+
+  await page.getByTestId("measurements-card").getByRole("button", { name: "Записать" }).click();
+  await page.getByRole("dialog", { name: "Новый замер" }).getByRole("button", { name: "Добавить свой параметр" }).click();
+  await audit(page, "new measurement sheet");
 });
