@@ -1,18 +1,14 @@
-import { Plus, Trash2 } from "lucide-react";
-import { useRef, useState } from "react";
+import { Plus } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
 import { BackendClient, type Id } from "../../core/backend";
 import { emit } from "../../core/events";
 import { hapticNotification, hostAlert } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { roundTenth } from "../../core/numbers";
 import { useLoad } from "../../core/ui";
 import { ShimmerBlock } from "../../shell";
-import { dayMonthDate, fullDate } from "../weight/dates";
-import { Unfold } from "../weight/Unfold";
-import { DeltaChip } from "./DeltaChip";
-import { cmText, fieldRows, lastMeasuredText, readMeasurements, totalChangeText, type FieldRow, type MeasurementsData } from "./measurements";
+import { fieldRows, lastMeasuredText, readMeasurements, type MeasurementsData } from "./measurements";
+import { MeasurementRow } from "./MeasurementRow";
 import { NewMeasurementSheet } from "./NewMeasurementSheet";
-import { Sparkline } from "./Sparkline";
 import styles from "./MeasurementsCard.module.css";
 
 export interface MeasurementsCardProps {
@@ -33,6 +29,13 @@ export function MeasurementsCard({ uid, reloadCount }: MeasurementsCardProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const rows = fieldRows(data);
   const last = lastMeasuredText(rows, new Date());
@@ -50,12 +53,13 @@ export function MeasurementsCard({ uid, reloadCount }: MeasurementsCardProps) {
     BackendClient.deleteMeasurement(uid, id)
       .then(
         () => {
+          if (!alive.current) return;
           loaded.setData((held) => (held ? { ...held, logs: held.logs.filter((log) => log.id !== id) } : held));
           setSelected(null);
           emit("brivon:measurements");
           hapticNotification("success");
         },
-        () => hostAlert(translate("Не удалось удалить. Проверьте интернет и попробуйте ещё раз.")),
+        () => alive.current && hostAlert(translate("Не удалось удалить. Проверьте интернет и попробуйте ещё раз.")),
       )
       .finally(() => {
         deletingRef.current = false;
@@ -98,7 +102,7 @@ export function MeasurementsCard({ uid, reloadCount }: MeasurementsCardProps) {
       ) : (
         <ul className={styles.rows}>
           {rows.map((row) => (
-            <FieldItem
+            <MeasurementRow
               key={row.field.key}
               row={row}
               open={expanded === row.field.key}
@@ -113,76 +117,5 @@ export function MeasurementsCard({ uid, reloadCount }: MeasurementsCardProps) {
       )}
       <NewMeasurementSheet open={sheetOpen && ready} uid={uid} fields={data.fields} logs={data.logs} onClose={closeSheet} />
     </section>
-  );
-}
-
-interface FieldItemProps {
-  row: FieldRow;
-  open: boolean;
-  onToggle: () => void;
-  selected: Id | null;
-  onSelect: (id: Id) => void;
-  deleting: boolean;
-  onDelete: () => void;
-}
-
-function FieldItem({ row, open, onToggle, selected, onSelect, deleting, onDelete }: FieldItemProps) {
-  const { field, history, latest, change } = row;
-  const label = translate(field.label);
-  const total = totalChangeText(history);
-  const picked = history.find((entry) => entry.logId === selected);
-  return (
-    <li className={styles.item} data-field={field.key}>
-      <button type="button" className={styles.row} aria-expanded={open} onClick={onToggle}>
-        <span className={styles.label}>{label}</span>
-        <Sparkline vals={history.slice(-8).map((e) => e.value)} />
-        <span className={styles.value}>{cmText(latest)}</span>
-        <span className={styles.chipSlot}>
-          <DeltaChip d={change} />
-        </span>
-      </button>
-      <Unfold open={open}>
-        <div className={styles.panel}>
-          {total && <p className={styles.total}>{total}</p>}
-          <ul className={styles.entries}>
-            {history
-              .map((entry, i) => ({ entry, change: i > 0 ? roundTenth(entry.value - history[i - 1].value) : null }))
-              .reverse()
-              .map(({ entry, change: step }) => (
-                <li key={String(entry.logId)}>
-                  <button
-                    type="button"
-                    className={styles.entry}
-                    aria-pressed={entry.logId === selected}
-                    data-selected={entry.logId === selected}
-                    onClick={() => onSelect(entry.logId)}
-                  >
-                    <span className={styles.entryDate}>{fullDate(entry.loggedAt)}</span>
-                    <DeltaChip d={step} />
-                    <span className={styles.entryValue}>{cmText(entry.value)}</span>
-                  </button>
-                </li>
-              ))}
-          </ul>
-          {picked ? (
-            <div className={styles.strip} role="group" aria-label={translate("Удалить запись от {d}?", { d: dayMonthDate(picked.loggedAt) })}>
-              <p className={styles.stripTitle}>{translate("Удалить запись от {d}?", { d: dayMonthDate(picked.loggedAt) })}</p>
-              <p className={styles.stripSub}>{translate("Удалятся все мерки за этот день")}</p>
-              <div className={styles.stripButtons}>
-                <button type="button" className={styles.stripCancel} onClick={() => onSelect(picked.logId)}>
-                  {translate("Отмена")}
-                </button>
-                <button type="button" className={styles.stripDelete} onClick={onDelete} disabled={deleting}>
-                  <Trash2 size={16} strokeWidth={2.25} aria-hidden="true" />
-                  {translate("Удалить")}
-                </button>
-              </div>
-            </div>
-          ) : (
-            <p className={styles.hint}>{translate("Нажмите на строку, чтобы удалить ошибочную запись")}</p>
-          )}
-        </div>
-      </Unfold>
-    </li>
   );
 }
