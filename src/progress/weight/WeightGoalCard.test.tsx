@@ -8,6 +8,8 @@ const haptics = vi.hoisted(() => ({ notification: vi.fn() }));
 vi.mock("../../core/host", async (original) => ({ ...(await original<object>()), hapticNotification: haptics.notification }));
 vi.mock("../../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
 
+import type { AppContextValue } from "../../shell";
+import { AppCtx } from "../../shell/AppContext";
 import { WeightGoalCard } from "./WeightGoalCard";
 
 beforeAll(() => {
@@ -26,10 +28,14 @@ afterEach(() => {
 const goals = { calories: 1900, protein: 120, carbs: 200, fat: 60, water: 2500 };
 const logs = [{ id: 1, weight: 80, logged_at: "2026-03-01 06:00:00" }];
 
-async function saveWith(answer: Promise<unknown>) {
+async function saveWith(answer: Promise<unknown>, showLevelUp = vi.fn()) {
   const onSaved = vi.fn();
   api.addWeight.mockReturnValue(answer);
-  render(<WeightGoalCard uid="u1" logs={logs} target={75} onSaved={onSaved} />);
+  render(
+    <AppCtx.Provider value={{ showLevelUp } as unknown as AppContextValue}>
+      <WeightGoalCard uid="u1" logs={logs} target={75} onSaved={onSaved} />
+    </AppCtx.Provider>,
+  );
   fireEvent.click(screen.getByRole("button", { name: "Записать вес" }));
   fireEvent.click(screen.getByRole("button", { name: "-0.1" }));
   await act(async () => {
@@ -50,6 +56,17 @@ describe("saving a weigh-in", () => {
     act(() => vi.advanceTimersByTime(1));
     expect(onSaved).toHaveBeenCalledWith(goals);
     expect(screen.getByRole("button", { name: "Записать вес" })).toBeTruthy();
+  });
+
+  it("a weigh-in that reaches a new level shows the level-up notice; one that does not, none", async () => {
+    const xp = { xp: 120, level: 3, xp_gained: 20, level_before: 2, level_after: 3 };
+    const levelUp = vi.fn();
+    await saveWith(Promise.resolve({ id: 2, weight: 79.9, xp }), levelUp);
+    expect(levelUp).toHaveBeenCalledWith(xp);
+    cleanup();
+    const same = vi.fn();
+    await saveWith(Promise.resolve({ id: 3, weight: 79.9, xp: { ...xp, level_before: 3 } }), same);
+    expect(same).not.toHaveBeenCalled();
   });
 
   it("a queued save without norms still closes and reports nothing to apply", async () => {

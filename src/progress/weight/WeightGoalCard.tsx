@@ -1,12 +1,13 @@
 import { m, useReducedMotion } from "motion/react";
 import { Check, Minus, Plus } from "lucide-react";
-import { useEffect, useId, useRef, useState } from "react";
+import { useContext, useEffect, useId, useRef, useState } from "react";
 import { BackendClient, type GoalsRecord, type WeightLogRecord } from "../../core/backend";
 import { emit } from "../../core/events";
 import { formatTenth } from "../../core/format";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { useSubmit } from "../../core/ui";
+import { AppCtx, type AppContextValue } from "../../shell";
 import { Unfold } from "./Unfold";
 import { BAR_MIN, entryWeight, FIRST_ENTRY_KG, goalSummary, stepEntry } from "./weightGoal";
 import { WeightHistoryList } from "./WeightHistoryList";
@@ -36,6 +37,8 @@ export function WeightGoalCard({ uid, logs, target, onSaved }: WeightGoalCardPro
   const [entry, setEntry] = useState("");
   const [done, setDone] = useState(false);
   const saving = useSubmit();
+  // Outside the main screens (onboarding, the harness) there is no level-up notice to show.
+  const showLevelUp = (useContext(AppCtx) as Partial<AppContextValue> | null)?.showLevelUp;
   const reduced = useReducedMotion();
   const titleId = useId();
   const doneTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -55,6 +58,7 @@ export function WeightGoalCard({ uid, logs, target, onSaved }: WeightGoalCardPro
       return BackendClient.addWeight(uid, kg).then(
         (answer) => {
           hapticNotification("success");
+          if (answer.xp && answer.xp.level_after > answer.xp.level_before) showLevelUp?.(answer.xp);
           setDone(true);
           clearTimeout(doneTimer.current);
           doneTimer.current = setTimeout(() => {
