@@ -1,7 +1,7 @@
 import type { BackendContext, BackendModule } from "../context";
 import { fail } from "../errors";
 import { ownPath } from "../identity";
-import { amountOf, createOwn, deleteOwn, formOf, hashOf, jsonOf, numberOf, storeMedia, textOf, timeKey, uploadOf, userToday, localDayOf } from "../input";
+import { amountOf, createOwn, deleteOwn, formOf, hashOf, jsonOf, numberOf, ownRecord, storeMedia, textOf, timeKey, uploadOf, userToday, localDayOf } from "../input";
 import type { Row } from "../store";
 import { grantXp, XP_RULES } from "../xp";
 import { normsOf, profileRow, storeNorms } from "./profile";
@@ -110,7 +110,15 @@ export const body: BackendModule = {
       return c.json({ ok: true, id: row.id });
     });
 
-    api.delete("/measurements/:userId/:measurementId", ownPath(), deleteOwn(measurements, "measurementId"));
+    // The log's photo goes with it: nothing else refers to a body photo, and it is the user's own picture.
+    api.delete("/measurements/:userId/:measurementId", ownPath(), (c) => {
+      const log = ownRecord(measurements(), c.req.param("measurementId"), c);
+      const photo = typeof log.image_path === "string" ? /^\/m\/media\/([^/?#]+)$/.exec(log.image_path)?.[1] : undefined;
+      const media = ctx.store.table("media");
+      if (photo && media.get(photo)?.user_id === log.user_id) media.delete(photo);
+      measurements().delete(log.id);
+      return c.json({ ok: true });
+    });
 
     api.post("/measurement-fields", async (c) => {
       const label = textOf((await jsonOf(c)).label);

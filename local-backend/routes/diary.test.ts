@@ -438,3 +438,19 @@ describe("statistics, streak, tip and XP", () => {
     expect((await api("GET", `/ai-tip/${ME}`)).json.tip).toEqual(expect.any(String));
   });
 });
+
+describe("deleting a measurement log", () => {
+  it("deletes the photo the log kept, and leaves a photo it never named", async () => {
+    const kept = (await api("POST", "/analyze-body-fat", photo(600))).json.image_path as string;
+    const other = (await api("POST", "/analyze-body-fat", photo(600))).json.image_path as string;
+    await api("POST", "/measurements", { user_id: ME, measures: { waist: 80 }, fat_pct: 20, image_path: kept });
+    expect((await call("GET", kept)).status).toBe(200);
+
+    const [log] = (await api("GET", `/measurements/${ME}`)).json.logs;
+    expect((await api("DELETE", `/measurements/${ME}/${log.id}`)).json).toEqual({ ok: true });
+
+    expect((await call("GET", kept)).status).toBe(404);
+    expect((await call("GET", other)).status).toBe(200);
+    expect((await api("DELETE", `/measurements/${ME}/${log.id}`)).status).toBe(404);
+  });
+});

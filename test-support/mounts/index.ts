@@ -7,3 +7,4 @@ import "./food-photo";
 import "./food-words";
 import "./food-barcode";
 import "./profile";
+import "./progress";

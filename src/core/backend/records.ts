@@ -184,14 +184,17 @@ export interface WeightLogRecord {
 export interface MeasurementLogRecord {
   id: Id;
   logged_at: string;
-  measures: Record<string, number | "">;
+  /** Site key to cm: a number or a text holding one; empty, unreadable, zero or below means not measured. */
+  measures: Record<string, number | string>;
   fat_pct?: number | null;
   image_path?: string | null;
 }
 
 export interface MeasurementFieldRecord {
   key: string;
+  /** As the backend stores it, in Russian; shown translated. */
   label: string;
+  /** A site the user added; only these can be removed. */
   custom?: boolean;
 }
 

@@ -182,6 +182,15 @@ describe("BottomSheet", () => {
     expect(dialog()).not.toBeNull();
   });
 
+  it("given the visible viewport, covers just that and keeps the panel 24 px below its top, never under 240 px", () => {
+    const { rerender } = render(<BottomSheet open title="Замер" viewport={{ top: 120, height: 400 }} />);
+    const panel = screen.getByRole("dialog", { name: "Замер" });
+    const layer = panel.parentElement!;
+    expect([layer.style.top, layer.style.height, panel.style.maxHeight]).toEqual(["120px", "400px", "376px"]);
+    rerender(<BottomSheet open title="Замер" viewport={{ top: 0, height: 250 }} />);
+    expect(panel.style.maxHeight).toBe("240px");
+  });
+
   it("can send a backdrop tap elsewhere than its close action and leave out the close button", () => {
     const onClose = vi.fn();
     const onBackdrop = vi.fn();

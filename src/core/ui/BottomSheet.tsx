@@ -25,9 +25,18 @@ export interface BottomSheetProps {
   onExited?: () => void;
   /** false: the sheet holds no back entry, and a back press goes to what lies below it. */
   backEntry?: boolean;
+  /**
+   * The part of the page the user can see: the sheet's layer covers it, and the panel stays
+   * 24 px below its top (never under 240 px), so an on-screen keyboard never hides the sheet.
+   */
+  viewport?: { top: number; height: number };
+  /** The sheet's own slide: a timed one (seconds) or its own spring; the shared spring otherwise. */
+  slide?: SheetSlide;
   children?: ReactNode;
   "data-testid"?: string;
 }
+
+export type SheetSlide = { duration: number } | { damping: number; stiffness: number; mass?: number };
 
 type LayerPart = typeof import("./SheetLayer");
 let layer: LayerPart | null = null;

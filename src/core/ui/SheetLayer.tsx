@@ -23,7 +23,21 @@ function leaveStack(panel: HTMLElement): void {
   if (at >= 0) stack.splice(at, 1);
 }
 
-function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, backEntry = true, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
+function Layer({
+  onClose,
+  title,
+  label,
+  backdropCloses,
+  onBackdrop,
+  closeButton = true,
+  backEntry = true,
+  viewport,
+  slide: ownSlide,
+  className,
+  backdropClassName,
+  children,
+  ...rest
+}: Omit<BottomSheetProps, "open" | "onExited">) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -101,7 +115,11 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
 
   const closesOnBackdrop = !!onClose && backdropCloses !== false;
   const showClose = !!onClose && closeButton;
-  const slide = reduced ? { duration: 0 } : { type: "spring" as const, damping: 34, stiffness: 380, mass: 0.9 };
+  const slide = reduced
+    ? { duration: 0 }
+    : ownSlide && "duration" in ownSlide
+      ? { duration: ownSlide.duration, ease: [0.32, 0.72, 0, 1] as const }
+      : { type: "spring" as const, ...(ownSlide ?? { damping: 34, stiffness: 380, mass: 0.9 }) };
   const fade = { duration: reduced ? 0 : 0.2 };
 
   return (
@@ -111,6 +129,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
       transition={fade}
+      style={viewport ? { top: viewport.top, height: viewport.height, bottom: "auto" } : undefined}
       onClick={(event) => {
         if (event.target !== event.currentTarget) return;
         if (onBackdrop) onBackdrop();
@@ -129,6 +148,7 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
         animate={{ y: 0 }}
         exit={{ y: "100%" }}
         transition={slide}
+        style={viewport ? { maxHeight: Math.max(240, viewport.height - 24) } : undefined}
         data-testid={rest["data-testid"]}
       >
         <div className={styles.handle} aria-hidden="true" />

@@ -1,0 +1,45 @@
+// Shared steps of the progress cards' browser tests and pictures.
+import { authorizePage, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
+
+export const PROGRESS_USER = "5001";
+
+export const weighIn = (id: string, weight: number, logged_at: string, user_id = PROGRESS_USER) => ({ id, user_id, weight, logged_at });
+
+export const measurementLog = (id: number, logged_at: string, measures: Record<string, number | "">, user_id = PROGRESS_USER) => ({ id, user_id, logged_at, measures });
+
+export const profileWithTarget = (target_weight: number | null, user_id = PROGRESS_USER) => ({
+  id: user_id,
+  user_id,
+  onboarded: 1,
+  weight: 80,
+  height: 170,
+  age: 30,
+  gender: "female",
+  target_weight,
+});
+
+/**
+ * Opens the harness signed in as the user in the given host with both clocks at `now`,
+ * seeds the backend and mounts one of the progress cards.
+ */
+export async function mountProgressCard(
+  page: Page,
+  backend: BackendHandle,
+  open: (options: Omit<OpenOptions, "host">) => Promise<void>,
+  options: { host: "native" | "telegram"; card: "progress-weight" | "progress-measurements"; now: Date; seed: Record<string, unknown> },
+): Promise<void> {
+  await backend.setClock(options.now.toISOString());
+  await backend.control("seed", options.seed);
+  await page.clock.setFixedTime(options.now);
+  if (options.host === "native") await authorizePage(page, (await backend.token(PROGRESS_USER)).token);
+  await open({ page: "harness", query: { tgUser: PROGRESS_USER } });
+  await page.evaluate(([card, userId]) => {
+    // The harness page has no viewport of its own; a phone would lay it out 980 px wide.
+    if (!document.querySelector('meta[name="viewport"]')) {
+      const meta = Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" });
+      document.head.append(meta);
+    }
+    window.__bv.session.installMiniAppHeaderHook();
+    return window.__bv.mount(card, { userId });
+  }, [options.card, PROGRESS_USER] as const);
+}

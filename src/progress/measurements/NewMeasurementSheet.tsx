@@ -1,0 +1,216 @@
+import { Plus, X } from "lucide-react";
+import { useEffect, useRef, useState, type FocusEvent } from "react";
+import { BackendClient, type MeasurementFieldRecord, type MeasurementLogRecord } from "../../core/backend";
+import { hapticNotification } from "../../core/host";
+import { translate } from "../../core/i18n";
+import { BottomSheet, Button, TextField, useSubmit } from "../../core/ui";
+import { Spinner, useVisualViewport } from "../../shell";
+import { dayMonthDate, shortDate } from "../weight/dates";
+import { keepTyped, oneDecimal, previousValues, typedMeasures } from "./measurements";
+import styles from "./NewMeasurementSheet.module.css";
+
+export interface NewMeasurementSheetProps {
+  open: boolean;
+  uid: string;
+  /** The card's fields; the sheet works on its own copy. */
+  fields: MeasurementFieldRecord[];
+  /** The card's logs, newest first: the source of each field's previous value. */
+  logs: MeasurementLogRecord[];
+  /** false when dismissed, true after a save. */
+  onClose: (saved: boolean) => void;
+}
+
+/** Today's circumferences, one input per site, and the user's own sites added or removed. */
+export function NewMeasurementSheet({ open, onClose, ...rest }: NewMeasurementSheetProps) {
+  const viewport = useVisualViewport();
+  return (
+    <BottomSheet
+      open={open}
+      onClose={() => onClose(false)}
+      title={translate("Новый замер")}
+      closeButton
+      viewport={viewport}
+      slide={{ duration: 0.28 }}
+      className={styles.sheet}
+      data-testid="measurement-sheet"
+    >
+      <SheetBody onClose={onClose} {...rest} />
+    </BottomSheet>
+  );
+}
+
+/** The sheet's contents; mounted afresh on every opening. */
+function SheetBody({ uid, fields: given, logs, onClose }: Omit<NewMeasurementSheetProps, "open">) {
+  const [fields, setFields] = useState(given);
+  const [texts, setTexts] = useState<Record<string, string>>({});
+  const [adding, setAdding] = useState(false);
+  const [name, setName] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const saving = useSubmit();
+  const adder = useSubmit();
+  const scroller = useRef<HTMLDivElement>(null);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const alive = useRef(true);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      alive.current = false;
+      clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (adding) nameRef.current?.focus();
+  }, [adding]);
+
+  const previous = previousValues(logs);
+  const measures = typedMeasures(fields, texts);
+  const count = Object.keys(measures).length;
+
+  const type = (key: string, text: string) => {
+    setError(null);
+    setTexts((held) => ({ ...held, [key]: keepTyped(text) }));
+  };
+
+  // The keyboard is still opening: wait for it before centring the input in what stays visible.
+  const centre = (event: FocusEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      const box = scroller.current;
+      if (!box || !input.isConnected) return;
+      const at = input.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      box.scrollTo({ top: at - box.clientHeight / 2 + input.offsetHeight / 2, behavior: "smooth" });
+    }, 300);
+  };
+
+  const save = () =>
+    saving.run(() => {
+      if (count === 0) {
+        setError(translate("Введите хотя бы одну мерку"));
+        return;
+      }
+      setError(null);
+      return BackendClient.addMeasurement(uid, { measures }).then(
+        () => {
+          if (!alive.current) return;
+          hapticNotification("success");
+          onClose(true);
+        },
+        () => alive.current && setError(translate("Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.")),
+      );
+    });
+
+  const addField = () =>
+    adder.run(() => {
+      const label = name.trim();
+      if (!label) return;
+      return BackendClient.addMeasurementField(uid, label).then(
+        (answer) => {
+          if (!alive.current) return;
+          setFields((held) => [...held, { key: String(answer.field_id), label: answer.label, custom: true }]);
+          setName("");
+          setAdding(false);
+        },
+        () => alive.current && setError(translate("Не удалось добавить параметр")),
+      );
+    });
+
+  const removeField = (key: string) =>
+    BackendClient.deleteMeasurementField(uid, key).then(
+      () => alive.current && setFields((held) => held.filter((f) => f.key !== key)),
+      () => undefined,
+    );
+
+  const today = dayMonthDate(new Date());
+  return (
+    <>
+      <p className={styles.sub}>
+        {translate("Сегодня")}, {today} · {translate("заполните то, что измерили")}
+      </p>
+      <div ref={scroller} className={styles.body} data-testid="measurement-sheet-body">
+        {fields.map((field) => {
+          const before = previous.get(field.key);
+          const label = translate(field.label);
+          return (
+            <div key={field.key} className={styles.field} data-field={field.key}>
+              <div className={styles.fieldText}>
+                <span className={styles.fieldLabel}>{label}</span>
+                {before && (
+                  <span className={styles.previous}>
+                    {translate("прошлый")}: {oneDecimal(before.value)} {translate("см")} · {shortDate(before.loggedAt)}
+                  </span>
+                )}
+              </div>
+              <TextField
+                label={label}
+                labelHidden
+                keyboard="decimal"
+                enterKeyHint="next"
+                value={texts[field.key] ?? ""}
+                onChange={(text) => type(field.key, text)}
+                onFocus={centre}
+                placeholder={before ? oneDecimal(before.value) : "0"}
+                unit={translate("см")}
+                className={styles.input}
+              />
+              {field.custom && (
+                <button type="button" className={styles.remove} aria-label={translate("Удалить")} onClick={() => void removeField(field.key)}>
+                  <X size={18} strokeWidth={2.25} aria-hidden="true" />
+                </button>
+              )}
+            </div>
+          );
+        })}
+        {adding ? (
+          <div className={styles.addRow}>
+            <TextField
+              label={translate("Добавить свой параметр")}
+              labelHidden
+              inputRef={nameRef}
+              value={name}
+              onChange={setName}
+              placeholder={translate("Например, «Запястье»")}
+              enterKeyHint="done"
+              onKeyDown={(event) => {
+                if (event.key === "Enter") {
+                  event.preventDefault();
+                  addField();
+                }
+              }}
+              className={styles.addInput}
+            />
+            <button type="button" className={styles.addButton} aria-label={translate("Добавить")} disabled={!name.trim() || adder.busy} onClick={addField}>
+              <Plus size={20} strokeWidth={2.5} aria-hidden="true" />
+            </button>
+          </div>
+        ) : (
+          <button type="button" className={styles.addOpen} onClick={() => setAdding(true)}>
+            <Plus size={16} strokeWidth={2.5} aria-hidden="true" />
+            {translate("Добавить свой параметр")}
+          </button>
+        )}
+      </div>
+      <div className={styles.footer}>
+        {error && (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        )}
+        <Button
+          className={styles.save}
+          disabled={saving.busy}
+          aria-busy={saving.busy}
+          // The tap must not take the focus from the input: the keyboard stays open.
+          onPointerDown={(event) => event.preventDefault()}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={save}
+        >
+          {saving.busy && <Spinner size={18} />}
+          {count > 0 ? translate("Сохранить замер ({n})", { n: count }) : translate("Сохранить замер")}
+        </Button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
+import type { ReactNode } from "react";
+
+export interface UnfoldProps {
+  open: boolean;
+  id?: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A part of a card that unfolds and folds with a height animation. */
+export function Unfold({ open, id, className, children }: UnfoldProps) {
+  const reduced = useReducedMotion();
+  return (
+    <AnimatePresence initial={false}>
+      {open && (
+        <m.div
+          key="unfold"
+          id={id}
+          className={className}
+          style={{ overflow: "hidden" }}
+          initial={{ height: 0, opacity: 0 }}
+          animate={{ height: "auto", opacity: 1 }}
+          exit={{ height: 0, opacity: 0 }}
+          transition={{ duration: reduced ? 0 : 0.22, ease: "easeOut" }}
+        >
+          {children}
+        </m.div>
+      )}
+    </AnimatePresence>
+  );
+}
