@@ -30,9 +30,13 @@ export interface BottomSheetProps {
   onExited?: () => void;
   /** false: the sheet holds no back entry, and a back press goes to what lies below it. */
   backEntry?: boolean;
+  /** The sheet's own slide: a timed one (seconds) or its own spring; the shared spring otherwise. */
+  slide?: SheetSlide;
   children?: ReactNode;
   "data-testid"?: string;
 }
+
+export type SheetSlide = { duration: number } | { damping: number; stiffness: number; mass?: number };
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -49,7 +53,21 @@ function leaveStack(panel: HTMLElement): void {
   if (at >= 0) stack.splice(at, 1);
 }
 
-function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, backEntry = true, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
+// While any sheet shows the page behind it stays put; the last one to go gives the body its own overflow back.
+let locks = 0;
+let bodyOverflow = "";
+
+function lockPage(): () => void {
+  if (locks++ === 0) {
+    bodyOverflow = document.body.style.overflow;
+    document.body.style.overflow = "hidden";
+  }
+  return () => {
+    if (--locks === 0) document.body.style.overflow = bodyOverflow;
+  };
+}
+
+function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton = true, backEntry = true, slide: ownSlide, className, backdropClassName, children, ...rest }: Omit<BottomSheetProps, "open" | "onExited">) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -61,6 +79,8 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
 
   // A sheet sliding away has closed: the next back press is for what lies below it.
   useBackButton(() => onCloseRef.current?.(), present && backEntry);
+
+  useEffect(lockPage, []);
 
   useEffect(() => {
     const panel = panelRef.current!;
@@ -127,7 +147,11 @@ function Layer({ onClose, title, label, backdropCloses, onBackdrop, closeButton 
 
   const closesOnBackdrop = !!onClose && backdropCloses !== false;
   const showClose = !!onClose && closeButton;
-  const slide = reduced ? { duration: 0 } : { type: "spring" as const, damping: 34, stiffness: 380, mass: 0.9 };
+  const slide = reduced
+    ? { duration: 0 }
+    : ownSlide && "duration" in ownSlide
+      ? { duration: ownSlide.duration, ease: [0.32, 0.72, 0, 1] as const }
+      : { type: "spring" as const, ...(ownSlide ?? { damping: 34, stiffness: 380, mass: 0.9 }) };
   const fade = { duration: reduced ? 0 : 0.2 };
 
   return (

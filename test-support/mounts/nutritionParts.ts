@@ -1,0 +1,3 @@
+// The nutrition screens the harness shows, loaded in a chunk of their own.
+export { CuisinePickerSheet } from "../../src/nutrition/CuisinePickerSheet";
+export { getFoodRegion, setFoodRegion } from "../../src/nutrition/regions";
