@@ -10,6 +10,8 @@ type Parts = typeof import("./nutritionParts");
 let parts: Promise<Parts> | null = null;
 const load = () => (parts ??= import("./nutritionParts"));
 const CuisinePickerSheet = lazy(async () => ({ default: (await load()).CuisinePickerSheet }));
+const RecipeDetailSheet = lazy(async () => ({ default: (await load()).RecipeDetailSheet }));
+const DoneScreen = lazy(async () => ({ default: (await load()).DoneScreen }));
 
 function Page({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -54,3 +56,32 @@ function CuisinePicker({ value, under }: { value?: string; under?: boolean }) {
 }
 
 registerMount("nutrition-cuisine-picker", (props) => <CuisinePicker value={props.value as string | undefined} under={props.under === true} />);
+
+/** Mounting again with another `recipeId` keeps the sheet and shows that recipe, as a caller switching recipes. */
+function Recipe({ recipeId, userId }: { recipeId: number; userId: string }) {
+  const [open, setOpen] = useState(true);
+  const [eaten, setEaten] = useState(0);
+  return (
+    <Page>
+      <output hidden data-testid="recipe-eaten">
+        {eaten}
+      </output>
+      <RecipeDetailSheet open={open} recipeId={recipeId} userId={userId} onClose={() => setOpen(false)} onEaten={() => setEaten((n) => n + 1)} />
+    </Page>
+  );
+}
+
+registerMount("nutrition-recipe", (props) => <Recipe recipeId={Number(props.recipeId)} userId={String(props.userId ?? "default")} />);
+
+function Done() {
+  const [done, setDone] = useState(false);
+  return (
+    <Page>
+      <BottomSheet open={!done} label="Готово">
+        <DoneScreen emoji="🎉" title="Рецепт опубликован" description="Он появится в ленте после модерации" onDone={() => setDone(true)} />
+      </BottomSheet>
+    </Page>
+  );
+}
+
+registerMount("nutrition-done-screen", () => <Done />);
