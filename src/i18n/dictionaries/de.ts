@@ -410,7 +410,7 @@ export const germanDictionary: TranslationDictionary = {
   "Порций": "Portionen",
   "белки": "Eiweiß",
   "жиры": "Fett",
-  "углеводы": "Kohlenhydrate",
+  "углеводы": "Kohlen\u00ADhydrate",
   "Ингредиенты": "Zutaten",
   "Приготовление": "Zubereitung",
   "Оценить рецепт": "Rezept bewerten",
