@@ -1,7 +1,7 @@
 import type { MealRecord } from "../../src/core/backend";
-import { authorizePage } from "../fixtures";
 import { dayMeal } from "../meal-kit";
 import { MINI_APP_USER, NATIVE_USER, openMainUi } from "../tabs-kit";
+import { openSignedInHarness, settle } from "./harness-kit";
 import { shot, SHOT_TIME, type ShotContext } from "./shots";
 
 // The meal edit sheet, today's plan cards and the home challenge cards, on seeded data.
@@ -18,27 +18,7 @@ const plate =
 const meal = (id: string, time: string, food_name: string, fields: Partial<MealRecord> = {}) =>
   dayMeal(DAY, id, time, food_name, { user_id: UID, calories: 320, protein: 24, carbs: 30, fat: 11, fiber: 3, serving_size: "250 г", ...fields });
 
-/** Opens the harness signed in as the user of this picture's host, with both clocks at the picture's moment. */
-async function openSignedIn({ page, backend, host, open }: ShotContext, seed: Record<string, unknown>) {
-  await backend.setClock(SHOT_TIME.toISOString());
-  await backend.control("seed", seed);
-  await page.clock.setFixedTime(SHOT_TIME);
-  if (host === "native") await authorizePage(page, (await backend.token(UID)).token);
-  await open({ page: "harness", query: { tgUser: UID } });
-  await page.evaluate(() => {
-    // The harness page has no viewport of its own; a phone would lay it out 980 px wide.
-    if (!document.querySelector('meta[name="viewport"]')) {
-      const meta = Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" });
-      document.head.append(meta);
-    }
-    window.__bv.session.installMiniAppHeaderHook();
-  });
-}
-
-async function settle(ctx: ShotContext) {
-  await ctx.page.evaluate(() => document.fonts.ready);
-  await ctx.page.waitForTimeout(600);
-}
+const openSignedIn = (ctx: ShotContext, seed: Record<string, unknown>) => openSignedInHarness(ctx, UID, seed);
 
 const diary = {
   meals: [

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signInitData } from "../identity";
 import { clientAgainstBackend } from "../testing/client";
 import { AI_BUILDS_PER_WEEK, AI_MAX_EDITS, PUBLISH_PER_DAY } from "./plans";
+import { seededRecipes } from "./recipes";
 import { MAX_REMINDERS } from "./reminders";
 
 let t: Awaited<ReturnType<typeof clientAgainstBackend>>;
@@ -100,6 +101,27 @@ describe("recipes", () => {
     expect(await api().getRecipe(2, "u2")).toMatchObject({ my_rating: 5, is_mine: false });
   });
 
+  it("sort by average rating, unrated last, and by saves and eats together", async () => {
+    await t.backend.ctx.store.seed({ recipes: seededRecipes(3) });
+    await api().rateRecipe(101, "u1", 3);
+    await api().rateRecipe(102, "u1", 5);
+    const byRating = (await api().getRecipes({ sort: "rating", limit: 100 })).items.map((r) => r.id);
+    expect(byRating.slice(0, 2)).toEqual([102, 101]);
+    expect(byRating).toHaveLength(8);
+    await api().saveRecipe(3, "u1");
+    await api().eatRecipe(4, "u1", 1);
+    await api().eatRecipe(4, "u1", 1);
+    expect((await api().getRecipes({ sort: "popular", limit: 2 })).items.map((r) => r.id)).toEqual([4, 3]);
+  });
+
+  it("give the viewer's language its translated title, and none to a viewer of the recipe's own", async () => {
+    expect(await api().getRecipe(5, "u1")).toMatchObject({ title: "Плов с курицей", title_translated: null, lang_original: "ru" });
+    const plain = globalThis.fetch;
+    vi.stubGlobal("fetch", (url: string, init: RequestInit = {}) => plain(url, { ...init, headers: { ...Object.fromEntries(new Headers(init.headers)), "accept-language": "en" } }));
+    expect(await api().getRecipe(5, "u1")).toMatchObject({ title_translated: "Chicken pilaf", steps: ["Обжарить курицу с морковью", "Добавить рис и воду", "Тушить под крышкой 30 минут"] });
+    expect(await api().getRecipe(5, "u1")).not.toHaveProperty("steps_translated");
+  });
+
   it("create from the editor's multipart form within the daily limit, and log eaten portions", async () => {
     const form = () => {
       const f = new FormData();
@@ -116,9 +138,15 @@ describe("recipes", () => {
     };
     await api().createRecipe(form());
     const [mine] = (await api().getMyRecipes("u1")).mine;
-    expect(mine).toMatchObject({ title: "Гречка с грибами", serving_weight_g: 200, calories: 300, is_mine: true, status: "approved", image_path: expect.stringMatching(/^\/m\/media\//) });
+    // Гречка and Грибы take the food table's kcal per 100 g (92 and 114); a portion is half of them.
+    expect(mine).toMatchObject({ title: "Гречка с грибами", serving_weight_g: 200, calories: 206, is_mine: true, status: "approved", image_path: expect.stringMatching(/^\/m\/media\//) });
+    expect(mine.ingredients).toEqual([
+      { name: "Гречка", amount_g: 200, calories: 184 },
+      { name: "Грибы", amount_g: 200, calories: 228 },
+      { name: "Соль", amount_g: 0, calories: 0 },
+    ]);
     await api().eatRecipe(mine.id, "u1", 2);
-    expect(t.backend.ctx.store.table("meals").where((m) => m.user_id === "u1")).toMatchObject([{ food_name: "Гречка с грибами", calories: 600, serving_size: "400 г" }]);
+    expect(t.backend.ctx.store.table("meals").where((m) => m.user_id === "u1")).toMatchObject([{ food_name: "Гречка с грибами", calories: 412, serving_size: "400 г" }]);
 
     await t.as("u2");
     expect(await failure(api().getRecipe(mine.id, "u2"))).toMatchObject({ status: 404 });

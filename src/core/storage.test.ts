@@ -110,6 +110,8 @@ describe("stored formats", () => {
         "brivon_show_tips",
         "brivon_onb_answers",
         "brivon_plan_draft",
+        "brivon_food_region",
+        "brivon_ration_region",
       ],
       session: ["chat_tip_draft", "chat_analysis_ctx", "brivon_launch_route"],
       preferences: ["brivon_token", "brivon_meta_consent"],

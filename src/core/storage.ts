@@ -122,6 +122,10 @@ export const storeKeys = {
   onbAnswers: json<Record<string, unknown>>("brivon_onb_answers", "local", SIGN_OUT),
   /** The plan editor's unfinished plan, one per device. */
   planDraft: json<Record<string, unknown>>("brivon_plan_draft", "local", SIGN_OUT),
+  /** The cuisine region the user picked. */
+  foodRegion: text("brivon_food_region"),
+  /** An older build's name of the cuisine region; read when the one above is unset, never written. */
+  rationRegion: text("brivon_ration_region"),
 
   // ---- session storage ----
   /** A tip question the coach tab takes once. */

@@ -8,3 +8,4 @@ import "./food-words";
 import "./food-barcode";
 import "./profile";
 import "./progress";
+import "./nutrition";

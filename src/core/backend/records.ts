@@ -304,18 +304,57 @@ export interface TodayRation {
   avg_protein?: number;
 }
 
+/** One ingredient of a recipe; its amounts are for the whole recipe, all its portions. */
+export interface RecipeIngredientRecord {
+  name: string;
+  name_translated?: string | null;
+  amount_g: number;
+  /** Kcal of `amount_g`. */
+  calories?: number | null;
+}
+
+export type RecipeStatus = "approved" | "pending" | "rejected";
+
+/**
+ * A community recipe; nutrition is for ONE portion. `getRecipe` answers every field,
+ * list answers those their views read.
+ */
 export interface RecipeRecord {
   id: Id;
+  /** In the recipe's own language (`lang_original`). */
   title: string;
   title_translated?: string | null;
+  description?: string | null;
+  description_translated?: string | null;
+  steps?: string[] | null;
+  steps_translated?: string[] | null;
+  /** The language of the recipe's own text; Russian when missing. */
   lang_original?: string | null;
   emoji?: string | null;
+  image_path?: string | null;
+  author_name?: string | null;
+  is_mine?: boolean | Flag;
+  status?: RecipeStatus | null;
+  reject_reason?: string | null;
+  /** "public": published for everybody (after moderation); "private": the author's own. */
+  visibility?: "public" | "private" | null;
+  is_saved?: boolean | Flag;
+  /** 1..5; 0 or missing: not rated. */
+  my_rating?: number | null;
+  avg_rating?: number | null;
+  rating_count?: number | null;
+  /** Portions the whole recipe makes. */
+  servings?: number | null;
+  /** Grams of one portion; 0 or missing when unknown. */
   serving_weight_g?: number | null;
   calories: number;
   protein: number;
   fat: number;
   carbs: number;
-  [key: string]: unknown;
+  /** 0: not given. */
+  cook_time_min?: number | null;
+  ingredients?: RecipeIngredientRecord[] | null;
+  meal_types?: string[] | null;
 }
 
 export interface StreakRecord {

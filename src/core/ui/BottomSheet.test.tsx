@@ -207,4 +207,31 @@ describe("BottomSheet", () => {
     fireEvent.keyDown(sheet, { key: "Escape" });
     expect(onClose).toHaveBeenCalledOnce();
   });
+
+  it("keeps the page from scrolling while any sheet shows and gives the body its overflow back after the last", async () => {
+    document.body.style.overflow = "scroll";
+    const view = render(
+      <>
+        <BottomSheet open title="Первый" />
+        <BottomSheet open title="Второй" />
+      </>,
+    );
+    expect(document.body.style.overflow).toBe("hidden");
+    view.rerender(
+      <>
+        <BottomSheet open title="Первый" />
+        <BottomSheet open={false} title="Второй" />
+      </>,
+    );
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Второй" })).toBeNull());
+    expect(document.body.style.overflow).toBe("hidden");
+    view.rerender(
+      <>
+        <BottomSheet open={false} title="Первый" />
+        <BottomSheet open={false} title="Второй" />
+      </>,
+    );
+    await vi.waitFor(() => expect(document.body.style.overflow).toBe("scroll"));
+    document.body.style.overflow = "";
+  });
 });

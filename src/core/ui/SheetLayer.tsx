@@ -23,6 +23,20 @@ function leaveStack(panel: HTMLElement): void {
   if (at >= 0) stack.splice(at, 1);
 }
 
+// While any sheet shows the page behind it stays put; the last one to go gives the body its own overflow back.
+let locks = 0;
+let bodyOverflow = "";
+
+function lockPage(): () => void {
+  if (locks++ === 0) {
+    bodyOverflow = document.body.style.overflow;
+    document.body.style.overflow = "hidden";
+  }
+  return () => {
+    if (--locks === 0) document.body.style.overflow = bodyOverflow;
+  };
+}
+
 function Layer({
   onClose,
   title,
@@ -49,6 +63,8 @@ function Layer({
 
   // A sheet sliding away has closed: the next back press is for what lies below it.
   useBackButton(() => onCloseRef.current?.(), present && backEntry);
+
+  useEffect(lockPage, []);
 
   useEffect(() => {
     const panel = panelRef.current!;

@@ -20,6 +20,10 @@ export interface StepperProps {
   /** Focusing the field selects its text. */
   selectOnFocus?: boolean;
   onBlur?: () => void;
+  /** The minus button is off, at the lower bound. */
+  decDisabled?: boolean;
+  /** The plus button is off, at the upper bound. */
+  incDisabled?: boolean;
   className?: string;
 }
 
@@ -35,13 +39,15 @@ export function Stepper({
   inputMode = "decimal",
   selectOnFocus,
   onBlur,
+  decDisabled,
+  incDisabled,
   className,
 }: StepperProps) {
-  const dec = useHoldRepeat(() => onStep(-1));
-  const inc = useHoldRepeat(() => onStep(1));
+  const dec = useHoldRepeat(() => onStep(-1), !decDisabled);
+  const inc = useHoldRepeat(() => onStep(1), !incDisabled);
   return (
     <div className={[styles.stepper, className].filter(Boolean).join(" ")}>
-      <button type="button" className={styles.button} aria-label={decLabel} {...dec}>
+      <button type="button" className={styles.button} aria-label={decLabel} disabled={decDisabled} {...dec}>
         <Minus size={20} strokeWidth={2.4} aria-hidden="true" />
       </button>
       <label className={styles.field}>
@@ -57,7 +63,7 @@ export function Stepper({
         />
         {unit && <span className={styles.unit}>{unit}</span>}
       </label>
-      <button type="button" className={styles.button} aria-label={incLabel} {...inc}>
+      <button type="button" className={styles.button} aria-label={incLabel} disabled={incDisabled} {...inc}>
         <Plus size={20} strokeWidth={2.4} aria-hidden="true" />
       </button>
     </div>

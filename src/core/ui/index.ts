@@ -1,6 +1,6 @@
 export { ErrorScreen, type ErrorScreenProps } from "./ErrorScreen";
 export { ErrorBoundary, type ErrorBoundaryProps } from "./ErrorBoundary";
-export { BottomSheet, loadSheetLayer, withSheetLayer, type BottomSheetProps } from "./BottomSheet";
+export { BottomSheet, loadSheetLayer, withSheetLayer, type BottomSheetProps, type SheetSlide } from "./BottomSheet";
 export { SheetHeader, type SheetHeaderProps } from "./SheetHeader";
 export { Button, type ButtonProps } from "./Button";
 export { setBackRegistrar, pushBackHandler, useBackButton, type BackRegistrar } from "./back";

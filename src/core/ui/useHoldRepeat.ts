@@ -18,9 +18,9 @@ export interface HoldRepeatHandlers {
 /**
  * Spread on a button: it steps once when pressed and, held, again after
  * HOLD_DELAY_MS and then every HOLD_REPEAT_MS until it is released or the
- * pointer leaves it.
+ * pointer leaves it, or until `enabled` turns false.
  */
-export function useHoldRepeat(step: () => void): HoldRepeatHandlers {
+export function useHoldRepeat(step: () => void, enabled = true): HoldRepeatHandlers {
   const latest = useRef(step);
   const timers = useRef<{ wait?: ReturnType<typeof setTimeout>; repeat?: ReturnType<typeof setInterval> }>({});
   useEffect(() => {
@@ -34,6 +34,10 @@ export function useHoldRepeat(step: () => void): HoldRepeatHandlers {
   };
   // A sheet closed under a held finger must not keep stepping.
   useEffect(() => stop, []);
+  // A button turned off under the finger (a bound reached) hears no release: it stops here.
+  useEffect(() => {
+    if (!enabled) stop();
+  }, [enabled]);
 
   return {
     onPointerDown: (event) => {

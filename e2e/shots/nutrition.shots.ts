@@ -1,0 +1,97 @@
+import { openSignedInHarness, settle } from "./harness-kit";
+import { shot, type ShotContext } from "./shots";
+
+// The nutrition tab's sheets, mounted on the harness page before the tab exists.
+
+export const UID = "5001";
+
+const openHarness = (ctx: ShotContext, seed?: Record<string, unknown>, query?: Record<string, string>) => openSignedInHarness(ctx, UID, seed, query);
+
+shot(
+  "nutrition-cuisine-picker",
+  async (ctx) => {
+    await openHarness(ctx);
+    await ctx.page.evaluate(() => window.__bv.mount("nutrition-cuisine-picker", { value: "med" }));
+    await ctx.page.getByRole("dialog", { name: ctx.t("Ваша кухня") }).waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+const sheet = (ctx: ShotContext) => ctx.page.getByTestId("recipe-sheet");
+
+async function openRecipe(ctx: ShotContext, recipeId: number, seed?: Record<string, unknown>) {
+  await openHarness(ctx, seed);
+  await ctx.page.evaluate(([id, userId]) => window.__bv.mount("nutrition-recipe", { recipeId: id, userId }), [recipeId, UID] as const);
+  await sheet(ctx).getByTestId("recipe-tiles").waitFor();
+}
+
+shot(
+  "nutrition-recipe",
+  async (ctx) => {
+    await openRecipe(ctx, 5);
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-recipe-2-portions-saved-rated", async (ctx) => {
+  await openRecipe(ctx, 5);
+  await sheet(ctx).getByRole("button", { name: `${ctx.t("Порций")}: ${ctx.t("больше")}` }).click();
+  await sheet(ctx).getByRole("button", { name: ctx.t("Сохранить рецепт") }).click();
+  await sheet(ctx).getByRole("button", { name: ctx.t("Сохранить рецепт") }).and(ctx.page.locator("[aria-pressed=true]")).waitFor();
+  await sheet(ctx).getByRole("button", { name: "4 из 5" }).click();
+  await sheet(ctx).getByText("4.0 (1)").waitFor();
+  await sheet(ctx).getByRole("button", { name: ctx.t("Сохранить рецепт") }).scrollIntoViewIfNeeded();
+  await sheet(ctx).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await settle(ctx);
+});
+
+shot("nutrition-recipe-translated", async (ctx) => {
+  await ctx.page.setExtraHTTPHeaders({ "Accept-Language": "en" });
+  await ctx.page.addInitScript(() => localStorage.setItem("brivon_lang", "en"));
+  await openHarness(ctx, undefined, { tgLang: "en" });
+  await ctx.page.evaluate(() => window.__bv.i18n.loadLanguage());
+  await ctx.page.evaluate(([userId]) => window.__bv.mount("nutrition-recipe", { recipeId: 5, userId }), [UID] as const);
+  await sheet(ctx).getByRole("button", { name: "Show original" }).waitFor();
+  await settle(ctx);
+});
+
+shot("nutrition-recipe-pending", async (ctx) => {
+  await openRecipe(ctx, 900, {
+    recipes: [
+      {
+        id: 900,
+        title: "Смузи со шпинатом и бананом",
+        description: "Зелёный смузи на завтрак за пять минут",
+        emoji: "🥤",
+        author_id: UID,
+        author_name: "Анна",
+        visibility: "public",
+        status: "pending",
+        meal_types: ["breakfast"],
+        servings: 1,
+        cook_time_min: 5,
+        calories: 210,
+        protein: 6.5,
+        fat: 2,
+        carbs: 41,
+        serving_weight_g: 320,
+        ingredients: [
+          { name: "Банан", amount_g: 120, calories: 107 },
+          { name: "Шпинат", amount_g: 50, calories: 12 },
+          { name: "Молоко", amount_g: 150, calories: 90 },
+        ],
+        steps: ["Сложить всё в блендер", "Взбить до однородности"],
+      },
+    ],
+  });
+  await settle(ctx);
+});
+
+shot("nutrition-done-screen", async (ctx) => {
+  await openHarness(ctx);
+  await ctx.page.evaluate(() => window.__bv.mount("nutrition-done-screen"));
+  await ctx.page.getByTestId("done-screen").waitFor();
+  await settle(ctx);
+});
