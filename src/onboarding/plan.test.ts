@@ -71,7 +71,7 @@ describe("BMI", () => {
 describe("weeksToGoal", () => {
   it.each<[string, Partial<PlanAnswers>, number[]]>([
     ["losing 6 kg", { weight: 65, target_weight: 59 }, [24, 12, 8]],
-    ["losing 6 kg whose difference is not exact in binary", { weight: 72.6, target_weight: 66.6 }, [24, 12, 8]],
+    ["losing 6 kg whose difference is not exact in binary", { weight: 64.4, target_weight: 58.4 }, [24, 12, 8]],
     ["losing 0.1 kg", { target_weight: 64.9 }, [1, 1, 1]],
     ["without a target", { target_weight: null }, [0, 0, 0]],
     ["maintaining", { goal: "maintain", target_weight: 60 }, [0, 0, 0]],

@@ -111,7 +111,7 @@ export function weeklyRate(goal: string, pace: number): number {
 export function weeksToGoal(answers: PlanAnswers, pace: number = paceOf(answers)): number {
   const rate = weeklyRate(answers.goal, pace);
   // Both weights have one decimal: their difference does too, without the binary noise
-  // (72.6 − 66.6 is 6.000000000000001) that would add a week.
+  // (64.4 − 58.4 is 6.000000000000007) that would add a week.
   const difference = roundTenth(Math.abs((answers.target_weight ?? answers.weight) - answers.weight));
   if (rate === 0 || difference === 0) return 0;
   return Math.max(1, Math.ceil(difference / rate));
