@@ -6,3 +6,4 @@ import "./home-cards";
 import "./food-photo";
 import "./food-words";
 import "./food-barcode";
+import "./onboarding";
