@@ -91,7 +91,9 @@ const TILES = [
 /** The decoration with a heading and a note over it: what an explanation screen is made of. */
 registerMount("onboarding-kit", (props) => (
   <Page>
-    <OnboardingGlow small={props.small === true} />
+    <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: 420 }}>
+      <OnboardingGlow small={props.small === true} />
+    </div>
     <div style={{ position: "relative" }}>
       <OnboardingHeading title={translate(String(props.title ?? ""))} sub={typeof props.sub === "string" ? translate(props.sub) : undefined} />
       <div style={{ display: "flex", gap: 12, justifyContent: "center", margin: "0 0 24px" }}>
