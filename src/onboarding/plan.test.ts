@@ -47,7 +47,7 @@ describe("computeNorms", () => {
     expect(computeNorms({ ...initial, ...change })).toMatchObject(expected);
   });
 
-  it("shows the basal rate rounded beside the unrounded one inside the plan", () => {
+  it("rounds the basal rate, 166 kcal higher for a man", () => {
     expect(mifflinBmr(initial)).toBe(1399);
     expect(mifflinBmr({ ...initial, gender: "male" })).toBe(1565);
   });
