@@ -9,3 +9,4 @@ import "./food-barcode";
 import "./profile";
 import "./progress";
 import "./nutrition";
+import "./onboarding";

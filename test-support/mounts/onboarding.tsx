@@ -1,0 +1,114 @@
+import { Apple, Dumbbell, Flame, Moon } from "lucide-react";
+import { MotionGlobalConfig } from "motion";
+import { useEffect, type ReactNode } from "react";
+import { translate } from "../../src/core/i18n";
+import {
+  IconTile,
+  NoteBox,
+  OnboardingCountUp,
+  OnboardingGlow,
+  OnboardingHeading,
+  PlateScanDemo,
+  SparkleMark,
+  onboardingHaptics,
+  type NoteBoxProps,
+} from "../../src/onboarding/kit";
+import { registerMount } from "../mount";
+
+// The onboarding's kit and, as they come, its screens. Each renders on the page's
+// background in a phone-wide column.
+
+function Page({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    document.body.style.margin = "0";
+    document.body.style.background = "var(--page-bg)";
+    if (!document.querySelector('meta[name="viewport"]')) {
+      document.head.append(Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1" }));
+    }
+  }, []);
+  return (
+    <main
+      data-testid="onboarding-page"
+      style={{ position: "relative", minHeight: "100vh", padding: "24px 16px", boxSizing: "border-box", overflow: "hidden", color: "var(--text)", fontFamily: "var(--font-text)" }}
+    >
+      {children}
+    </main>
+  );
+}
+
+// `skipAnimations`: the page clock drives timers and frames but not the browser's own
+// animations, so a test that runs the clock has the library end each animation at once.
+registerMount("onboarding-plate-scan", (props) => {
+  MotionGlobalConfig.skipAnimations = props.skipAnimations === true;
+  return (
+  <Page>
+    <div data-testid="plate-frame" style={{ width: typeof props.width === "number" ? props.width : undefined }}>
+      <PlateScanDemo aspect={typeof props.aspect === "number" ? props.aspect : 1.08} delay={typeof props.delay === "number" ? props.delay : 0.6} />
+    </div>
+  </Page>
+  );
+});
+
+// Mounted again with other props, the same box receives them, as on a screen.
+/** A note of the props, its words translated as a screen would hand them in. */
+function translatedNote(props: Record<string, unknown>): NoteBoxProps {
+  const note = props as unknown as NoteBoxProps;
+  return { ...note, title: translate(note.title ?? ""), text: note.text === undefined ? undefined : translate(note.text) };
+}
+
+registerMount("onboarding-note", (props) => (
+  <Page>
+    <NoteBox {...translatedNote(props)} />
+    <p data-testid="below-note">{translate("Норма")}</p>
+  </Page>
+));
+
+registerMount("onboarding-count-up", (props) => (
+  <Page>
+    <p data-testid="count-up" style={{ fontFamily: "var(--font-round)", fontSize: 40, fontWeight: 800 }}>
+      <OnboardingCountUp to={Number(props.to ?? 1924)} duration={Number(props.duration ?? 1)} delay={Number(props.delay ?? 0)} />
+    </p>
+  </Page>
+));
+
+registerMount("onboarding-haptics", () => (
+  <Page>
+    {(["tick", "success", "warning"] as const).map((name) => (
+      <button key={name} type="button" onClick={() => onboardingHaptics[name]()} style={{ minHeight: 44, marginRight: 8 }}>
+        {name}
+      </button>
+    ))}
+  </Page>
+));
+
+const TILES = [
+  { Icon: Flame, color: "#FF5E87" },
+  { Icon: Apple, color: "#34C759" },
+  { Icon: Dumbbell, color: "#0A84FF" },
+  { Icon: Moon, color: "#5E5CE6" },
+];
+
+/** The decoration with a heading and a note over it: what an explanation screen is made of. */
+registerMount("onboarding-kit", (props) => (
+  <Page>
+    <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: 420 }}>
+      <OnboardingGlow small={props.small === true} />
+    </div>
+    <div style={{ position: "relative" }}>
+      <OnboardingHeading title={translate(String(props.title ?? ""))} sub={typeof props.sub === "string" ? translate(props.sub) : undefined} />
+      <div style={{ display: "flex", gap: 12, justifyContent: "center", margin: "0 0 24px" }}>
+        <IconTile solid Icon={Flame} />
+        {TILES.map((tile) => (
+          <IconTile key={tile.color} solid {...tile} />
+        ))}
+        <IconTile Icon={Apple} />
+      </div>
+      <div style={{ display: "flex", gap: 16, justifyContent: "center", margin: "0 0 24px" }}>
+        <SparkleMark size={28} twinkle />
+        <SparkleMark size={20} twinkle />
+        <SparkleMark size={28} />
+      </div>
+      <NoteBox {...translatedNote((props.note ?? {}) as Record<string, unknown>)} />
+    </div>
+  </Page>
+));
