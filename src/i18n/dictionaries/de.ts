@@ -482,7 +482,6 @@ export const germanDictionary: TranslationDictionary = {
   "Батат с киноа": "Süßkartoffel mit Quinoa",
   "Салат": "Salat",
   "Лайм": "Limette",
-  "кг": "kg",
   "Ниже нормы": "Unter dem Normalbereich",
   "Норма": "Normal",
   "Немного выше нормы": "Etwas über dem Normalbereich",

@@ -481,7 +481,6 @@ export const englishDictionary: TranslationDictionary = {
   "Батат с киноа": "Sweet potato with quinoa",
   "Салат": "Salad",
   "Лайм": "Lime",
-  "кг": "kg",
   "Ниже нормы": "Below normal",
   "Норма": "Normal",
   "Немного выше нормы": "Slightly above normal",

@@ -481,7 +481,6 @@ export const spanishDictionary: TranslationDictionary = {
   "Батат с киноа": "Boniato con quinoa",
   "Салат": "Ensalada",
   "Лайм": "Lima",
-  "кг": "kg",
   "Ниже нормы": "Por debajo de lo normal",
   "Норма": "Normal",
   "Немного выше нормы": "Algo por encima de lo normal",

@@ -481,7 +481,6 @@ export const frenchDictionary: TranslationDictionary = {
   "Батат с киноа": "Patate douce et quinoa",
   "Салат": "Salade",
   "Лайм": "Citron vert",
-  "кг": "kg",
   "Ниже нормы": "En dessous de la normale",
   "Норма": "Normal",
   "Немного выше нормы": "Légèrement au-dessus de la normale",

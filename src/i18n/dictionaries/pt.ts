@@ -481,7 +481,6 @@ export const portugueseDictionary: TranslationDictionary = {
   "Батат с киноа": "Batata-doce com quinoa",
   "Салат": "Salada",
   "Лайм": "Limão",
-  "кг": "kg",
   "Ниже нормы": "Abaixo do normal",
   "Норма": "Normal",
   "Немного выше нормы": "Um pouco acima do normal",
