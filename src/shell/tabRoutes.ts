@@ -25,7 +25,7 @@ export const tabRoutes: TabRoutes = {
   home: { load: () => import("./routes/HomeScreen"), extras: none },
   // Tabs whose screens are not built yet hold a stand-in.
   progress: { load: () => import("./routes/ProgressStandIn"), extras: none },
-  chat: { load: () => import("./routes/ChatStandIn"), extras: none },
+  chat: { load: () => import("./routes/CoachScreen"), extras: none },
   challenge: {
     load: () => import("./routes/ChallengeStandIn"),
     extras: ({ tabs, inviteToken, spectateToken }) => ({
