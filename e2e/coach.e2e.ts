@@ -1,4 +1,5 @@
 import { COACH_NOW, openCoach, seededHistory, serverTimeAgo } from "./coach-kit";
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
 
 const chat = (page: Page) => page.getByTestId("coach-chat");
@@ -74,6 +75,7 @@ test.describe("coach tab", () => {
     await expect(messages.locator("img[src='x']")).toHaveCount(0);
     await expect(messages.getByRole("img", { name: "Фото" })).toHaveAttribute("src", `${backend.url}/logo.png`);
     await expect(messages.locator("audio")).toHaveAttribute("src", `${backend.url}/splash.mp4`);
+    await audit(page, "coach chat with a history");
   });
 
   test("rows show their age; a failed delete keeps the row with a toast, a delete removes it", async ({ page, openApp, backend }) => {
@@ -114,6 +116,7 @@ test.describe("coach tab", () => {
     await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
     await page.getByRole("button", { name: /^Стиль коуча/ }).click();
     await expect(page.getByRole("radio", { name: /Дерзкий/ })).toBeDisabled();
+    await audit(page, "coach style picker");
     const { token } = await backend.token(uid);
     const direct = await fetch(`${backend.url}/m/api/profile/${uid}/ai-style`, {
       method: "PUT",
@@ -144,6 +147,7 @@ test.describe("coach chat", () => {
     await expect(chat(page)).toContainText("Фото прикреплено — можешь добавить описание");
     await expect(input(page)).toBeFocused();
     await expect(input(page)).toHaveAttribute("placeholder", "Описание (необязательно)...");
+    await audit(page, "coach chat with a pending photo");
     const first = await thumb.getAttribute("src");
     await picker.setInputFiles("public/logo.png");
     await expect(thumb).not.toHaveAttribute("src", first!);

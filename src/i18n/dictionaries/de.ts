@@ -428,4 +428,5 @@ export const germanDictionary: TranslationDictionary = {
   "только что": "gerade eben",
   "{n} мин": "{n} Min.",
   "Не удалось удалить": "Löschen fehlgeschlagen",
+  "Сообщения": "Nachrichten",
 };

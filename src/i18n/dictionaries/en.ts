@@ -427,4 +427,5 @@ export const englishDictionary: TranslationDictionary = {
   "только что": "just now",
   "{n} мин": "{n} min",
   "Не удалось удалить": "Couldn't delete",
+  "Сообщения": "Messages",
 };

@@ -427,4 +427,5 @@ export const spanishDictionary: TranslationDictionary = {
   "только что": "ahora mismo",
   "{n} мин": "{n} min",
   "Не удалось удалить": "No se pudo eliminar",
+  "Сообщения": "Mensajes",
 };

@@ -427,4 +427,5 @@ export const frenchDictionary: TranslationDictionary = {
   "только что": "à l'instant",
   "{n} мин": "{n} min",
   "Не удалось удалить": "Suppression impossible",
+  "Сообщения": "Messages",
 };

@@ -427,4 +427,5 @@ export const portugueseDictionary: TranslationDictionary = {
   "только что": "agora mesmo",
   "{n} мин": "{n} min",
   "Не удалось удалить": "Não foi possível excluir",
+  "Сообщения": "Mensagens",
 };

@@ -9,7 +9,7 @@ import { analysisChip, chatStarterPrompts } from "./chatMessages";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatMessageBubble, StreamingReplyBubble } from "./ChatMessageBubble";
 import { CoachAvatar } from "./CoachAvatar";
-import type { AnalysisContext } from "./coachTab";
+import { conversationTitle, type AnalysisContext } from "./coachTab";
 import { usePendingPhoto } from "./usePendingPhoto";
 import { useChatScroll } from "./useChatScroll";
 import styles from "./CoachChatScreen.module.css";
@@ -66,7 +66,7 @@ export function CoachChatScreen({ conv, onBack, analysisContext = null, draft = 
             <ChevronLeft size={22} strokeWidth={2.4} aria-hidden="true" />
           </button>
           <div className={styles.headText}>
-            <h2 className={styles.title}>{conv.title}</h2>
+            <h2 className={styles.title}>{conversationTitle(conv.title)}</h2>
             <p className={styles.subtitle}>{translate("ИИ-тренер · диетолог")}</p>
           </div>
         </div>
@@ -75,7 +75,7 @@ export function CoachChatScreen({ conv, onBack, analysisContext = null, draft = 
         </p>
       </header>
 
-      <div ref={area} className={styles.messages} onScroll={scroll.onScroll} data-testid="chat-messages">
+      <div ref={area} className={styles.messages} onScroll={scroll.onScroll} role="log" aria-label={translate("Сообщения")} tabIndex={0} data-testid="chat-messages">
         {loading ? (
           <div className={styles.loading}>
             <Spinner size={26} />
