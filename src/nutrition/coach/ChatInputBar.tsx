@@ -31,11 +31,17 @@ export function ChatInputBar({ text, onText, photoUrl, onPickPhoto, onRemovePhot
   };
   // A touch that ends on the button while typing acts at once and is consumed: no click follows,
   // and the focus never leaves the text box.
-  const touchEnd = (action: () => void, disabled: boolean) => (event: TouchEvent) => {
-    if (!typing() || disabled) return;
-    event.preventDefault();
-    action();
-  };
+  const keepingKeyboard = (action: () => void, disabled: boolean) => ({
+    disabled,
+    onPointerDown: keepFocus,
+    onMouseDown: keepFocus,
+    onTouchEnd: (event: TouchEvent) => {
+      if (!typing() || disabled) return;
+      event.preventDefault();
+      action();
+    },
+    onClick: action,
+  });
 
   useLayoutEffect(() => {
     const box = inputRef.current;
@@ -104,29 +110,11 @@ export function ChatInputBar({ text, onText, photoUrl, onPickPhoto, onRemovePhot
           onFocus={onInputFocus}
         />
         {canSend ? (
-          <button
-            type="button"
-            className={styles.send}
-            aria-label={translate("Отправить")}
-            disabled={sending}
-            onPointerDown={keepFocus}
-            onMouseDown={keepFocus}
-            onTouchEnd={touchEnd(onSend, sending)}
-            onClick={onSend}
-          >
+          <button type="button" className={styles.send} aria-label={translate("Отправить")} {...keepingKeyboard(onSend, sending)}>
             <ArrowUp size={22} strokeWidth={2.6} aria-hidden="true" />
           </button>
         ) : (
-          <button
-            type="button"
-            className={styles.send}
-            aria-label={translate("Голосовое сообщение")}
-            disabled={micDisabled}
-            onPointerDown={keepFocus}
-            onMouseDown={keepFocus}
-            onTouchEnd={touchEnd(onMic, micDisabled)}
-            onClick={onMic}
-          >
+          <button type="button" className={styles.send} aria-label={translate("Голосовое сообщение")} {...keepingKeyboard(onMic, micDisabled)}>
             {micStarting ? <Spinner size={18} tone="white" /> : <Mic size={22} aria-hidden="true" />}
           </button>
         )}
