@@ -65,6 +65,17 @@ describe("the coach tab", () => {
     expect(screen.queryByTestId("coach-chat")).toBeNull();
   });
 
+  it("a tip's conversation is created once under double effects and opened fresh, keeping the question and reading no history", async () => {
+    const calls = backend();
+    calls.create.mockResolvedValue(conv(5, "Новый разговор"));
+    sessionStorage.setItem("chat_tip_draft", "Объясни подробнее");
+    renderTab();
+    await settle();
+    expect(calls.create).toHaveBeenCalledTimes(1);
+    expect(calls.history).not.toHaveBeenCalled();
+    expect((screen.getByRole("textbox", { name: "Сообщение" }) as HTMLTextAreaElement).value).toBe("Объясни подробнее");
+  });
+
   it("a tip's conversation that cannot be created closes the placeholder chat, once, under double effects", async () => {
     const calls = backend();
     calls.create.mockRejectedValue(new Error("HTTP 500"));
