@@ -26,7 +26,7 @@ const PART_NAMES: [RegExp, string][] = [
   [/^src\/shell\/ScreensPart\.tsx$/, "screens part"],
   [/^src\/shell\/routes\/HomeScreen\.tsx$/, "tab home"],
   [/^src\/shell\/routes\/Progress\w*\.tsx$/, "tab progress (stand-in)"],
-  [/^src\/shell\/routes\/Chat\w*\.tsx$/, "tab chat (stand-in)"],
+  [/^src\/shell\/routes\/CoachScreen\.tsx$/, "tab chat"],
   [/^src\/shell\/routes\/Challenge\w*\.tsx$/, "tab challenge (stand-in)"],
   [/^src\/shell\/routes\/Shop\w*\.tsx$/, "tab shop (stand-in)"],
   [/^src\/shell\/routes\/Profile\w*\.tsx$/, "tab profile (stand-in)"],

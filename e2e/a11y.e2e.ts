@@ -22,7 +22,7 @@ for (const host of ["native", "telegram"] as const) {
     await audit(page, "home");
 
     await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
-    await expect(page.getByRole("heading", { name: "AI Коуч" })).toBeVisible();
+    await expect(page.getByText("Привет! Я твой коуч")).toBeVisible();
     await sendAppEvent(page, "brivon:toast", { text: "Сохранено", duration: 10_000 });
     await expect(page.getByRole("status").filter({ hasText: "Сохранено" })).toBeVisible();
     await audit(page, "coach tab with a toast");

@@ -347,7 +347,7 @@ test.describe("request policy on the native shell", () => {
         .catch((e: { message: string; queued?: boolean }) => e);
       await new Promise((r) => setTimeout(r, 200));
       return {
-        chat: { message: chat.message, offline: (chat as { offline?: boolean }).offline },
+        chat: { message: (chat as { message?: string }).message, offline: (chat as { offline?: boolean }).offline },
         ms,
         notices,
         queued: { message: queued.message, queued: (queued as { queued?: boolean }).queued },

@@ -5,7 +5,7 @@ export const SCREENS_CHUNK = "**/assets/ScreensPart-*.js";
 /** The home tab's chunk, which the page fetches beside the screens part. */
 export const HOME_TAB_CHUNK = "**/assets/HomeTab-*.js";
 /** The chunk of a tab that still holds its stand-in. */
-export const standInChunk = (tab: "Progress" | "Chat" | "Challenge" | "Shop" | "Profile") => `**/assets/${tab}StandIn-*.js`;
+export const standInChunk = (tab: "Progress" | "Challenge" | "Shop" | "Profile") => `**/assets/${tab}StandIn-*.js`;
 
 /**
  * While `broken()` holds, the chunk is answered by screens that throw. The chunk also

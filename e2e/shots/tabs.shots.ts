@@ -18,7 +18,7 @@ test.describe("tab host", () => {
   shot("tabs-coach", async ({ page, backend, host, open }) => {
     await openMainUi(page, backend, (o) => open(o), { host });
     await page.getByRole("button", { name: "AI Коуч" }).click();
-    await page.getByRole("heading", { name: "AI Коуч" }).waitFor();
+    await page.getByText("Привет! Я твой коуч").waitFor();
     await page.waitForTimeout(600);
   });
 

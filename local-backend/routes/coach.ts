@@ -13,6 +13,21 @@ export function ownConversation(ctx: BackendContext, id: unknown, uid: string) {
   return conv!;
 }
 
+/** The title of a conversation nothing has been asked in yet. */
+export const NEW_CONVERSATION_TITLE = "Новый разговор";
+const TITLE_CHARS = 40;
+
+/** A title from the first question; an analysis hand-off's question is its last line, after its label. */
+export function titleFromQuestion(content: string): string {
+  let question = content.trim();
+  if (question.startsWith("__ANALYSIS_CTX__:")) {
+    const last = question.split("\n").at(-1) ?? "";
+    question = last.slice(last.indexOf(": ") + 2).trim();
+  }
+  question = question.split("\n")[0].trim();
+  return question.length > TITLE_CHARS ? `${question.slice(0, TITLE_CHARS - 1).trimEnd()}…` : question;
+}
+
 export const coach: BackendModule = {
   name: "coach",
   api(api, ctx) {
@@ -32,7 +47,7 @@ export const coach: BackendModule = {
     api.post("/chat/conversations", (c) => {
       const t = conversations();
       const now = ctx.clock.serverTime();
-      return c.json(t.put({ id: t.nextId(), user_id: c.get("user").id, title: "", created_at: now, updated_at: now, last_msg: "" }));
+      return c.json(t.put({ id: t.nextId(), user_id: c.get("user").id, title: NEW_CONVERSATION_TITLE, created_at: now, updated_at: now, last_msg: "" }));
     });
     api.delete("/chat/conversations/:id", (c) => {
       const conv = ownConversation(ctx, c.req.param("id"), c.get("user").id);

@@ -231,6 +231,14 @@ describe("profile, weight and norms", () => {
     expect((await api("PUT", `/profile/${ME}/ai-style`, { ai_style: "rude" })).status).toBe(400);
   });
 
+  it("keeps the swearing style from a user under 18", async () => {
+    await api("POST", `/profile/${ME}`, { ...body, age: 16 });
+    expect((await api("PUT", `/profile/${ME}/ai-style`, { ai_style: "roast" })).status).toBe(403);
+    expect((await api("PUT", `/profile/${ME}/ai-style`, { ai_style: "strict" })).status).toBe(200);
+    await api("POST", `/profile/${ME}`, { age: 18 });
+    expect((await api("PUT", `/profile/${ME}/ai-style`, { ai_style: "roast" })).status).toBe(200);
+  });
+
   it("names the new norms in a weight answer only when they changed, and only for the newest weight", async () => {
     await api("POST", `/profile/${ME}`, body);
     const lighter = await api("POST", "/weight", { user_id: ME, weight: 68 });

@@ -99,7 +99,10 @@ export const profile: BackendModule = {
     api.put("/profile/:userId/ai-style", ownPath(), async (c) => {
       const style = (await jsonOf(c)).ai_style;
       if (typeof style !== "string" || !CHOICES.ai_style.includes(style)) fail(400, "invalid ai_style");
-      ensure(c.req.param("userId")).ai_style = style as ProfileRecord["ai_style"];
+      const row = ensure(c.req.param("userId"));
+      // The swearing style is for adults only.
+      if (style === "roast" && numberOf(row.age) > 0 && numberOf(row.age) < 18) fail(403, "age_restricted");
+      row.ai_style = style as ProfileRecord["ai_style"];
       return c.json({ ok: true });
     });
 

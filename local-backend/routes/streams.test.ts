@@ -47,7 +47,23 @@ describe("streamed stand-ins read by the client", () => {
     expect(r.errors).toEqual([]);
     expect(r.text.join("")).toContain("Сколько белка мне нужно?");
     expect(r.done).toEqual([{ id: expect.any(Number), created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) }]);
-    expect(backend.ctx.store.table("chat_messages").all().map((m) => m.role)).toEqual(["user", "assistant"]);
+    expect(backend.ctx.store.table("chat_messages").all().map((m) => m.role)).toEqual(["user", "model"]);
+  });
+
+  it("titles a new conversation from its first question only, an analysis hand-off from the question under it", async () => {
+    backend.ctx.store.seed({
+      chat_conversations: [
+        { id: 3, user_id: "u1", title: "Новый разговор" },
+        { id: 4, user_id: "u1", title: "Новый разговор" },
+      ],
+    });
+    const r = collect();
+    await streamOperations.streamChatMessage("u1", 3, "Сколько воды пить в жару, если я бегаю по утрам и много потею?", r.onText, r.onDone, r.onError);
+    await streamOperations.streamChatMessage("u1", 3, "А зимой?", r.onText, r.onDone, r.onError);
+    await streamOperations.streamChatMessage("u1", 4, "__ANALYSIS_CTX__:30 дней\n\nМало белка.\n\nВопрос: Что добавить?", r.onText, r.onDone, r.onError);
+    const titles = backend.ctx.store.table("chat_conversations").all().map((c) => [c.id, c.title]);
+    expect(titles).toContainEqual([3, "Сколько воды пить в жару, если я бегаю…"]);
+    expect(titles).toContainEqual([4, "Что добавить?"]);
   });
 
   it("sends the transcript of a voice message first", async () => {

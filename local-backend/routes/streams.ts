@@ -1,7 +1,7 @@
 import type { BackendContext, BackendModule } from "../context";
 import { fail } from "../errors";
 import { formOf, jsonOf } from "../input";
-import { ownConversation } from "./coach";
+import { NEW_CONVERSATION_TITLE, ownConversation, titleFromQuestion } from "./coach";
 
 // Streamed AI stand-ins. Answers are cut into small byte chunks, so lines and
 // UTF-8 characters arrive split exactly as a slow network would split them.
@@ -54,6 +54,9 @@ function coachReply(content: string): string {
 
 function storeMessage(ctx: BackendContext, conversationId: unknown, role: string, content: string, extra: Record<string, unknown> = {}) {
   const t = ctx.store.table("chat_messages");
+  // A new conversation takes its title from the first question asked in it.
+  const conv = ctx.store.table("chat_conversations").get(String(conversationId));
+  if (role === "user" && conv && conv.title === NEW_CONVERSATION_TITLE && titleFromQuestion(content)) conv.title = titleFromQuestion(content);
   return t.put({ id: t.nextId(), conversation_id: Number(conversationId) || conversationId, role, content, created_at: ctx.clock.serverTime(), ...extra } as never);
 }
 
@@ -66,7 +69,7 @@ export const streams: BackendModule = {
       const content = String(body.content ?? "");
       storeMessage(ctx, body.conversation_id, "user", content);
       const reply = coachReply(content);
-      const saved = storeMessage(ctx, body.conversation_id, "assistant", reply);
+      const saved = storeMessage(ctx, body.conversation_id, "model", reply);
       return streamed(sse(answerEvents(ctx, reply, { id: saved.id, created_at: saved.created_at })));
     });
 
@@ -81,7 +84,7 @@ export const streams: BackendModule = {
       const transcript = type === "audio" ? `Голосовое сообщение (${(file as File).size} байт)` : typed;
       const userMsg = storeMessage(ctx, form.conversation_id, "user", transcript, { media_type: type });
       const reply = type === "audio" ? coachReply(transcript) : `На фото (${(file as File).size} байт) похоже на сбалансированную тарелку.`;
-      const saved = storeMessage(ctx, form.conversation_id, "assistant", reply);
+      const saved = storeMessage(ctx, form.conversation_id, "model", reply);
       const events = [{ transcript, user_msg_id: userMsg.id }, ...answerEvents(ctx, reply, { id: saved.id, created_at: saved.created_at })];
       return streamed(sse(events));
     });

@@ -14,6 +14,9 @@ export const backendOrigin: string = new URL(backendBaseUrl).origin;
 
 export const botUsername: string = (import.meta.env.VITE_BOT_USERNAME ?? "").trim();
 
+/** The service's public web address, as printed on the share card and in the coach's header; may be empty. */
+export const publicWebAddress: string = (import.meta.env.VITE_PUBLIC_WEB_ADDRESS ?? "").trim();
+
 /** Absolute address of a media path as the backend gives it. */
 export function mediaUrl(path: string | null | undefined): string {
   if (!path) return "";

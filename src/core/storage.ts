@@ -178,6 +178,11 @@ export function read(entry: WebKey | PrefKey): unknown {
   }
 }
 
+/** Whether anything is stored under the key, readable as its shape or not; unreadable storage holds nothing. */
+export function has(entry: WebKey): boolean {
+  return readText(entry) !== null;
+}
+
 /** Stores the value; answers whether it was stored. */
 export function write<V extends string, A extends "local" | "session">(entry: TextKey<V, A>, value: NoInfer<V>): boolean;
 export function write<T>(entry: JsonKey<T>, value: NoInfer<T>): boolean;

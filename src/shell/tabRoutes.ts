@@ -36,7 +36,7 @@ export const tabRoutes: TabRoutes = {
   home: { load: () => import("./routes/HomeScreen"), extras: none },
   // Tabs whose screens are not built yet hold a stand-in.
   progress: { load: animated(() => import("./routes/ProgressStandIn")), extras: none },
-  chat: { load: animated(() => import("./routes/ChatStandIn")), extras: none },
+  chat: { load: animated(() => import("./routes/CoachScreen")), extras: none },
   challenge: {
     load: animated(() => import("./routes/ChallengeStandIn")),
     extras: ({ tabs, inviteToken, spectateToken }) => ({

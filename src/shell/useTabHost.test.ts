@@ -43,6 +43,12 @@ describe("switchTab", () => {
     sessionStorage.setItem("chat_analysis_ctx", "{}");
     act(() => tabs.current.switchTab("chat"));
     expect(tabs.current.chatRemount).toBe(1);
+    // One that is no JSON still waits: the coach takes it and drops it.
+    act(() => tabs.current.switchTab("home"));
+    sessionStorage.setItem("chat_analysis_ctx", "{x");
+    act(() => tabs.current.switchTab("chat"));
+    expect(tabs.current.chatRemount).toBe(2);
+    sessionStorage.clear();
   });
 
   it("unreadable session storage counts as no hand-off", () => {

@@ -2,13 +2,16 @@
 // (which follows the chosen one as a deferred update) and what the tabs are handed.
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { hapticSelection } from "../core/host";
-import { read, storeKeys } from "../core/storage";
+import { has, storeKeys } from "../core/storage";
 import type { LaunchLinks } from "./links";
 import { keptAliveTabs, type TabChangeOptions, type TabId } from "./tabs";
 
-/** A text waits for the coach tab in the session storage; unreadable storage holds none. */
+/**
+ * A hand-off waits for the coach tab in the session storage (the coach drops one it cannot
+ * read); unreadable storage holds none.
+ */
 export function chatHandoffWaiting(): boolean {
-  return read(storeKeys.tipDraft) !== null || read(storeKeys.analysisCtx) !== null;
+  return has(storeKeys.tipDraft) || has(storeKeys.analysisCtx);
 }
 
 export interface TabHost {

@@ -7,3 +7,4 @@ export { localTimestamp } from "../time";
 export type { AnalyzeOptions, BarcodeProduct, FavoriteInput, FoodAiAnswer, ParsedFood, RecognitionItem, RecognitionResult, SmartSearchResult } from "./ops/food";
 export type { BodyFatEstimate, MeasurementEntry, WeightCreated, WeightExtra } from "./ops/body";
 export type { MealDay, WaterCreated, WaterOnlyResult } from "./ops/diary";
+export type { ChatConversation, ChatMessage } from "./ops/coach";

@@ -3,8 +3,32 @@ import { apiRequest } from "../request";
 import { remove, act } from "./verbs";
 import { enc } from "../params";
 
-export type ChatConversation = OpaqueRecord;
-export type ChatMessage = OpaqueRecord;
+/** One coach conversation as the backend lists it, plus the client's own flags. */
+export interface ChatConversation {
+  /** "pending" on the placeholder shown while a conversation is being created. */
+  id: Id;
+  title: string;
+  updated_at?: string;
+  last_msg?: string;
+  /** A placeholder without a server id: it loads no history and takes no message. */
+  pending?: boolean;
+  /** Created a moment ago: there is no history to load. */
+  fresh?: boolean;
+}
+
+/** One message of a coach conversation, plus the client's own flags. */
+export interface ChatMessage {
+  /** The backend's id, or "tmp-…", "stream-…", "ctx-chip" for messages the client made. */
+  id: Id;
+  role: "user" | "model";
+  content: string;
+  created_at: string;
+  attachment_type?: "image" | "audio" | null;
+  /** A path under the backend, an absolute address, or a local blob: URL of a sent file. */
+  attachment_path?: string | null;
+  streaming?: boolean;
+  isAnalysisCtx?: boolean;
+}
 export type AnalysisRecord = OpaqueRecord;
 
 export const coachOperations = {

@@ -1,0 +1,124 @@
+import { ArrowUp, Camera, Mic, X } from "lucide-react";
+import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject, type SyntheticEvent, type TouchEvent } from "react";
+import { translate } from "../../core/i18n";
+import { Spinner } from "../../shell";
+import styles from "./ChatInputBar.module.css";
+
+export interface ChatInputBarProps {
+  text: string;
+  onText: (text: string) => void;
+  /** The pending photo's local preview, or none. */
+  photoUrl: string | null;
+  onPickPhoto: (file: File) => void;
+  onRemovePhoto: () => void;
+  sending: boolean;
+  micStarting: boolean;
+  onSend: () => void;
+  onMic: () => void;
+  onInputFocus: () => void;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+}
+
+/**
+ * The bar under the messages. While the text box has the focus, presses on its buttons are
+ * kept from taking it, so the on-screen keyboard stays open between messages.
+ */
+export function ChatInputBar({ text, onText, photoUrl, onPickPhoto, onRemovePhoto, sending, micStarting, onSend, onMic, onInputFocus, inputRef }: ChatInputBarProps) {
+  const picker = useRef<HTMLInputElement>(null);
+  const typing = () => document.activeElement !== null && document.activeElement === inputRef.current;
+  const keepFocus = (event: SyntheticEvent) => {
+    if (typing()) event.preventDefault();
+  };
+  // A touch that ends on the button while typing acts at once and is consumed: no click follows,
+  // and the focus never leaves the text box.
+  const keepingKeyboard = (action: () => void, disabled: boolean) => ({
+    disabled,
+    onPointerDown: keepFocus,
+    onMouseDown: keepFocus,
+    onTouchEnd: (event: TouchEvent) => {
+      if (!typing() || disabled) return;
+      event.preventDefault();
+      action();
+    },
+    onClick: action,
+  });
+
+  useLayoutEffect(() => {
+    const box = inputRef.current;
+    if (!box) return;
+    box.style.height = "auto";
+    box.style.height = `${box.scrollHeight}px`;
+  }, [text, inputRef]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSend();
+  };
+
+  const canSend = text.trim() !== "" || photoUrl !== null;
+  const micDisabled = sending || micStarting;
+
+  return (
+    <div className={styles.bar}>
+      {photoUrl && (
+        <div className={styles.photo} data-testid="pending-photo">
+          <span className={styles.thumb}>
+            <img src={photoUrl} alt={translate("Фото")} />
+            <button type="button" className={styles.removePhoto} aria-label={translate("Убрать фото")} onClick={onRemovePhoto}>
+              <X size={12} strokeWidth={3} aria-hidden="true" />
+            </button>
+          </span>
+          <span className={styles.hint}>{translate("Фото прикреплено — можешь добавить описание, например «пол порции»")}</span>
+        </div>
+      )}
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.camera}
+          aria-label={translate("Прикрепить фото")}
+          disabled={sending}
+          onPointerDown={keepFocus}
+          onClick={() => picker.current?.click()}
+        >
+          <Camera size={22} aria-hidden="true" />
+        </button>
+        <input
+          ref={picker}
+          type="file"
+          accept="image/*"
+          hidden
+          data-testid="chat-photo-picker"
+          onChange={(event) => {
+            const file = event.currentTarget.files?.[0];
+            // The same file may be picked again next time.
+            event.currentTarget.value = "";
+            if (!file || sending) return;
+            onPickPhoto(file);
+            inputRef.current?.focus();
+          }}
+        />
+        <textarea
+          ref={inputRef}
+          className={styles.input}
+          rows={1}
+          value={text}
+          aria-label={translate("Сообщение")}
+          placeholder={photoUrl ? translate("Описание (необязательно)...") : translate("Написать сообщение...")}
+          onChange={(event) => onText(event.currentTarget.value)}
+          onKeyDown={onKeyDown}
+          onFocus={onInputFocus}
+        />
+        {canSend ? (
+          <button type="button" className={styles.send} aria-label={translate("Отправить")} {...keepingKeyboard(onSend, sending)}>
+            <ArrowUp size={22} strokeWidth={2.6} aria-hidden="true" />
+          </button>
+        ) : (
+          <button type="button" className={styles.send} aria-label={translate("Голосовое сообщение")} {...keepingKeyboard(onMic, micDisabled)}>
+            {micStarting ? <Spinner size={18} tone="white" /> : <Mic size={22} aria-hidden="true" />}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

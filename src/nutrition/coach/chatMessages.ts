@@ -1,0 +1,30 @@
+// The chat screen's plain rules: the starter prompts, the analysis card's line and the local chip.
+import type { ChatMessage } from "../../core/backend";
+import { i18nKey, translate } from "../../core/i18n";
+
+export const chatStarterPrompts: readonly string[] = [
+  i18nKey("Как мне похудеть быстрее?"),
+  i18nKey("Что съесть после тренировки?"),
+  i18nKey("Проанализируй мой рацион"),
+];
+
+export const ANALYSIS_PREFIX = "__ANALYSIS_CTX__:";
+
+/** A user message that carries an analysis shows as the analysis card. */
+export const isAnalysisMessage = (message: ChatMessage): boolean =>
+  message.role === "user" && (message.isAnalysisCtx === true || String(message.content ?? "").startsWith(ANALYSIS_PREFIX));
+
+/** The card's line: the first line after the marker; the question under it is never shown. */
+export function analysisCardLine(content: string): string {
+  const rest = content.startsWith(ANALYSIS_PREFIX) ? content.slice(ANALYSIS_PREFIX.length) : content;
+  return rest.split("\n")[0].trim() || translate("передан как контекст");
+}
+
+/** The local chip shown in a new conversation that carries an analysis. */
+export const analysisChip = (period: string, now: Date = new Date()): ChatMessage => ({
+  id: "ctx-chip",
+  role: "user",
+  content: `${ANALYSIS_PREFIX}${period}`,
+  created_at: now.toISOString(),
+  isAnalysisCtx: true,
+});
