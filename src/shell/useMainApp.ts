@@ -9,7 +9,6 @@ import { whenIdle } from "../core/idle";
 import { isNativeShell } from "../core/native";
 import { getNetStatus, offlineLayerActive } from "../core/offline";
 import { lastTourStepIndex, tourStepCount } from "../onboarding";
-import { initHealthSync } from "../profile";
 import type { AppContextValue, OnboardingContextValue } from "./AppContext";
 import { appReducer, initialAppState } from "./appState";
 import { bootstrapIdentity, normsOf, type Settled } from "./bootstrap";
@@ -130,17 +129,31 @@ export function useMainApp() {
     };
   }, [uid, onboarded, unconfirmed, state.refreshKey, confirmOnboarded, settle]);
 
-  // 5. Health-store sync for the current user.
+  // 5. Health-store sync for the current user: a background task, whose code comes once the page is idle.
   useEffect(() => {
-    initHealthSync(uid, {
-      onWeight: (answer) => {
-        if (answer?.goals && typeof answer.goals === "object") {
-          dispatch({ type: "SET_GOALS", payload: answer.goals });
-          storeGoals({ ...latest.current.state.goals, ...answer.goals });
-        }
-        dispatch({ type: "REFRESH" });
-      },
-    });
+    let alive = true;
+    const cancel = whenIdle(
+      () =>
+        void import("../profile").then(
+          ({ initHealthSync }) =>
+            alive &&
+            initHealthSync(uid, {
+              onWeight: (answer) => {
+                if (answer?.goals && typeof answer.goals === "object") {
+                  dispatch({ type: "SET_GOALS", payload: answer.goals });
+                  storeGoals({ ...latest.current.state.goals, ...answer.goals });
+                }
+                dispatch({ type: "REFRESH" });
+              },
+            }),
+          () => undefined,
+        ),
+      { timeoutMs: 3000, fallbackMs: 1000 },
+    );
+    return () => {
+      alive = false;
+      cancel();
+    };
   }, [uid]);
 
   // 6. Sync reactions.
