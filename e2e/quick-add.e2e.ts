@@ -164,6 +164,8 @@ test.describe("on a touchscreen", () => {
     const sheet = page.getByRole("dialog", { name: "Гречка отварная" });
     const plus = sheet.getByRole("button", { name: "+10" });
     await expect(plus).toBeVisible();
+    // Measured once the faces are in: a later font swap would move the edge the touch starts by.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const box = (await plus.boundingBox())!;
     // Near the edge, and off it by less than a scroll's start: the page does not pan, and the
     // touch, kept by the button it began on, tells of no leaving.
