@@ -38,6 +38,14 @@ const PART_NAMES: [RegExp, string][] = [
   [/food-table\.json$/, "local food table"],
   [/^src\/i18n\/dictionaries\/(\w+)\.ts$/, "translation table ($1)"],
   [/^src\/core\/offline\/policy\.ts$/, "offline request policy"],
+  [/^src\/core\/ui\/SheetLayer\.tsx$/, "sheets' animated layer"],
+  [/^src\/core\/ui\/motionFeatures\.ts$/, "animation features"],
+  [/^src\/core\/boot\/nativeStart\.ts$/, "native shell's start part"],
+  [/^src\/core\/session\/(index|link)\.ts$/, "account link (native shell)"],
+  [/^src\/shell\/tabhost\/withMotion\.tsx$/, "animation provider of the later tabs"],
+  [/^src\/home\/meal-edit\/MealEditSheet\.tsx$/, "meal edit sheet"],
+  [/^src\/home\/summary\/infoSheets\.ts$/, "summary explanation sheets"],
+  [/^src\/profile\/index\.ts$/, "profile services (health-store sync)"],
   [/^node_modules\/@capacitor\/([\w-]+)\/dist\/esm\/web\.js$/, "$1 plugin, browser stand-in"],
 ];
 
