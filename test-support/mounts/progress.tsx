@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { BackendClient, readWeightLogs, type GoalsRecord, type WeightLogRecord } from "../../src/core/backend";
+import { initBackButton } from "../../src/shell/backButton";
 import { registerMount } from "../mount";
 
 // The progress column's weight and measurements cards, loading what the progress
@@ -22,6 +23,8 @@ const ActivityCard = lazy(async () => {
 
 function Frame({ loads, children }: { loads?: number; children: ReactNode }) {
   useEffect(() => {
+    // The host's back key reaches the cards' sheets, as in the app.
+    initBackButton();
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
   }, []);

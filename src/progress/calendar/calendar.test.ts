@@ -44,7 +44,7 @@ describe("day statuses", () => {
 });
 
 describe("day meals", () => {
-  const meal = (id: number, eaten_at: string, calories: number | null): DayMeal => ({ id, food_name: `m${id}`, calories, serving_size: null, eaten_at }) as DayMeal;
+  const meal = (id: number, eaten_at: string, calories: number | null): DayMeal => ({ id, food_name: `m${id}`, calories, serving_size: "", eaten_at }) as DayMeal;
 
   it("lists the day by the time eaten, unreadable times last, and totals missing calories as 0", () => {
     const meals = [meal(1, "2025-08-15 19:05:00", 900), meal(2, "garbage", null), meal(3, "2025-08-15T08:30:00", 740)];
