@@ -12,9 +12,9 @@ export interface MacroDonutProps {
 }
 
 const PARTS = [
-  { key: "protein", label: "Белки", color: "var(--stats-protein, #4D7A0A)" },
-  { key: "fat", label: "Жиры", color: "var(--stats-fat, #C58A1A)" },
-  { key: "carbs", label: "Углеводы", color: "var(--stats-carbs, #3F88D0)" },
+  { key: "protein", label: "Белки", color: "var(--stats-protein, #4D7A0A)", ink: "var(--stats-protein-ink, #4D7A0A)" },
+  { key: "fat", label: "Жиры", color: "var(--stats-fat, #C58A1A)", ink: "var(--stats-fat-ink, #9C6102)" },
+  { key: "carbs", label: "Углеводы", color: "var(--stats-carbs, #3F88D0)", ink: "var(--stats-carbs-ink, #2772B4)" },
 ] as const;
 
 /** The split of the calories between protein, fat and carbs, as a ring and three rows. */
@@ -52,14 +52,14 @@ export function MacroDonut({ protein, fat, carbs, size = 92, stroke = 12 }: Macr
           })}
       </svg>
       <ul className={styles.rows}>
-        {PARTS.map(({ key, label, color }) => (
+        {PARTS.map(({ key, label, color, ink }) => (
           <li key={key} className={styles.row} data-macro={key}>
             <span className={styles.dot} style={{ background: color }} aria-hidden="true" />
             <span className={styles.label}>{translate(label)}</span>
             <span className={styles.grams}>
               {formatWhole(grams[key])} {translate("г")}
             </span>
-            <span className={styles.share} style={{ color }}>
+            <span className={styles.share} style={{ color: ink }}>
               {shares[key]}%
             </span>
           </li>
