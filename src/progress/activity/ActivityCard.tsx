@@ -5,6 +5,7 @@ import { translate } from "../../core/i18n";
 import { healthAppLabel } from "../../core/native";
 import { shortDate } from "../weight/dates";
 import { barDelay, barHeight, dayAtNoon, shortWeekday } from "../stats/stats";
+import parts from "../stats/chartParts.module.css";
 import palette from "../stats/palette.module.css";
 import { averageSteps, bestDay, stepsTop, weekKcal } from "./activity";
 import { useWeekActivity } from "./weekSource";
@@ -33,8 +34,8 @@ export function ActivityCard({ uid }: ActivityCardProps) {
 
   return (
     <section className={`${styles.card} ${palette.palette}`} data-testid="activity-card">
-      <h2 className={styles.title}>{translate("Активность")}</h2>
-      <p className={styles.note}>{translate("Шаги за неделю — из {name}", { name })}</p>
+      <h2 className={parts.cardTitle}>{translate("Активность")}</h2>
+      <p className={parts.cardNote}>{translate("Шаги за неделю — из {name}", { name })}</p>
       {noSteps ? (
         <p className={styles.empty}>{translate("Пока нет данных о шагах. Проверьте доступ в {name}.", { name })}</p>
       ) : (

@@ -5,6 +5,7 @@ import { formatWhole } from "../../core/format";
 import { translate } from "../../core/i18n";
 import { useLoad } from "../../core/ui";
 import { dayStatusStyles, LEGEND_STATUSES } from "../stats/dayStatus";
+import parts from "../stats/chartParts.module.css";
 import palette from "../stats/palette.module.css";
 import { DayMealsSheet } from "./DayMealsSheet";
 import { dayKeyOf, daysIn, leadingBlanks, monthOf, monthTitle, okCount, sameMonth, shiftMonth, statusByDay, type CalendarStatus, type Month } from "./calendar";
@@ -52,8 +53,8 @@ export function NutritionCalendar({ uid, streak, goal, reloadCount }: NutritionC
 
   return (
     <section className={`${styles.card} ${palette.palette}`} data-testid="nutrition-calendar">
-      <h2 className={styles.title}>{translate("Календарь питания")}</h2>
-      <p className={styles.note}>{translate("Цвет дня — калории к твоей норме. Нажми на день, чтобы увидеть, что было в дневнике")}</p>
+      <h2 className={parts.cardTitle}>{translate("Календарь питания")}</h2>
+      <p className={parts.cardNote}>{translate("Цвет дня — калории к твоей норме. Нажми на день, чтобы увидеть, что было в дневнике")}</p>
       <div className={styles.bar}>
         <div className={styles.nav}>
           <button type="button" className={styles.navButton} aria-label={translate("Назад")} onClick={() => setShown((m) => shiftMonth(m, -1))}>
