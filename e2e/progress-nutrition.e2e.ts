@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 import { dayMeal } from "./meal-kit";
 import { mountProgressCard, PROGRESS_USER } from "./progress-kit";
@@ -54,6 +55,7 @@ test.describe("nutrition statistics", () => {
     await expect(bars(page)).toHaveCount(7);
     await expect(balance).toHaveText("За 7 дн. ты съела на 1 540 ккал меньше нормы — это примерно −0.2 кг.");
     await expect(stats(page).getByTestId("stats-average")).toContainText("460 ккал");
+    await audit(page, "nutrition statistics");
 
     await stats(page).getByRole("button", { name: "Месяц", exact: true }).click();
     await expect(balance).toHaveText("За 30 дн. ты съела на 1 540 ккал меньше нормы — это примерно −0.2 кг.");
@@ -144,6 +146,7 @@ test.describe("nutrition calendar", () => {
     expect(await fill(3)).toBe("rgb(164, 209, 46)");
     expect(await fill(10)).toBe("rgb(233, 245, 201)");
     expect(await fill(16)).toBe("rgba(0, 0, 0, 0)");
+    await audit(page, "nutrition calendar");
 
     await calendar(page).getByRole("button", { name: "Назад" }).click();
     await calendar(page).getByRole("button", { name: "Назад" }).click();
@@ -159,6 +162,7 @@ test.describe("nutrition calendar", () => {
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByRole("listitem")).toHaveText([/Овсянка08:30 · 250 г740 ккал/, /Паста с курицей19:05 · 350 г900 ккал/]);
     await expect(sheet(page).getByTestId("day-total")).toHaveText("Всего 1 640 из 1 800 ккалВ норме");
+    await audit(page, "day meals sheet");
     await page.evaluate(() => window.__bvNative.emit("App", "backButton", { canGoBack: false }));
     await expect(sheet(page)).toHaveCount(0);
   });
@@ -213,6 +217,7 @@ test.describe("activity card", () => {
     await expect(card.getByTestId("activity-best")).toHaveText("9 000лучший день · пт");
     await expect(card).toContainText("1 120ккал за неделю");
     await expect(card).toContainText("6 000");
+    await audit(page, "activity card");
     await card.getByRole("button", { name: "1 мар · 9 000" }).click();
     await expect(card.getByTestId("activity-picked")).toHaveText("1 мар · 9 000");
     await card.getByRole("button", { name: "1 мар · 9 000" }).click();
