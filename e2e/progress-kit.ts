@@ -26,20 +26,29 @@ export async function mountProgressCard(
   page: Page,
   backend: BackendHandle,
   open: (options: Omit<OpenOptions, "host">) => Promise<void>,
-  options: { host: "native" | "telegram"; card: "progress-weight" | "progress-measurements"; now: Date; seed: Record<string, unknown> },
+  options: {
+    host: "native" | "telegram" | "web";
+    card: "progress-weight" | "progress-measurements" | "progress-stats" | "progress-calendar" | "progress-activity";
+    now: Date;
+    seed: Record<string, unknown>;
+    /** The card's own props beside the user id. */
+    props?: Record<string, unknown>;
+    /** Native shell: the page is opened with these options too (plugin behaviour and the like). */
+    extra?: Omit<OpenOptions, "host">;
+  },
 ): Promise<void> {
   await backend.setClock(options.now.toISOString());
   await backend.control("seed", options.seed);
   await page.clock.setFixedTime(options.now);
   if (options.host === "native") await authorizePage(page, (await backend.token(PROGRESS_USER)).token);
-  await open({ page: "harness", query: { tgUser: PROGRESS_USER } });
-  await page.evaluate(([card, userId]) => {
+  await open({ page: "harness", query: { tgUser: PROGRESS_USER }, ...options.extra });
+  await page.evaluate(([card, props]) => {
     // The harness page has no viewport of its own; a phone would lay it out 980 px wide.
     if (!document.querySelector('meta[name="viewport"]')) {
       const meta = Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" });
       document.head.append(meta);
     }
     window.__bv.session.installMiniAppHeaderHook();
-    return window.__bv.mount(card, { userId });
-  }, [options.card, PROGRESS_USER] as const);
+    return window.__bv.mount(card, props);
+  }, [options.card, { userId: PROGRESS_USER, ...options.props }] as const);
 }

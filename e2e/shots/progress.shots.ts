@@ -1,5 +1,5 @@
-import { measurementLog, mountProgressCard, profileWithTarget, weighIn } from "../progress-kit";
-import { shot, SHOT_TIME, type ShotContext } from "./shots";
+import { measurementLog, mountProgressCard, profileWithTarget, PROGRESS_USER, weighIn } from "../progress-kit";
+import { expect, shot, SHOT_TIME, type ShotContext } from "./shots";
 
 // The progress column's weight and measurements cards, on seeded data.
 
@@ -87,3 +87,135 @@ shot("progress-measurement-sheet-error", async (ctx) => {
   await ctx.page.getByRole("alert").waitFor();
   await settle(ctx);
 });
+
+// The nutrition cards: statistics, the month calendar with its day sheet, the week's activity.
+
+const GOALS = { calories: 2000, protein: 110, fat: 70, carbs: 230, water: 2000 };
+const DAY_MS = 86_400_000;
+const dayKeyBefore = (now: Date, back: number) => {
+  const d = new Date(now.getTime() - back * DAY_MS);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+};
+
+/** Ninety days of diary up to the pictures' day, a few days skipped, the calories spread about the norm. */
+const diary = Array.from({ length: 90 }, (_, back) => back)
+  .filter((back) => back % 11 !== 4)
+  .map((back) => {
+    const calories = 1350 + ((back * 467) % 1150);
+    return {
+      id: `s${back}`,
+      user_id: PROGRESS_USER,
+      food_name: "Обед",
+      calories,
+      protein: Math.round(calories * 0.05),
+      fat: Math.round(calories * 0.035),
+      carbs: Math.round(calories * 0.11),
+      serving_size: "",
+      meal_type: "lunch",
+      eaten_at: `${dayKeyBefore(SHOT_TIME, back)}T13:00:00.000`,
+      image_path: null,
+      created_at: "",
+    };
+  });
+
+const statsCard = (ctx: ShotContext) =>
+  mountProgressCard(ctx.page, ctx.backend, ctx.open, { host: ctx.host, card: "progress-stats", now: SHOT_TIME, seed: { meals: diary }, props: { goals: GOALS } });
+
+const statsBars = (ctx: ShotContext) => ctx.page.getByTestId("detailed-stats-card").getByRole("button", { name: new RegExp(` ${ctx.t("ккал")}$`) });
+
+for (const [period, name] of [
+  [7, "Неделя"],
+  [30, "Месяц"],
+  [90, "3 месяца"],
+] as const) {
+  shot(
+    `progress-stats-${period}`,
+    async (ctx) => {
+      await statsCard(ctx);
+      if (period !== 30) await ctx.page.getByRole("button", { name: ctx.t(name), exact: true }).click();
+      await expect(statsBars(ctx)).toHaveCount(period);
+      if (period === 7) await statsBars(ctx).nth(4).click();
+      await settle(ctx);
+    },
+    { fullPage: true, ...(period === 7 ? { small: ["de" as const] } : {}) },
+  );
+}
+
+shot("progress-stats-loading", async (ctx) => {
+  await ctx.page.route(/\/m\/api\/analytics\//, () => undefined);
+  await statsCard(ctx);
+  await ctx.page.getByRole("status").waitFor();
+  await settle(ctx);
+});
+
+const CALENDAR_TIME = new Date("2026-02-20T12:00:00+03:00");
+const calendarMeals = [
+  ...[2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 16, 17, 18].map((day, i) => ({
+    ...diary[0],
+    id: `c${day}`,
+    calories: [1850, 2100, 1450, 2600, 1990, 1720, 2350, 1900, 1300, 2050, 1880, 2450, 1760][i],
+    eaten_at: `2026-02-${String(day).padStart(2, "0")}T13:00:00.000`,
+  })),
+  { ...diary[0], id: "c19a", food_name: "Овсянка с ягодами", calories: 420, serving_size: "250 г", eaten_at: "2026-02-19T08:30:00.000" },
+  { ...diary[0], id: "c19b", food_name: "Куриный суп с лапшой", calories: 380, serving_size: "300 г", eaten_at: "2026-02-19T13:10:00.000" },
+  { ...diary[0], id: "c19c", food_name: "Паста с курицей и сливочным соусом", calories: 760, serving_size: "350 г", eaten_at: "2026-02-19T19:05:00.000" },
+  { ...diary[0], id: "c19d", food_name: "Яблоко", calories: 80, serving_size: "1 шт", eaten_at: "2026-02-19T16:00:00.000" },
+];
+
+const calendarCard = (ctx: ShotContext) =>
+  mountProgressCard(ctx.page, ctx.backend, ctx.open, {
+    host: ctx.host,
+    card: "progress-calendar",
+    now: CALENDAR_TIME,
+    seed: { meals: calendarMeals },
+    props: { goal: 1900, streak: 4 },
+  });
+
+shot(
+  "progress-calendar",
+  async (ctx) => {
+    await calendarCard(ctx);
+    await expect(ctx.page.getByTestId("calendar-count")).toContainText("14");
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot(
+  "progress-day-sheet",
+  async (ctx) => {
+    await calendarCard(ctx);
+    await expect(ctx.page.getByTestId("calendar-count")).toContainText("14");
+    await ctx.page.getByTestId("nutrition-calendar").getByRole("button", { name: "19", exact: true }).click();
+    await ctx.page.getByTestId("day-total").waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("progress-day-sheet-empty", async (ctx) => {
+  await calendarCard(ctx);
+  await ctx.page.getByTestId("nutrition-calendar").getByRole("button", { name: "8", exact: true }).click();
+  await ctx.page.getByText(ctx.t("В этот день ничего не записано")).waitFor();
+  await settle(ctx);
+});
+
+shot(
+  "progress-activity",
+  async (ctx) => {
+    const steps = [6200, 8400, 3100, 10250, 7300, 5400, 4800];
+    const week = Object.fromEntries(steps.map((s, i) => [dayKeyBefore(SHOT_TIME, 6 - i), { steps: s, kcal: Math.round(s / 22) }]));
+    await ctx.page.addInitScript(
+      ([uid, activity]) => {
+        localStorage.setItem(`brivon_health:${uid}`, JSON.stringify({ on: true, since: "2026-01-01T00:00:00.000Z", pushed: {} }));
+        localStorage.setItem("__bvfake:Health", JSON.stringify({ activity }));
+      },
+      [PROGRESS_USER, week] as const,
+    );
+    await mountProgressCard(ctx.page, ctx.backend, ctx.open, { host: ctx.host, card: "progress-activity", now: SHOT_TIME, seed: {} });
+    await ctx.page.getByTestId("activity-best").waitFor();
+    await ctx.page.getByTestId("activity-card").getByRole("button").nth(3).click();
+    await settle(ctx);
+  },
+  { hosts: ["native"], small: ["de"] },
+);

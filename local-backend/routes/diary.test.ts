@@ -392,12 +392,15 @@ describe("statistics, streak, tip and XP", () => {
     await api("POST", "/weight", { user_id: ME, weight: 69.5 });
     await api("POST", "/meals", meal({ calories: 5000 }));
     await api("POST", "/meals", meal({ eaten_at: "2025-02-28T09:00:00.000" }));
+    const norm = (await api("GET", `/progress-summary/${ME}`)).json.nutrition.goalKcal;
+    // A day inside 0.85–1.15 of the norm counts; 200 kcal under it and 5000 over it do not.
+    await api("POST", "/meals", meal({ eaten_at: "2025-02-20T09:00:00.000", calories: Math.floor(norm * 1.15) }));
     const summary = (await api("GET", `/progress-summary/${ME}`)).json;
     expect(summary).toMatchObject({
       goal: "lose",
       streak: 2,
       weight: { start: 72, cur: 69.5, target: 62, change: -2.5, pct: 25, spanDays: 28, series: [{ day: "2025-02-01", w: 72 }, { day: "2025-03-01", w: 69.5 }] },
-      nutrition: { logged: 2, okDays: 1 },
+      nutrition: { logged: 3, okDays: 1 },
     });
     expect(summary.nutrition.days).toHaveLength(30);
     expect(summary.nutrition.days.at(-1)).toEqual({ day: "2025-03-01", kcal: 5000 });

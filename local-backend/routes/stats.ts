@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { DEFAULT_GOALS } from "../../src/core/backend/records";
 import { roundTenth } from "../../src/core/numbers";
+import { dayNormStatus } from "../../src/progress/stats/dayStatus";
 import type { BackendContext, BackendModule } from "../context";
 import { fail } from "../errors";
 import { ownPath } from "../identity";
@@ -92,7 +93,8 @@ export const stats: BackendModule = {
         weight: weightSummary(ctx, weightsOf(ctx, userId).reverse(), profile?.target_weight),
         nutrition: {
           logged: logged.length,
-          okDays: logged.filter((d) => d.calories <= goalKcal).length,
+          // In the norm as the app's calendar reads a day: within 0.85–1.15 of it.
+          okDays: logged.filter((d) => dayNormStatus(d.calories, goalKcal) === "ok").length,
           goalKcal,
           days: month.map((d) => ({ day: d.day, kcal: d.calories })),
         },

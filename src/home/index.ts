@@ -9,3 +9,4 @@ export { IngredientExpander, type IngredientExpanderProps } from "./day-list/Ing
 export { StreakChip, type StreakChipProps } from "./tab/StreakChip";
 export type { HomeTabProps } from "./tab/HomeTab";
 export type { QuickAddSheetProps, QuickAddStart, WaterAddResult } from "./tab/screenProps";
+export { FoodIcon, type FoodIconProps } from "./food-icons/FoodIcon";

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { BackendClient, readWeightLogs, type GoalsRecord, type WeightLogRecord } from "../../src/core/backend";
+import { initBackButton } from "../../src/shell/backButton";
 import { registerMount } from "../mount";
 
 // The progress column's weight and measurements cards, loading what the progress
@@ -7,9 +8,23 @@ import { registerMount } from "../mount";
 
 const WeightGoalCard = lazy(async () => ({ default: (await import("../../src/progress/weight/WeightGoalCard")).WeightGoalCard }));
 const MeasurementsCard = lazy(async () => ({ default: (await import("../../src/progress/measurements/MeasurementsCard")).MeasurementsCard }));
+const DetailedStatsCard = lazy(async () => ({ default: (await import("../../src/progress/stats/DetailedStatsCard")).DetailedStatsCard }));
+const NutritionCalendar = lazy(async () => ({ default: (await import("../../src/progress/calendar/NutritionCalendar")).NutritionCalendar }));
+// The activity card reads the profile's health connection, which the progress screen's host hands over.
+const ActivityCard = lazy(async () => {
+  const [{ ActivityCard: Card }, { provideWeekActivity }, { useWeekActivity }] = await Promise.all([
+    import("../../src/progress/activity/ActivityCard"),
+    import("../../src/progress/activity/weekSource"),
+    import("../../src/profile"),
+  ]);
+  provideWeekActivity(useWeekActivity);
+  return { default: Card };
+});
 
 function Frame({ loads, children }: { loads?: number; children: ReactNode }) {
   useEffect(() => {
+    // The host's back key reaches the cards' sheets, as in the app.
+    initBackButton();
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
   }, []);
@@ -65,7 +80,29 @@ function Measurements({ userId }: { userId: string }) {
   );
 }
 
+const goalsOf = (value: unknown): GoalsRecord =>
+  value && typeof value === "object" ? (value as GoalsRecord) : { calories: 2000, protein: 100, fat: 70, carbs: 250, water: 2000 };
+const count = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
+
 const text = (value: unknown, fallback: string) => (typeof value === "string" && value ? value : fallback);
 
 registerMount("progress-weight", (props) => <Weight userId={text(props.userId, "5001")} />);
 registerMount("progress-measurements", (props) => <Measurements userId={text(props.userId, "5001")} />);
+// Mounting again with a higher `reload` raises the progress screen's reload counter.
+registerMount("progress-stats", (props) => (
+  <Frame>
+    <DetailedStatsCard uid={text(props.userId, "5001")} goals={goalsOf(props.goals)} reloadCount={count(props.reload, 0)} />
+  </Frame>
+));
+registerMount("progress-calendar", (props) => (
+  <Frame>
+    <NutritionCalendar uid={text(props.userId, "5001")} streak={count(props.streak, 0)} goal={count(props.goal, 2000)} reloadCount={count(props.reload, 0)} />
+  </Frame>
+));
+registerMount("progress-activity", (props) => (
+  <Frame>
+    <div data-testid="activity-slot">
+      <ActivityCard uid={text(props.userId, "5001")} />
+    </div>
+  </Frame>
+));
