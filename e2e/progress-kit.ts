@@ -26,7 +26,7 @@ export async function mountProgressCard(
   page: Page,
   backend: BackendHandle,
   open: (options: Omit<OpenOptions, "host">) => Promise<void>,
-  options: { host: "native" | "telegram"; card: "progress-weight" | "progress-measurements"; now: Date; seed: Record<string, unknown> },
+  options: { host: "native" | "telegram"; card: "progress-weight" | "progress-measurements" | "progress-body"; now: Date; seed: Record<string, unknown> },
 ): Promise<void> {
   await backend.setClock(options.now.toISOString());
   await backend.control("seed", options.seed);
