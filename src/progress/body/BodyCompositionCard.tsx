@@ -177,6 +177,7 @@ function FatHistory({ fats }: { fats: FatLog[] }) {
               <li key={String(fat.log.id)} className={styles.historyItem}>
                 <ListRow
                   dense
+                  className={styles.historyRow}
                   title={fullDate(fat.log.logged_at)}
                   trailing={
                     <span className={styles.historyValues}>
