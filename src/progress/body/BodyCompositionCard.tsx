@@ -1,5 +1,4 @@
-import { m, useReducedMotion } from "motion/react";
-import { ChevronRight, Plus } from "lucide-react";
+import { Plus } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import { BackendClient, type ProfileRecord, type WeightLogRecord } from "../../core/backend";
 import { listen } from "../../core/events";
@@ -12,6 +11,7 @@ import { readMeasurements } from "../measurements/measurements";
 import { Sparkline } from "../measurements/Sparkline";
 import { ChangeChip } from "../weight/ChangeChip";
 import { fullDate, shortDate } from "../weight/dates";
+import { HistoryToggle } from "../weight/HistoryToggle";
 import { Unfold } from "../weight/Unfold";
 import { BandPill } from "./BandPill";
 import { BmiCard } from "./BmiCard";
@@ -157,18 +157,12 @@ function MassPill({ label, kg, good }: { label: string; kg: number; good: boolea
 /** Every body-fat result, newest first, with its change from the one before. Starts folded. */
 function FatHistory({ fats }: { fats: FatLog[] }) {
   const [open, setOpen] = useState(false);
-  const reduced = useReducedMotion();
   const listId = useId();
   return (
     <div>
-      <button type="button" className={styles.toggle} aria-expanded={open} aria-controls={listId} onClick={() => setOpen((v) => !v)}>
-        <span>
-          {translate("История замеров")} · {fats.length}
-        </span>
-        <m.span className={styles.chevron} animate={{ rotate: open ? 90 : 0 }} transition={{ duration: reduced ? 0 : 0.2 }} aria-hidden="true">
-          <ChevronRight size={18} strokeWidth={2.25} />
-        </m.span>
-      </button>
+      <HistoryToggle open={open} onToggle={() => setOpen((v) => !v)} controls={listId}>
+        {translate("История замеров")} · {fats.length}
+      </HistoryToggle>
       <Unfold open={open} id={listId}>
         <ul className={styles.history} data-testid="fat-history">
           {fats.map((fat, i) => {
