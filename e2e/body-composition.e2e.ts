@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 import { measurementLog, mountProgressCard, PROGRESS_USER, weighIn } from "./progress-kit";
 
@@ -148,7 +149,7 @@ test.describe("body-fat sheet", () => {
     await expect(sheet.getByRole("button", { name: "Сохранить результат" })).toBeDisabled();
   });
 
-  test("by the index: a new day's save sends only the percentage", async ({ page, openApp, backend }) => {
+  test("by the index: a refused save says why; a new day's save sends only the percentage", async ({ page, openApp, backend }) => {
     await bodyCard(page, openApp, backend, {
       profiles: [profile({ gender: "female", age: 45, height: 160 })],
       weights: [weighIn("w1", 69.1, "2026-03-01 06:00:00")],
@@ -158,9 +159,13 @@ test.describe("body-fat sheet", () => {
     await sheet.getByRole("button", { name: /^Быстро/ }).click();
     await expect(sheet.getByTestId("fat-result")).toContainText("37,4%");
     await expect(sheet.getByTestId("fat-result").getByTestId("band")).toHaveText("Выше нормы");
+    // A refused save keeps the sheet open with the backend's word for it.
+    await backend.script("POST", "/m/api/measurements", [{ status: 500, body: { error: "storage full" } }]);
+    await sheet.getByRole("button", { name: "Сохранить результат" }).click();
+    await expect(sheet.getByRole("alert")).toHaveText("storage full");
     await sheet.getByRole("button", { name: "Сохранить результат" }).click();
     await expect(sheet).toBeHidden();
-    const [post] = await posts(backend, "/m/api/measurements");
+    const [, post] = await posts(backend, "/m/api/measurements");
     expect(JSON.parse(post.body!)).toMatchObject({ measures: {}, fat_pct: 37.4 });
   });
 
@@ -219,4 +224,21 @@ test.describe("body-fat sheet", () => {
     await sheet.getByRole("button", { name: /^По фото/ }).click();
     await expect(sheet.getByTestId("fat-result")).toContainText("17,3%");
   });
+});
+
+test("the card and the sheet pass the accessibility check", async ({ page, openApp, backend }) => {
+  await bodyCard(page, openApp, backend, {
+    profiles: [man],
+    weights: [weighIn("w1", 90, "2026-02-01 06:00:00"), weighIn("w2", 80, "2026-02-20 06:00:00")],
+    measurements: [fatLog(1, "2026-02-01 08:00:00", 25), fatLog(2, "2026-02-20 08:00:00", 20)],
+  });
+  await page.getByRole("button", { name: "История замеров · 2" }).click();
+  await audit(page, "body composition card");
+  const sheet = await openSheet(page);
+  await audit(page, "body-fat sheet, tape");
+  await sheet.getByRole("button", { name: /^По фото/ }).click();
+  await backend.script("POST", "/m/api/analyze-body-fat", [{ status: 429, body: { error: "limit_reached" } }]);
+  await pickFromGallery(page, 800);
+  await expect(sheet.getByRole("alert")).toBeVisible();
+  await audit(page, "body-fat sheet, daily limit");
 });
