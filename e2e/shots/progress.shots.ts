@@ -1,7 +1,7 @@
 import { measurementLog, mountProgressCard, profileWithTarget, PROGRESS_USER, weighIn } from "../progress-kit";
 import { expect, shot, SHOT_TIME, type ShotContext } from "./shots";
 
-// The progress column's weight and measurements cards, on seeded data.
+// The progress column's weight, measurements, body-composition and nutrition cards, on seeded data.
 
 const weights = [
   weighIn("w1", 90, "2026-01-05 06:30:00"),
@@ -218,4 +218,96 @@ shot(
     await settle(ctx);
   },
   { hosts: ["native"], small: ["de"] },
+);
+
+// The body-composition card and its body-fat sheet.
+
+const bodyProfile = { id: PROGRESS_USER, user_id: PROGRESS_USER, onboarded: 1, gender: "male", age: 35, height: 178, weight: 86.4 };
+const fatLogs = [
+  { ...measurementLog(11, "2026-01-12 08:00:00", { waist: 96, neck: 40 }), fat_pct: 24.1 },
+  { ...measurementLog(12, "2026-02-03 08:00:00", { waist: 93, neck: 40 }), fat_pct: 22.6 },
+  { ...measurementLog(13, "2026-02-27 08:00:00", { waist: 90, neck: 40 }), fat_pct: 20.4 },
+];
+
+const bodyCard = (ctx: ShotContext, seed: Record<string, unknown>) =>
+  mountProgressCard(ctx.page, ctx.backend, ctx.open, { host: ctx.host, card: "progress-body", now: SHOT_TIME, seed });
+
+async function bodySheet(ctx: ShotContext, seed: Record<string, unknown>) {
+  await bodyCard(ctx, seed);
+  const label = seed.measurements ? ctx.t("Измерить снова") : ctx.t("Измерить");
+  await ctx.page.getByTestId("body-composition-card").getByRole("button", { name: label, exact: true }).click();
+  await ctx.page.getByRole("dialog", { name: ctx.t("Измерить % жира") }).waitFor();
+}
+
+const pickPhoto = (ctx: ShotContext) =>
+  ctx.page.getByTestId("photo-gallery").setInputFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(800, 7) });
+
+shot("progress-body-bmi", async (ctx) => {
+  await bodyCard(ctx, { weights, profiles: [bodyProfile] });
+  await ctx.page.getByTestId("bmi-trend").waitFor();
+  await settle(ctx);
+});
+
+shot(
+  "progress-body-fat-history",
+  async (ctx) => {
+    await bodyCard(ctx, { weights, profiles: [bodyProfile], measurements: fatLogs });
+    await ctx.page.getByRole("button", { name: new RegExp(ctx.t("История замеров")) }).click();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot(
+  "progress-body-sheet-tape",
+  async (ctx) => {
+    await bodySheet(ctx, { weights, profiles: [bodyProfile], measurements: fatLogs });
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("progress-body-sheet-tape-woman", async (ctx) => {
+  await bodySheet(ctx, { weights, profiles: [{ ...bodyProfile, gender: "female", height: 165 }] });
+  const dialog = ctx.page.getByRole("dialog");
+  await dialog.getByLabel(ctx.t("Обхват талии")).fill("75");
+  await dialog.getByLabel(ctx.t("Обхват шеи")).fill("32");
+  await dialog.getByLabel(ctx.t("Обхват бёдер")).fill("100");
+  await settle(ctx);
+});
+
+shot("progress-body-sheet-no-height", async (ctx) => {
+  await bodySheet(ctx, { weights, profiles: [{ ...bodyProfile, height: null }] });
+  await settle(ctx);
+});
+
+shot(
+  "progress-body-sheet-bmi",
+  async (ctx) => {
+    await bodySheet(ctx, { weights, profiles: [bodyProfile], measurements: fatLogs });
+    await ctx.page.getByRole("button", { name: new RegExp(`^${ctx.t("Быстро")}`) }).click();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("progress-body-sheet-photo", async (ctx) => {
+  await bodySheet(ctx, { weights, profiles: [bodyProfile] });
+  await ctx.page.getByRole("button", { name: new RegExp(`^${ctx.t("По фото")}`) }).click();
+  await pickPhoto(ctx);
+  await ctx.page.getByTestId("fat-result").getByTestId("band").waitFor();
+  await settle(ctx);
+});
+
+shot(
+  "progress-body-sheet-limit",
+  async (ctx) => {
+    await bodySheet(ctx, { weights, profiles: [bodyProfile] });
+    await ctx.page.getByRole("button", { name: new RegExp(`^${ctx.t("По фото")}`) }).click();
+    await ctx.backend.script("POST", "/m/api/analyze-body-fat", [{ status: 429, body: { error: "limit_reached" } }]);
+    await pickPhoto(ctx);
+    await ctx.page.getByRole("alert").waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
 );

@@ -20,6 +20,9 @@ export const DEFAULT_MEASUREMENT_FIELDS = [
   { key: "biceps_r", label: "Бицепс П" },
 ];
 
+/** Photo estimates each user gets per local day. */
+export const BODY_FAT_ESTIMATES_PER_DAY = 3;
+
 const newestFirst = (field: string) => (a: Row, b: Row) => timeKey(b[field]).localeCompare(timeKey(a[field]));
 
 /** The user's weigh-ins, newest first; of two at the same time the later entry counts as newer. */
@@ -129,10 +132,15 @@ export const body: BackendModule = {
 
     api.delete("/measurement-fields/:fieldId", deleteOwn(fields, "fieldId"));
 
-    // Stand-in for the AI estimate: derived from the photo's bytes.
+    // Stand-in for the AI estimate: derived from the photo's bytes. Every analysed photo counts
+    // toward the day's quota, a picture that gave no estimate too, as the AI ran on it.
     api.post("/analyze-body-fat", async (c) => {
       const upload = await uploadOf(await formOf(c), "image");
       const userId = c.get("user").id;
+      const today = userToday(ctx, userId);
+      const used = ctx.store.table("body_fat_estimates");
+      if (used.where((e) => e.user_id === userId && e.day === today).length >= BODY_FAT_ESTIMATES_PER_DAY) fail(429, "limit_reached");
+      used.put({ id: used.nextId(), user_id: userId, day: today });
       if (upload.bytes.length === 0) return c.json({ fat_pct: null, note: "Фото пустое: оценить не получилось", image_path: null });
       const fat = 12 + (hashOf(upload.bytes) % 180) / 10;
       return c.json({ fat_pct: roundTenth(fat), note: "Оценка по фото, точность ±3%", image_path: storeMedia(ctx, upload, userId) });

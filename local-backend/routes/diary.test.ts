@@ -299,6 +299,14 @@ describe("uploads", () => {
     expect(fat.image_path).toMatch(/^\/m\/media\//);
     expect((await api("POST", "/analyze-body-fat", photo(0))).json).toMatchObject({ fat_pct: null, note: expect.any(String) });
   });
+
+  it("estimates body fat three times a day per user, then refuses with limit_reached until the next day", async () => {
+    for (let i = 0; i < 3; i++) expect((await api("POST", "/analyze-body-fat", photo(800))).status).toBe(200);
+    const fourth = await api("POST", "/analyze-body-fat", photo(800));
+    expect([fourth.status, fourth.json]).toEqual([429, { error: "limit_reached" }]);
+    backend.ctx.clock.set(new Date("2025-03-02T12:00:00Z"));
+    expect((await api("POST", "/analyze-body-fat", photo(800))).status).toBe(200);
+  });
 });
 
 describe("barcodes", () => {

@@ -13,3 +13,6 @@ export {
   type FavoriteState,
 } from "./favorites/favoritesStore";
 export { useIsFavorite, useFavoriteState, useFavorites, useSavedRecipes } from "./favorites/hooks";
+// Photo helpers other screens share: small, with no screen code behind them.
+export { downscaleImage, DEFAULT_LONGEST_SIDE } from "./photo/downscale";
+export { classifyAiError, type AiErrorClass } from "./photo/aiErrors";

@@ -1,12 +1,13 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { BackendClient, readWeightLogs, type GoalsRecord, type WeightLogRecord } from "../../src/core/backend";
+import { BackendClient, readWeightLogs, type GoalsRecord, type ProfileRecord, type WeightLogRecord } from "../../src/core/backend";
 import { initBackButton } from "../../src/shell/backButton";
 import { registerMount } from "../mount";
 
-// The progress column's weight and measurements cards, loading what the progress
+// The progress column's weight, measurements and body-composition cards, loading what the progress
 // screen will hand them, until that screen exists. Loaded in a chunk of their own.
 
 const WeightGoalCard = lazy(async () => ({ default: (await import("../../src/progress/weight/WeightGoalCard")).WeightGoalCard }));
+const BodyCompositionCard = lazy(async () => ({ default: (await import("../../src/progress/body/BodyCompositionCard")).BodyCompositionCard }));
 const MeasurementsCard = lazy(async () => ({ default: (await import("../../src/progress/measurements/MeasurementsCard")).MeasurementsCard }));
 const DetailedStatsCard = lazy(async () => ({ default: (await import("../../src/progress/stats/DetailedStatsCard")).DetailedStatsCard }));
 const NutritionCalendar = lazy(async () => ({ default: (await import("../../src/progress/calendar/NutritionCalendar")).NutritionCalendar }));
@@ -83,10 +84,21 @@ function Measurements({ userId }: { userId: string }) {
 const goalsOf = (value: unknown): GoalsRecord =>
   value && typeof value === "object" ? (value as GoalsRecord) : { calories: 2000, protein: 100, fat: 70, carbs: 250, water: 2000 };
 const count = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
+/** The body-composition card with the weigh-ins and profile the progress screen hands it. */
+function Body({ userId }: { userId: string }) {
+  const [data, setData] = useState<{ logs: WeightLogRecord[]; profile: ProfileRecord | null } | null>(null);
+  useEffect(() => {
+    Promise.all([BackendClient.getWeightLogs(userId).catch(() => []), BackendClient.getProfile(userId).catch(() => null)]).then(([logs, profile]) =>
+      setData({ logs: readWeightLogs(logs), profile }),
+    );
+  }, [userId]);
+  return <Frame>{data && <BodyCompositionCard uid={userId} reloadCount={0} profile={data.profile} weightLogs={data.logs} />}</Frame>;
+}
 
 const text = (value: unknown, fallback: string) => (typeof value === "string" && value ? value : fallback);
 
 registerMount("progress-weight", (props) => <Weight userId={text(props.userId, "5001")} />);
+registerMount("progress-body", (props) => <Body userId={text(props.userId, "5001")} />);
 registerMount("progress-measurements", (props) => <Measurements userId={text(props.userId, "5001")} />);
 // Mounting again with a higher `reload` raises the progress screen's reload counter.
 registerMount("progress-stats", (props) => (

@@ -1,5 +1,3 @@
-import { m, useReducedMotion } from "motion/react";
-import { ChevronRight } from "lucide-react";
 import { useId, useState } from "react";
 import type { WeightLogRecord } from "../../core/backend";
 import { formatTenth } from "../../core/format";
@@ -8,6 +6,7 @@ import { ListRow } from "../../core/ui";
 import { ChangeChip } from "./ChangeChip";
 import chipStyles from "./ChangeChip.module.css";
 import { fullDate } from "./dates";
+import { HistoryToggle } from "./HistoryToggle";
 import { historyRows, kgText } from "./weightGoal";
 import { Unfold } from "./Unfold";
 import styles from "./WeightGoalCard.module.css";
@@ -22,19 +21,13 @@ export interface WeightHistoryListProps {
 /** Every weigh-in, newest first, with its change from the one before. Starts folded. */
 export function WeightHistoryList({ logs, target, first }: WeightHistoryListProps) {
   const [open, setOpen] = useState(false);
-  const reduced = useReducedMotion();
   const listId = useId();
   if (logs.length === 0) return null;
   return (
     <div className={styles.history}>
-      <button type="button" className={styles.historyToggle} aria-expanded={open} aria-controls={listId} onClick={() => setOpen((v) => !v)}>
-        <span>
-          {translate("История веса")} · {logs.length}
-        </span>
-        <m.span className={styles.chevron} animate={{ rotate: open ? 90 : 0 }} transition={{ duration: reduced ? 0 : 0.2 }} aria-hidden="true">
-          <ChevronRight size={18} strokeWidth={2.25} />
-        </m.span>
-      </button>
+      <HistoryToggle open={open} onToggle={() => setOpen((v) => !v)} controls={listId}>
+        {translate("История веса")} · {logs.length}
+      </HistoryToggle>
       <Unfold open={open} id={listId}>
         <ul className={styles.historyList} data-testid="weight-history">
           {historyRows(logs, target, first).map(({ log, change, good }) => (
