@@ -1,8 +1,11 @@
-// The profile until its screen is built: the settings rows and the version line at its foot.
+// The profile until its screen is built: the settings rows, the settings sheet they open and
+// the version line at its foot.
 import { Target, UserRound } from "lucide-react";
+import { useState } from "react";
 import { i18nKey, translate } from "../../core/i18n";
 import { ListRow } from "../../core/ui";
-import { useProfileForm } from "../../profile";
+import { ProfileSettingsSheet, useProfileForm, type SettingsSection } from "../../profile";
+import { useApp } from "../AppContext";
 import { TabStandIn } from "../TabStandIn";
 import { VersionLine } from "../update/VersionLine";
 import styles from "./ProfileStandIn.module.css";
@@ -14,6 +17,10 @@ const ROWS = [
 
 export default function ProfileStandIn() {
   const owner = useProfileForm();
+  const { state } = useApp();
+  // The section the sheet showed stays while it slides away.
+  const [shown, setShown] = useState<SettingsSection | null>(null);
+  if (owner.section !== null && owner.section !== shown) setShown(owner.section);
   return (
     <>
       <div className={styles.screen} data-section={owner.section ?? undefined}>
@@ -32,6 +39,21 @@ export default function ProfileStandIn() {
         </div>
       </div>
       <VersionLine />
+      {shown !== null && (
+        <ProfileSettingsSheet
+          key={shown}
+          section={shown}
+          open={owner.section !== null}
+          onExited={() => setShown(null)}
+          {...owner.form}
+          {...owner.setters}
+          savedGoals={state.goals}
+          saving={owner.saving}
+          saved={owner.saved}
+          onSave={() => void owner.saveProfileSettings()}
+          onClose={owner.restoreProfileForm}
+        />
+      )}
     </>
   );
 }

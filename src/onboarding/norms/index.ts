@@ -1,0 +1,9 @@
+export { GoalNormEditor, type GoalNormEditorProps, type GoalNormValues } from "./GoalNormEditor";
+export { GoalOptionCard, type GoalOptionCardProps } from "./GoalOptionCard";
+export { GoalPaceActivityPicker, type GoalPaceActivityPickerProps } from "./GoalPaceActivityPicker";
+export { DailyNormCard, type DailyNormCardProps } from "./DailyNormCard";
+export { ManualNormEditor, type ManualNormEditorProps } from "./ManualNormEditor";
+export { macroPresets, normOf, wholeOf, type NormValues } from "./manualNorm";
+export { defaultTargetWeight, isTargetWeightValid, paceRates, targetCorrectionNote, targetWeightBounds } from "./targetWeight";
+export { stepBlocked, stepToward } from "./stepping";
+export { useTypedDraft, type TypedDraft } from "./useTypedDraft";
