@@ -18,9 +18,14 @@ const ROWS = [
 export default function ProfileStandIn() {
   const owner = useProfileForm();
   const { state } = useApp();
-  // The section the sheet showed stays while it slides away.
-  const [shown, setShown] = useState<SettingsSection | null>(null);
-  if (owner.section !== null && owner.section !== shown) setShown(owner.section);
+  // The sheet stays while it slides away; each opening is a new sheet, so one reopened while
+  // still sliding away starts folded and unmarked like any other.
+  const [shown, setShown] = useState<{ section: SettingsSection; n: number } | null>(null);
+  const [wasOpen, setWasOpen] = useState(false);
+  if ((owner.section !== null) !== wasOpen) {
+    setWasOpen(owner.section !== null);
+    if (owner.section !== null) setShown({ section: owner.section, n: (shown?.n ?? 0) + 1 });
+  }
   return (
     <>
       <div className={styles.screen} data-section={owner.section ?? undefined}>
@@ -41,10 +46,10 @@ export default function ProfileStandIn() {
       <VersionLine />
       {shown !== null && (
         <ProfileSettingsSheet
-          key={shown}
-          section={shown}
+          key={shown.n}
+          section={shown.section}
           open={owner.section !== null}
-          onExited={() => setShown(null)}
+          onExited={() => setShown((now) => (now?.n === shown.n ? null : now))}
           {...owner.form}
           {...owner.setters}
           savedGoals={state.goals}
