@@ -2,5 +2,3 @@
 export { OnboardingFlow, type OnboardingFlowProps } from "./OnboardingFlow";
 export { GuidedTour, type GuidedTourProps } from "./GuidedTour";
 export { tourSteps, tourStepCount, lastTourStepIndex, type TourStep } from "./tourSteps";
-// The goal and norm editors, which the profile's settings sheet holds.
-export * from "./norms";

@@ -6,7 +6,7 @@ import { i18nKey, translate } from "../../core/i18n";
 import { computeDailyGoals } from "../../core/norms";
 import { readTypedNumber, roundTenth } from "../../core/numbers";
 import { BottomSheet, Button, Stepper } from "../../core/ui";
-import { GoalNormEditor, stepBlocked, stepToward, useTypedDraft, wholeOf } from "../../onboarding";
+import { GoalNormEditor, stepBlocked, stepToward, useTypedDraft, wholeOf } from "../../onboarding/norms";
 import { Spinner } from "../../shell";
 import { bmiCategory, bmiText } from "./bmi";
 import type { ProfileForm } from "./profileForm";
