@@ -1,36 +1,15 @@
 import { ChevronRight } from "lucide-react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useId, useState } from "react";
-import type { Activity, Goal, GoalsRecord } from "../../core/backend";
+import type { GoalsRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { DailyNormCard } from "./DailyNormCard";
 import { GoalPaceActivityPicker } from "./GoalPaceActivityPicker";
 import { normOf, type NormValues } from "./manualNorm";
 import { ManualNormEditor } from "./ManualNormEditor";
+import type { GoalNormValues } from "./values";
 import styles from "./GoalNormEditor.module.css";
 
-export interface GoalNormValues {
-  goal: Goal;
-  setGoal: (goal: Goal) => void;
-  activity: Activity;
-  setActivity: (activity: Activity) => void;
-  /** Read only here. */
-  weight: number;
-  targetWeight: string;
-  setTargetWeight: (target: string) => void;
-  weightIntensity: number;
-  setWeightIntensity: (pace: number) => void;
-  customGoalsMode: boolean;
-  setCustomGoalsMode: (manual: boolean) => void;
-  customCalories: string;
-  setCustomCalories: (text: string) => void;
-  customProtein: string;
-  setCustomProtein: (text: string) => void;
-  customCarbs: string;
-  setCustomCarbs: (text: string) => void;
-  customFat: string;
-  setCustomFat: (text: string) => void;
-}
 
 export interface GoalNormEditorProps extends GoalNormValues {
   /** The norm in force. */

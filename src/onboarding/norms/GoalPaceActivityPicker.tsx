@@ -1,12 +1,13 @@
 import { Minus, Plus } from "lucide-react";
 import { useEffect, useState } from "react";
-import type { Activity, Goal } from "../../core/backend";
+import type { Goal } from "../../core/backend";
 import { dateFormat } from "../../core/format";
 import { i18nKey, translate } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
 import { useHoldRepeat } from "../../core/ui";
 import { decimalComma } from "../plan";
 import { GoalOptionCard } from "./GoalOptionCard";
+import type { GoalNormValues } from "./values";
 import { stepBlocked, stepWithin } from "./stepping";
 import {
   arrivalDays,
@@ -22,20 +23,9 @@ import {
 } from "./targetWeight";
 import styles from "./GoalPaceActivityPicker.module.css";
 
-export interface GoalPaceActivityPickerProps {
-  goal: Goal;
-  setGoal: (goal: Goal) => void;
-  activity: Activity;
-  setActivity: (activity: Activity) => void;
-  weight: number;
-  targetWeight: string;
-  setTargetWeight: (target: string) => void;
-  weightIntensity: number;
-  setWeightIntensity: (pace: number) => void;
-  customGoalsMode: boolean;
-  setCustomGoalsMode: (manual: boolean) => void;
+export type GoalPaceActivityPickerProps = Omit<GoalNormValues, "customCalories" | "setCustomCalories" | "customProtein" | "setCustomProtein" | "customCarbs" | "setCustomCarbs" | "customFat" | "setCustomFat"> & {
   setRecalc: (recalc: boolean) => void;
-}
+};
 
 const GOAL_CARDS = [
   { id: "lose", emoji: "🌿", title: i18nKey("Похудеть"), sub: i18nKey("Снижать вес мягко и без голода") },

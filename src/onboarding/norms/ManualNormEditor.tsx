@@ -17,21 +17,13 @@ import {
   type NormValues,
 } from "./manualNorm";
 import { useTypedDraft } from "./useTypedDraft";
+import type { GoalNormValues } from "./values";
 import styles from "./ManualNormEditor.module.css";
 
-export interface ManualNormEditorProps {
-  autoGoals: NormValues;
-  customGoalsMode: boolean;
-  setCustomGoalsMode: (manual: boolean) => void;
-  customCalories: string;
-  setCustomCalories: (text: string) => void;
-  customProtein: string;
-  setCustomProtein: (text: string) => void;
-  customCarbs: string;
-  setCustomCarbs: (text: string) => void;
-  customFat: string;
-  setCustomFat: (text: string) => void;
-}
+export type ManualNormEditorProps = Pick<
+  GoalNormValues,
+  "customGoalsMode" | "setCustomGoalsMode" | "customCalories" | "setCustomCalories" | "customProtein" | "setCustomProtein" | "customCarbs" | "setCustomCarbs" | "customFat" | "setCustomFat"
+> & { autoGoals: NormValues };
 
 const MACROS: { key: Macro; name: string; hint: string }[] = [
   { key: "protein", name: i18nKey("Белки"), hint: i18nKey("Сытость и мышцы") },

@@ -1,6 +1,7 @@
 // The goal and norm editors: a face of their own, so the first screen, which holds the
 // onboarding's index, never carries them or their animations.
-export { GoalNormEditor, type GoalNormEditorProps, type GoalNormValues } from "./GoalNormEditor";
+export { GoalNormEditor, type GoalNormEditorProps } from "./GoalNormEditor";
+export type { GoalNormValues } from "./values";
 export { GoalOptionCard, type GoalOptionCardProps } from "./GoalOptionCard";
 export { GoalPaceActivityPicker, type GoalPaceActivityPickerProps } from "./GoalPaceActivityPicker";
 export { DailyNormCard, type DailyNormCardProps } from "./DailyNormCard";
