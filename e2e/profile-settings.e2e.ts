@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 import { MINI_APP_USER, NATIVE_USER, openMainUi } from "./tabs-kit";
 
@@ -216,4 +217,15 @@ test.describe("cancelling", () => {
       expect((await backend.log()).filter((r) => r.method === "POST" && r.path.startsWith("/m/api/profile/"))).toHaveLength(0);
     });
   }
+});
+
+test("both sections pass the accessibility audit, the manual editor unfolded", async ({ page, openApp, backend }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openProfile(page, backend, openApp, MANUAL, "native");
+  let sheet = await openSheet(page, "Цель и норма");
+  await unfold(page);
+  await audit(page, "settings sheet, goal");
+  await sheet.getByRole("button", { name: "Отмена" }).click();
+  sheet = await openSheet(page, "Мои данные");
+  await audit(page, "settings sheet, body");
 });
