@@ -110,13 +110,15 @@ test.describe("profile settings", () => {
 
 test.describe("profile tab", () => {
   for (const host of ["native", "telegram"] as const) {
-    test(`${host}: the settings rows pick the section to open`, async ({ page, openApp, backend }) => {
+    test(`${host}: the settings rows open the settings sheet on their section`, async ({ page, openApp, backend }) => {
       await openMainUi(page, backend, openApp, { host });
       await page.getByRole("button", { name: "Профиль" }).click();
       await page.getByRole("button", { name: "Мои данные" }).click();
       await expect(page.locator("[data-section=body]")).toHaveCount(1);
+      await page.getByRole("dialog", { name: "Мои данные" }).getByRole("button", { name: "Отмена" }).click();
       await page.getByRole("button", { name: "Цель и норма" }).click();
       await expect(page.locator("[data-section=goal]")).toHaveCount(1);
+      await expect(page.getByRole("dialog", { name: "Цель и норма" })).toBeVisible();
     });
   }
 });

@@ -15,3 +15,5 @@ export {
 export { useWeekActivity, type WeekActivity } from "./health/useWeekActivity";
 export { useProfileForm, type ProfileFormOwner, type ProfileFormSetters, type SettingsSection } from "./settings/useProfileForm";
 export { defaultProfileForm, type ProfileForm } from "./settings/profileForm";
+export { ProfileSettingsSheet, type ProfileSettingsSheetProps } from "./settings/ProfileSettingsSheet";
+export { bmiCategory, bmiText, type BmiTone } from "./settings/bmi";

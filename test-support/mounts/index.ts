@@ -10,3 +10,4 @@ import "./profile";
 import "./progress";
 import "./nutrition";
 import "./onboarding";
+import "./norms";

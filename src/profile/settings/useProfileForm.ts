@@ -11,7 +11,10 @@ import { defaultProfileForm, formFromProfile, pickSheetValues, profileSaveBody, 
 
 export type SettingsSection = "goal" | "body";
 
-export type ProfileFormSetters = { [K in keyof ProfileForm as `set${Capitalize<K>}`]: (value: ProfileForm[K]) => void };
+/** A new value, or a function of the value held when it applies (a held stepper button repeats faster than renders). */
+export type FormUpdate<T> = T | ((held: T) => T);
+
+export type ProfileFormSetters = { [K in keyof ProfileForm as `set${Capitalize<K>}`]: (value: FormUpdate<ProfileForm[K]>) => void };
 
 export interface ProfileFormOwner {
   form: ProfileForm;
@@ -65,7 +68,8 @@ export function useProfileForm(): ProfileFormOwner {
   const setters = useMemo(() => {
     const out: Record<string, (value: unknown) => void> = {};
     for (const key of Object.keys(defaultProfileForm) as (keyof ProfileForm)[]) {
-      out[`set${capitalized(key)}`] = (value) => setForm((held) => ({ ...held, [key]: value }));
+      out[`set${capitalized(key)}`] = (value) =>
+        setForm((held) => ({ ...held, [key]: typeof value === "function" ? (value as (old: unknown) => unknown)(held[key]) : value }));
     }
     return out as ProfileFormSetters;
   }, []);
