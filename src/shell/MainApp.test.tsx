@@ -38,6 +38,7 @@ import { listen } from "../core/events";
 import { currentLanguage, setLanguage } from "../core/i18n";
 import { sendStartupReads } from "../core/startupReads";
 import { tzOffsetMinutes } from "../core/time";
+import { GuidedTour, OnboardingFlow } from "./MainApp";
 import MainApp from "./ScreensPart";
 import { loadStandIns } from "./tabRoutes.test-kit";
 
@@ -77,6 +78,8 @@ const report = (event: string) => act(() => net.listeners.forEach((l) => l(event
 MotionGlobalConfig.skipAnimations = true;
 
 beforeAll(loadStandIns);
+// The onboarding's screens are fetched apart; in the app they come within a render or two.
+beforeAll(() => Promise.all([OnboardingFlow.preload(), GuidedTour.preload()]));
 beforeEach(() => {
   localStorage.clear();
   window.history.replaceState(null, "", "/");

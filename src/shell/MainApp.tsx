@@ -2,7 +2,7 @@
 // whether onboarding is done, and then shows the onboarding flow or the main UI.
 import { lazy, Suspense } from "react";
 import { translate } from "../core/i18n";
-import { GuidedTour, OnboardingFlow } from "../onboarding";
+import { later } from "../core/ui";
 import { AppCtx } from "./AppContext";
 import { BlankGate } from "./BlankGate";
 import { loadAchievementParts } from "./sheetParts";
@@ -10,6 +10,11 @@ import { SheetStandIn } from "./SheetStandIn";
 import { MainUI } from "./tabhost/MainUI";
 import { useMainApp } from "./useMainApp";
 import styles from "./MainApp.module.css";
+
+// The onboarding's screens come with the first start that shows them, or the first tour.
+const loadOnboarding = () => import("../onboarding/screens");
+export const OnboardingFlow = later(() => loadOnboarding().then((part) => part.OnboardingFlow));
+export const GuidedTour = later(() => loadOnboarding().then((part) => part.GuidedTour));
 
 // Fetched at idle with the other sheets: a level-up never comes before the first screen.
 const LevelUpNotice = lazy(() => loadAchievementParts().then((m) => ({ default: m.LevelUpStandIn })));
