@@ -9,3 +9,4 @@ export { IngredientExpander, type IngredientExpanderProps } from "./day-list/Ing
 export { StreakChip, type StreakChipProps } from "./tab/StreakChip";
 export type { HomeTabProps } from "./tab/HomeTab";
 export type { QuickAddSheetProps, QuickAddStart, WaterAddResult } from "./tab/screenProps";
+export { rationMealOrder, planNeedsAdapting, type RationMealType } from "./ration-card/ration";
