@@ -92,6 +92,12 @@ function Done() {
 
 registerMount("nutrition-done-screen", () => <Done />);
 
+/** The card's faces, which a tab shown later in the app would find loaded already. */
+function cardFonts(): Promise<unknown> {
+  const family = getComputedStyle(document.documentElement).getPropertyValue("--font-text");
+  return Promise.all(["400", "600", "700"].map((weight) => document.fonts.load(`${weight} 16px ${family}`, "Ая Ää 1\u00a0450\u202f4,6"))).catch(() => undefined);
+}
+
 interface PlanCatalogueProps {
   userId: string;
   goals: GoalsRecord;
@@ -111,9 +117,15 @@ function PlansView({ userId, goals, parts }: PlanCatalogueProps & { parts: Parts
     BackendClient.getMyPlans(userId).then(setMine, (error) => console.warn("harness my plans:", error));
   }, [userId]);
   useEffect(() => {
-    BackendClient.getShopPlans(userId).then(setPlans, (error) => console.warn("harness catalogue:", error));
-    loadMyPlans();
-  }, [userId, loadMyPlans]);
+    // The cards come with their owned marks, so none of them grows after it is drawn.
+    Promise.all([BackendClient.getShopPlans(userId), BackendClient.getMyPlans(userId), cardFonts()]).then(
+      ([list, own]) => {
+        setMine(own);
+        setPlans(list);
+      },
+      (error) => console.warn("harness catalogue:", error),
+    );
+  }, [userId]);
   const flow = usePlanDetail({
     userId,
     loadMyPlans,
