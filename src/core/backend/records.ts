@@ -461,9 +461,9 @@ export function flag(value: unknown): boolean {
   return Boolean(value);
 }
 
-/** A meal's ingredient list, whether sent as a list or as its JSON text. */
-export function readIngredients(meal: { ingredients?: unknown }): MealIngredient[] {
-  let list = meal.ingredients;
+/** A list sent as a list or as its JSON text; anything else is an empty one. */
+export function listOrJsonText(value: unknown): unknown[] {
+  let list = value;
   if (typeof list === "string") {
     try {
       list = JSON.parse(list);
@@ -471,8 +471,12 @@ export function readIngredients(meal: { ingredients?: unknown }): MealIngredient
       return [];
     }
   }
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is MealIngredient => !!item && typeof item === "object");
+  return Array.isArray(list) ? list : [];
+}
+
+/** A meal's ingredient list, whether sent as a list or as its JSON text. */
+export function readIngredients(meal: { ingredients?: unknown }): MealIngredient[] {
+  return listOrJsonText(meal.ingredients).filter((item): item is MealIngredient => !!item && typeof item === "object");
 }
 
 /** Weight history from an answer that is a list or `{logs}`. */

@@ -12,6 +12,7 @@ import { AntiRelapsePanel } from "./AntiRelapsePanel";
 import { PlanDayMealGroup } from "./PlanDayMealGroup";
 import { dayCalories, daysWord, planMealTypes, planSheetTexts, planSheetTranslatable, ratingText } from "./planView";
 import { ShoppingListPanel } from "./ShoppingListPanel";
+import fold from "./fold.module.css";
 import styles from "./PlanDetailSheet.module.css";
 
 export interface PlanDetailSheetProps {
@@ -181,7 +182,7 @@ function DayRow({ day, open, onToggle }: { day: PlanDayRecord; open: boolean; on
       <button type="button" className={styles.dayHeader} aria-expanded={open} aria-controls={panelId} onClick={onToggle}>
         <span className={styles.dayName}>{translate("День {n}", { n: day.day_number })}</span>
         <span className={styles.dayKcal}>{`${formatWhole(dayCalories(day))} ${translate("ккал")}`}</span>
-        <ChevronDown size={18} className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron} aria-hidden="true" />
+        <ChevronDown size={18} className={open ? `${fold.chevron} ${fold.chevronOpen}` : fold.chevron} aria-hidden="true" />
       </button>
       <Presence shown={open} id={panelId} className={styles.dayBody} enter={UNFOLD} leave={FOLD} timing={DAY_FOLD} initial={false}>
         <div className={styles.dayMeals}>

@@ -4,6 +4,7 @@ import type { ShoppingListValue } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { FOLD, Presence, UNFOLD } from "../../core/ui";
 import { normalizeShoppingList } from "./planView";
+import fold from "./fold.module.css";
 import styles from "./ShoppingListPanel.module.css";
 
 export interface ShoppingListPanelProps {
@@ -21,8 +22,8 @@ export function ShoppingListPanel({ list }: ShoppingListPanelProps) {
   return (
     <section className={styles.panel} data-testid="shopping-list">
       <button type="button" className={styles.header} aria-expanded={open} aria-controls={panelId} onClick={() => setOpen((v) => !v)}>
-        <span>{translate("Список покупок на неделю")}</span>
-        <ChevronDown size={18} className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron} aria-hidden="true" />
+        <span className={styles.title}>{translate("Список покупок на неделю")}</span>
+        <ChevronDown size={18} className={open ? `${fold.chevron} ${fold.chevronOpen}` : fold.chevron} aria-hidden="true" />
       </button>
       <Presence shown={open} id={panelId} className={styles.body} enter={UNFOLD} leave={FOLD} timing={FOLD_TIMING} initial={false}>
         {groups.map((group, at) => (

@@ -1,6 +1,6 @@
 // What the plan card and the plan sheet read of a plan record: its texts in the viewer's
 // language, the day word, the meal order of a day and the shopping list's groups.
-import { num, type PlanDayRecord, type ShopPlanRecord, type ShoppingGroupRecord, type ShoppingItemRecord } from "../../core/backend";
+import { listOrJsonText, num, type PlanDayRecord, type ShopPlanRecord, type ShoppingGroupRecord, type ShoppingItemRecord } from "../../core/backend";
 import { numberFormat } from "../../core/format";
 import { i18nKey, ruPlural, translate } from "../../core/i18n";
 import { roundTenth, roundWhole } from "../../core/numbers";
@@ -66,18 +66,9 @@ const named = (value: unknown): value is ShoppingItemRecord => isRecord(value) &
  * is left out without a word.
  */
 export function normalizeShoppingList(list: unknown): ShoppingGroup[] {
-  let value = list;
-  if (typeof value === "string") {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(value)) return [];
   const groups: ShoppingGroup[] = [];
   const plain: ShoppingItemRecord[] = [];
-  for (const element of value) {
+  for (const element of listOrJsonText(list)) {
     if (!isRecord(element)) continue;
     if (Array.isArray(element.items)) {
       const group = element as unknown as ShoppingGroupRecord;
