@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // Catalogue plans on the harness page against the local backend's plans: the cards, the plan
@@ -65,6 +66,8 @@ test("the 4-day plan: one day open at a time, a dessert counted but not listed, 
   await expect(list.getByRole("heading")).toHaveText(["Овощи", "Крупы и лапша"]);
   await expect(list.getByRole("listitem").last()).toContainText("Кунжут30 г");
   await expect(sheet(page).getByTestId("anti-relapse")).toContainText("Пара кусочков моти");
+  await day(page, 1).click();
+  await audit(page, "the plan sheet with a day and the shopping list open");
 });
 
 test("a failed plan load shows the card's data, the offline note, no days, and adding stays", async ({ page, backend, openApp }) => {
@@ -91,6 +94,7 @@ for (const { zone, at, start } of [
       const intro = page.getByTestId("plan-added-intro");
       await expect(intro.getByRole("heading", { name: "Рацион получен!" })).toBeVisible();
       await expect(intro).toContainText("Кето-старт");
+      await audit(page, "the plan introduction");
       expect((await purchases(backend)).map((r) => (JSON.parse(r.body ?? "{}") as { start_date?: string }).start_date)).toEqual([start]);
       // The backdrop ignores taps.
       await page.mouse.click(195, 20);

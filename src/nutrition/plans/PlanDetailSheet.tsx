@@ -39,7 +39,7 @@ export function PlanDetailSheet({ plan, loading, owned, goals, buying, onClose, 
     <BottomSheet
       open={open}
       onClose={onClose}
-      label={plan ? plan.title : translate("Рацион")}
+      label={plan ? planSheetTexts(plan, planSheetTranslatable(plan, currentLanguage())).title : translate("Рацион")}
       slide={SPRING}
       className={styles.sheet}
       backdropClassName={styles.backdrop}
