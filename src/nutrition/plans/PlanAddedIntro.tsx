@@ -1,5 +1,6 @@
 import { CalendarDays, CircleCheck, Settings, Sparkles, type LucideIcon } from "lucide-react";
 import { m, useReducedMotion } from "motion/react";
+import { useState } from "react";
 import type { ShopPlanRecord } from "../../core/backend";
 import { i18nKey, translate, useLanguage } from "../../core/i18n";
 import { BottomSheet, Button } from "../../core/ui";
@@ -35,6 +36,10 @@ const STEP_DELAYS = [0.25, 0.35, 0.45];
 export function PlanAddedIntro({ plan, onApply }: PlanAddedIntroProps) {
   useLanguage();
   const reduced = useReducedMotion();
+  // The introduction keeps its plan while it slides away.
+  const [last, setLast] = useState(plan);
+  if (plan && plan !== last) setLast(plan);
+  const shown = plan ?? last;
   const shift = (px: number) => (reduced ? 0 : px);
   return (
     <BottomSheet
@@ -46,7 +51,7 @@ export function PlanAddedIntro({ plan, onApply }: PlanAddedIntroProps) {
       backdropClassName={styles.backdrop}
       data-testid="plan-added-intro"
     >
-      {plan && (
+      {shown && (
         <>
           <div className={styles.body}>
             <m.div
@@ -56,11 +61,11 @@ export function PlanAddedIntro({ plan, onApply }: PlanAddedIntroProps) {
               animate={{ scale: 1, opacity: 1 }}
               transition={{ type: "spring", damping: 14, stiffness: 260, delay: 0.1 }}
             >
-              {plan.emoji || "🥗"}
+              {shown.emoji || "🥗"}
             </m.div>
             <m.div className={styles.heading} initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ delay: 0.2, duration: 0.3 }}>
               <h2 className={styles.title}>{translate("Рацион получен!")}</h2>
-              <p className={styles.plan}>{plan.title}</p>
+              <p className={styles.plan}>{shown.title}</p>
             </m.div>
 
             <h3 className={styles.how}>{translate("Как это работает")}</h3>

@@ -35,22 +35,26 @@ const DAY_FOLD = { duration: 0.22 };
 export function PlanDetailSheet({ plan, loading, owned, goals, buying, onClose, onBuy, onManage }: PlanDetailSheetProps) {
   useLanguage();
   const open = loading || !!plan;
+  // A closing sheet keeps showing its plan while it slides away.
+  const [last, setLast] = useState(plan);
+  if (plan && plan !== last) setLast(plan);
+  const shown = open ? plan : last;
   return (
     <BottomSheet
       open={open}
       onClose={onClose}
-      label={plan ? planSheetTexts(plan, planSheetTranslatable(plan, currentLanguage())).title : translate("Рацион")}
+      label={shown ? planSheetTexts(shown, planSheetTranslatable(shown, currentLanguage())).title : translate("Рацион")}
       slide={SPRING}
       className={styles.sheet}
       backdropClassName={styles.backdrop}
       data-testid="plan-sheet"
     >
-      {loading || !plan ? (
+      {loading || !shown ? (
         <div className={styles.loading}>
           <Spinner size={32} />
         </div>
       ) : (
-        <Body key={String(plan.id)} plan={plan} owned={owned} goals={goals} buying={buying} onBuy={onBuy} onManage={onManage} />
+        <Body key={String(shown.id)} plan={shown} owned={owned} goals={goals} buying={buying} onBuy={onBuy} onManage={onManage} />
       )}
     </BottomSheet>
   );
