@@ -95,3 +95,69 @@ shot("nutrition-done-screen", async (ctx) => {
   await ctx.page.getByTestId("done-screen").waitFor();
   await settle(ctx);
 });
+
+// Catalogue plans: user 5001 has the balanced plan already.
+const PLAN_SEED = { my_plans: [{ id: 1, user_id: UID, plan_id: 1, start_date: "2026-03-01", is_active: 1 }] };
+const planSheet = (ctx: ShotContext) => ctx.page.getByTestId("plan-sheet");
+
+async function openPlans(ctx: ShotContext) {
+  await openHarness(ctx, PLAN_SEED);
+  await ctx.page.evaluate(([userId]) => window.__bv.mount("nutrition-plans", { userId }), [UID] as const);
+  await ctx.page.getByTestId("plan-card").nth(3).waitFor();
+}
+
+async function openPlan(ctx: ShotContext, at: number) {
+  await openPlans(ctx);
+  await ctx.page.getByTestId("plan-card").nth(at).click();
+  await planSheet(ctx).getByRole("heading", { name: ctx.t("Программа питания") }).waitFor();
+}
+
+shot(
+  "nutrition-plan-cards",
+  async (ctx) => {
+    await openPlans(ctx);
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot(
+  "nutrition-plan-sheet-day-open",
+  async (ctx) => {
+    await openPlan(ctx, 3);
+    const day = planSheet(ctx).getByRole("button", { name: new RegExp(`^${ctx.t("День {n}").replace("{n}", "1")} `) });
+    await day.click();
+    await settle(ctx);
+    await day.evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-plan-sheet-shopping-advice", async (ctx) => {
+  await openPlan(ctx, 0);
+  const list = planSheet(ctx).getByTestId("shopping-list");
+  await list.getByRole("button").click();
+  await settle(ctx);
+  await planSheet(ctx).getByTestId("anti-relapse").evaluate((el) => el.scrollIntoView({ block: "start" }));
+  await settle(ctx);
+});
+
+shot("nutrition-plan-sheet-offline", async (ctx) => {
+  await openPlans(ctx);
+  await ctx.backend.script("GET", "/m/api/shop/plans/2", [{ status: 500, body: { error: "down" } }]);
+  await ctx.page.getByTestId("plan-card").nth(1).click();
+  await planSheet(ctx).getByRole("note").waitFor();
+  await settle(ctx);
+});
+
+shot(
+  "nutrition-plan-added-intro",
+  async (ctx) => {
+    await openPlan(ctx, 1);
+    await planSheet(ctx).getByRole("button", { name: ctx.t("Добавить бесплатно") }).click();
+    await ctx.page.getByTestId("plan-added-intro").getByRole("button", { name: ctx.t("Применить рацион") }).waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);

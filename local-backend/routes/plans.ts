@@ -3,6 +3,7 @@ import type { BackendContext, BackendEnv, BackendModule } from "../context";
 import { fail } from "../errors";
 import { ownPath } from "../identity";
 import { createOwn, flagOf, jsonOf, numberOf, ownRecord, textOf, type Body } from "../input";
+import { callerLanguage } from "../language";
 import type { Row, Table } from "../store";
 
 // Meal plans: the catalogue, the user's taken plans with today's dishes, plans
@@ -14,7 +15,7 @@ export const AI_BUILDS_PER_WEEK = 3;
 export const AI_MAX_EDITS = 3;
 
 type Item = Record<string, unknown>;
-const dish = (meal_type: string, food_name: string, grams: number, calories: number, protein: number, fat: number, carbs: number): Item => ({
+const dish = (meal_type: string, food_name: string, grams: number, calories: number, protein: number, fat: number, carbs: number, cook_how: string | null = null): Item => ({
   meal_type,
   food_name,
   serving_size: `${grams} г`,
@@ -23,17 +24,17 @@ const dish = (meal_type: string, food_name: string, grams: number, calories: num
   fat,
   carbs,
   ingredients: [{ name: food_name, grams, kcal: calories, p: protein, f: fat, c: carbs }],
-  cook_how: null,
+  cook_how,
   notes: null,
 });
 
 /** Two days of dishes; a plan repeats them over its cycle. */
 const BASE_DAYS: Item[][] = [
   [
-    dish("breakfast", "Овсянка с ягодами", 250, 320, 10, 7, 52),
-    dish("lunch", "Куриная грудка с гречкой", 350, 520, 42, 12, 55),
+    dish("breakfast", "Овсянка с ягодами", 250, 320, 10, 7, 52, "Залить хлопья кипятком на 5 минут, добавить ягоды."),
+    dish("lunch", "Куриная грудка с гречкой", 350, 520, 42, 12, 55, "Грудку запечь 25 минут при 180 °C, гречку отварить."),
     dish("snack", "Творог 5%", 150, 180, 25, 8, 4),
-    dish("dinner", "Запечённая рыба с овощами", 350, 430, 35, 18, 25),
+    dish("dinner", "Запечённая рыба с овощами", 350, 430, 35, 18, 25, "Рыбу с овощами запекать 20 минут при 200 °C."),
   ],
   [
     dish("breakfast", "Омлет с овощами", 220, 300, 20, 20, 8),
@@ -43,25 +44,181 @@ const BASE_DAYS: Item[][] = [
   ],
 ];
 
-const daysOf = (count: number, planId: string | number) =>
+/** The East-Asian plan's days; the second ends with a dessert, which the plan counts but lists under no meal. */
+const ASIAN_DAYS: Item[][] = [
+  [
+    dish("breakfast", "Рисовая каша с яйцом", 280, 360, 14, 9, 55, "Отварить рис в двойном объёме воды, сверху положить яйцо пашот."),
+    dish("lunch", "Удон с курицей и овощами", 380, 620, 38, 14, 82, "Курицу обжарить 5 минут, добавить овощи и лапшу, влить соевый соус."),
+    dish("snack", "Эдамаме", 120, 150, 13, 6, 9),
+    dish("dinner", "Тофу с брокколи", 320, 410, 26, 22, 24, "Тофу обжарить до корочки, брокколи потушить 4 минуты."),
+  ],
+  [
+    dish("breakfast", "Мисо-суп с тофу", 300, 180, 12, 7, 15),
+    dish("lunch", "Рис с лососем терияки", 360, 640, 36, 20, 76, "Лосось запечь в соусе терияки 15 минут при 200 °C."),
+    dish("snack", "Зелёный чай и рисовые хлебцы", 40, 150, 3, 1, 31),
+    dish("dinner", "Говядина с овощами вок", 330, 470, 34, 20, 30),
+    dish("dessert", "Моти с маття", 60, 150, 2, 2, 30),
+  ],
+];
+
+const daysOf = (count: number, planId: string | number, base: Item[][] = BASE_DAYS) =>
   Array.from({ length: count }, (_, i) => ({
+    id: `${planId}-${i + 1}`,
     day_number: i + 1,
-    items: BASE_DAYS[i % BASE_DAYS.length].map((item, n): Item => ({ ...item, id: `${planId}-${i + 1}-${n + 1}` })),
+    items: base[i % base.length].map((item, n): Item => ({ ...item, id: `${planId}-${i + 1}-${n + 1}` })),
   }));
 
+/** A text in the catalogue's other languages; Russian is the stored one. */
+type Translations = Record<"en" | "de" | "es" | "fr" | "pt", string>;
+
 const CATALOGUE = [
-  { id: 1, title: "Сбалансированное питание", emoji: "🥗", duration_days: 7, calories_per_day: 1450, avg_protein: 92, description: "Простые блюда на каждый день" },
-  { id: 2, title: "Кето-старт", emoji: "🥑", duration_days: 5, calories_per_day: 1600, avg_protein: 100, description: "Меньше углеводов, больше жиров" },
-  { id: 3, title: "Белковая неделя", emoji: "🍗", duration_days: 7, calories_per_day: 1800, avg_protein: 130, description: "Больше белка для мышц" },
+  {
+    id: 1,
+    title: "Сбалансированное питание",
+    title_translated: { en: "Balanced eating", de: "Ausgewogene Ernährung", es: "Alimentación equilibrada", fr: "Alimentation équilibrée", pt: "Alimentação equilibrada" },
+    emoji: "🥗",
+    duration_days: 7,
+    calories_per_day: 1450,
+    avg_protein: 92,
+    avg_fat: 45,
+    avg_carbs: 156.5,
+    description: "Простые блюда на каждый день",
+    description_translated: { en: "Simple dishes for every day", de: "Einfache Gerichte für jeden Tag", es: "Platos sencillos para cada día", fr: "Des plats simples pour chaque jour", pt: "Pratos simples para todos os dias" },
+    is_official: 1,
+    cuisine: "eeu",
+    tags: ["Похудение", "Просто готовить"],
+    ratings: { sum: 138, count: 30 },
+    purchases: 214,
+    created_at: "2025-01-10 09:00:00",
+    anti_relapse: {
+      cheat_options: ["Кусочек тёмного шоколада", "Стакан кефира с корицей"],
+      emergency_snack: "Горсть орехов и яблоко",
+      recovery: "Сорвались — просто вернитесь к плану со следующего приёма пищи.",
+    },
+    shopping_list: [
+      { category: "Мясо и рыба", items: [{ name: "Куриная грудка", amount: "700 г" }, { name: "Белая рыба", amount: "700 г" }] },
+      { category: "Крупы", items: [{ name: "Гречка", amount: "400 г" }, { name: "Овсяные хлопья", amount: "500 г" }] },
+      { category: "Молочное", items: [{ name: "Творог 5%", amount: "1 кг" }] },
+    ],
+  },
+  {
+    id: 2,
+    title: "Кето-старт",
+    title_translated: { en: "Keto start", de: "Keto-Start", es: "Inicio keto", fr: "Départ céto", pt: "Início keto" },
+    emoji: "🥑",
+    duration_days: 5,
+    calories_per_day: 1600,
+    avg_protein: 100,
+    avg_fat: 110,
+    avg_carbs: 40,
+    description: "Меньше углеводов, больше жиров",
+    description_translated: { en: "Fewer carbs, more fats", de: "Weniger Kohlenhydrate, mehr Fett", es: "Menos carbohidratos, más grasas", fr: "Moins de glucides, plus de lipides", pt: "Menos carboidratos, mais gorduras" },
+    is_official: 1,
+    cuisine: "med",
+    tags: ["Кето"],
+    ratings: { sum: 0, count: 0 },
+    purchases: 57,
+    created_at: "2025-02-01 09:00:00",
+    anti_relapse: { recovery: "Если съели лишнее, завтра начните день с белкового завтрака." },
+    shopping_list: [
+      { name: "Авокадо", amount: "5 шт." },
+      { name: "Яйца", amount: "20 шт." },
+    ],
+  },
+  {
+    id: 3,
+    title: "Белковая неделя",
+    emoji: "🍗",
+    duration_days: 7,
+    calories_per_day: 1800,
+    avg_protein: 130,
+    avg_fat: 55,
+    avg_carbs: 190,
+    description: "Больше белка для мышц",
+    author_name: "Марина",
+    is_official: 0,
+    cuisine: "",
+    tags: [],
+    ratings: { sum: 9, count: 2 },
+    purchases: 3,
+    created_at: "2025-02-20 18:30:00",
+    anti_relapse: null,
+    shopping_list: [],
+  },
+  {
+    id: 4,
+    title: "Азиатская кухня за 4 дня",
+    title_translated: { en: "Asian cooking in 4 days", de: "Asiatische Küche in 4 Tagen", es: "Cocina asiática en 4 días", fr: "Cuisine asiatique en 4 jours", pt: "Cozinha asiática em 4 dias" },
+    emoji: "🍜",
+    duration_days: 4,
+    calories_per_day: 1565,
+    avg_protein: 88,
+    avg_fat: 48.5,
+    avg_carbs: 226,
+    description: "Рис, лапша, тофу и много овощей",
+    description_translated: { en: "Rice, noodles, tofu and plenty of vegetables", de: "Reis, Nudeln, Tofu und viel Gemüse", es: "Arroz, fideos, tofu y muchas verduras", fr: "Riz, nouilles, tofu et beaucoup de légumes", pt: "Arroz, macarrão, tofu e muitos legumes" },
+    is_official: 0,
+    author_name: "Лиза",
+    cuisine: "asia",
+    tags: ["Без молочного"],
+    ratings: { sum: 17, count: 4 },
+    purchases: 12,
+    created_at: "2025-03-01 12:00:00",
+    anti_relapse: { cheat_options: ["Пара кусочков моти"], emergency_snack: "", recovery: "" },
+    // Older plans carry the list as JSON text.
+    shopping_list: JSON.stringify([
+      { category: "Овощи", items: [{ name: "Брокколи", amount: "600 г" }, { name: "Пекинская капуста", amount: "1 шт." }] },
+      { category: "Крупы и лапша", items: [{ name: "Рис жасмин", amount: "800 г" }, { name: "Удон", amount: "400 г" }] },
+      { name: "Соевый соус", amount: "1 бутылка" },
+      { name: "Кунжут", amount: "30 г" },
+    ]),
+  },
 ];
 
 const plansTable = (ctx: BackendContext) => {
   const t = ctx.store.table("shop_plans");
-  for (const plan of CATALOGUE) if (!t.has(plan.id)) t.put({ ...plan, days: daysOf(plan.duration_days, plan.id), visibility: "public", status: "approved", author_id: null });
+  for (const { id, duration_days, ...rest } of CATALOGUE)
+    if (!t.has(id))
+      t.put({ id, duration_days, ...rest, lang_original: "ru", days: daysOf(duration_days, id, id === 4 ? ASIAN_DAYS : BASE_DAYS), visibility: "public", status: "approved", author_id: null });
   return t;
 };
 
-const listed = ({ days: _days, ...plan }: Row) => plan;
+/** A translated text as one viewer reads it: none in the plan's own language. */
+function translatedFor(plan: Row, field: string, lang: string): string | null {
+  const texts = plan[field];
+  if (typeof texts === "string") return texts;
+  if (!texts || typeof texts !== "object" || lang === (plan.lang_original ?? "ru")) return null;
+  return (texts as Partial<Translations>)[lang as keyof Translations] ?? null;
+}
+
+/** The seeded marks joined by the users' own, and the plan's seeded buyers joined by the users who took it. */
+function planFigures(ctx: BackendContext, plan: Row) {
+  const base = (plan.ratings ?? { sum: 0, count: 0 }) as { sum: number; count: number };
+  const marks = ctx.store.table("plan_ratings").where((r) => String(r.plan_id) === String(plan.id)).map((r) => numberOf(r.rating));
+  const count = base.count + marks.length;
+  const sum = base.sum + marks.reduce((a, b) => a + b, 0);
+  const buyers = ctx.store.table("my_plans").where((r) => String(r.plan_id) === String(plan.id)).length;
+  return {
+    avg_rating: count ? Math.round((sum / count) * 10) / 10 : 0,
+    rating_count: count,
+    purchase_count: numberOf(plan.purchases) + buyers,
+  };
+}
+
+function planView(ctx: BackendContext, plan: Row, lang: string) {
+  const { ratings: _ratings, purchases: _purchases, ...rest } = plan;
+  return {
+    ...rest,
+    title_translated: translatedFor(plan, "title_translated", lang),
+    description_translated: translatedFor(plan, "description_translated", lang),
+    ...planFigures(ctx, plan),
+  };
+}
+
+const viewerLanguage = (c: Context<BackendEnv>) => c.req.query("lang") || callerLanguage(c);
+
+/** The catalogue rows leave out what only the plan sheet reads. */
+const listed = ({ days: _days, anti_relapse: _advice, shopping_list: _list, ...plan }: Record<string, unknown>) => plan;
 const userOf = (c: Context<BackendEnv>) => c.get("user").id;
 
 /** A plan the user may see: the catalogue, public plans and the user's own. */
@@ -155,9 +312,10 @@ export const plans: BackendModule = {
         .filter((p) => !q || `${p.title} ${p.description}`.toLowerCase().includes(q));
       if (sort === "calories") found.sort((a, b) => numberOf(a.calories_per_day) - numberOf(b.calories_per_day));
       if (sort === "new") found.reverse();
-      return c.json(found.map(listed));
+      const lang = viewerLanguage(c);
+      return c.json(found.map((p) => listed(planView(ctx, p, lang))));
     });
-    api.get("/shop/plans/:planId", (c) => c.json(planOf(ctx, c.req.param("planId"), userOf(c))));
+    api.get("/shop/plans/:planId", (c) => c.json(planView(ctx, planOf(ctx, c.req.param("planId"), userOf(c)), viewerLanguage(c))));
 
     api.post("/shop/purchase", async (c) => {
       const body = await jsonOf(c);
@@ -200,7 +358,7 @@ export const plans: BackendModule = {
       const rating = numberOf(body.rating);
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) fail(422, "invalid rating");
       const plan = planOf(ctx, String(body.plan_id ?? ""), userOf(c));
-      ctx.store.table("plan_ratings").put({ id: `${userOf(c)}:${plan.id}`, rating });
+      ctx.store.table("plan_ratings").put({ id: `${userOf(c)}:${plan.id}`, plan_id: plan.id, rating });
       return c.json({ ok: true });
     });
 

@@ -1,6 +1,6 @@
 // tz-sensitive: run again under Europe/Moscow and America/New_York.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localTimestamp, parseServerTime, tzOffsetMinutes } from "./time";
+import { dayKey, localTimestamp, parseServerTime, tzOffsetMinutes, utcDayKey } from "./time";
 import { tz } from "./backend/params";
 
 afterEach(() => vi.useRealTimers());
@@ -21,6 +21,24 @@ describe("local time", () => {
     if (zone in expected) expect(tz()).toBe(expected[zone]);
     expect(tzOffsetMinutes()).toBe(-new Date().getTimezoneOffset() || 0);
     expect(Object.is(tzOffsetMinutes(new Date("2025-01-15T12:00:00Z")), -0)).toBe(false);
+  });
+});
+
+describe("utcDayKey", () => {
+  it("takes the UTC date near midnight, where the local day differs in both directions", () => {
+    vi.useFakeTimers();
+    // 22:30 in New York is already the next day in UTC; 01:00 in Moscow is still the previous one.
+    for (const [at, utc] of [
+      ["2026-03-02T22:30:00-05:00", "2026-03-03"],
+      ["2026-03-03T01:00:00+03:00", "2026-03-02"],
+    ]) {
+      vi.setSystemTime(new Date(at));
+      expect(utcDayKey()).toBe(utc);
+    }
+    const zone = process.env.TZ ?? "";
+    const evening = new Date("2026-03-03T03:30:00Z");
+    if (zone === "America/New_York") expect([dayKey(evening), utcDayKey(evening)]).toEqual(["2026-03-02", "2026-03-03"]);
+    if (zone === "Europe/Moscow") expect([dayKey(evening), utcDayKey(evening)]).toEqual(["2026-03-03", "2026-03-03"]);
   });
 });
 

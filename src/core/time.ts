@@ -13,6 +13,11 @@ export function dayKey(date: Date = new Date()): string {
   return localTimestamp(date).slice(0, 10);
 }
 
+/** The UTC date YYYY-MM-DD of a moment: near midnight it is not the local day. */
+export function utcDayKey(date: Date = new Date()): string {
+  return date.toISOString().slice(0, 10);
+}
+
 /** Offset of the device from UTC in minutes, positive east of Greenwich. */
 export function tzOffsetMinutes(date: Date = new Date()): number {
   const offset = -date.getTimezoneOffset();

@@ -10,3 +10,4 @@ export { StreakChip, type StreakChipProps } from "./tab/StreakChip";
 export type { HomeTabProps } from "./tab/HomeTab";
 export type { QuickAddSheetProps, QuickAddStart, WaterAddResult } from "./tab/screenProps";
 export { FoodIcon, type FoodIconProps } from "./food-icons/FoodIcon";
+export { rationMealOrder, planNeedsAdapting, type RationMealType } from "./ration-card/ration";

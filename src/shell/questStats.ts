@@ -1,6 +1,6 @@
 // The daily-quest figures the achievements sheet shows, gathered as it opens.
 import { BackendClient, num, readWeightLogs, type DayWater, type GoalsRecord, type XpData } from "../core/backend";
-import { parseServerTime } from "../core/time";
+import { parseServerTime, utcDayKey } from "../core/time";
 
 export interface TodayQuestStats {
   mealCount: number;
@@ -44,7 +44,7 @@ export function questStatsFrom(answers: QuestAnswers, goals: Partial<GoalsRecord
 
 /** Reads today's figures (today by the UTC clock); each read that fails counts as empty. */
 export async function loadTodayQuestStats(userId: string, goals: GoalsRecord, now: Date = new Date()): Promise<TodayQuestStats> {
-  const date = now.toISOString().slice(0, 10);
+  const date = utcDayKey(now);
   const [stats, water, weights, xp] = await Promise.all([
     BackendClient.getStats(userId, date).catch(() => null),
     BackendClient.getWater(userId, date).catch(() => ({ total: 0, logs: [] })),

@@ -1,5 +1,7 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from "react";
+import { BackendClient, type GoalsRecord, type MyPlanRecord, type ShopPlanRecord } from "../../src/core/backend";
 import { BottomSheet } from "../../src/core/ui";
+import { mount } from "../mount";
 import { initBackButton } from "../../src/shell/backButton";
 import { registerMount } from "../mount";
 
@@ -12,6 +14,10 @@ const load = () => (parts ??= import("./nutritionParts"));
 const CuisinePickerSheet = lazy(async () => ({ default: (await load()).CuisinePickerSheet }));
 const RecipeDetailSheet = lazy(async () => ({ default: (await load()).RecipeDetailSheet }));
 const DoneScreen = lazy(async () => ({ default: (await load()).DoneScreen }));
+const PlanCatalogue = lazy(async () => {
+  const m = await load();
+  return { default: (props: PlanCatalogueProps) => <PlansView {...props} parts={m} /> };
+});
 
 function Page({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -85,3 +91,72 @@ function Done() {
 }
 
 registerMount("nutrition-done-screen", () => <Done />);
+
+/** The card's faces, which a tab shown later in the app would find loaded already. */
+function cardFonts(): Promise<unknown> {
+  const family = getComputedStyle(document.documentElement).getPropertyValue("--font-text");
+  return Promise.all(["400", "600", "700"].map((weight) => document.fonts.load(`${weight} 16px ${family}`, "Ая Ää 1\u00a0450\u202f4,6"))).catch(() => undefined);
+}
+
+interface PlanCatalogueProps {
+  userId: string;
+  goals: GoalsRecord;
+}
+
+/**
+ * The catalogue's cards with the plan sheet and the introduction, as the nutrition tab will
+ * hold them. Going home mounts today's plan cards, the home screen's part that shows the plan.
+ */
+function PlansView({ userId, goals, parts }: PlanCatalogueProps & { parts: Parts }) {
+  const { PlanCard, PlanDetailSheet, PlanAddedIntro, usePlanDetail } = parts;
+  const [plans, setPlans] = useState<ShopPlanRecord[]>([]);
+  const [mine, setMine] = useState<MyPlanRecord[]>([]);
+  const [refreshes, setRefreshes] = useState(0);
+  const [managed, setManaged] = useState(0);
+  const loadMyPlans = useCallback(() => {
+    BackendClient.getMyPlans(userId).then(setMine, (error) => console.warn("harness my plans:", error));
+  }, [userId]);
+  useEffect(() => {
+    // The cards come with their owned marks, so none of them grows after it is drawn.
+    Promise.all([BackendClient.getShopPlans(userId), BackendClient.getMyPlans(userId), cardFonts()]).then(
+      ([list, own]) => {
+        setMine(own);
+        setPlans(list);
+      },
+      (error) => console.warn("harness catalogue:", error),
+    );
+  }, [userId]);
+  const flow = usePlanDetail({
+    userId,
+    loadMyPlans,
+    dispatch: (action) => action.type === "REFRESH" && setRefreshes((n) => n + 1),
+    onTabChange: (tab) => {
+      if (tab === "home") setTimeout(() => void mount("home-ration", { userId, goals }));
+    },
+  });
+  const owns = (plan: ShopPlanRecord | null) => !!plan && mine.some((m) => String(m.plan_id) === String(plan.id));
+  return (
+    <div data-testid="plan-catalogue" data-refreshes={refreshes} data-managed={managed} style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, fontFamily: "var(--font-text)", color: "var(--text)" }}>
+      {plans.map((plan) => (
+        <PlanCard key={String(plan.id)} plan={plan} owned={owns(plan)} goals={goals} onOpen={flow.openPlanDetail} />
+      ))}
+      <PlanDetailSheet
+        plan={flow.plan}
+        loading={flow.loading}
+        owned={owns(flow.tapped)}
+        goals={goals}
+        buying={flow.buying}
+        onClose={flow.closePlanDetail}
+        onBuy={() => void flow.addPlanToMine(flow.plan)}
+        onManage={() => setManaged((n) => n + 1)}
+      />
+      <PlanAddedIntro plan={flow.added} onApply={flow.applyAddedPlan} />
+    </div>
+  );
+}
+
+registerMount("nutrition-plans", (props) => (
+  <Page>
+    <PlanCatalogue userId={String(props.userId ?? "default")} goals={(props.goals as GoalsRecord | undefined) ?? { calories: 2000, protein: 120, fat: 65, carbs: 230, water: 2000 }} />
+  </Page>
+));

@@ -3,3 +3,7 @@ export { CuisinePickerSheet } from "../../src/nutrition/CuisinePickerSheet";
 export { getFoodRegion, setFoodRegion } from "../../src/nutrition/regions";
 export { RecipeDetailSheet } from "../../src/nutrition/recipes/RecipeDetailSheet";
 export { DoneScreen } from "../../src/nutrition/kit/DoneScreen";
+export { PlanCard } from "../../src/nutrition/plans/PlanCard";
+export { PlanDetailSheet } from "../../src/nutrition/plans/PlanDetailSheet";
+export { PlanAddedIntro } from "../../src/nutrition/plans/PlanAddedIntro";
+export { usePlanDetail } from "../../src/nutrition/plans/usePlanDetail";

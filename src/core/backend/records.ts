@@ -256,21 +256,67 @@ export interface PlanItemRecord {
   ingredients?: MealIngredient[] | string | null;
   cook_how?: string | null;
   notes?: string | null;
+  /** Plans users write may point a dish at their recipe. */
+  recipe_id?: Id | null;
 }
 
 export interface PlanDayRecord {
+  id?: Id;
   day_number: number;
   items: PlanItemRecord[];
 }
 
+export interface PlanAntiRelapse {
+  cheat_options?: string[] | null;
+  emergency_snack?: string | null;
+  recovery?: string | null;
+}
+
+export interface ShoppingItemRecord {
+  name: string;
+  amount?: string | null;
+}
+
+export interface ShoppingGroupRecord {
+  category?: string | null;
+  items: ShoppingItemRecord[];
+}
+
+/** Groups, plain items or both; some plans carry the list as JSON text. */
+export type ShoppingListValue = (ShoppingGroupRecord | ShoppingItemRecord)[] | string;
+
+/** A meal plan; the catalogue list leaves out `days` and the other heavy fields. */
 export interface ShopPlanRecord {
   id: Id;
   title: string;
+  title_translated?: string | null;
+  description?: string | null;
+  description_translated?: string | null;
+  /** Language of `title` and `description`. */
+  lang_original?: string | null;
   emoji?: string | null;
   duration_days: number;
   calories_per_day: number;
-  description?: string | null;
+  avg_protein?: number | null;
+  avg_fat?: number | null;
+  avg_carbs?: number | null;
+  is_official?: Flag | null;
+  author_name?: string | null;
+  /** A cuisine region id or an older cuisine code. */
+  cuisine?: string | null;
+  tags?: string[] | null;
+  avg_rating?: number | null;
+  rating_count?: number | null;
+  purchase_count?: number | null;
+  created_at?: string | null;
+  anti_relapse?: PlanAntiRelapse | null;
+  shopping_list?: ShoppingListValue | null;
   days?: PlanDayRecord[];
+  /** Only on the plans the user created. */
+  status?: string | null;
+  reject_reason?: string | null;
+  /** Set by the app when the full plan could not be loaded. */
+  _offline?: boolean;
   [key: string]: unknown;
 }
 
@@ -415,9 +461,9 @@ export function flag(value: unknown): boolean {
   return Boolean(value);
 }
 
-/** A meal's ingredient list, whether sent as a list or as its JSON text. */
-export function readIngredients(meal: { ingredients?: unknown }): MealIngredient[] {
-  let list = meal.ingredients;
+/** A list sent as a list or as its JSON text; anything else is an empty one. */
+export function listOrJsonText(value: unknown): unknown[] {
+  let list = value;
   if (typeof list === "string") {
     try {
       list = JSON.parse(list);
@@ -425,8 +471,12 @@ export function readIngredients(meal: { ingredients?: unknown }): MealIngredient
       return [];
     }
   }
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is MealIngredient => !!item && typeof item === "object");
+  return Array.isArray(list) ? list : [];
+}
+
+/** A meal's ingredient list, whether sent as a list or as its JSON text. */
+export function readIngredients(meal: { ingredients?: unknown }): MealIngredient[] {
+  return listOrJsonText(meal.ingredients).filter((item): item is MealIngredient => !!item && typeof item === "object");
 }
 
 /** Weight history from an answer that is a list or `{logs}`. */

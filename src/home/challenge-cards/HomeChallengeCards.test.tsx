@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Challenge, ChallengeParticipant } from "../../core/backend";
-import { challengeCardFacts, challengeToday, pointsText } from "./challengeCards";
+import { challengeCardFacts, pointsText } from "./challengeCards";
 import { HomeChallengeCards } from "./HomeChallengeCards";
 
 vi.mock("../../core/i18n", async (original) => ({ ...(await original<object>()), currentLanguage: () => "ru", currentLocale: () => "ru-RU" }));
@@ -35,7 +35,6 @@ const seven: ChallengeParticipant[] = [
 
 describe("home challenge cards", () => {
   it("counts today's scorers by the UTC date, and the user's place among the participants", () => {
-    expect(challengeToday(NOW)).toBe("2026-03-08");
     const facts = challengeCardFacts({ id: 1, participants: seven }, "me", NOW);
     expect(facts).toMatchObject({ place: 3, activeToday: 2, more: 2 });
     expect(facts.share).toBeCloseTo((2 / 7) * 100);

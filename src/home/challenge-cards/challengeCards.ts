@@ -1,14 +1,10 @@
 import { num, type Challenge, type ChallengeParticipant } from "../../core/backend";
 import { roundTenth } from "../../core/numbers";
+import { utcDayKey } from "../../core/time";
 
 // What a home challenge card tells: the user's place, the leader, who scored today.
 
 export const SHOWN_AVATARS = 5;
-
-/** Today as challenges count days: the UTC date, not the diary's local one. */
-export function challengeToday(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}
 
 export interface ChallengeCardFacts {
   participants: ChallengeParticipant[];
@@ -24,7 +20,8 @@ export interface ChallengeCardFacts {
 
 export function challengeCardFacts(challenge: Challenge, userId: string, now: Date = new Date()): ChallengeCardFacts {
   const participants = Array.isArray(challenge.participants) ? challenge.participants : [];
-  const today = challengeToday(now);
+  // Challenges count days by the UTC date, not the diary's local one.
+  const today = utcDayKey(now);
   const activeToday = participants.filter((p) => (Array.isArray(p.scores) ? p.scores : []).some((s) => s?.date === today && num(s.score) > 0)).length;
   return {
     participants,

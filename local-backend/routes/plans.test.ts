@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BackendClient } from "../../src/core/backend/client";
+import { clientAgainstBackend } from "../testing/client";
+
+let t: Awaited<ReturnType<typeof clientAgainstBackend>>;
+const api = () => t.client;
+
+beforeEach(async () => {
+  t = await clientAgainstBackend();
+  await t.setClock("2025-03-10T09:00:00Z");
+  await t.as("u1");
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const raw = async (path: string) => (await fetch(`http://local/m/api${path}`)).json() as Promise<Record<string, unknown>>;
+
+describe("catalogue plans", () => {
+  it("list without the sheet's heavy fields; the plan carries them, its translation chosen by lang", async () => {
+    const list = await api().getShopPlans("u1");
+    expect(list.map((p) => p.cuisine)).toEqual(["eeu", "med", "", "asia"]);
+    expect(list[0]).not.toHaveProperty("shopping_list");
+    expect(list[0]).not.toHaveProperty("anti_relapse");
+    expect(list[0]).not.toHaveProperty("ratings");
+
+    const ru = await raw("/shop/plans/1?lang=ru");
+    expect(ru).toMatchObject({ title: "Сбалансированное питание", title_translated: null, lang_original: "ru", is_official: 1 });
+    const en = await raw("/shop/plans/1?lang=en");
+    expect(en).toMatchObject({ title_translated: "Balanced eating", description_translated: "Simple dishes for every day" });
+    expect(en.anti_relapse).toMatchObject({ emergency_snack: "Горсть орехов и яблоко" });
+
+    const asian = await BackendClient.getShopPlan(4, "u1");
+    expect(typeof asian.shopping_list).toBe("string");
+    expect(asian.days).toHaveLength(4);
+    expect(asian.days![1].items.map((i) => i.meal_type)).toContain("dessert");
+  });
+
+  it("count purchases and average the users' marks into the seeded ones", async () => {
+    const before = await api().getShopPlan(3, "u1");
+    expect(before).toMatchObject({ avg_rating: 4.5, rating_count: 2, purchase_count: 3 });
+    await api().purchasePlan("u1", 3, "2025-03-10");
+    await api().ratePlan("u1", 3, 2);
+    await t.as("u2");
+    await api().ratePlan("u2", 3, 1);
+    // A second mark of the same user replaces the first.
+    await api().ratePlan("u2", 3, 3);
+    expect(await api().getShopPlan(3, "u2")).toMatchObject({ avg_rating: 3.5, rating_count: 4, purchase_count: 4 });
+  });
+});
