@@ -12,6 +12,7 @@ const load = () => (parts ??= import("./nutritionParts"));
 const CuisinePickerSheet = lazy(async () => ({ default: (await load()).CuisinePickerSheet }));
 const RecipeDetailSheet = lazy(async () => ({ default: (await load()).RecipeDetailSheet }));
 const DoneScreen = lazy(async () => ({ default: (await load()).DoneScreen }));
+const PlanFoodPicker = lazy(async () => ({ default: (await load()).PlanFoodPicker }));
 
 function Page({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -85,3 +86,33 @@ function Done() {
 }
 
 registerMount("nutrition-done-screen", () => <Done />);
+
+/** The plan editor's food picker: its picks are listed on the page; "Открыть снова" opens it afresh. */
+function FoodPicker({ userId, mealLabel }: { userId: string | null; mealLabel: string }) {
+  const [open, setOpen] = useState(true);
+  const [picked, setPicked] = useState<unknown[]>([]);
+  return (
+    <Page>
+      <output hidden data-testid="picked-items">
+        {JSON.stringify(picked)}
+      </output>
+      <button type="button" onClick={() => setOpen(true)}>
+        Открыть снова
+      </button>
+      <PlanFoodPicker
+        open={open}
+        userId={userId}
+        mealLabel={mealLabel}
+        onPick={(item) => {
+          setPicked((all) => [...all, item]);
+          setOpen(false);
+        }}
+        onClose={() => setOpen(false)}
+      />
+    </Page>
+  );
+}
+
+registerMount("nutrition-food-picker", (props) => (
+  <FoodPicker userId={props.userId === undefined ? null : String(props.userId)} mealLabel={String(props.mealLabel ?? "Обед")} />
+));

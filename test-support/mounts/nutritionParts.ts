@@ -3,3 +3,4 @@ export { CuisinePickerSheet } from "../../src/nutrition/CuisinePickerSheet";
 export { getFoodRegion, setFoodRegion } from "../../src/nutrition/regions";
 export { RecipeDetailSheet } from "../../src/nutrition/recipes/RecipeDetailSheet";
 export { DoneScreen } from "../../src/nutrition/kit/DoneScreen";
+export { PlanFoodPicker } from "../../src/nutrition/plan-editor/PlanFoodPicker";
