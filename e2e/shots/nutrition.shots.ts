@@ -161,3 +161,74 @@ shot(
   },
   { small: ["de"] },
 );
+const foodPicker = (ctx: ShotContext) => ctx.page.getByTestId("plan-food-picker");
+
+async function openFoodPicker(ctx: ShotContext, seed?: Record<string, unknown>, recent: unknown[] = []) {
+  await ctx.page.addInitScript((list) => localStorage.setItem("brivon_recent_foods", JSON.stringify(list)), recent);
+  await openHarness(ctx, seed);
+  await ctx.page.evaluate((userId) => window.__bv.mount("nutrition-food-picker", { userId, mealLabel: "Обед" }), UID);
+  await foodPicker(ctx).waitFor();
+}
+
+const RECENT = [
+  { food_name: "Творог 5%", kcal_per_100: 121, protein_per_100: 17, fat_per_100: 5, carbs_per_100: 1.8, default_g: 200 },
+  { food_name: "Гречка отварная", kcal_per_100: 110, protein_per_100: 4.2, fat_per_100: 1.1, carbs_per_100: 21.3, default_g: 150 },
+  { food_name: "Банан", kcal_per_100: 89, protein_per_100: 1.1, fat_per_100: 0.3, carbs_per_100: 22.8, default_g: 120 },
+];
+
+shot(
+  "nutrition-food-picker-recent",
+  async (ctx) => {
+    await openFoodPicker(ctx, undefined, RECENT);
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-food-picker-empty", async (ctx) => {
+  await openFoodPicker(ctx);
+  await settle(ctx);
+});
+
+shot("nutrition-food-picker-results", async (ctx) => {
+  await openFoodPicker(ctx);
+  await foodPicker(ctx).getByRole("searchbox").fill("гречка");
+  await foodPicker(ctx).getByRole("button", { name: /Гречка/ }).first().waitFor();
+  await settle(ctx);
+});
+
+shot("nutrition-food-picker-recipes", async (ctx) => {
+  await openFoodPicker(ctx, {
+    recipes: [
+      { id: 910, title: "Суп с фрикадельками", emoji: "🍲", author_id: UID, visibility: "private", status: "approved", meal_types: [], calories: 320, protein: 18, fat: 12, carbs: 30, serving_weight_g: 350 },
+      { id: 911, title: "Овсянка с ягодами", author_id: UID, visibility: "public", status: "approved", meal_types: [], calories: 280, protein: 9, fat: 6, carbs: 45, serving_weight_g: 250 },
+    ],
+  });
+  await foodPicker(ctx).getByRole("button", { name: ctx.t("Мои рецепты") }).click();
+  await foodPicker(ctx).getByRole("button", { name: /350/ }).waitFor();
+  await settle(ctx);
+});
+
+shot(
+  "nutrition-food-picker-grams",
+  async (ctx) => {
+    await openFoodPicker(ctx, undefined, RECENT);
+    await foodPicker(ctx).getByRole("button", { name: /Гречка отварная/ }).click();
+    await foodPicker(ctx).getByRole("button", { name: "+10" }).waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot(
+  "nutrition-food-picker-manual",
+  async (ctx) => {
+    await openFoodPicker(ctx);
+    await foodPicker(ctx).getByRole("searchbox").fill("Суп дня");
+    await foodPicker(ctx).getByRole("button", { name: ctx.t("Нет в списке? Ввести КБЖУ вручную") }).click();
+    await foodPicker(ctx).getByRole("textbox", { name: ctx.t("Калории на порцию") }).fill("320");
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+

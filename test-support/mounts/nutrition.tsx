@@ -14,6 +14,7 @@ const load = () => (parts ??= import("./nutritionParts"));
 const CuisinePickerSheet = lazy(async () => ({ default: (await load()).CuisinePickerSheet }));
 const RecipeDetailSheet = lazy(async () => ({ default: (await load()).RecipeDetailSheet }));
 const DoneScreen = lazy(async () => ({ default: (await load()).DoneScreen }));
+const PlanFoodPicker = lazy(async () => ({ default: (await load()).PlanFoodPicker }));
 const PlanCatalogue = lazy(async () => {
   const m = await load();
   return { default: (props: PlanCatalogueProps) => <PlansView {...props} parts={m} /> };
@@ -160,3 +161,33 @@ registerMount("nutrition-plans", (props) => (
     <PlanCatalogue userId={String(props.userId ?? "default")} goals={(props.goals as GoalsRecord | undefined) ?? { calories: 2000, protein: 120, fat: 65, carbs: 230, water: 2000 }} />
   </Page>
 ));
+/** The plan editor's food picker: its picks are listed on the page; "Открыть снова" opens it afresh. */
+function FoodPicker({ userId, mealLabel }: { userId: string | null; mealLabel: string }) {
+  const [open, setOpen] = useState(true);
+  const [picked, setPicked] = useState<unknown[]>([]);
+  return (
+    <Page>
+      <output hidden data-testid="picked-items">
+        {JSON.stringify(picked)}
+      </output>
+      <button type="button" onClick={() => setOpen(true)}>
+        Открыть снова
+      </button>
+      <PlanFoodPicker
+        open={open}
+        userId={userId}
+        mealLabel={mealLabel}
+        onPick={(item) => {
+          setPicked((all) => [...all, item]);
+          setOpen(false);
+        }}
+        onClose={() => setOpen(false)}
+      />
+    </Page>
+  );
+}
+
+registerMount("nutrition-food-picker", (props) => (
+  <FoodPicker userId={props.userId === undefined ? null : String(props.userId)} mealLabel={String(props.mealLabel ?? "Обед")} />
+));
+

@@ -7,3 +7,4 @@ export { PlanCard } from "../../src/nutrition/plans/PlanCard";
 export { PlanDetailSheet } from "../../src/nutrition/plans/PlanDetailSheet";
 export { PlanAddedIntro } from "../../src/nutrition/plans/PlanAddedIntro";
 export { usePlanDetail } from "../../src/nutrition/plans/usePlanDetail";
+export { PlanFoodPicker } from "../../src/nutrition/plan-editor/PlanFoodPicker";
