@@ -31,6 +31,9 @@ const START: Shown = { title: 0, chips: 0, icon: 0 };
 export function PlanBuildingScreen({ titles, chips, duration = 5000, onDone }: PlanBuildingScreenProps) {
   const percent = useRef<HTMLSpanElement>(null);
   const [{ title, chips: chipCount, icon }, setShown] = useState<Shown>(START);
+  // Compared here rather than in the state's updater: React may run a component once more
+  // before it sees that an update changed nothing.
+  const shown = useRef<Shown>(START);
   const schedule = useTimers();
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
@@ -45,7 +48,11 @@ export function PlanBuildingScreen({ titles, chips, duration = 5000, onDone }: P
       const a = Math.min(1, Math.max(0, (now - start) / duration));
       const at = buildingFrame(a, titleCount, chipTotal, duration);
       if (percent.current) percent.current.textContent = `${at.percent}%`;
-      setShown((shown) => (shown.title === at.title && shown.chips === at.chips && shown.icon === at.icon ? shown : at));
+      const last = shown.current;
+      if (last.title !== at.title || last.chips !== at.chips || last.icon !== at.icon) {
+        shown.current = at;
+        setShown(at);
+      }
       if (a < 1) {
         frame = requestAnimationFrame(tick);
         return;
