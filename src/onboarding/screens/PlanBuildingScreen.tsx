@@ -71,7 +71,7 @@ export function PlanBuildingScreen({ titles, chips, duration = 5000, onDone }: P
     <section className={styles.screen} data-testid="building-screen">
       <div className={styles.dial}>
         <BuildingDial />
-        <div className={styles.orbit} aria-hidden="true">
+        <div className={styles.orbit} aria-hidden="true" data-orbit="">
           <span className={styles.disc}>
             <Icon size={20} strokeWidth={2} />
           </span>

@@ -83,10 +83,14 @@ export function PlanResultScreen({ answers, plan }: PlanResultScreenProps) {
                 <span className={styles.gramUnit}> {translate("г")}</span>
               </span>
               <span className={styles.macroLine}>
-                <span className={styles.dot} style={{ background: segment.color }} />
-                <span className={styles.macroName}>{translate(MACRO_NAMES[segment.id])}</span>
-                {" · "}
-                <span data-testid={`share-${segment.id}`}>{segment.percent}%</span>
+                <span className={styles.keep}>
+                  <span className={styles.dot} style={{ background: segment.color }} />
+                  {translate(MACRO_NAMES[segment.id])}
+                </span>
+                <span className={styles.keep}>
+                  {" · "}
+                  <span data-testid={`share-${segment.id}`}>{segment.percent}%</span>
+                </span>
               </span>
             </m.div>
           ))}
