@@ -1,7 +1,8 @@
 import { m } from "motion/react";
 import { useEffect, useRef } from "react";
 import { translate } from "../../core/i18n";
-import { OnboardingGlow, SparkleMark, onboardingSpring, useTimers } from "../kit";
+import { OnboardingGlow, useTimers } from "../kit";
+import { SparklePop } from "./decor";
 import styles from "./IntroSplash.module.css";
 
 export interface IntroSplashProps {
@@ -35,14 +36,7 @@ export function IntroSplash({ text, onDone }: IntroSplashProps) {
   return (
     <section className={styles.splash} onClick={finish} data-testid="intro-splash">
       <OnboardingGlow />
-      <m.div
-        className={styles.mark}
-        initial={{ scale: 0.5, rotate: -30, opacity: 0 }}
-        animate={{ scale: 1, rotate: 0, opacity: 1 }}
-        transition={{ ...onboardingSpring, delay: 0.1 }}
-      >
-        <SparkleMark size={30} />
-      </m.div>
+      <SparklePop className={styles.mark} delay={0.1} />
       <m.h1
         className={styles.title}
         initial={{ filter: "blur(12px)", scale: 0.94, opacity: 0 }}

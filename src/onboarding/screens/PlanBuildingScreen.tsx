@@ -44,8 +44,9 @@ export function PlanBuildingScreen({ titles, chips, duration = 5000, onDone }: P
     let frame = 0;
     let finished = false;
     const start = performance.now();
-    const tick = (now: number) => {
-      const a = Math.min(1, Math.max(0, (now - start) / duration));
+    // The clock read here, not the frame's own time stamp, which hosts take from other bases.
+    const tick = () => {
+      const a = Math.min(1, Math.max(0, (performance.now() - start) / duration));
       const at = buildingFrame(a, titleCount, chipTotal, duration);
       if (percent.current) percent.current.textContent = `${at.percent}%`;
       const last = shown.current;

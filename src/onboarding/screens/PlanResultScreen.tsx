@@ -1,8 +1,9 @@
 import { m } from "motion/react";
 import { translate } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
-import { OnboardingCountUp, OnboardingHeading, SparkleMark, onboardingCurves, onboardingSpring, onboardingTimings } from "../kit";
+import { OnboardingCountUp, OnboardingHeading, onboardingCurves, onboardingTimings } from "../kit";
 import { bmiOf, bmiResultWord, decimalComma, forecastMilestones, type OnboardingPlan, type PlanAnswers } from "../plan";
+import { SparklePop } from "./decor";
 import { ForecastTimeline } from "./ForecastTimeline";
 import { macroSegments, type MacroId } from "./figures";
 import styles from "./PlanResultScreen.module.css";
@@ -32,14 +33,7 @@ export function PlanResultScreen({ answers, plan }: PlanResultScreenProps) {
   const forecast = forecastMilestones(answers);
   return (
     <section className={styles.screen} data-testid="result-screen">
-      <m.div
-        className={styles.mark}
-        initial={{ scale: 0.5, rotate: -30, opacity: 0 }}
-        animate={{ scale: 1, rotate: 0, opacity: 1 }}
-        transition={{ ...onboardingSpring, delay: 0.25 }}
-      >
-        <SparkleMark size={30} />
-      </m.div>
+      <SparklePop className={styles.mark} delay={0.25} />
       <OnboardingHeading title={translate("Ваш план готов")} sub={translate("Суточные цели рассчитаны по вашим данным")} />
       <m.div className={styles.card} {...fadeUp(items)}>
         <div className={styles.ringBox}>

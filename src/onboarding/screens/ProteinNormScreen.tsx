@@ -1,8 +1,8 @@
 import { Dumbbell, Flame, ShieldCheck, Timer } from "lucide-react";
 import { m } from "motion/react";
-import { useId } from "react";
 import { translate } from "../../core/i18n";
 import { IconTile, OnboardingCountUp, OnboardingHeading, onboardingCurves, onboardingTimings } from "../kit";
+import { LimeGradient, useGradientId } from "./decor";
 import { useReady } from "./useReady";
 import styles from "./ProteinNormScreen.module.css";
 
@@ -28,7 +28,7 @@ export function proteinTitle(grams: number): string {
 /** The day's protein and why it matters for the goal. */
 export function ProteinNormScreen({ grams, goal, onReady }: ProteinNormScreenProps) {
   useReady(READY_MS, onReady);
-  const gradient = `protein${useId().replace(/[^\w-]/g, "")}`;
+  const gradient = useGradientId("protein");
   const benefits = [
     { Icon: Timer, title: translate("Дольше сытость"), text: translate("Белок насыщает сильнее, чем жиры и углеводы") },
     goal === "gain"
@@ -42,11 +42,7 @@ export function ProteinNormScreen({ grams, goal, onReady }: ProteinNormScreenPro
       <div className={styles.ringBox}>
         <svg width={BOX} height={BOX} viewBox={`0 0 ${BOX} ${BOX}`} aria-hidden="true">
           <defs>
-            <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
-              <stop offset="0" stopColor="#C6EA4F" />
-              <stop offset="0.5" stopColor="#A4D12E" />
-              <stop offset="1" stopColor="#7CC243" />
-            </linearGradient>
+            <LimeGradient id={gradient} y2={1} />
           </defs>
           <circle className={styles.track} cx={BOX / 2} cy={BOX / 2} r={RADIUS} strokeWidth={STROKE} />
           <m.circle

@@ -1,7 +1,7 @@
 import { m } from "motion/react";
-import { useId } from "react";
 import { translate } from "../../core/i18n";
 import { NoteBox, OnboardingHeading, onboardingCurves, onboardingSpring, onboardingTimings } from "../kit";
+import { LimeGradient, useGradientId } from "./decor";
 import { useReady } from "./useReady";
 import styles from "./ReboundChartScreen.module.css";
 
@@ -40,9 +40,8 @@ const draw = (duration: number, delay: number) => ({ duration, delay, ease: onbo
 /** Why strict diets rebound: an illustrative chart beside the gentle deficit. */
 export function ReboundChartScreen({ title, sub, note, onReady }: ReboundChartScreenProps) {
   useReady(READY_MS, onReady);
-  const id = useId().replace(/[^\w-]/g, "");
-  const lime = `rebound-lime${id}`;
-  const fade = `rebound-fade${id}`;
+  const lime = useGradientId("rebound-lime");
+  const fade = useGradientId("rebound-fade");
   return (
     <section className={styles.screen} data-testid="rebound-screen">
       <OnboardingHeading
@@ -68,11 +67,7 @@ export function ReboundChartScreen({ title, sub, note, onReady }: ReboundChartSc
         </div>
         <svg className={styles.chart} viewBox="0 0 320 176" aria-hidden="true">
           <defs>
-            <linearGradient id={lime} x1="0" y1="0" x2="1" y2="0">
-              <stop offset="0" stopColor="#C6EA4F" />
-              <stop offset="0.5" stopColor="#A4D12E" />
-              <stop offset="1" stopColor="#7CC243" />
-            </linearGradient>
+            <LimeGradient id={lime} />
             <linearGradient id={fade} x1="0" y1="0" x2="0" y2="1">
               <stop offset="0" stopColor="#A4D12E" stopOpacity="0.32" />
               <stop offset="1" stopColor="#A4D12E" stopOpacity="0" />
