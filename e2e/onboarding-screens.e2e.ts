@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type Page } from "./fixtures";
 
 // The onboarding's explanation screens and the plan result on the harness page, through
@@ -161,4 +162,28 @@ test.describe("reduced motion", () => {
     const names = await loops(page);
     expect(names).toEqual([expect.stringContaining("pulse"), expect.stringContaining("orbit"), expect.stringContaining("orbit")]);
   });
+});
+
+test.describe("accessibility", () => {
+  const screens: [string, Record<string, unknown>][] = [
+    ["onboarding-intro", {}],
+    ["onboarding-portrait", {}],
+    ["onboarding-rebound", {}],
+    ["onboarding-protein", {}],
+    ["onboarding-dream", { answers: { target_weight: 60 } }],
+    ["onboarding-building", {}],
+    ["onboarding-result", { answers: { target_weight: 60 } }],
+  ];
+  for (const [name, props] of screens) {
+    test(`${name} passes the check in both schemes`, async ({ page, openApp }) => {
+      for (const scheme of ["light", "dark"] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await openApp({ page: "harness", host: "telegram", query: { tgScheme: scheme } });
+        await mount(page, name, props);
+        // the result's tiles fade in by script over their first second
+        await page.waitForTimeout(1200);
+        await audit(page, `${name} (${scheme})`);
+      }
+    });
+  }
 });
