@@ -2,8 +2,9 @@ import { Check, HeartPulse, Smile, Zap, type LucideIcon } from "lucide-react";
 import { m } from "motion/react";
 import type { CSSProperties } from "react";
 import { translate } from "../../core/i18n";
-import { IconTile, OnboardingGlow, OnboardingHeading, SparkleMark, onboardingCurves, onboardingSpring, onboardingTimings } from "../kit";
+import { IconTile, OnboardingGlow, OnboardingHeading, SparkleMark, onboardingSpring, onboardingTimings } from "../kit";
 import type { DreamFigures } from "../plan";
+import { FadeInRow } from "./decor";
 import { useReady } from "./useReady";
 import styles from "./DreamScreen.module.css";
 
@@ -54,17 +55,11 @@ export function DreamScreen({ big, unit, caption, dateText, extras, onReady }: D
         {extras.map((extra, i) => {
           const look = EXTRA_LOOKS[extra.id] ?? { Icon: Check, color: "#A4D12E" };
           return (
-            <m.li
-              key={extra.id}
-              className={styles.extra}
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              transition={{ duration: 0.25, delay: fx + 0.5 + i * 0.1, ease: onboardingCurves.standard }}
-            >
+            <FadeInRow key={extra.id} className={styles.extra} delay={fx + 0.5 + i * 0.1}>
               <IconTile Icon={look.Icon} color={look.color} solid />
               <span className={styles.label}>{extra.label}</span>
               <Check className={styles.check} size={20} strokeWidth={2.5} aria-hidden="true" />
-            </m.li>
+            </FadeInRow>
           );
         })}
       </ul>

@@ -2,7 +2,7 @@ import { Dumbbell, Flame, ShieldCheck, Timer } from "lucide-react";
 import { m } from "motion/react";
 import { translate } from "../../core/i18n";
 import { IconTile, OnboardingCountUp, OnboardingHeading, onboardingCurves, onboardingTimings } from "../kit";
-import { LimeGradient, useGradientId } from "./decor";
+import { FadeInRow, LimeGradient, useGradientId } from "./decor";
 import { useReady } from "./useReady";
 import styles from "./ProteinNormScreen.module.css";
 
@@ -69,19 +69,13 @@ export function ProteinNormScreen({ grams, goal, onReady }: ProteinNormScreenPro
       </div>
       <ul className={styles.benefits}>
         {benefits.map((benefit, i) => (
-          <m.li
-            key={benefit.title}
-            className={styles.benefit}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            transition={{ duration: 0.25, delay: fx + 0.6 + i * 0.08, ease: onboardingCurves.standard }}
-          >
+          <FadeInRow key={benefit.title} className={styles.benefit} delay={fx + 0.6 + i * 0.08}>
             <IconTile Icon={benefit.Icon} />
             <span className={styles.words}>
               <span className={styles.title}>{benefit.title}</span>
               <span className={styles.text}>{benefit.text}</span>
             </span>
-          </m.li>
+          </FadeInRow>
         ))}
       </ul>
     </section>

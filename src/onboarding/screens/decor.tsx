@@ -1,7 +1,7 @@
 // Small drawings the explanation and result screens share.
 import { m } from "motion/react";
-import { useId } from "react";
-import { SparkleMark, onboardingSpring } from "../kit";
+import { useId, type ReactNode } from "react";
+import { SparkleMark, onboardingCurves, onboardingSpring } from "../kit";
 
 /** An id for an SVG gradient, unique on the page, so several screens can share it. */
 export const useGradientId = (name: string): string => `${name}${useId().replace(/[^\w-]/g, "")}`;
@@ -28,5 +28,14 @@ export function SparklePop({ delay, className }: { delay: number; className?: st
     >
       <SparkleMark size={30} />
     </m.div>
+  );
+}
+
+/** A list row that fades in over 0.25 s after `delay` s. */
+export function FadeInRow({ delay, className, children }: { delay: number; className?: string; children: ReactNode }) {
+  return (
+    <m.li className={className} initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.25, delay, ease: onboardingCurves.standard }}>
+      {children}
+    </m.li>
   );
 }
