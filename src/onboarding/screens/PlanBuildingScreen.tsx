@@ -34,6 +34,8 @@ export function PlanBuildingScreen({ titles, chips, duration = 5000, onDone }: P
   // Compared here rather than in the state's updater: React may run a component once more
   // before it sees that an update changed nothing.
   const shown = useRef<Shown>(START);
+  // The haptic and onDone come once, however often the loop is started.
+  const done = useRef(false);
   const schedule = useTimers();
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
@@ -41,8 +43,8 @@ export function PlanBuildingScreen({ titles, chips, duration = 5000, onDone }: P
   const chipTotal = chips.length;
 
   useEffect(() => {
+    if (done.current) return;
     let frame = 0;
-    let finished = false;
     const start = performance.now();
     // The clock read here, not the frame's own time stamp, which hosts take from other bases.
     const tick = () => {
@@ -58,8 +60,7 @@ export function PlanBuildingScreen({ titles, chips, duration = 5000, onDone }: P
         frame = requestAnimationFrame(tick);
         return;
       }
-      if (finished) return;
-      finished = true;
+      done.current = true;
       onboardingHaptics.success();
       schedule(DONE_AFTER_MS, () => onDoneRef.current());
     };
