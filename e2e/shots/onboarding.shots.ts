@@ -1,5 +1,5 @@
 import type { Page } from "../fixtures";
-import { shot } from "./shots";
+import { SHOT_TIME, shot } from "./shots";
 
 // The onboarding's kit on the harness page: the welcome screen's plate demo with its
 // labels up, and a note under a heading with the tiles, sparkles and glow around it.
@@ -32,3 +32,48 @@ shot(
   },
   { small: ["de"] },
 );
+
+// The explanation screens and the plan result, each once its figures have come to rest.
+
+/** Opens the harness with the page's date at the pictures' moment, so the goal dates hold still. */
+async function openAt({ page, open }: { page: Page; open: (o?: { page?: "harness" }) => Promise<void> }) {
+  await page.clock.setFixedTime(SHOT_TIME);
+  await open({ page: "harness" });
+}
+
+const LOSING_TO_84 = { answers: { weight: 90, height: 176, target_weight: 84 } };
+
+const restingShot = (name: string, mountName: string, props: Record<string, unknown>, rest: number) =>
+  shot(
+    name,
+    async (ctx) => {
+      await openAt(ctx);
+      await mount(ctx.page, mountName, props);
+      await ctx.page.waitForTimeout(rest);
+    },
+    { small: ["de"] },
+  );
+
+restingShot("onboarding-intro", "onboarding-intro", {}, 1500);
+restingShot("onboarding-portrait", "onboarding-portrait", { answers: { weight: 72, height: 168 } }, 2000);
+restingShot("onboarding-rebound", "onboarding-rebound", {}, 3000);
+restingShot("onboarding-protein", "onboarding-protein", {}, 2000);
+restingShot("onboarding-dream-lose", "onboarding-dream", LOSING_TO_84, 2000);
+restingShot("onboarding-dream-maintain", "onboarding-dream", { answers: { goal: "maintain" } }, 2000);
+restingShot("onboarding-result", "onboarding-result", LOSING_TO_84, 3000);
+restingShot("onboarding-result-maintain", "onboarding-result", { answers: { goal: "maintain" } }, 2000);
+
+// The building screen on the page's clock, at its start, at half its run and at its end.
+for (const [label, ms] of [
+  ["0", 0],
+  ["65", 2500],
+  ["100", 5000],
+] as const) {
+  shot(`onboarding-building-${label}`, async ({ page, open }) => {
+    await page.clock.install({ time: SHOT_TIME });
+    await open({ page: "harness" });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await mount(page, "onboarding-building", { skipAnimations: true });
+    await page.clock.runFor(ms + 20);
+  });
+}

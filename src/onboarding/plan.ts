@@ -191,3 +191,86 @@ export const extraGoalOptions: readonly OptionRow[] = [
   { id: "confidence", label: i18nKey("Уверенность в себе") },
   { id: "health", label: i18nKey("Здоровье") },
 ];
+
+// ─── The closing steps' figures: the dream screen and the forecast rows ───
+
+/** What the dream screen shows; every text already translated. */
+export interface DreamFigures {
+  /** The headline figure, with its sign for kilograms ("−6", "+2,6", "1924"). */
+  big: string;
+  /** "кг" or "ккал" */
+  unit: string;
+  caption: string;
+  /** The line above the figure; may be empty. */
+  dateText: string;
+  extras: OptionRow[];
+}
+
+/** One row of the forecast to the target weight. */
+export interface ForecastMilestone {
+  title: string;
+  value: string;
+  text: string;
+  /** The goal row. */
+  last: boolean;
+}
+
+/** The minus sign, not a hyphen: it lines up with the plus in the display face. */
+const MINUS = "\u2212";
+/** About two months, in weeks: the dream of a pace without a target. */
+const DREAM_WEEKS = 8.6;
+
+const hasTarget = (answers: PlanAnswers): answers is PlanAnswers & { target_weight: number } =>
+  answers.target_weight !== null && answers.target_weight !== undefined;
+
+const kgText = (value: number): string => `${decimalComma(roundTenth(value))} ${translate("кг")}`;
+
+export function dreamFigures(answers: PlanAnswers, plan: OnboardingPlan): DreamFigures {
+  const extras = ["energy", "confidence", "health"].map((id) => ({ id, label: translate(optionLabel(extraGoalOptions, id) ?? "") }));
+  const rate = weeklyRate(answers.goal, paceOf(answers));
+  const changes = answers.goal !== "maintain" && rate !== 0;
+  if (changes && hasTarget(answers)) {
+    const target = answers.target_weight;
+    const sign = target < answers.weight ? MINUS : "+";
+    return {
+      big: sign + decimalComma(roundTenth(Math.abs(target - answers.weight))),
+      unit: translate("кг"),
+      caption: translate("Ваша цель — {w} кг", { w: decimalComma(target) }),
+      dateText: translate("К {date}", { date: goalDateText(weeksToGoal(answers)) }),
+      extras,
+    };
+  }
+  if (changes) {
+    return {
+      big: (answers.goal === "lose" ? MINUS : "+") + decimalComma(roundTenth(rate * DREAM_WEEKS)),
+      unit: translate("кг"),
+      caption: translate("При выбранном темпе"),
+      dateText: translate("Через 2 месяца"),
+      extras,
+    };
+  }
+  return {
+    big: String(plan.calories),
+    unit: translate("ккал"),
+    caption: translate("Ваша норма, чтобы держать форму легко"),
+    dateText: translate("Каждый день"),
+    extras,
+  };
+}
+
+/** The way to the target week by week; null for "maintain", without a target or without a pace. */
+export function forecastMilestones(answers: PlanAnswers): ForecastMilestone[] | null {
+  const rate = weeklyRate(answers.goal, paceOf(answers));
+  if (rate === 0 || !hasTarget(answers) || answers.goal === "maintain") return null;
+  const { weight, target_weight: target } = answers;
+  const dir = target < weight ? -1 : 1;
+  const weeks = weeksToGoal(answers);
+  // Never past the target, however the weeks fall.
+  const at = (w: number) => weight + dir * Math.min(Math.abs(target - weight), rate * w);
+  const row = (title: string, kg: number, text: string, last = false): ForecastMilestone => ({ title, value: kgText(kg), text, last });
+  const rows = [row(translate("Сегодня"), weight, translate("Старт: первая запись — уже сегодня"))];
+  if (weeks > 1) rows.push(row(translate("Через неделю"), at(1), translate("Первые изменения и привычка записывать еду")));
+  if (weeks > 5) rows.push(row(translate("Через месяц"), at(4.3), translate("Норма стала привычной, цель заметно ближе")));
+  rows.push(row(goalDateText(weeks), target, translate("Цель — при выбранном темпе"), true));
+  return rows;
+}

@@ -1,7 +1,8 @@
 import { Apple, Dumbbell, Flame, Moon } from "lucide-react";
 import { MotionGlobalConfig } from "motion";
 import { useEffect, type ReactNode } from "react";
-import { translate } from "../../src/core/i18n";
+import { i18nKey, translate } from "../../src/core/i18n";
+import { roundTenth } from "../../src/core/numbers";
 import {
   IconTile,
   NoteBox,
@@ -13,6 +14,24 @@ import {
   onboardingHaptics,
   type NoteBoxProps,
 } from "../../src/onboarding/kit";
+import {
+  bmiOf,
+  bmiPortraitWord,
+  computeNorms,
+  dreamFigures,
+  mifflinBmr,
+  type OnboardingPlan,
+  type PlanAnswers,
+} from "../../src/onboarding/plan";
+import {
+  DreamScreen,
+  IntroSplash,
+  PlanBuildingScreen,
+  PlanResultScreen,
+  PortraitScreen,
+  ProteinNormScreen,
+  ReboundChartScreen,
+} from "../../src/onboarding/screens";
 import { registerMount } from "../mount";
 
 // The onboarding's kit and, as they come, its screens. Each renders on the page's
@@ -112,3 +131,117 @@ registerMount("onboarding-kit", (props) => (
     </div>
   </Page>
 ));
+
+// ─── The explanation screens and the plan result, each with the answers of the props ───
+
+/** The questionnaire's first answers, with the props' own over them. */
+function answersOf(props: Record<string, unknown>): PlanAnswers {
+  return {
+    gender: "female",
+    age: 28,
+    height: 168,
+    weight: 65,
+    goal: "lose",
+    activity: "light",
+    weight_intensity: 2,
+    target_weight: null,
+    ...(props.answers as Partial<PlanAnswers> | undefined),
+  };
+}
+
+/** What the screens call, in order, for the page's tests to read. */
+function reporter(what: string) {
+  return () => {
+    const w = window as unknown as { __bvOnboarding?: string[] };
+    (w.__bvOnboarding ??= []).push(what);
+  };
+}
+
+/** As in the plate demo: a test that runs the page clock has the library end each animation at once. */
+function animations(props: Record<string, unknown>) {
+  MotionGlobalConfig.skipAnimations = props.skipAnimations === true;
+}
+
+const BUILDING_TITLES = [
+  i18nKey("Считаем базовый обмен веществ"),
+  i18nKey("Учитываем уровень активности"),
+  i18nKey("Подбираем белки, жиры и углеводы"),
+  i18nKey("Рассчитываем норму воды"),
+  i18nKey("Оцениваем срок достижения цели"),
+];
+
+registerMount("onboarding-intro", (props) => {
+  animations(props);
+  return (
+    <Page>
+      <IntroSplash text={translate("Настроим ваш путь вместе")} onDone={reporter("done")} />
+    </Page>
+  );
+});
+
+registerMount("onboarding-portrait", (props) => {
+  animations(props);
+  const answers = answersOf(props);
+  const bmi = typeof props.bmi === "number" ? props.bmi : bmiOf(answers.weight, answers.height);
+  return (
+    <Page>
+      <PortraitScreen
+        bmi={roundTenth(bmi)}
+        bmiText={translate(bmiPortraitWord(bmi))}
+        bmr={mifflinBmr(answers)}
+        tdee={computeNorms(answers).tdee}
+        onReady={reporter("ready")}
+      />
+    </Page>
+  );
+});
+
+registerMount("onboarding-rebound", (props) => {
+  animations(props);
+  return (
+    <Page>
+      <ReboundChartScreen onReady={reporter("ready")} />
+    </Page>
+  );
+});
+
+registerMount("onboarding-protein", (props) => {
+  animations(props);
+  const answers = answersOf(props);
+  return (
+    <Page>
+      <ProteinNormScreen grams={computeNorms(answers).protein} goal={answers.goal} onReady={reporter("ready")} />
+    </Page>
+  );
+});
+
+registerMount("onboarding-dream", (props) => {
+  animations(props);
+  const answers = answersOf(props);
+  return (
+    <Page>
+      <DreamScreen {...dreamFigures(answers, computeNorms(answers))} onReady={reporter("ready")} />
+    </Page>
+  );
+});
+
+registerMount("onboarding-building", (props) => {
+  animations(props);
+  const chips = Array.isArray(props.chips) ? (props.chips as string[]).map((chip) => translate(chip)) : [translate("Снизить вес"), `${translate("Активность")}: ${translate("Низкая").toLocaleLowerCase()}`];
+  return (
+    <Page>
+      <PlanBuildingScreen titles={BUILDING_TITLES} chips={chips} onDone={reporter("done")} />
+    </Page>
+  );
+});
+
+registerMount("onboarding-result", (props) => {
+  animations(props);
+  const answers = answersOf(props);
+  const plan = { ...computeNorms(answers), ...(props.plan as Partial<OnboardingPlan> | undefined) };
+  return (
+    <Page>
+      <PlanResultScreen answers={answers} plan={plan} />
+    </Page>
+  );
+});
