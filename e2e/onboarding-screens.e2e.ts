@@ -78,7 +78,8 @@ test.describe("plan building", () => {
     await expect(percent).toHaveText("0%");
 
     await page.clock.runFor(2500);
-    await expect(percent).toHaveText("65%");
+    // The page clock's frames come every 16 ms: the last one drawn may be a frame short of 2.5 s.
+    await expect(percent).toHaveText(/^6[45]%$/);
     await expect(page.getByRole("heading", { name: "Подбираем белки, жиры и углеводы…" })).toBeVisible();
     await expect(chips).toHaveCount(1);
     await expect(chips).toHaveText("Снизить вес");
