@@ -223,14 +223,14 @@ test.describe("target weight", () => {
     await expect(page.getByText("Нужно снизить")).toBeVisible();
     await expect(page.getByTestId("target-distance")).toHaveText("5 кг");
     await expect(note(page)).toContainText("Хороший первый шаг");
-    await expect(note(page)).toContainText("60–81 кг");
+    await expect(note(page)).toContainText("60–\u206081 кг");
     expect((await answers(page)).target_weight).toBe(95);
 
     await mount(page, "onboarding-target", { data: { weight: 55, height: 175, goal: "gain" } });
     await expect(bigNumber(page)).toHaveText("60,0");
     await expect(page.getByText("Нужно набрать")).toBeVisible();
     await expect(note(page)).toContainText("Здоровый вес");
-    await expect(note(page)).toContainText("57–76 кг");
+    await expect(note(page)).toContainText("57–\u206076 кг");
     // 80 kg is 249 steps above the range's start at 55.1
     await scrollRuler(page, 2490);
     await expect(bigNumber(page)).toHaveText("80,0");

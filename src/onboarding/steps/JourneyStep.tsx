@@ -64,10 +64,10 @@ export function JourneyStep({ data, plan }: JourneyStepProps) {
               {decimalComma(target)} {kg}
             </text>
           </m.g>
-          <text className={own.axis} x={L} y={H - 14} textAnchor="start">
+          <text className={own.axis} x={L} y={H - 2} textAnchor="start">
             {translate("Сегодня")}
           </text>
-          <text className={own.axis} x={W - R} y={H - 14} textAnchor="end">
+          <text className={own.axis} x={W - R} y={H - 2} textAnchor="end">
             {figures.dateText}
           </text>
         </svg>

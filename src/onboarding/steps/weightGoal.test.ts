@@ -32,7 +32,7 @@ describe("targetNote", () => {
   ])("%s kg at %s cm (%s) gives the note %s", (target, height, goal, id, title, range) => {
     const note = targetNote(target, height, goal);
     expect(note).toMatchObject({ id, title });
-    expect(note.text).toContain(range);
+    expect(note.text.replace("\u2060", "").replace("\u00a0", " ")).toContain(range);
     expect(note.tone).toBe(id === "low" ? "warn" : id === "ok" ? "ok" : "info");
   });
 });

@@ -22,7 +22,8 @@ export const bmiText = (weight: number, height: number): string => decimalComma(
 
 /** The note under the target ruler. */
 export function targetNote(target: number, height: number, goal: string): StepNote {
-  const r = healthyWeightRange(height).text;
+  // The range is read as one word: no line break after its dash or before its unit.
+  const r = healthyWeightRange(height).text.replace("–", "–\u2060").replace(" ", "\u00a0");
   const bmi = bmiOf(target, height);
   if (bmi < UNDER)
     return { tone: "warn", id: "low", title: translate("Ниже здорового веса"), text: translate("Для вашего роста здоровый вес — {r}. Такую цель лучше обсудить с врачом.", { r }) };
