@@ -78,8 +78,8 @@ test.describe("weight ruler", () => {
     await mount(page, "onboarding-weight");
     await page.evaluate(() => {
       window.__ticks = [];
-      const feedback = window.Telegram!.WebApp!.HapticFeedback!;
-      const selectionChanged = feedback.selectionChanged!.bind(feedback);
+      const feedback = window.Telegram!.WebApp!.HapticFeedback as { selectionChanged: () => void };
+      const selectionChanged = feedback.selectionChanged.bind(feedback);
       feedback.selectionChanged = () => {
         window.__ticks.push(performance.now());
         return selectionChanged();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from "react";
 import { onboardingHaptics } from "../kit";
 import { decimalComma } from "../plan";
 import { crossesTick, RULER_STEP_PX, rulerScale } from "./scale";
@@ -188,15 +188,6 @@ export function RulerPicker({
     [],
   );
 
-  const labels: number[] = [];
-  for (let i = 0; i <= steps; i += major) labels.push(i);
-  const half = width / 2;
-  const stripes = {
-    "--short": `${RULER_STEP_PX}px`,
-    "--mid": `${RULER_STEP_PX * mid}px`,
-    "--major": `${RULER_STEP_PX * major}px`,
-  } as Record<string, string>;
-
   return (
     <div className={styles.ruler}>
       <p className={styles.readout} aria-live="off">
@@ -229,25 +220,55 @@ export function RulerPicker({
             event.currentTarget.scrollLeft += by * RULER_STEP_PX;
           }}
         >
-          <div className={styles.content} style={{ width: steps * RULER_STEP_PX + width }}>
-            <div className={styles.scale} data-ruler="scale" style={{ left: half, width: steps * RULER_STEP_PX }}>
-              <div ref={zone} className={styles.zone} />
-              <div className={styles.ticks} style={stripes} />
-              {labels.map((i) => (
-                <span key={i} className={styles.label} style={{ left: i * RULER_STEP_PX }}>
-                  {decimalComma(scale.valueAt(i))}
-                </span>
-              ))}
-              {mark ? (
-                <div className={styles.mark} style={{ left: ((mark.value - min) / step) * RULER_STEP_PX }}>
-                  <span className={styles.markLabel}>{mark.label}</span>
-                </div>
-              ) : null}
-            </div>
-          </div>
+          <Scale steps={steps} width={width} min={min} step={step} decimals={decimals} major={major} mid={mid} markValue={mark?.value} markLabel={mark?.label} zone={zone} />
         </div>
         <div className={styles.needle} aria-hidden="true" />
+        <div className={styles.fade} data-side="left" aria-hidden="true" />
+        <div className={styles.fade} data-side="right" aria-hidden="true" />
       </div>
     </div>
   );
 }
+
+interface ScaleProps {
+  steps: number;
+  width: number;
+  min: number;
+  step: number;
+  decimals: number;
+  major: number;
+  mid: number;
+  markValue?: number;
+  markLabel?: string;
+  zone: RefObject<HTMLDivElement | null>;
+}
+
+/** The scale itself: it changes only with the geometry, never with the value, so a render of the ruler leaves it be. */
+const Scale = memo(function Scale({ steps, width, min, step, decimals, major, mid, markValue, markLabel, zone }: ScaleProps) {
+  const scale = rulerScale(min, min + steps * step, step, decimals);
+  const labels: number[] = [];
+  for (let i = 0; i <= steps; i += major) labels.push(i);
+  const stripes = {
+    "--short": `${RULER_STEP_PX}px`,
+    "--mid": `${RULER_STEP_PX * mid}px`,
+    "--major": `${RULER_STEP_PX * major}px`,
+  } as Record<string, string>;
+  return (
+    <div className={styles.content} style={{ width: steps * RULER_STEP_PX + width }}>
+      <div className={styles.scale} data-ruler="scale" style={{ left: width / 2, width: steps * RULER_STEP_PX }}>
+        <div ref={zone} className={styles.zone} />
+        <div className={styles.ticks} style={stripes} />
+        {labels.map((i) => (
+          <span key={i} className={styles.label} style={{ left: i * RULER_STEP_PX }}>
+            {decimalComma(scale.valueAt(i))}
+          </span>
+        ))}
+        {markValue !== undefined ? (
+          <div className={styles.mark} style={{ left: ((markValue - min) / step) * RULER_STEP_PX }}>
+            <span className={styles.markLabel}>{markLabel}</span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
