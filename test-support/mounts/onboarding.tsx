@@ -29,6 +29,7 @@ import {
   TipsStep,
   WeightStep,
   WelcomeScreen,
+  firstStepAnswers,
   type HealthStepStatus,
   type SetAnswer,
   type StepAnswers,
@@ -136,21 +137,6 @@ registerMount("onboarding-kit", (props) => (
 // The question screens over answers of their own: each change goes into the answers, which
 // ride on the page as `data-answers`, and is noted in `window.__onb.sets`; `__onb.answer`
 // changes one from outside, as the flow would, without a note.
-const startAnswers: StepAnswers = {
-  gender: "female",
-  age: 28,
-  height: 168,
-  weight: 65,
-  goal: "lose",
-  activity: "light",
-  weight_intensity: 2,
-  target_weight: null,
-  allergies: "",
-  allergies_custom: "",
-  reminders: [],
-  show_tips: true,
-};
-
 interface OnbLog {
   sets: [string, unknown][];
   calls: string[];
@@ -165,7 +151,7 @@ const onbLog = (): OnbLog => {
 type StepRender = (data: StepAnswers, set: SetAnswer, props: Record<string, unknown>) => ReactNode;
 
 function LiveStep({ props, render }: { props: Record<string, unknown>; render: StepRender }) {
-  const [data, setData] = useState<StepAnswers>(() => ({ ...startAnswers, ...((props.data ?? {}) as Partial<StepAnswers>) }));
+  const [data, setData] = useState<StepAnswers>(() => ({ ...firstStepAnswers, ...((props.data ?? {}) as Partial<StepAnswers>) }));
   const set: SetAnswer = (field, value) => {
     onbLog().sets.push([field, value]);
     setData((before) => ({ ...before, [field]: value }));

@@ -1,6 +1,7 @@
-import { Check, type LucideIcon } from "lucide-react";
+import type { LucideIcon } from "lucide-react";
 import { hapticSelection } from "../../core/host";
 import { IconTile } from "../kit";
+import { CheckCircle } from "./CheckCircle";
 import styles from "./OptionRow.module.css";
 
 export interface OptionRowProps {
@@ -34,9 +35,7 @@ export function OptionRow({ active, onClick, Icon, title, sub, badge }: OptionRo
         </span>
         {sub ? <span className={styles.sub}>{sub}</span> : null}
       </span>
-      <span className={styles.check} aria-hidden="true">
-        {active ? <Check size={14} strokeWidth={3} /> : null}
-      </span>
+      <CheckCircle on={active} />
     </button>
   );
 }

@@ -3,3 +3,4 @@ export { OptionRow, type OptionRowProps } from "./OptionRow";
 export { WheelPicker, wheelRowHeight, type WheelPickerProps } from "./WheelPicker";
 export { RulerPicker, type RulerMark, type RulerPickerProps } from "./RulerPicker";
 export { numberRange, rulerScale, RULER_STEP_PX, type RulerScale } from "./scale";
+export { CheckCircle } from "./CheckCircle";

@@ -1,7 +1,7 @@
-import { Check } from "lucide-react";
 import { hapticSelection } from "../../core/host";
 import { i18nKey, translate } from "../../core/i18n";
 import { IconTile, OnboardingHeading } from "../kit";
+import { CheckCircle } from "../pickers";
 import type { ChoiceProps } from "./answers";
 import { GenderIcon } from "./GenderIcon";
 import styles from "./steps.module.css";
@@ -31,9 +31,7 @@ export function SexStep({ data, pick }: ChoiceProps) {
                 pick("gender", id);
               }}
             >
-              <span className={own.check} aria-hidden="true">
-                {active ? <Check size={14} strokeWidth={3} /> : null}
-              </span>
+              <CheckCircle on={active} className={own.check} />
               <IconTile size={60} radius={18} solid={active}>
                 <GenderIcon gender={id} size={30} />
               </IconTile>

@@ -31,6 +31,22 @@ export interface StepAnswers extends PlanAnswers {
   show_tips: boolean;
 }
 
+/** The answers before any question: those the questionnaire starts from. */
+export const firstStepAnswers: Readonly<StepAnswers> = {
+  gender: "female",
+  age: 28,
+  height: 168,
+  weight: 65,
+  goal: "lose",
+  activity: "light",
+  weight_intensity: 2,
+  target_weight: null,
+  allergies: "",
+  allergies_custom: "",
+  reminders: [],
+  show_tips: true,
+};
+
 /** The flow's setter of one field. */
 export type SetAnswer = <K extends keyof StepAnswers>(field: K, value: StepAnswers[K]) => void;
 

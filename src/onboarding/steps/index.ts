@@ -16,6 +16,7 @@ export { PaceStep } from "./PaceStep";
 export { JourneyStep, type JourneyStepProps } from "./JourneyStep";
 export { useWarnOnError } from "./useWarnOnError";
 export {
+  firstStepAnswers,
   foodRestrictionOptions,
   onboardingActivityOptions,
   onboardingGoalOptions,

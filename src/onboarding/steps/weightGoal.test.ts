@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { goalDateText, type PlanAnswers } from "../plan";
+import { computeNorms, goalDateText, type PlanAnswers } from "../plan";
 import { bmiText, journeyFigures, journeyPoints, paceNote, paceRows, rateText, targetNote } from "./weightGoal";
-import { computeNorms } from "../plan";
+import { firstStepAnswers } from "./answers";
 
-const answers = (over: Partial<PlanAnswers>): PlanAnswers => ({
-  gender: "female",
-  age: 28,
-  height: 168,
-  weight: 65,
-  goal: "lose",
-  activity: "light",
-  weight_intensity: 2,
-  target_weight: null,
-  ...over,
-});
+const answers = (over: Partial<PlanAnswers>): PlanAnswers => ({ ...firstStepAnswers, ...over });
 
 beforeEach(() => {
   vi.useFakeTimers();
