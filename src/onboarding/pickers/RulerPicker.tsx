@@ -79,13 +79,11 @@ export function RulerPicker({
     const { scale: s, zoneTo: to, min: low, step: by, decimals: places } = live.current;
     const i = index.current;
     if (number.current) number.current.textContent = decimalComma(s.valueAt(i).toFixed(places));
-    if (zone.current) {
-      if (to === undefined) zone.current.style.width = "0px";
-      else {
-        const at = (to - low) / by;
-        zone.current.style.left = `${Math.min(i, at) * RULER_STEP_PX}px`;
-        zone.current.style.width = `${Math.abs(i - at) * RULER_STEP_PX}px`;
-      }
+    // A transform, not a width: the band moves without laying out or repainting the scale.
+    if (zone.current && to !== undefined) {
+      const at = (to - low) / by;
+      zone.current.style.left = `${at * RULER_STEP_PX}px`;
+      zone.current.style.transform = `scaleX(${(i - at) * RULER_STEP_PX})`;
     }
   }, []);
 
