@@ -126,6 +126,19 @@ test.describe("weight ruler", () => {
   });
 });
 
+test("after the user's own move, an outside value back to it still moves the ruler", async ({ page, openApp }) => {
+  await openApp({ page: "harness", host: "native" });
+  await mount(page, "onboarding-weight");
+  await scrollRuler(page, 4240);
+  await expect(bigNumber(page)).toHaveText("72,4");
+  await page.evaluate(() => window.__onb.answer("weight", 80));
+  await expect(bigNumber(page)).toHaveText("80,0");
+  await page.evaluate(() => window.__onb.answer("weight", 72.4));
+  await expect(bigNumber(page)).toHaveText("72,4");
+  await expect(scroller(page)).toHaveJSProperty("scrollLeft", 4240);
+  await expect(scroller(page)).toHaveAttribute("aria-valuenow", "72.4");
+});
+
 test.describe("age wheel", () => {
   test("opens on the answer and reports a one-row scroll once", async ({ page, openApp }) => {
     await openApp({ page: "harness", host: "telegram" });

@@ -36,12 +36,37 @@ const TICK_GAP_MS = 40;
 
 const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
+type BodyProps = RulerPickerProps & { reported: RefObject<number | null> };
+
+const sameMark = (a?: RulerMark, b?: RulerMark) => a === b || (!!a && !!b && a.value === b.value && a.label === b.label);
+
+/**
+ * Skips the render that only echoes the ruler's own last value back (the owner re-rendering
+ * with what it was just handed), so a fling renders nothing of the ruler. `onChange` is read
+ * through a ref, so a new function alone is no reason either.
+ */
+function sameBody(a: BodyProps, b: BodyProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof BodyProps)[]);
+  for (const key of keys) {
+    if (key === "onChange" || key === "value") continue;
+    if (key === "mark" ? !sameMark(a.mark, b.mark) : a[key] !== b[key]) return false;
+  }
+  return a.value === b.value || b.value === b.reported.current;
+}
+
 /**
  * A horizontal ruler under a fixed needle. Scrolling writes the big number and the zone band
  * straight into the page, once per frame, so a fling over thousands of steps renders nothing;
  * only a new width renders.
  */
-export function RulerPicker({
+export function RulerPicker(props: RulerPickerProps) {
+  /** The last value handed out: its echo through `value` is no outside change. */
+  const reported = useRef<number | null>(null);
+  return <RulerBody {...props} reported={reported} />;
+}
+
+const RulerBody = memo(function RulerBody({
+  reported,
   min,
   max,
   step = 1,
@@ -55,7 +80,7 @@ export function RulerPicker({
   mark,
   tickEvery = 1,
   label,
-}: RulerPickerProps) {
+}: BodyProps) {
   const scale = useMemo(() => rulerScale(min, max, step, decimals), [min, max, step, decimals]);
   const { steps } = scale;
   const scroller = useRef<HTMLDivElement>(null);
@@ -67,8 +92,6 @@ export function RulerPicker({
   const holding = useRef(false);
   const lastTickAt = useRef(-Infinity);
   const drag = useRef<{ x: number; left: number } | null>(null);
-  /** The last value handed out: its echo through `value` is no outside change. */
-  const reported = useRef<number | null>(null);
   const [width, setWidth] = useState(0);
 
   // What the handlers read, kept current without binding them anew on every render.
@@ -79,6 +102,7 @@ export function RulerPicker({
     const { scale: s, zoneTo: to, min: low, step: by, decimals: places } = live.current;
     const i = index.current;
     if (number.current) number.current.textContent = decimalComma(s.valueAt(i).toFixed(places));
+    scroller.current?.setAttribute("aria-valuenow", String(s.valueAt(i)));
     // A transform, not a width: the band moves without laying out or repainting the scale.
     if (zone.current && to !== undefined) {
       const at = (to - low) / by;
@@ -201,7 +225,6 @@ export function RulerPicker({
           aria-label={label}
           aria-valuemin={min}
           aria-valuemax={max}
-          aria-valuenow={value}
           tabIndex={0}
           onScroll={onScroll}
           onTouchStart={hold}
@@ -226,7 +249,7 @@ export function RulerPicker({
       </div>
     </div>
   );
-}
+}, sameBody);
 
 interface ScaleProps {
   steps: number;
