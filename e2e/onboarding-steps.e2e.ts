@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type Page } from "./fixtures";
 
 // The questionnaire's screens and pickers on the harness page, over answers the page keeps.
@@ -312,4 +313,28 @@ test("the welcome screen shows its demo and words", async ({ page, openApp }) =>
   await mount(page, "onboarding-welcome");
   await expect(page.getByRole("heading", { name: "Ваш личный план питания" })).toBeVisible();
   await expect(page.locator("[data-phase]")).toBeVisible();
+});
+
+test("every question screen names its controls for assistive technology", async ({ page, openApp }) => {
+  await openApp({ page: "harness", host: "native" });
+  const screens: [string, Record<string, unknown>][] = [
+    ["welcome", {}],
+    ["goal", {}],
+    ["gender", {}],
+    ["age", {}],
+    ["height", {}],
+    ["weight", {}],
+    ["activity", {}],
+    ["food", {}],
+    ["reminders", {}],
+    ["health", { status: "denied" }],
+    ["tips", {}],
+    ["target", {}],
+    ["pace", { data: { target_weight: 60 } }],
+    ["journey", { data: { target_weight: 60 } }],
+  ];
+  for (const [name, props] of screens) {
+    await mount(page, `onboarding-${name}`, props);
+    await audit(page, name);
+  }
 });

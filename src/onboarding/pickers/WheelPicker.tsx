@@ -10,6 +10,8 @@ export interface WheelPickerProps<T extends string | number> {
   unit?: string;
   /** caption above the wheel; also names it for assistive technology */
   label?: string;
+  /** names a wheel without a caption for assistive technology */
+  name?: string;
 }
 
 export const wheelRowHeight = 46;
@@ -22,7 +24,7 @@ const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(pre
  * A vertical wheel that comes to rest with one row in the middle. It starts on `value`
  * and from then on follows only the user's scrolling.
  */
-export function WheelPicker<T extends string | number>({ values, value, onChange, format = String, unit, label }: WheelPickerProps<T>) {
+export function WheelPicker<T extends string | number>({ values, value, onChange, format = String, unit, label, name }: WheelPickerProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(() => Math.max(0, values.indexOf(value)));
   const shown = useRef(index);
@@ -63,7 +65,7 @@ export function WheelPicker<T extends string | number>({ values, value, onChange
           ref={list}
           className={styles.list}
           role="listbox"
-          aria-label={label}
+          aria-label={label ?? name}
           tabIndex={0}
           data-wheel="list"
           onScroll={onScroll}
