@@ -244,8 +244,6 @@ const RulerBody = memo(function RulerBody({
           <Scale steps={steps} width={width} min={min} step={step} decimals={decimals} major={major} mid={mid} markValue={mark?.value} markLabel={mark?.label} zone={zone} />
         </div>
         <div className={styles.needle} aria-hidden="true" />
-        <div className={styles.fade} data-side="left" aria-hidden="true" />
-        <div className={styles.fade} data-side="right" aria-hidden="true" />
       </div>
     </div>
   );
