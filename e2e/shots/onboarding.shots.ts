@@ -77,3 +77,48 @@ for (const [label, ms] of [
     await page.clock.runFor(ms + 20);
   });
 }
+// The question screens, each once answered, over the harness page's live answers.
+const answered: [name: string, props: Record<string, unknown>, wait: number][] = [
+  ["welcome", {}, 1500],
+  ["goal", { data: { goal: "lose" } }, 300],
+  ["gender", { data: { gender: "male" } }, 300],
+  ["age", { data: { age: 34 } }, 300],
+  ["height", { data: { height: 176 } }, 300],
+  ["weight", { data: { weight: 72.4 } }, 300],
+  ["activity", { data: { activity: "moderate" } }, 300],
+  ["food", { data: { allergies: "lactose,nuts", allergies_custom: "кунжут" } }, 300],
+  ["reminders", { data: { reminders: ["meals", "summary"] } }, 300],
+  ["tips", { data: { show_tips: true } }, 300],
+];
+for (const [name, props, wait] of answered) {
+  shot(
+    `onboarding-${name}`,
+    async ({ page, open }) => {
+      await open({ page: "harness" });
+      await mount(page, `onboarding-${name}`, props);
+      await page.waitForTimeout(wait);
+    },
+    { small: ["de"] },
+  );
+}
+
+const weightGoal: [name: string, mountName: string, props: Record<string, unknown>, wait: number][] = [
+  ["health-available", "onboarding-health", { status: null }, 300],
+  ["health-denied", "onboarding-health", { status: "denied" }, 300],
+  ["target-low", "onboarding-target", { data: { weight: 65, height: 168, goal: "lose", target_weight: 50 } }, 700],
+  ["pace-lose", "onboarding-pace", { data: { weight: 70, target_weight: 64, goal: "lose" } }, 500],
+  ["pace-maintain", "onboarding-pace", { data: { goal: "maintain" } }, 500],
+  ["journey", "onboarding-journey", { data: { weight: 65, target_weight: 60, goal: "lose" } }, 1600],
+];
+for (const [name, mountName, props, wait] of weightGoal) {
+  shot(
+    `onboarding-${name}`,
+    async ({ page, open }) => {
+      await open({ page: "harness" });
+      await mount(page, mountName, props);
+      await page.waitForTimeout(wait);
+    },
+    { small: ["de"] },
+  );
+}
+

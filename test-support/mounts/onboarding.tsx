@@ -1,6 +1,6 @@
 import { Apple, Dumbbell, Flame, Moon } from "lucide-react";
 import { MotionGlobalConfig } from "motion";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { i18nKey, translate } from "../../src/core/i18n";
 import { roundTenth } from "../../src/core/numbers";
 import {
@@ -32,6 +32,26 @@ import {
   ProteinNormScreen,
   ReboundChartScreen,
 } from "../../src/onboarding/screens";
+import {
+  ActivityStep,
+  AgeStep,
+  FoodRestrictionsStep,
+  GoalStep,
+  HealthConnectStep,
+  HeightStep,
+  JourneyStep,
+  PaceStep,
+  RemindersStep,
+  SexStep,
+  TargetWeightStep,
+  TipsStep,
+  WeightStep,
+  WelcomeScreen,
+  firstStepAnswers,
+  type HealthStepStatus,
+  type SetAnswer,
+  type StepAnswers,
+} from "../../src/onboarding/steps";
 import { registerMount } from "../mount";
 
 // The onboarding's kit and, as they come, its screens. Each renders on the page's
@@ -245,3 +265,64 @@ registerMount("onboarding-result", (props) => {
     </Page>
   );
 });
+// The question screens over answers of their own: each change goes into the answers, which
+// ride on the page as `data-answers`, and is noted in `window.__onb.sets`; `__onb.answer`
+// changes one from outside, as the flow would, without a note.
+interface OnbLog {
+  sets: [string, unknown][];
+  calls: string[];
+  answer?: (field: keyof StepAnswers, value: unknown) => void;
+}
+
+const onbLog = (): OnbLog => {
+  const w = window as unknown as { __onb?: OnbLog };
+  return (w.__onb ??= { sets: [], calls: [] });
+};
+
+type StepRender = (data: StepAnswers, set: SetAnswer, props: Record<string, unknown>) => ReactNode;
+
+function LiveStep({ props, render }: { props: Record<string, unknown>; render: StepRender }) {
+  const [data, setData] = useState<StepAnswers>(() => ({ ...firstStepAnswers, ...((props.data ?? {}) as Partial<StepAnswers>) }));
+  const set: SetAnswer = (field, value) => {
+    onbLog().sets.push([field, value]);
+    setData((before) => ({ ...before, [field]: value }));
+  };
+  onbLog().answer = (field, value) => setData((before) => ({ ...before, [field]: value }));
+  return (
+    <Page>
+      <div data-testid="onboarding-step" data-answers={JSON.stringify(data)} style={{ width: typeof props.width === "number" ? props.width : undefined }}>
+        {render(data, set, props)}
+      </div>
+    </Page>
+  );
+}
+
+const note = (call: string) => () => onbLog().calls.push(call);
+
+const STEPS: Record<string, StepRender> = {
+  welcome: () => <WelcomeScreen />,
+  goal: (data, set) => <GoalStep data={data} pick={set} />,
+  gender: (data, set) => <SexStep data={data} pick={set} />,
+  age: (data, set) => <AgeStep data={data} set={set} />,
+  height: (data, set) => <HeightStep data={data} set={set} />,
+  weight: (data, set) => <WeightStep data={data} set={set} />,
+  activity: (data, set) => <ActivityStep data={data} pick={set} />,
+  food: (data, set) => <FoodRestrictionsStep data={data} set={set} />,
+  reminders: (data, set) => <RemindersStep data={data} set={set} />,
+  health: (_data, _set, props) => <HealthConnectStep status={(props.status ?? null) as HealthStepStatus} onConnect={note("connect")} onLater={note("later")} />,
+  tips: (data, set) => <TipsStep data={data} pick={set} />,
+  target: (data, set) => <TargetWeightStep data={data} set={set} onSkip={note("skip")} />,
+  pace: (data, set) => <PaceStep data={data} pick={set} />,
+  journey: (data) => <JourneyStep data={data} plan={computeNorms(data)} />,
+};
+
+for (const [step, render] of Object.entries(STEPS)) {
+  registerMount(`onboarding-${step}`, (props) => {
+    const log = onbLog();
+    log.sets = [];
+    log.calls = [];
+    // A fresh key per mount: mounted again with other props, the screen opens anew.
+    return <LiveStep key={Math.random()} props={props} render={render} />;
+  });
+}
+
