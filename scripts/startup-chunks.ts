@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 const SCREENS_PART = /\/src\/shell\/ScreensPart\.tsx$/;
@@ -14,6 +16,46 @@ const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
  * start takes its components, the features it fetches later take the rest.
  */
 const MOTION = /[\\/]node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/;
+/**
+ * The icon set: one module per icon, all of them named by its index, which the start's
+ * modules import. Through the index every icon any part draws would count as the start's;
+ * only those the start's own modules name go with the start's libraries, the rest with the
+ * parts that draw them.
+ */
+const ICON = /[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
+const ICON_INDEX = /[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+const OWN_SOURCE = /\.[cm]?[jt]sx?$/;
+
+/** The icon modules that the given modules of ours import by name from the icon set. */
+function iconsNamedBy(modules: Iterable<string>, iconIndex: string): Set<string> {
+  const byName = new Map<string, string>();
+  const index = readFileSync(iconIndex, "utf8");
+  for (const [, names, file] of index.matchAll(/export\s*\{([^}]*)\}\s*from\s*'(\.\/icons\/[^']+)'/g)) {
+    const path = resolve(dirname(iconIndex), file);
+    for (const part of names.split(",")) {
+      const name = part.trim().match(/(?:\sas\s+)?(\w+)$/)?.[1];
+      if (name) byName.set(name, path);
+    }
+  }
+  const used = new Set<string>();
+  for (const id of modules) {
+    if (NODE_MODULES.test(id) || !OWN_SOURCE.test(id)) continue;
+    let code: string;
+    try {
+      code = readFileSync(id, "utf8");
+    } catch {
+      continue;
+    }
+    for (const [, names] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']lucide-react["']/g)) {
+      for (const part of names.split(",")) {
+        const path = byName.get(part.trim().split(/\s+as\s+/)[0]);
+        if (path) used.add(path);
+      }
+    }
+  }
+  return used;
+}
+
 /**
  * Tells the browser's script engine that a file's functions run as the page starts,
  * so it compiles them all while streaming the file in, off the page's own thread,
@@ -108,6 +150,9 @@ export function startupChunksPlugin(): Plugin {
   const sharedEarly = new Set<string>();
   /** What the first tab's screen imports statically that the screens part does not. */
   const firstTabModules = new Set<string>();
+  /** The icons those modules draw, when the icon set's index is in the build (else icons are plain libraries). */
+  const startIcons = new Set<string>();
+  let iconsByIndex = false;
   return {
     name: "brivon-startup-chunks",
     apply: "build",
@@ -115,7 +160,7 @@ export function startupChunksPlugin(): Plugin {
     config() {
       const groups = [
         { name: "react", priority: 4, test: (id: string) => entryModules.size > 0 && REACT.test(id) },
-        { name: "vendor", priority: 3, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) && !MOTION.test(id) },
+        { name: "vendor", priority: 3, test: (id: string) => (entryModules.has(id) || screensModules.has(id)) && NODE_MODULES.test(id) && !MOTION.test(id) && (!ICON.test(id) || !iconsByIndex || startIcons.has(id)) },
         { name: "core", priority: 2, test: (id: string) => (entryModules.has(id) || sharedEarly.has(id)) && !APP_ENTRY.test(id) && !MOTION.test(id) },
         { name: "ScreensPart", priority: 1, test: (id: string) => screensModules.has(id) && !earlyModules.has(id) && !NODE_MODULES.test(id) },
         { name: "HomeTab", priority: 0, test: (id: string) => firstTabModules.has(id) && !MOTION.test(id) },
@@ -123,7 +168,7 @@ export function startupChunksPlugin(): Plugin {
       return { build: { rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } } } };
     },
     buildEnd() {
-      for (const set of [entryModules, screensModules, earlyModules, sharedEarly, firstTabModules]) set.clear();
+      for (const set of [entryModules, screensModules, earlyModules, sharedEarly, firstTabModules, startIcons]) set.clear();
       const ids = [...this.getModuleIds()];
       const entry = ids.filter((id) => APP_ENTRY.test(id));
       if (entry.length === 0) return;
@@ -138,6 +183,9 @@ export function startupChunksPlugin(): Plugin {
       for (const id of earlyModules) if (screensModules.has(id) && !onDemand.has(id)) sharedEarly.add(id);
       const skip = new Set([...screensModules, ...earlyModules]);
       for (const id of reachable(ids.filter(isFirstTab), staticImports, skip)) firstTabModules.add(id);
+      const iconIndex = ids.find((id) => ICON_INDEX.test(id));
+      iconsByIndex = !!iconIndex;
+      if (iconIndex) for (const id of iconsNamedBy([...entryModules, ...screensModules, ...firstTabModules], iconIndex)) startIcons.add(id);
     },
     configResolved(config) {
       base = config.base;
