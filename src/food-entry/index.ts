@@ -13,3 +13,5 @@ export {
   type FavoriteState,
 } from "./favorites/favoritesStore";
 export { useIsFavorite, useFavoriteState, useFavorites, useSavedRecipes } from "./favorites/hooks";
+// The recorder's plain rules, shared with the coach's voice messages.
+export { pickRecorderMime, formatRecordingTime, recordingType } from "./voice/recording";

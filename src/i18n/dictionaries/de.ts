@@ -537,4 +537,10 @@ export const germanDictionary: TranslationDictionary = {
   "только что": "gerade eben",
   "Не удалось удалить": "Löschen fehlgeschlagen",
   "Сообщения": "Nachrichten",
+  "Вопрос": "Frage",
+  "Ошибка. Попробуй ещё раз.": "Fehler. Versuch es noch einmal.",
+  "Ошибка соединения.": "Verbindungsfehler.",
+  "Запись голосового...": "Sprachnachricht wird aufgenommen...",
+  "Отменить запись": "Aufnahme abbrechen",
+  "Отправить голосовое": "Sprachnachricht senden",
 };

@@ -536,4 +536,10 @@ export const englishDictionary: TranslationDictionary = {
   "только что": "just now",
   "Не удалось удалить": "Couldn't delete",
   "Сообщения": "Messages",
+  "Вопрос": "Question",
+  "Ошибка. Попробуй ещё раз.": "Something went wrong. Try again.",
+  "Ошибка соединения.": "Connection error.",
+  "Запись голосового...": "Recording a voice message...",
+  "Отменить запись": "Cancel recording",
+  "Отправить голосовое": "Send voice message",
 };

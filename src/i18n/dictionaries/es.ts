@@ -536,4 +536,10 @@ export const spanishDictionary: TranslationDictionary = {
   "только что": "ahora mismo",
   "Не удалось удалить": "No se pudo eliminar",
   "Сообщения": "Mensajes",
+  "Вопрос": "Pregunta",
+  "Ошибка. Попробуй ещё раз.": "Error. Inténtalo de nuevo.",
+  "Ошибка соединения.": "Error de conexión.",
+  "Запись голосового...": "Grabando mensaje de voz...",
+  "Отменить запись": "Cancelar grabación",
+  "Отправить голосовое": "Enviar mensaje de voz",
 };

@@ -536,4 +536,10 @@ export const frenchDictionary: TranslationDictionary = {
   "только что": "à l'instant",
   "Не удалось удалить": "Suppression impossible",
   "Сообщения": "Messages",
+  "Вопрос": "Question",
+  "Ошибка. Попробуй ещё раз.": "Erreur. Réessaie.",
+  "Ошибка соединения.": "Erreur de connexion.",
+  "Запись голосового...": "Enregistrement du message vocal...",
+  "Отменить запись": "Annuler l’enregistrement",
+  "Отправить голосовое": "Envoyer le message vocal",
 };

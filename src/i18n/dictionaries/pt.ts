@@ -536,4 +536,10 @@ export const portugueseDictionary: TranslationDictionary = {
   "только что": "agora mesmo",
   "Не удалось удалить": "Não foi possível excluir",
   "Сообщения": "Mensagens",
+  "Вопрос": "Pergunta",
+  "Ошибка. Попробуй ещё раз.": "Erro. Tente de novo.",
+  "Ошибка соединения.": "Erro de conexão.",
+  "Запись голосового...": "Gravando mensagem de voz...",
+  "Отменить запись": "Cancelar gravação",
+  "Отправить голосовое": "Enviar mensagem de voz",
 };
