@@ -33,9 +33,11 @@ export const analysisChip = (period: string, now: Date = new Date()): ChatMessag
 export const withAnalysis = (period: string, content: string, question: string): string =>
   [`${ANALYSIS_PREFIX}${period}`, "", content, "", `${translate("Вопрос")}: ${question}`].join("\n");
 
-/** The pair one send appends: the user's message and the reply's placeholder, of one moment. */
-export function outgoingPair(now: Date, user: Omit<ChatMessage, "id" | "role" | "created_at">): [ChatMessage, ChatMessage] {
-  const ms = now.getTime();
+/**
+ * The pair one send appends: the user's message and the reply's placeholder, both named by one
+ * millisecond, `ms`, unless another is given.
+ */
+export function outgoingPair(now: Date, user: Omit<ChatMessage, "id" | "role" | "created_at">, ms = now.getTime()): [ChatMessage, ChatMessage] {
   const created_at = now.toISOString();
   return [
     { id: `tmp-${ms}`, role: "user", created_at, ...user },

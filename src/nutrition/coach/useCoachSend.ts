@@ -50,6 +50,8 @@ export function useCoachSend({ conv, userId, analysisContext, setMessages, text,
   const abort = useRef<AbortController | null>(null);
   const carry = useRef(false);
   const blobs = useRef<string[]>([]);
+  // Ids are named by the millisecond; a clock that stands still or steps back must not name two sends alike.
+  const lastMs = useRef(0);
   const latest = useRef({ conv, userId, analysisContext, text });
   latest.current = { conv, userId, analysisContext, text };
 
@@ -70,7 +72,9 @@ export function useCoachSend({ conv, userId, analysisContext, setMessages, text,
     (user: Omit<ChatMessage, "id" | "role" | "created_at">, carried: boolean): { reply: Reply; userId: Id; signal: AbortSignal } => {
       out.current = true;
       setSending(true);
-      const [mine, placeholder] = outgoingPair(new Date(), user);
+      const now = new Date();
+      lastMs.current = Math.max(now.getTime(), lastMs.current + 1);
+      const [mine, placeholder] = outgoingPair(now, user, lastMs.current);
       setMessages((list) => [...list, mine, placeholder]);
       setStreamedId(placeholder.id);
       hapticImpact("light");
