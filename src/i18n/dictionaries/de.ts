@@ -540,7 +540,7 @@ export const germanDictionary: TranslationDictionary = {
   "Вопрос": "Frage",
   "Ошибка. Попробуй ещё раз.": "Fehler. Versuch es noch einmal.",
   "Ошибка соединения.": "Verbindungsfehler.",
-  "Запись голосового...": "Sprachnachricht wird aufgenommen...",
+  "Запись голосового...": "Aufnahme läuft...",
   "Отменить запись": "Aufnahme abbrechen",
   "Отправить голосовое": "Sprachnachricht senden",
 };

@@ -539,7 +539,7 @@ export const englishDictionary: TranslationDictionary = {
   "Вопрос": "Question",
   "Ошибка. Попробуй ещё раз.": "Something went wrong. Try again.",
   "Ошибка соединения.": "Connection error.",
-  "Запись голосового...": "Recording a voice message...",
+  "Запись голосового...": "Recording voice...",
   "Отменить запись": "Cancel recording",
   "Отправить голосовое": "Send voice message",
 };

@@ -539,7 +539,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Вопрос": "Pregunta",
   "Ошибка. Попробуй ещё раз.": "Error. Inténtalo de nuevo.",
   "Ошибка соединения.": "Error de conexión.",
-  "Запись голосового...": "Grabando mensaje de voz...",
+  "Запись голосового...": "Grabando audio...",
   "Отменить запись": "Cancelar grabación",
   "Отправить голосовое": "Enviar mensaje de voz",
 };

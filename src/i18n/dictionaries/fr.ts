@@ -539,7 +539,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Вопрос": "Question",
   "Ошибка. Попробуй ещё раз.": "Erreur. Réessaie.",
   "Ошибка соединения.": "Erreur de connexion.",
-  "Запись голосового...": "Enregistrement du message vocal...",
+  "Запись голосового...": "Enregistrement vocal...",
   "Отменить запись": "Annuler l’enregistrement",
   "Отправить голосовое": "Envoyer le message vocal",
 };

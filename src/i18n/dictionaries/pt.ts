@@ -539,7 +539,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Вопрос": "Pergunta",
   "Ошибка. Попробуй ещё раз.": "Erro. Tente de novo.",
   "Ошибка соединения.": "Erro de conexão.",
-  "Запись голосового...": "Gravando mensagem de voz...",
+  "Запись голосового...": "Gravando áudio...",
   "Отменить запись": "Cancelar gravação",
   "Отправить голосовое": "Enviar mensagem de voz",
 };
