@@ -54,6 +54,8 @@ function coach(history: ChatMessage[] = []) {
 }
 
 const settle = () => act(async () => {});
+// The pieces of one frame reach the screen together.
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const box = () => screen.getByRole("textbox", { name: "Сообщение" }) as HTMLTextAreaElement;
 
 async function ask(question: string) {
@@ -93,6 +95,7 @@ describe("sending a question", () => {
     const [stream] = api.streams;
     act(() => stream.text("Два "));
     act(() => stream.text("литра."));
+    await nextFrame();
     expect(screen.getByText("Два литра.")).toBeTruthy();
     act(() => stream.done({ id: 91, created_at: "2026-03-02 09:00:01" }));
     act(() => stream.text(" лишнее"));

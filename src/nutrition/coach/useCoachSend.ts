@@ -9,6 +9,16 @@ import type { AnalysisContext } from "./coachTab";
 
 export type MediaType = "image" | "audio";
 
+/** Runs `run` before the next frame; answers a cancel. */
+function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+}
+
 export interface CoachSendOptions {
   conv: ChatConversation;
   userId: string;
@@ -83,7 +93,18 @@ export function useCoachSend({ conv, userId, analysisContext, setMessages, text,
 
       let over = false;
       const live = () => mounted.current && !over;
+      // Pieces can come faster than frames: those of one frame reach the list together.
+      let held = "";
+      let frame: (() => void) | null = null;
+      const flushText = () => {
+        if (held === "" || !mounted.current) return;
+        const add = held;
+        held = "";
+        setMessages((list) => patchMessage(list, placeholder.id, (m) => ({ ...m, content: m.content + add })));
+      };
       const finish = (patch: (m: ChatMessage) => ChatMessage) => {
+        frame?.();
+        frame = null;
         over = true;
         out.current = false;
         setMessages((list) => patchMessage(list, placeholder.id, patch));
@@ -93,11 +114,17 @@ export function useCoachSend({ conv, userId, analysisContext, setMessages, text,
       const fail = (text: string) => finish((m) => failedReply(m, text));
       const reply: Reply = {
         text: (piece) => {
-          if (live()) setMessages((list) => patchMessage(list, placeholder.id, (m) => ({ ...m, content: m.content + piece })));
+          if (!live()) return;
+          held += piece;
+          frame ??= nextFrame(() => {
+            frame = null;
+            flushText();
+          });
         },
         done: (answer) => {
           if (!live()) return;
           if (carried) carry.current = false;
+          flushText();
           finish((m) => ({ ...m, id: answer.id ?? m.id, created_at: answer.created_at ?? m.created_at, streaming: false }));
           hapticImpact("light");
         },
