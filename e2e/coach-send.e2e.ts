@@ -175,7 +175,9 @@ test.describe("coach photos and voice", () => {
       { name: "file", file: "logo.png" },
     ]]);
 
+    // A tab tapped before the home tab has shown can keep its list hidden; that is not this test's subject.
     await page.reload();
+    await page.locator('[data-tour="scan-cta"]').waitFor();
     await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
     await page.getByRole("button", { name: /^Вода/ }).click();
     const picture = messages(page).getByRole("img", { name: "Фото" });

@@ -26,19 +26,8 @@ export function useChatScroll(area: RefObject<HTMLElement | null>, changes: read
     [area],
   );
 
-  // While a reply streams, pieces come faster than frames: one jump per frame, so no piece forces
-  // a layout of its own.
-  const frame = useRef<number | null>(null);
   useEffect(() => {
-    if (!streaming) {
-      toBottom("smooth");
-      return;
-    }
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      toBottom("auto");
-    });
+    toBottom(streaming ? "auto" : "smooth");
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the changes are the trigger
   }, changes);
 
@@ -61,8 +50,6 @@ export function useChatScroll(area: RefObject<HTMLElement | null>, changes: read
       window.removeEventListener("resize", follow);
       host?.offEvent?.("viewportChanged", follow);
       for (const t of pending) window.clearTimeout(t);
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
     };
   }, [area, toBottom]);
 
