@@ -79,7 +79,7 @@ export function useCoachSend({ conv, userId, analysisContext, setMessages, text,
 
   /** Appends the pair and answers the reply's callbacks. */
   const begin = useCallback(
-    (user: Omit<ChatMessage, "id" | "role" | "created_at">, carried: boolean): { reply: Reply; userId: Id; signal: AbortSignal } => {
+    (user: Omit<ChatMessage, "id" | "role" | "created_at">, carried: boolean): { reply: Reply; tmpId: Id; signal: AbortSignal } => {
       out.current = true;
       setSending(true);
       const now = new Date();
@@ -139,7 +139,7 @@ export function useCoachSend({ conv, userId, analysisContext, setMessages, text,
         },
         live,
       };
-      return { reply, userId: mine.id, signal: controller.signal };
+      return { reply, tmpId: mine.id, signal: controller.signal };
     },
     [setMessages],
   );
@@ -162,7 +162,7 @@ export function useCoachSend({ conv, userId, analysisContext, setMessages, text,
       const trimmed = caption.trim();
       const url = URL.createObjectURL(file);
       blobs.current.push(url);
-      const { reply, userId: tmpId, signal } = begin({ content: trimmed, attachment_type: type, attachment_path: url }, false);
+      const { reply, tmpId, signal } = begin({ content: trimmed, attachment_type: type, attachment_path: url }, false);
       const transcript = (event: { user_msg_id?: Id; transcript?: string }) => {
         if (!reply.live()) return;
         setMessages((list) =>
