@@ -73,4 +73,27 @@ test.describe("coach", () => {
     await page.getByTestId("coach-chat").waitFor();
     await page.waitForTimeout(700);
   });
+  shot("coach-chat-streaming", async ({ page, backend, host, open }) => {
+    await openCoach(page, backend, open, { host, seed: conversations });
+    await page.getByRole("button", { name: /^Что съесть после тренировки/ }).click();
+    await page.getByTestId("coach-chat").getByText(/^Белок и немного/).waitFor();
+    // Slow enough that the picture catches the reply half-written.
+    await backend.control("seed", { stream_delay: [{ id: 1, ms: 250 }] });
+    const box = page.getByTestId("coach-chat").getByRole("textbox");
+    await box.fill("Сколько воды пить в жару?");
+    await box.press("Enter");
+    await page.getByTestId("coach-chat").getByText(/Вы спросили/).waitFor();
+    await page.waitForTimeout(300);
+  });
+
+  shot(
+    "coach-chat-recording",
+    async ({ page, backend, host, open, t }) => {
+      await openCoach(page, backend, open, { host, seed: conversations, t });
+      await page.getByRole("button", { name: /^Что съесть после тренировки/ }).click();
+      await page.getByTestId("coach-chat").getByRole("button", { name: t("Голосовое сообщение") }).click();
+      await page.getByRole("timer").filter({ hasText: "0:02" }).waitFor({ timeout: 5000 });
+    },
+    { small: ["de"] },
+  );
 });

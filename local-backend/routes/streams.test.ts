@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend, type Backend } from "../app";
 import { readConfig } from "../config";
 import { streamOperations } from "../../src/core/backend/ops/streams";
+import { audioTypeOf } from "./streams";
 
 let backend: Backend;
 let token = "";
@@ -82,6 +83,43 @@ describe("streamed stand-ins read by the client", () => {
     );
     expect(order[0]).toBe("transcript:Голосовое сообщение (321 байт)");
     expect(order.length).toBeGreaterThan(1);
+    expect(r.done).toHaveLength(1);
+  });
+
+  it("stores a media message with its attachment, typed by its bytes, so the history shows it", async () => {
+    const r = collect();
+    const ogg = new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 2, 0, 0]);
+    await streamOperations.sendChatMedia("u1", 1, new Blob([ogg], { type: "audio/webm" }), "", "audio", r.onTranscript, r.onText, r.onDone, r.onError);
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], "dinner.png", { type: "image/png" });
+    await streamOperations.sendChatMedia("u1", 1, png, "без соуса", "image", r.onTranscript, r.onText, r.onDone, r.onError);
+    expect(r.errors).toEqual([]);
+    const history = (await (await fetch("http://local/m/api/chat/messages/1")).json()) as Record<string, unknown>[];
+    const media = history.filter((m) => m.role === "user");
+    expect(media.map((m) => [m.attachment_type, m.content])).toEqual([
+      ["audio", "Голосовое сообщение (8 байт)"],
+      ["image", "без соуса"],
+    ]);
+    const served = await Promise.all(media.map(async (m) => (await backend.app.fetch(new Request(`http://local${m.attachment_path}`))).headers.get("content-type")));
+    expect(served).toEqual(["audio/ogg", "image/png"]);
+    expect(media[0]).not.toHaveProperty("media_type");
+  });
+
+  it.each([
+    [[0x1a, 0x45, 0xdf, 0xa3, 1], "audio/webm", "audio/webm"],
+    [[0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70], "audio/webm", "audio/mp4"],
+    [[1, 2, 3, 4], "audio/webm;codecs=opus", "audio/webm"],
+    [[1, 2, 3, 4], "", "application/octet-stream"],
+  ])("reads a recording's type from its bytes %#", (bytes, declared, type) => {
+    expect(audioTypeOf(new Uint8Array(bytes), declared)).toBe(type);
+  });
+
+  it("paces the chunks by the seeded delay", async () => {
+    backend.ctx.store.seed({ stream_delay: [{ id: 1, ms: 30 }] });
+    const r = collect();
+    const started = Date.now();
+    let first = 0;
+    await streamOperations.streamChatMessage("u1", 1, "вода", (t) => (first ||= Date.now() - started) && r.onText(t), r.onDone, r.onError);
+    expect(first).toBeGreaterThanOrEqual(25);
     expect(r.done).toHaveLength(1);
   });
 

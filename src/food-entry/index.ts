@@ -16,3 +16,5 @@ export { useIsFavorite, useFavoriteState, useFavorites, useSavedRecipes } from "
 // Photo helpers other screens share: small, with no screen code behind them.
 export { downscaleImage, DEFAULT_LONGEST_SIDE } from "./photo/downscale";
 export { classifyAiError, type AiErrorClass } from "./photo/aiErrors";
+// The recorder's plain rules, shared with the coach's voice messages.
+export { pickRecorderMime, formatRecordingTime, recordingType } from "./voice/recording";

@@ -876,4 +876,10 @@ export const germanDictionary: TranslationDictionary = {
   "нед.": "Wo.",
   "при выбранном темпе": "beim gewählten Tempo",
   "сейчас": "jetzt",
+  "Вопрос": "Frage",
+  "Ошибка. Попробуй ещё раз.": "Fehler. Versuch es noch einmal.",
+  "Ошибка соединения.": "Verbindungsfehler.",
+  "Запись голосового...": "Aufnahme läuft...",
+  "Отменить запись": "Aufnahme abbrechen",
+  "Отправить голосовое": "Sprachnachricht senden",
 };

@@ -875,4 +875,10 @@ export const englishDictionary: TranslationDictionary = {
   "нед.": "wk",
   "при выбранном темпе": "at your chosen pace",
   "сейчас": "now",
+  "Вопрос": "Question",
+  "Ошибка. Попробуй ещё раз.": "Something went wrong. Try again.",
+  "Ошибка соединения.": "Connection error.",
+  "Запись голосового...": "Recording voice...",
+  "Отменить запись": "Cancel recording",
+  "Отправить голосовое": "Send voice message",
 };

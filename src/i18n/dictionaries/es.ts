@@ -875,4 +875,10 @@ export const spanishDictionary: TranslationDictionary = {
   "нед.": "sem.",
   "при выбранном темпе": "al ritmo elegido",
   "сейчас": "ahora",
+  "Вопрос": "Pregunta",
+  "Ошибка. Попробуй ещё раз.": "Error. Inténtalo de nuevo.",
+  "Ошибка соединения.": "Error de conexión.",
+  "Запись голосового...": "Grabando audio...",
+  "Отменить запись": "Cancelar grabación",
+  "Отправить голосовое": "Enviar mensaje de voz",
 };

@@ -875,4 +875,10 @@ export const frenchDictionary: TranslationDictionary = {
   "нед.": "sem.",
   "при выбранном темпе": "au rythme choisi",
   "сейчас": "actuel",
+  "Вопрос": "Question",
+  "Ошибка. Попробуй ещё раз.": "Erreur. Réessaie.",
+  "Ошибка соединения.": "Erreur de connexion.",
+  "Запись голосового...": "Enregistrement vocal...",
+  "Отменить запись": "Annuler l’enregistrement",
+  "Отправить голосовое": "Envoyer le message vocal",
 };

@@ -875,4 +875,10 @@ export const portugueseDictionary: TranslationDictionary = {
   "нед.": "sem.",
   "при выбранном темпе": "no ritmo escolhido",
   "сейчас": "agora",
+  "Вопрос": "Pergunta",
+  "Ошибка. Попробуй ещё раз.": "Erro. Tente de novo.",
+  "Ошибка соединения.": "Erro de conexão.",
+  "Запись голосового...": "Gravando áudio...",
+  "Отменить запись": "Cancelar gravação",
+  "Отправить голосовое": "Enviar mensagem de voz",
 };

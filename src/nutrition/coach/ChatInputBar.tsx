@@ -1,5 +1,6 @@
-import { ArrowUp, Camera, Mic, X } from "lucide-react";
+import { ArrowUp, Camera, Mic, Trash2, X } from "lucide-react";
 import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject, type SyntheticEvent, type TouchEvent } from "react";
+import { formatRecordingTime } from "../../food-entry";
 import { translate } from "../../core/i18n";
 import { Spinner } from "../../shell";
 import styles from "./ChatInputBar.module.css";
@@ -17,13 +18,60 @@ export interface ChatInputBarProps {
   onMic: () => void;
   onInputFocus: () => void;
   inputRef: RefObject<HTMLTextAreaElement | null>;
+  /** A voice message is being recorded: the pill takes the bar's place. */
+  recording?: boolean;
+  elapsed?: number;
+  onRecordingSend?: () => void;
+  onRecordingCancel?: () => void;
+}
+
+interface RecordingPillProps {
+  elapsed: number;
+  onSend: () => void;
+  onCancel: () => void;
+}
+
+function RecordingPill({ elapsed, onSend, onCancel }: RecordingPillProps) {
+  return (
+    <div className={styles.row} data-testid="recording-pill">
+      <button type="button" className={styles.camera} aria-label={translate("Отменить запись")} onClick={onCancel}>
+        <Trash2 size={20} aria-hidden="true" />
+      </button>
+      <div className={styles.pill}>
+        <span className={styles.dot} aria-hidden="true" />
+        <span className={styles.time} role="timer">
+          {formatRecordingTime(elapsed)}
+        </span>
+        <span className={styles.pillText}>{translate("Запись голосового...")}</span>
+      </div>
+      <button type="button" className={styles.send} aria-label={translate("Отправить голосовое")} onClick={onSend}>
+        <ArrowUp size={22} strokeWidth={2.6} aria-hidden="true" />
+      </button>
+    </div>
+  );
 }
 
 /**
  * The bar under the messages. While the text box has the focus, presses on its buttons are
  * kept from taking it, so the on-screen keyboard stays open between messages.
  */
-export function ChatInputBar({ text, onText, photoUrl, onPickPhoto, onRemovePhoto, sending, micStarting, onSend, onMic, onInputFocus, inputRef }: ChatInputBarProps) {
+export function ChatInputBar({
+  text,
+  onText,
+  photoUrl,
+  onPickPhoto,
+  onRemovePhoto,
+  sending,
+  micStarting,
+  onSend,
+  onMic,
+  onInputFocus,
+  inputRef,
+  recording = false,
+  elapsed = 0,
+  onRecordingSend = () => undefined,
+  onRecordingCancel = () => undefined,
+}: ChatInputBarProps) {
   const picker = useRef<HTMLInputElement>(null);
   const typing = () => document.activeElement !== null && document.activeElement === inputRef.current;
   const keepFocus = (event: SyntheticEvent) => {
@@ -48,7 +96,7 @@ export function ChatInputBar({ text, onText, photoUrl, onPickPhoto, onRemovePhot
     if (!box) return;
     box.style.height = "auto";
     box.style.height = `${box.scrollHeight}px`;
-  }, [text, inputRef]);
+  }, [text, inputRef, recording]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
@@ -58,6 +106,14 @@ export function ChatInputBar({ text, onText, photoUrl, onPickPhoto, onRemovePhot
 
   const canSend = text.trim() !== "" || photoUrl !== null;
   const micDisabled = sending || micStarting;
+
+  if (recording) {
+    return (
+      <div className={styles.bar}>
+        <RecordingPill elapsed={elapsed} onSend={onRecordingSend} onCancel={onRecordingCancel} />
+      </div>
+    );
+  }
 
   return (
     <div className={styles.bar}>

@@ -1,5 +1,5 @@
 import { BarChart3 } from "lucide-react";
-import { memo, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
 import type { ChatMessage } from "../../core/backend";
 import { mediaUrl } from "../../core/config";
 import { translate } from "../../core/i18n";
@@ -64,7 +64,23 @@ export interface StreamingReplyBubbleProps {
   content: string;
 }
 
+/**
+ * The text streamed so far. New pieces are appended to the one text node, so the browser lays out
+ * only what was added instead of the whole answer again for every piece.
+ */
+function StreamingText({ content }: StreamingReplyBubbleProps) {
+  const span = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = span.current;
+    if (!el) return;
+    const node = el.firstChild instanceof Text ? el.firstChild : el.appendChild(document.createTextNode(""));
+    if (content.startsWith(node.data)) node.appendData(content.slice(node.data.length));
+    else node.data = content;
+  }, [content]);
+  return <span ref={span} className={styles.text} />;
+}
+
 /** The coach's answer as it streams in; dots until the first piece. */
 export function StreamingReplyBubble({ content }: StreamingReplyBubbleProps) {
-  return <CoachRow>{content ? <span className={styles.text}>{content}</span> : <TypingDots />}</CoachRow>;
+  return <CoachRow>{content ? <StreamingText content={content} /> : <TypingDots />}</CoachRow>;
 }

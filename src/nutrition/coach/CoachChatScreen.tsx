@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { BackendClient, type ChatConversation, type ChatMessage } from "../../core/backend";
 import { publicWebAddress } from "../../core/config";
 import { translate } from "../../core/i18n";
@@ -12,6 +12,8 @@ import { CoachAvatar } from "./CoachAvatar";
 import { conversationTitle, type AnalysisContext } from "./coachTab";
 import { usePendingPhoto } from "./usePendingPhoto";
 import { useChatScroll } from "./useChatScroll";
+import { useCoachRecorder } from "./useCoachRecorder";
+import { useCoachSend } from "./useCoachSend";
 import styles from "./CoachChatScreen.module.css";
 
 export interface CoachChatScreenProps {
@@ -26,16 +28,16 @@ export interface CoachChatScreenProps {
 const BRAND = publicWebAddress ? `Brivon AI · ${publicWebAddress}` : "Brivon AI";
 
 /** One conversation with the coach, over the whole screen. */
-export function CoachChatScreen({ conv, onBack, analysisContext = null, draft = "" }: CoachChatScreenProps) {
+export function CoachChatScreen({ conv, userId, onBack, analysisContext = null, draft = "" }: CoachChatScreenProps) {
   useBackButton(onBack);
   const viewport = useVisualViewport();
   const [text, setText] = useState(draft);
-  const [sending] = useState(false);
-  const [micStarting] = useState(false);
-  const [streamedId] = useState<string | null>(null);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
   const photo = usePendingPhoto();
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  const out = useCoachSend({ conv, userId: userId || "default", analysisContext, setMessages, text, setText });
+  const { sendCoachText, sendCoachMedia, carryAnalysis, busy } = out;
 
   // The analysis chip shows once per screen, in the first empty history of a conversation.
   const chipShown = useRef(false);
@@ -44,19 +46,32 @@ export function CoachChatScreen({ conv, onBack, analysisContext = null, draft = 
   const historyKey = conv.pending || conv.fresh ? null : String(conv.id);
   const history = useLoad<ChatMessage[]>(historyKey, () => BackendClient.getChatMessages(conv.id), {
     onAnswer: (answer) => {
-      if (answer.length > 0 || !context.current || chipShown.current) return;
+      if (answer.length > 0 || !context.current || chipShown.current) return setMessages(answer);
       chipShown.current = true;
-      history.setData(() => [analysisChip(context.current!.period)]);
+      carryAnalysis();
+      setMessages([analysisChip(context.current.period)]);
     },
   });
-  const messages = (historyKey === null ? null : history.data) ?? [];
+  useEffect(() => {
+    if (historyKey === null) setMessages([]);
+  }, [historyKey]);
   const loading = history.loading;
 
-  const scroll = useChatScroll(area, [messages, streamedId], streamedId !== null);
+  const scroll = useChatScroll(area, [messages, out.streamedId], out.streamedId !== null);
 
-  // Sending arrives with the message operations; until then the buttons keep the keyboard only.
-  const send = useCallback(() => undefined, []);
-  const startVoice = useCallback(() => undefined, []);
+  const voice = useCoachRecorder({ blocked: busy, onRecorded: (audio) => sendCoachMedia(audio, "audio") });
+
+  const { file: photoFile, clear: clearPhoto } = photo;
+  const send = useCallback(() => {
+    if (busy()) return;
+    if (photoFile) {
+      clearPhoto();
+      setText("");
+      sendCoachMedia(photoFile, "image", text);
+      return;
+    }
+    sendCoachText();
+  }, [busy, photoFile, clearPhoto, sendCoachMedia, sendCoachText, text]);
 
   return (
     <div className={styles.screen} style={{ top: viewport.top, height: viewport.height }} data-testid="coach-chat">
@@ -108,10 +123,14 @@ export function CoachChatScreen({ conv, onBack, analysisContext = null, draft = 
         photoUrl={photo.url}
         onPickPhoto={photo.pick}
         onRemovePhoto={photo.clear}
-        sending={sending}
-        micStarting={micStarting}
+        sending={out.sending}
+        micStarting={voice.micStarting}
         onSend={send}
-        onMic={startVoice}
+        onMic={voice.startVoiceRecording}
+        recording={voice.recording}
+        elapsed={voice.elapsed}
+        onRecordingSend={voice.send}
+        onRecordingCancel={voice.cancel}
         onInputFocus={scroll.onInputFocus}
         inputRef={inputRef}
       />

@@ -28,3 +28,31 @@ export const analysisChip = (period: string, now: Date = new Date()): ChatMessag
   created_at: now.toISOString(),
   isAnalysisCtx: true,
 });
+
+/** The first question after an analysis: the analysis goes with it, the question last. */
+export const withAnalysis = (period: string, content: string, question: string): string =>
+  [`${ANALYSIS_PREFIX}${period}`, "", content, "", `${translate("Вопрос")}: ${question}`].join("\n");
+
+/**
+ * The pair one send appends: the user's message and the reply's placeholder, both named by one
+ * millisecond, `ms`, unless another is given.
+ */
+export function outgoingPair(now: Date, user: Omit<ChatMessage, "id" | "role" | "created_at">, ms = now.getTime()): [ChatMessage, ChatMessage] {
+  const created_at = now.toISOString();
+  return [
+    { id: `tmp-${ms}`, role: "user", created_at, ...user },
+    { id: `stream-${ms}`, role: "model", content: "", created_at, streaming: true },
+  ];
+}
+
+/** The list with one message replaced; every other record stays the same object. */
+export function patchMessage(list: ChatMessage[], id: ChatMessage["id"], patch: (message: ChatMessage) => ChatMessage): ChatMessage[] {
+  const at = list.findIndex((m) => m.id === id);
+  if (at < 0) return list;
+  const next = list.slice();
+  next[at] = patch(list[at]);
+  return next;
+}
+
+/** A reply that failed reads as the warning and the error text; whatever had streamed goes. */
+export const failedReply = (message: ChatMessage, text: string): ChatMessage => ({ ...message, content: `⚠️ ${text}`, streaming: false });
