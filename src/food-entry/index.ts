@@ -13,3 +13,5 @@ export {
   type FavoriteState,
 } from "./favorites/favoritesStore";
 export { useIsFavorite, useFavoriteState, useFavorites, useSavedRecipes } from "./favorites/hooks";
+// Pictures that leave the phone: a re-encoded JPEG of a bounded size, without the camera's metadata.
+export { downscaleImage } from "./photo/downscale";
