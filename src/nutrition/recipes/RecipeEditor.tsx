@@ -2,7 +2,7 @@ import { Camera, ChevronLeft, Plus, Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { BackendClient } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
-import { translate, useLanguage } from "../../core/i18n";
+import { i18nKey, translate, useLanguage } from "../../core/i18n";
 import { BottomSheet, Button, Chip, TextField, useBackButton, useSubmit } from "../../core/ui";
 import { downscaleImage } from "../../food-entry";
 import { Spinner } from "../../shell";
@@ -104,7 +104,7 @@ export function RecipeEditor({ userId, authorName, onClose, onCreated, showToast
         setStep("done");
       } catch (error) {
         const limit = submitFailureKey(error);
-        showToast(limit ? translate(limit) : failureText(error, "Не удалось создать рецепт"));
+        showToast(limit ? translate(limit) : failureText(error, i18nKey("Не удалось создать рецепт")));
       }
     });
 

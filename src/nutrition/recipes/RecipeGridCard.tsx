@@ -32,7 +32,7 @@ export function RecipeGridCard({ recipe, onOpen }: RecipeGridCardProps) {
           {cookTime > 0 && (
             <span className={styles.metaItem}>
               <Clock size={13} aria-hidden="true" />
-              {`${cookTime} ${translate("мин")}`}
+              {translate("{n} мин", { n: cookTime })}
             </span>
           )}
           {ratings > 0 && (
