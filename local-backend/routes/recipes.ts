@@ -138,8 +138,9 @@ export const recipes: BackendModule = {
       const uid = c.get("user").id;
       const q = (c.req.query("q") ?? "").trim().toLowerCase();
       const mealType = c.req.query("meal_type") ?? "";
+      // The shared list holds approved recipes only; the author finds the others among their own.
       let found = table(ctx)
-        .where((r) => visibleTo(r, uid))
+        .where((r) => visibleTo(r, uid) && (r.status ?? "approved") === "approved")
         .filter((r) => !q || String(r.title).toLowerCase().includes(q))
         .filter((r) => !mealType || (r.meal_types as string[]).includes(mealType));
       const sort = c.req.query("sort");

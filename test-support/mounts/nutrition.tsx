@@ -12,6 +12,8 @@ const load = () => (parts ??= import("./nutritionParts"));
 const CuisinePickerSheet = lazy(async () => ({ default: (await load()).CuisinePickerSheet }));
 const RecipeDetailSheet = lazy(async () => ({ default: (await load()).RecipeDetailSheet }));
 const DoneScreen = lazy(async () => ({ default: (await load()).DoneScreen }));
+const RecipeEditor = lazy(async () => ({ default: (await load()).RecipeEditor }));
+const RecipeLists = lazy(async () => ({ default: (await load()).RecipeLists }));
 
 function Page({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -85,3 +87,42 @@ function Done() {
 }
 
 registerMount("nutrition-done-screen", () => <Done />);
+
+/** The editor as the tab's add menu opens it; its toasts and callbacks are written out for the tests. */
+function Editor({ userId, authorName }: { userId: string; authorName?: string }) {
+  const [open, setOpen] = useState(true);
+  const [toasts, setToasts] = useState<string[]>([]);
+  const [created, setCreated] = useState(0);
+  return (
+    <Page>
+      <output hidden data-testid="toasts">
+        {JSON.stringify(toasts)}
+      </output>
+      <output hidden data-testid="recipe-created">
+        {created}
+      </output>
+      <output hidden data-testid="editor-open">
+        {String(open)}
+      </output>
+      {open && (
+        <RecipeEditor
+          userId={userId}
+          authorName={authorName}
+          onClose={() => setOpen(false)}
+          onCreated={() => setCreated((n) => n + 1)}
+          showToast={(text) => setToasts((held) => [...held, text])}
+        />
+      )}
+    </Page>
+  );
+}
+
+registerMount("nutrition-recipe-editor", (props) => (
+  <Editor userId={String(props.userId ?? "default")} authorName={props.authorName as string | undefined} />
+));
+
+registerMount("nutrition-recipe-lists", (props) => (
+  <Page>
+    <RecipeLists userId={String(props.userId ?? "default")} plans={props.plans as Parameters<typeof RecipeLists>[0]["plans"]} />
+  </Page>
+));
