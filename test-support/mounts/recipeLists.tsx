@@ -16,14 +16,18 @@ export function RecipeLists({ userId, plans: givenPlans = [] }: { userId: string
   const [saved, setSaved] = useState<RecipeRecord[]>([]);
   const [plans, setPlans] = useState(givenPlans);
   const [opened, setOpened] = useState<string[]>([]);
+  const [ready, setReady] = useState(false);
   const reload = useCallback(async () => {
-    const [list, own] = await Promise.all([BackendClient.getRecipes({ limit: 4 }), BackendClient.getMyRecipes(userId)]);
+    const [list, own] = await Promise.all([BackendClient.getRecipes({ limit: 6 }), BackendClient.getMyRecipes(userId)]);
     setGrid(list.items);
     setMine(own.mine);
     setSaved(own.saved);
+    setReady(true);
   }, [userId]);
   useEffect(() => void reload(), [reload]);
   const open = (what: string) => () => setOpened((held) => [...held, what]);
+  // Drawn once everything is in, so nothing moves as the parts arrive.
+  if (!ready) return null;
   return (
     <div data-testid="recipe-lists" style={{ background: "var(--page-bg)", minHeight: "100dvh" }}>
       <output hidden data-testid="opened">

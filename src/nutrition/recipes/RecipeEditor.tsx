@@ -182,13 +182,18 @@ export function RecipeEditor({ userId, authorName, onClose, onCreated, showToast
                 <span className={styles.label}>{translate("Порций")}</span>
                 <CountStepper small value={servings} onChange={setServings} min={SERVINGS_MIN} max={SERVINGS_MAX} />
               </div>
-              <TextField
-                className={styles.pairItem}
-                label={translate("Время готовки, мин")}
-                keyboard="numeric"
-                value={String(cookTime)}
-                onChange={(text) => setCookTime(readCookTime(text))}
-              />
+              <div className={styles.pairItem}>
+                <span className={styles.label} aria-hidden="true">
+                  {translate("Время готовки, мин")}
+                </span>
+                <TextField
+                  label={translate("Время готовки, мин")}
+                  labelHidden
+                  keyboard="numeric"
+                  value={String(cookTime)}
+                  onChange={(text) => setCookTime(readCookTime(text))}
+                />
+              </div>
             </div>
 
             <section className={styles.section}>
