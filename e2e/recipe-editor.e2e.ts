@@ -191,3 +191,11 @@ test("own rows show their review state; the bin needs a second tap within 2.5 s 
   await page.getByText("Салат с киноа", { exact: true }).click();
   await expect(page.getByTestId("opened")).toHaveText('["mine:801"]');
 });
+
+test("the back button leaves the editor, discarding the form", async ({ page, backend, openApp }) => {
+  await openEditor({ page, backend, openApp }, "native");
+  await field(page, "Название рецепта").fill("Рагу овощное");
+  expect(await page.evaluate(() => window.__brivonBack?.())).toBe(true);
+  await expect(page.getByTestId("editor-open")).toHaveText("false");
+  await expect(editor(page)).toHaveCount(0);
+});
