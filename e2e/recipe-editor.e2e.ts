@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The recipe editor and the recipe rows on the harness page, against the local backend, in both hosts.
@@ -119,6 +120,7 @@ test("a private recipe without a name or photo sends neither, numbers every step
   await expect(field(page, "Время готовки, мин")).toHaveValue("40");
   await editor(page).getByRole("switch").click();
   await expect(editor(page)).toContainText("Виден только вам");
+  await audit(page, "recipe editor");
 
   await recordForms(page);
   await sendButton(page).click();
@@ -176,6 +178,7 @@ test("own rows show their review state; the bin needs a second tap within 2.5 s 
   await expect(row("Салат с киноа")).toContainText("Нет фото блюда");
   await expect(row("Боул с лососем")).toContainText("❌ Отклонён");
   await expect(row("Суп-пюре")).toContainText("⏳ На модерации");
+  await audit(page, "recipe rows");
 
   const bin = page.getByRole("button", { name: /Суп-пюре$/ });
   await bin.click();
