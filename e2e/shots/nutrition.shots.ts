@@ -231,4 +231,133 @@ shot(
   },
   { small: ["de"] },
 );
+const editor = (ctx: ShotContext) => ctx.page.getByTestId("recipe-editor");
+
+async function openEditor(ctx: ShotContext) {
+  await openHarness(ctx);
+  await ctx.page.evaluate(([userId]) => window.__bv.mount("nutrition-recipe-editor", { userId, authorName: "Анна" }), [UID] as const);
+  await editor(ctx).waitFor();
+}
+
+/** A food-coloured picture handed to the photo picker, as a phone's camera roll would. */
+async function pickPhoto(ctx: ShotContext) {
+  await ctx.page.evaluate(async () => {
+    const canvas = Object.assign(document.createElement("canvas"), { width: 1200, height: 900 });
+    const g = canvas.getContext("2d")!;
+    const fill = g.createLinearGradient(0, 0, 1200, 900);
+    fill.addColorStop(0, "#f4a259");
+    fill.addColorStop(1, "#5b8e7d");
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 1200, 900);
+    g.fillStyle = "#fff4";
+    g.beginPath();
+    g.arc(600, 450, 300, 0, Math.PI * 2);
+    g.fill();
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/jpeg"));
+    const input = document.querySelector<HTMLInputElement>('[data-testid="recipe-photo-input"]')!;
+    const files = new DataTransfer();
+    files.items.add(new File([blob], "dish.jpg", { type: "image/jpeg" }));
+    input.files = files.files;
+    input.dispatchEvent(new Event("change", { bubbles: true }));
+  });
+  await editor(ctx).getByRole("button", { name: ctx.t("Фото рецепта") }).locator("img").waitFor();
+}
+
+async function fillEditor(ctx: ShotContext) {
+  const box = (name: string) => editor(ctx).getByRole("textbox", { name, exact: true });
+  await box(ctx.t("Название рецепта")).fill("Овощное рагу с нутом");
+  await editor(ctx).getByRole("textbox", { name: ctx.t("Короткое описание (необязательно)") }).fill("Сытный ужин за полчаса");
+  await editor(ctx).getByRole("radio", { name: "🍲" }).click();
+  await editor(ctx).getByRole("button", { name: ctx.t("Ужин") }).click();
+  await editor(ctx).getByRole("button", { name: ctx.t("Обед") }).click();
+  await box(`${ctx.t("Ингредиент")} 1`).fill("Нут");
+  await box(`${ctx.t("Ингредиент")} 1: ${ctx.t("г")}`).fill("240");
+  await editor(ctx).getByRole("button", { name: ctx.t("Добавить ингредиент") }).click();
+  await box(`${ctx.t("Ингредиент")} 2`).fill("Кабачок");
+  await box(`${ctx.t("Ингредиент")} 2: ${ctx.t("г")}`).fill("300");
+  await box(`${ctx.t("Шаг")} 1`).fill("Нарезать овощи кубиками");
+}
+
+shot("nutrition-recipe-editor", async (ctx) => {
+  await openEditor(ctx);
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("nutrition-recipe-editor-filled", async (ctx) => {
+  await openEditor(ctx);
+  await pickPhoto(ctx);
+  await fillEditor(ctx);
+  await editor(ctx).getByRole("textbox", { name: `${ctx.t("Шаг")} 1`, exact: true }).blur();
+  await editor(ctx).getByRole("button", { name: ctx.t("Фото рецепта") }).scrollIntoViewIfNeeded();
+  await settle(ctx);
+});
+
+shot("nutrition-recipe-editor-filled-lower", async (ctx) => {
+  await openEditor(ctx);
+  await fillEditor(ctx);
+  await editor(ctx).getByRole("switch").click();
+  await editor(ctx).getByRole("switch").scrollIntoViewIfNeeded();
+  await editor(ctx).getByRole("switch").blur();
+  await settle(ctx);
+}, { small: ["de"] });
+
+for (const visibility of ["public", "private"] as const) {
+  shot(`nutrition-recipe-editor-done-${visibility}`, async (ctx) => {
+    await openEditor(ctx);
+    await fillEditor(ctx);
+    if (visibility === "private") await editor(ctx).getByRole("switch").click();
+    await editor(ctx).getByRole("button", { name: ctx.t("Отправить") }).click();
+    await editor(ctx).getByTestId("done-screen").waitFor();
+    await settle(ctx);
+  });
+}
+
+const ownRecipe = (id: number, title: string, emoji: string, status: string, reject_reason: string | null = null) => ({
+  id,
+  title,
+  emoji,
+  author_id: UID,
+  visibility: "public",
+  status,
+  reject_reason,
+  meal_types: ["lunch"],
+  calories: 320 + id % 7 * 11,
+  created_at: "2026-02-20 10:00:00",
+});
+
+const listSeed = {
+  recipes: [
+    ownRecipe(901, "Салат с киноа и авокадо", "🥗", "rejected", "Добавьте фото готового блюда и точный вес ингредиентов"),
+    ownRecipe(902, "Боул с лососем", "🐟", "rejected"),
+    ownRecipe(903, "Суп-пюре из тыквы", "🍲", "pending"),
+    ownRecipe(904, "Сырники без муки", "🥞", "approved"),
+  ],
+  // Saved and rated, so the saved row and the grid's star have something to show.
+  recipe_saves: [{ id: `${UID}:5` }],
+  recipe_ratings: [{ id: `${UID}:5`, recipe_id: 5, rating: 5 }],
+};
+
+const createdPlans = [
+  { id: 71, title: "Неделя без сахара", emoji: "🥦", calories_per_day: 1650, duration_days: 7, status: "pending" },
+  { id: 72, title: "Быстрый старт", emoji: "⚡", calories_per_day: 1400, duration_days: 21, status: "rejected", reject_reason: null },
+];
+
+async function openLists(ctx: ShotContext) {
+  await openHarness(ctx, listSeed);
+  await ctx.page.evaluate(([userId, plans]) => window.__bv.mount("nutrition-recipe-lists", { userId, plans }), [UID, createdPlans] as const);
+  await ctx.page.getByTestId("my-recipes").getByText("Неделя без сахара").waitFor();
+}
+
+shot("nutrition-recipe-grid", async (ctx) => {
+  await openLists(ctx);
+  await settle(ctx);
+});
+
+shot("nutrition-recipe-rows-armed", async (ctx) => {
+  await openLists(ctx);
+  await ctx.page.getByTestId("my-recipes").scrollIntoViewIfNeeded();
+  await ctx.page.getByRole("button", { name: /Суп-пюре из тыквы$/ }).click();
+  await ctx.page.evaluate(() => document.querySelector('[data-testid="my-recipes"]')!.scrollIntoView());
+  await settle(ctx);
+}, { small: ["de"] });
 

@@ -129,7 +129,7 @@ describe("recipes", () => {
       f.append("title", "Гречка с грибами");
       f.append("servings", "2");
       f.append("meal_types", JSON.stringify(["lunch"]));
-      // A stray null and a negative amount count for nothing.
+      // A stray null and a negative amount count for nothing and are left out.
       f.append("ingredients", JSON.stringify([{ name: "Гречка", amount_g: 200 }, null, { name: "Грибы", amount_g: 200 }, { name: "Соль", amount_g: -5 }]));
       f.append("steps", JSON.stringify(["Сварить"]));
       f.append("visibility", "private");
@@ -143,7 +143,6 @@ describe("recipes", () => {
     expect(mine.ingredients).toEqual([
       { name: "Гречка", amount_g: 200, calories: 184 },
       { name: "Грибы", amount_g: 200, calories: 228 },
-      { name: "Соль", amount_g: 0, calories: 0 },
     ]);
     await api().eatRecipe(mine.id, "u1", 2);
     expect(t.backend.ctx.store.table("meals").where((m) => m.user_id === "u1")).toMatchObject([{ food_name: "Гречка с грибами", calories: 412, serving_size: "400 г" }]);
@@ -153,6 +152,38 @@ describe("recipes", () => {
     await t.as("u1");
     for (let i = 1; i < 5; i++) await api().createRecipe(form());
     expect(await failure(api().createRecipe(form()))).toEqual({ message: "daily_limit", status: 429 });
+  });
+
+  const recipeForm = (fields: Record<string, string>) => {
+    const f = new FormData();
+    const all = { user_id: "u1", title: "Щи", meal_types: '["lunch"]', ingredients: '[{"name":"Капуста","amount_g":300}]', visibility: "public", ...fields };
+    for (const [k, v] of Object.entries(all)) f.append(k, v);
+    return f;
+  };
+
+  it.each([
+    ["a short title", { title: "Щи" }],
+    ["a title over 100", { title: "щ".repeat(101) }],
+    ["no usable ingredient", { ingredients: '[{"name":"","amount_g":50},{"name":"Соль","amount_g":0}]' }],
+    ["31 ingredients", { ingredients: JSON.stringify(Array.from({ length: 31 }, (_, i) => ({ name: `п${i}`, amount_g: 1 }))) }],
+    ["no meal type", { meal_types: "[]" }],
+  ])("refuse a recipe with %s as 422", async (_, fields) => {
+    expect(await failure(api().createRecipe(recipeForm({ title: "Борщ", ...fields })))).toMatchObject({ status: 422 });
+  });
+
+  it("keep a public recipe pending and out of the shared list until approved; a private one needs no review", async () => {
+    await api().createRecipe(recipeForm({ title: "Борщ зелёный" }));
+    await api().createRecipe(recipeForm({ title: "Борщ мой", visibility: "private" }));
+    const { mine } = await api().getMyRecipes("u1");
+    expect(mine.map((r) => [r.title, r.status, r.reject_reason])).toEqual([
+      ["Борщ зелёный", "pending", null],
+      ["Борщ мой", "approved", null],
+    ]);
+    await t.as("u2");
+    expect((await api().getRecipes({ q: "борщ" })).total).toBe(0);
+    expect(await failure(api().getRecipe(mine[0].id, "u2"))).toMatchObject({ status: 404 });
+    t.backend.ctx.store.table("recipes").put({ ...t.backend.ctx.store.table("recipes").get(mine[0].id)!, status: "approved" });
+    expect((await api().getRecipes({ q: "борщ" })).items.map((r) => r.title)).toEqual(["Борщ зелёный"]);
   });
 });
 

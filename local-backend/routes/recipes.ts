@@ -103,7 +103,8 @@ function view(ctx: BackendContext, r: Row, uid: string, lang = "ru") {
   };
 }
 
-const visibleTo = (r: Row, uid: string) => r.visibility === "public" || r.author_id === uid;
+/** Others see a public recipe once the moderators approved it; the author always sees their own. */
+const visibleTo = (r: Row, uid: string) => r.author_id === uid || (r.visibility === "public" && (r.status ?? "approved") === "approved");
 
 function recipeOf(ctx: BackendContext, id: string, uid: string): Row {
   const r = table(ctx).get(id);
@@ -137,8 +138,9 @@ export const recipes: BackendModule = {
       const uid = c.get("user").id;
       const q = (c.req.query("q") ?? "").trim().toLowerCase();
       const mealType = c.req.query("meal_type") ?? "";
+      // The shared list holds approved recipes only; the author finds the others among their own.
       let found = table(ctx)
-        .where((r) => visibleTo(r, uid))
+        .where((r) => visibleTo(r, uid) && (r.status ?? "approved") === "approved")
         .filter((r) => !q || String(r.title).toLowerCase().includes(q))
         .filter((r) => !mealType || (r.meal_types as string[]).includes(mealType));
       const sort = c.req.query("sort");
@@ -173,12 +175,17 @@ export const recipes: BackendModule = {
       const uid = c.get("user").id;
       const form = await formOf(c);
       const title = textOf(form.title);
-      if (title.length < 3) fail(422, "invalid title");
-      const since = `${ctx.clock.utcDay()} 00:00:00`;
-      if (table(ctx).where((r) => r.author_id === uid && String(r.created_at) >= since).length >= RECIPES_PER_DAY) fail(429, "daily_limit");
+      if (title.length < 3 || title.length > 100) fail(422, "invalid title");
       const ingredients = jsonList(form.ingredients)
         .filter((i): i is { name?: unknown; amount_g?: unknown } => !!i && typeof i === "object")
-        .map((i) => withCalories(textOf(i.name), Math.max(0, numberOf(i.amount_g))));
+        .map((i) => withCalories(textOf(i.name), Math.max(0, numberOf(i.amount_g))))
+        .filter((i) => i.name && i.amount_g > 0);
+      if (ingredients.length < 1 || ingredients.length > 30) fail(422, "invalid ingredients");
+      const mealTypes = jsonList(form.meal_types).filter((t): t is string => typeof t === "string" && t !== "");
+      if (mealTypes.length === 0) fail(422, "invalid meal types");
+      const since = `${ctx.clock.utcDay()} 00:00:00`;
+      if (table(ctx).where((r) => r.author_id === uid && String(r.created_at) >= since).length >= RECIPES_PER_DAY) fail(429, "daily_limit");
+      const visibility = form.visibility === "public" ? "public" : "private";
       const servings = Math.max(1, numberOf(form.servings, 1));
       const grams = ingredients.reduce((sum, i) => sum + i.amount_g, 0);
       const image_path = form.image instanceof File ? storeMedia(ctx, await uploadOf(form, "image"), uid) : null;
@@ -193,13 +200,13 @@ export const recipes: BackendModule = {
         title_translated: null,
         lang_original: "ru",
         description: textOf(form.description),
-        meal_types: jsonList(form.meal_types),
+        meal_types: mealTypes,
         servings,
         cook_time_min: numberOf(form.cook_time_min),
         emoji: textOf(form.emoji) || "🍽️",
-        visibility: form.visibility === "public" ? "public" : "private",
-        // No moderation here: the author's rows show no pending badge, as with published plans.
-        status: "approved",
+        visibility,
+        // A public recipe waits for the moderators; a private one is the author's alone and needs none.
+        status: visibility === "public" ? "pending" : "approved",
         reject_reason: null,
         ingredients,
         steps: jsonList(form.steps),

@@ -13,7 +13,8 @@ export {
   type FavoriteState,
 } from "./favorites/favoritesStore";
 export { useIsFavorite, useFavoriteState, useFavorites, useSavedRecipes } from "./favorites/hooks";
-// Photo helpers other screens share: small, with no screen code behind them.
+// Photo helpers other screens share: small, with no screen code behind them. Pictures that leave
+// the phone are a re-encoded JPEG of a bounded size, without the camera's metadata.
 export { downscaleImage, DEFAULT_LONGEST_SIDE } from "./photo/downscale";
 export { classifyAiError, type AiErrorClass } from "./photo/aiErrors";
 // The recorder's plain rules, shared with the coach's voice messages.

@@ -15,6 +15,8 @@ const CuisinePickerSheet = lazy(async () => ({ default: (await load()).CuisinePi
 const RecipeDetailSheet = lazy(async () => ({ default: (await load()).RecipeDetailSheet }));
 const DoneScreen = lazy(async () => ({ default: (await load()).DoneScreen }));
 const PlanFoodPicker = lazy(async () => ({ default: (await load()).PlanFoodPicker }));
+const RecipeEditor = lazy(async () => ({ default: (await load()).RecipeEditor }));
+const RecipeLists = lazy(async () => ({ default: (await load()).RecipeLists }));
 const PlanCatalogue = lazy(async () => {
   const m = await load();
   return { default: (props: PlanCatalogueProps) => <PlansView {...props} parts={m} /> };
@@ -189,5 +191,43 @@ function FoodPicker({ userId, mealLabel }: { userId: string | null; mealLabel: s
 
 registerMount("nutrition-food-picker", (props) => (
   <FoodPicker userId={props.userId === undefined ? null : String(props.userId)} mealLabel={String(props.mealLabel ?? "Обед")} />
+));
+/** The editor as the tab's add menu opens it; its toasts and callbacks are written out for the tests. */
+function Editor({ userId, authorName }: { userId: string; authorName?: string }) {
+  const [open, setOpen] = useState(true);
+  const [toasts, setToasts] = useState<string[]>([]);
+  const [created, setCreated] = useState(0);
+  return (
+    <Page>
+      <output hidden data-testid="toasts">
+        {JSON.stringify(toasts)}
+      </output>
+      <output hidden data-testid="recipe-created">
+        {created}
+      </output>
+      <output hidden data-testid="editor-open">
+        {String(open)}
+      </output>
+      {open && (
+        <RecipeEditor
+          userId={userId}
+          authorName={authorName}
+          onClose={() => setOpen(false)}
+          onCreated={() => setCreated((n) => n + 1)}
+          showToast={(text) => setToasts((held) => [...held, text])}
+        />
+      )}
+    </Page>
+  );
+}
+
+registerMount("nutrition-recipe-editor", (props) => (
+  <Editor userId={String(props.userId ?? "default")} authorName={props.authorName as string | undefined} />
+));
+
+registerMount("nutrition-recipe-lists", (props) => (
+  <Page>
+    <RecipeLists userId={String(props.userId ?? "default")} plans={props.plans as Parameters<typeof RecipeLists>[0]["plans"]} />
+  </Page>
 ));
 

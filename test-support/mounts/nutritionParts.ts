@@ -8,3 +8,5 @@ export { PlanDetailSheet } from "../../src/nutrition/plans/PlanDetailSheet";
 export { PlanAddedIntro } from "../../src/nutrition/plans/PlanAddedIntro";
 export { usePlanDetail } from "../../src/nutrition/plans/usePlanDetail";
 export { PlanFoodPicker } from "../../src/nutrition/plan-editor/PlanFoodPicker";
+export { RecipeEditor } from "../../src/nutrition/recipes/RecipeEditor";
+export { RecipeLists } from "./recipeLists";
