@@ -20,7 +20,7 @@ const oneConversation = (uid: string) => ({ chat_conversations: [{ id: CONV, use
 
 async function openChat(page: Page, backend: BackendHandle, openApp: Parameters<typeof openCoach>[2], host: "native" | "telegram" = "native") {
   const uid = await openCoach(page, backend, openApp, { host, seed: oneConversation });
-  await page.getByRole("button", { name: /^Вода/ }).click();
+  await page.getByRole("button", { name: /^Вода/ }).filter({ visible: true }).click();
   await expect(chat(page).getByText("Привет! Чем помочь?")).toBeVisible();
   return uid;
 }
@@ -179,7 +179,8 @@ test.describe("coach photos and voice", () => {
     await page.reload();
     await page.locator('[data-tour="scan-cta"]').waitFor();
     await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
-    await page.getByRole("button", { name: /^Вода/ }).click();
+    // The home tab's water tile is named «Вода» too; it stays in the page, hidden.
+    await page.getByRole("button", { name: /^Вода/ }).filter({ visible: true }).click();
     const picture = messages(page).getByRole("img", { name: "Фото" });
     await expect(picture).toHaveAttribute("src", new RegExp(`^${backend.url}/m/media/`));
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
