@@ -171,11 +171,10 @@ export function calorieBars(nutrition: ShareNutrition, now: Date = new Date()): 
   const kcals = days.map((d) => byDay.get(d) ?? 0);
   const goal = nutrition.goalKcal;
   const top = Math.max(goal * 1.35, ...kcals) || 1;
-  const gap = (BARS_W - 30 * BAR_W) / 29;
   const bars = days.map((day, i): CalorieBar => {
     const kcal = kcals[i];
     const tone = TONES[dayNormStatus(kcal, goal)];
-    return { day, x: i * (BAR_W + gap), height: kcal > 0 ? Math.max(6, (kcal / top) * BARS_H) : 6, tone };
+    return { day, x: (i * (BARS_W - BAR_W)) / 29, height: kcal > 0 ? Math.max(6, (kcal / top) * BARS_H) : 6, tone };
   });
   return { bars, normY: BARS_H - (goal / top) * BARS_H };
 }
