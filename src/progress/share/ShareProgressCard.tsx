@@ -66,7 +66,10 @@ export const ShareProgressCard = forwardRef<HTMLDivElement, ShareProgressCardPro
                   <span className={styles.tileIcon} style={{ background: theme.tileIconBg }}>
                     <Icon size={22} color={theme.tileIcon} aria-hidden="true" />
                   </span>
-                  <span className={styles.tileValue}>{tile.value}</span>
+                  {/* "6 von 9" and the like would be cut at the full size in a half-width tile. */}
+                  <span className={styles.tileValue} style={tile.value.length > 5 && model.tiles.length > 1 ? { fontSize: 34 } : undefined}>
+                    {tile.value}
+                  </span>
                 </div>
                 <div className={styles.tileLabel} style={{ color: theme.sub }}>{tile.label}</div>
               </div>

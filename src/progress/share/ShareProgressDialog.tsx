@@ -21,14 +21,15 @@ export interface ShareProgressDialogProps {
 
 const SCALE = 288 / 540;
 
-function Segmented<T extends string>({ label, value, options, onChange }: {
+function Segmented<T extends string>({ label, value, options, onChange, hidden }: {
   label: string;
+  hidden?: boolean;
   value: T;
   options: readonly (readonly [T, string])[];
   onChange: (value: T) => void;
 }) {
   return (
-    <div className={styles.segmented} role="group" aria-label={label}>
+    <div className={styles.segmented} role="group" aria-label={label} style={hidden ? { visibility: "hidden" } : undefined}>
       {options.map(([key, text]) => (
         <button key={key} type="button" className={styles.segment} aria-pressed={value === key} onClick={() => onChange(key)}>
           {translate(text)}
@@ -103,8 +104,10 @@ export function ShareProgressDialog({ onClose, userName, uid, now }: ShareProgre
         </div>
 
         <Segmented label={translate("Тема")} value={theme} onChange={setTheme} options={[["light", i18nKey("Светлая")], ["dark", i18nKey("Тёмная")]]} />
-        {model?.hero.kind === "weight" && (
+        {/* Held in place until the summary says which hero leads, so the panel does not grow under the user's finger. */}
+        {(!model || model.hero.kind === "weight") && (
           <Segmented
+            hidden={!model}
             label={translate("Вес на картинке")}
             value={showKg ? "show" : "change"}
             onChange={(v) => setShowKg(v === "show")}
