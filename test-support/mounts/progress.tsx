@@ -130,3 +130,17 @@ function Share({ userId, userName }: { userId: string; userName: string }) {
   );
 }
 registerMount("progress-share", (props) => <Share userId={text(props.userId, "5001")} userName={text(props.userName, "")} />);
+
+/** A blank element of the card's size beside a share button: the picture benchmark's baseline. */
+function BlankShare() {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div>
+      <button type="button" onClick={() => void import("../../src/core/share-image").then((s) => s.shareElementAsImage(ref.current!, { fileName: "blank.png" }))}>
+        share blank
+      </button>
+      <div ref={ref} style={{ width: 540, height: 960, background: "#F2F2F2" }} />
+    </div>
+  );
+}
+registerMount("share-image-blank", () => <BlankShare />);
