@@ -5,6 +5,8 @@ interface Window {
     /** The launch link the page was opened with (`openApp({launchUrl})`), else null. */
     launchUrl: string | null;
     calls: { plugin: string; method: string; options: Record<string, unknown> }[];
+    /** What the picture share plugin was handed: Base64 PNG without the data-address prefix, file name, title. */
+    callsOf(plugin: "ImageShare", method?: "share"): { plugin: string; method: string; options: { data: string; name: string; title: string } }[];
     callsOf(plugin: string, method?: string): { plugin: string; method: string; options: Record<string, unknown> }[];
     fail(plugin: string, method: string, message?: string, times?: number): void;
     handle(plugin: string, method: string, fn: (options: Record<string, unknown>) => unknown): void;

@@ -28,7 +28,7 @@ export async function mountProgressCard(
   open: (options: Omit<OpenOptions, "host">) => Promise<void>,
   options: {
     host: "native" | "telegram" | "web";
-    card: "progress-weight" | "progress-measurements" | "progress-stats" | "progress-calendar" | "progress-activity" | "progress-body";
+    card: "progress-weight" | "progress-measurements" | "progress-stats" | "progress-calendar" | "progress-activity" | "progress-body" | "progress-share";
     now: Date;
     seed: Record<string, unknown>;
     /** The card's own props beside the user id. */

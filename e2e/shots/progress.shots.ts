@@ -311,3 +311,70 @@ shot(
   },
   { small: ["de"] },
 );
+
+// The progress share dialog.
+const shareMeal = (id: string, day: string, calories: number) => ({
+  id, user_id: PROGRESS_USER, food_name: "Обед", calories, protein: 40, carbs: 100, fat: 30, fiber: 0,
+  serving_size: "", meal_type: "lunch", eaten_at: `${day}T13:00:00.000`, image_path: null, created_at: "",
+});
+const shareMeals = [
+  ["2026-02-20", 1500], ["2026-02-22", 2050], ["2026-02-24", 1900], ["2026-02-25", 2700], ["2026-02-26", 2000],
+  ["2026-02-27", 1750], ["2026-02-28", 2200], ["2026-03-01", 1950], ["2026-03-02", 1100],
+].map(([day, kcal], i) => shareMeal(`s${i}`, day as string, kcal as number));
+const shareSeed = {
+  profiles: [{ ...profileWithTarget(78), weight: 84, goal: "lose" }],
+  weights: [
+    weighIn("sw1", 84, "2026-02-09 06:00:00"), weighIn("sw2", 83.4, "2026-02-14 06:00:00"), weighIn("sw3", 83.1, "2026-02-19 06:00:00"),
+    weighIn("sw4", 82.2, "2026-02-24 06:00:00"), weighIn("sw5", 81.6, "2026-02-28 06:00:00"), weighIn("sw6", 81, "2026-03-02 06:00:00"),
+  ],
+  meals: shareMeals,
+};
+
+async function shareDialog(ctx: ShotContext, seed: Record<string, unknown>, userName = "Анна") {
+  await mountProgressCard(ctx.page, ctx.backend, ctx.open, { host: ctx.host, card: "progress-share", now: SHOT_TIME, seed, props: { userName } });
+  await ctx.page.getByRole("dialog", { name: ctx.t("Поделиться прогрессом") }).waitFor();
+}
+const shareCard = (ctx: ShotContext) => ctx.page.getByTestId("share-card").waitFor();
+
+shot(
+  "progress-share-light",
+  async (ctx) => {
+    await shareDialog(ctx, shareSeed);
+    await shareCard(ctx);
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("progress-share-dark", async (ctx) => {
+  await shareDialog(ctx, shareSeed);
+  await shareCard(ctx);
+  await ctx.page.getByRole("button", { name: ctx.t("Тёмная") }).click();
+  await settle(ctx);
+});
+
+shot("progress-share-change-only", async (ctx) => {
+  await shareDialog(ctx, shareSeed);
+  await shareCard(ctx);
+  await ctx.page.getByRole("button", { name: ctx.t("Только изменение") }).click();
+  await settle(ctx);
+});
+
+shot("progress-share-habit", async (ctx) => {
+  await shareDialog(ctx, { meals: shareMeals.slice(-6) });
+  await shareCard(ctx);
+  await settle(ctx);
+});
+
+shot("progress-share-start", async (ctx) => {
+  await shareDialog(ctx, { meals: shareMeals.slice(-1) }, "");
+  await shareCard(ctx);
+  await settle(ctx);
+});
+
+shot("progress-share-failed", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/progress-summary/*", [{ status: 500, body: { error: "boom" } }]);
+  await shareDialog(ctx, shareSeed);
+  await ctx.page.getByText(ctx.t("Не удалось загрузить данные. Проверьте интернет.")).waitFor();
+  await settle(ctx);
+});

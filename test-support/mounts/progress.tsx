@@ -11,6 +11,7 @@ const BodyCompositionCard = lazy(async () => ({ default: (await import("../../sr
 const MeasurementsCard = lazy(async () => ({ default: (await import("../../src/progress/measurements/MeasurementsCard")).MeasurementsCard }));
 const DetailedStatsCard = lazy(async () => ({ default: (await import("../../src/progress/stats/DetailedStatsCard")).DetailedStatsCard }));
 const NutritionCalendar = lazy(async () => ({ default: (await import("../../src/progress/calendar/NutritionCalendar")).NutritionCalendar }));
+const ShareProgressDialog = lazy(async () => ({ default: (await import("../../src/progress/share/ShareProgressDialog")).ShareProgressDialog }));
 // The activity card reads the profile's health connection, which the progress screen's host hands over.
 const ActivityCard = lazy(async () => {
   const [{ ActivityCard: Card }, { provideWeekActivity }, { useWeekActivity }] = await Promise.all([
@@ -118,3 +119,28 @@ registerMount("progress-activity", (props) => (
     </div>
   </Frame>
 ));
+
+/** The share dialog as the progress screen opens it; closing leaves a marker the tests read. */
+function Share({ userId, userName }: { userId: string; userName: string }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <Frame>
+      {open ? <ShareProgressDialog uid={userId} userName={userName} onClose={() => setOpen(false)} /> : <p data-testid="share-closed">closed</p>}
+    </Frame>
+  );
+}
+registerMount("progress-share", (props) => <Share userId={text(props.userId, "5001")} userName={text(props.userName, "")} />);
+
+/** A blank element of the card's size beside a share button: the picture benchmark's baseline. */
+function BlankShare() {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div>
+      <button type="button" onClick={() => void import("../../src/core/share-image").then((s) => s.shareElementAsImage(ref.current!, { fileName: "blank.png" }))}>
+        share blank
+      </button>
+      <div ref={ref} style={{ width: 540, height: 960, background: "#F2F2F2" }} />
+    </div>
+  );
+}
+registerMount("share-image-blank", () => <BlankShare />);

@@ -5,6 +5,6 @@ export { BackendClient } from "./client";
 export { backendBaseUrl } from "../config";
 export { localTimestamp } from "../time";
 export type { AnalyzeOptions, BarcodeProduct, FavoriteInput, FoodAiAnswer, ParsedFood, RecognitionItem, RecognitionResult, SmartSearchResult } from "./ops/food";
-export type { BodyFatEstimate, MeasurementEntry, WeightCreated, WeightExtra } from "./ops/body";
+export type { BodyFatEstimate, MeasurementEntry, ProgressSummaryRecord, WeightCreated, WeightExtra } from "./ops/body";
 export type { MealDay, WaterCreated, WaterOnlyResult } from "./ops/diary";
 export type { ChatConversation, ChatMessage } from "./ops/coach";

@@ -9,3 +9,4 @@ export type { NativeBarcodeFormat } from "./barcode-scanner";
 /** The native barcode scanner's plugin calls, a chunk of their own fetched on the first scan. */
 export const loadBarcodeScanner = () => import("./barcode-scanner");
 export { healthAppLabel, healthPlatform, healthStoreStatus, readHealthDays, requestHealthAccess, type HealthDays, type HealthStoreState } from "./health";
+export { nativeImageShare, type ImageSharePlugin } from "./image-share";

@@ -1,10 +1,35 @@
 import { localTimestamp } from "../../time";
-import type { GoalsRecord, Id, MeasurementFieldRecord, MeasurementLogRecord, OpaqueRecord, WeightLogRecord, XpDelta } from "../records";
+import type { GoalsRecord, Id, MeasurementFieldRecord, MeasurementLogRecord, WeightLogRecord, XpDelta } from "../records";
 import { apiRequest, notifyDiaryChanged } from "../request";
 import { enc, query } from "../params";
 import { fileName, postForm, postJson, remove } from "./verbs";
 
 // Weight, body measurements and the body-fat estimate.
+
+/** The progress card's summary: the weigh-ins and the last 30 days of eating. */
+export interface ProgressSummaryRecord {
+  goal: string;
+  streak: number;
+  /** Absent without a weigh-in. */
+  weight?: {
+    start: number;
+    cur: number;
+    target?: number | null;
+    /** cur − start. */
+    change: number;
+    /** Percent of the way from start to target; absent without a target. */
+    pct?: number | null;
+    spanDays: number;
+    /** Oldest first. */
+    series: { day: string; w: number }[];
+  } | null;
+  nutrition?: {
+    logged: number;
+    okDays: number;
+    goalKcal: number;
+    days: { day: string; kcal: number }[];
+  };
+}
 
 export interface WeightCreated {
   id: Id;
@@ -58,5 +83,5 @@ export const bodyOperations = {
   deleteMeasurementField: (userId: string, fieldId: Id) =>
     remove(`/api/measurement-fields/${enc(fieldId)}${query({ userId })}`),
   analyzeBodyFat,
-  getProgressSummary: (userId: string) => apiRequest<OpaqueRecord>(`/api/progress-summary/${enc(userId)}`),
+  getProgressSummary: (userId: string) => apiRequest<ProgressSummaryRecord | null>(`/api/progress-summary/${enc(userId)}`),
 };
