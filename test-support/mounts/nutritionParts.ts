@@ -8,3 +8,6 @@ export { PlanDetailSheet } from "../../src/nutrition/plans/PlanDetailSheet";
 export { PlanAddedIntro } from "../../src/nutrition/plans/PlanAddedIntro";
 export { usePlanDetail } from "../../src/nutrition/plans/usePlanDetail";
 export { PlanFoodPicker } from "../../src/nutrition/plan-editor/PlanFoodPicker";
+export { MyPlanCard } from "../../src/nutrition/my-plans/MyPlanCard";
+export { MyPlanSettingsSheet } from "../../src/nutrition/my-plans/MyPlanSettingsSheet";
+export { toggleMyPlanActive } from "../../src/nutrition/my-plans/myPlanActions";

@@ -1,5 +1,6 @@
 import { ToggleLeft, ToggleRight } from "lucide-react";
 import { m, useReducedMotion } from "motion/react";
+import { useId } from "react";
 import { flag, num, type MyPlanRecord } from "../../core/backend";
 import { translate, useLanguage } from "../../core/i18n";
 import { planProgressPercent } from "./myPlanView";
@@ -17,6 +18,7 @@ const GROW = { duration: 0.6, ease: [0.34, 1.56, 0.64, 1] as const };
 export function MyPlanCard({ myPlan, onManage, onToggle }: MyPlanCardProps) {
   useLanguage();
   const still = useReducedMotion();
+  const titleId = useId();
   const active = flag(myPlan.is_active);
   const passed = num(myPlan.days_passed);
   const duration = num(myPlan.duration_days);
@@ -29,7 +31,7 @@ export function MyPlanCard({ myPlan, onManage, onToggle }: MyPlanCardProps) {
           {myPlan.emoji || "🥗"}
         </button>
         <button type="button" className={styles.main} onClick={manage}>
-          <span className={styles.title}>{myPlan.title}</span>
+          <span id={titleId} className={styles.title}>{myPlan.title}</span>
           <span className={styles.day}>
             {translate("День {cur} из 7 · {passed} дней пройдено", { cur: num(myPlan.current_day), passed })}
           </span>
@@ -44,7 +46,7 @@ export function MyPlanCard({ myPlan, onManage, onToggle }: MyPlanCardProps) {
           {translate(active ? "Активен" : "Скрыт")}
         </button>
       </div>
-      <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+      <div className={styles.track} role="progressbar" aria-labelledby={titleId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
         <m.div
           className={styles.fill}
           initial={{ width: "0%" }}
