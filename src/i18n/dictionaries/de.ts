@@ -780,7 +780,7 @@ export const germanDictionary: TranslationDictionary = {
   "Рассчитываем норму воды": "Wir berechnen deinen Wasserbedarf",
   "Оцениваем срок достижения цели": "Wir schätzen, wann du dein Ziel erreichst",
   "Активен": "Aktiv",
-  "Скрыт": "Ausgeblendet",
+  "Скрыт": "Verborgen",
   "День {cur} из 7 · {passed} дней пройдено": "Tag {cur} von 7 · {passed} Tage geschafft",
   "Сегодня — День {n} из 7": "Heute — Tag {n} von 7",
   "Дата начала рациона": "Startdatum des Plans",
