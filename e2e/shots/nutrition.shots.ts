@@ -361,3 +361,48 @@ shot("nutrition-recipe-rows-armed", async (ctx) => {
   await settle(ctx);
 }, { small: ["de"] });
 
+
+// The user's plans: an active one four days in, a hidden one past its end.
+const MY_PLANS_SEED = {
+  my_plans: [
+    { id: 1, user_id: UID, plan_id: 1, start_date: "2026-02-26", is_active: 1 },
+    { id: 2, user_id: UID, plan_id: 2, start_date: "2026-02-20", is_active: 0 },
+  ],
+};
+const myPlanSheet = (ctx: ShotContext) => ctx.page.getByTestId("my-plan-sheet");
+
+async function openMyPlans(ctx: ShotContext) {
+  await openHarness(ctx, MY_PLANS_SEED);
+  await ctx.page.evaluate((userId) => window.__bv.mount("nutrition-my-plans", { userId }), UID);
+  await ctx.page.getByTestId("my-plan-card").nth(1).waitFor();
+}
+
+async function openMyPlanSheet(ctx: ShotContext) {
+  await openMyPlans(ctx);
+  await ctx.page.getByTestId("my-plan-card").first().getByRole("button").first().click();
+  await myPlanSheet(ctx).getByRole("button", { name: ctx.t("Сохранить") }).waitFor();
+}
+
+shot(
+  "nutrition-my-plan-cards",
+  async (ctx) => {
+    await openMyPlans(ctx);
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot(
+  "nutrition-my-plan-settings",
+  async (ctx) => {
+    await openMyPlanSheet(ctx);
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-my-plan-delete-armed", async (ctx) => {
+  await openMyPlanSheet(ctx);
+  await myPlanSheet(ctx).getByRole("button", { name: ctx.t("Удалить рацион") }).click();
+  await settle(ctx);
+});

@@ -27,8 +27,8 @@ describe("meal plans", () => {
 
     await api().purchasePlan("u1", keto[0].id, "2025-03-03");
     const [mine] = await api().getMyPlans("u1");
-    // A week after the start of a five-day plan: day 3 of its second round.
-    expect(mine).toMatchObject({ plan_id: keto[0].id, days_passed: 7, current_day: 3, is_active: 1, title: "Кето-старт" });
+    // A week after the start of a five-day plan: the week's counter is back at day 1, today's dishes are day 3 of the menu's second round.
+    expect(mine).toMatchObject({ plan_id: keto[0].id, days_passed: 7, current_day: 1, is_active: 1, title: "Кето-старт" });
     const [today] = await api().getRationToday("u1", "2025-03-10");
     expect(today).toMatchObject({ user_plan_id: mine.id, day_number: 3, cycle_len: 5, plan_calories: 1600 });
     expect(today.items.map((i) => i.id)).toEqual(detail.days![2].items.map((i) => i.id));

@@ -47,3 +47,27 @@ describe("catalogue plans", () => {
     expect(await api().getShopPlan(3, "u2")).toMatchObject({ avg_rating: 3.5, rating_count: 4, purchase_count: 4 });
   });
 });
+
+describe("the user's plans", () => {
+  const tenDays = () => Array.from({ length: 10 }, (_, n) => ({ items: [{ name: `Блюдо ${n + 1}`, meal_type: "lunch", calories: 500 }] }));
+
+  it("count the day on a week's cycle whatever the plan's length, and today's dishes on the menu's own days", async () => {
+    const { id } = await api().createUserPlan({ user_id: "u1", title: "Десять дней", days: tenDays() });
+    await api().purchasePlan("u1", id, "2025-03-01");
+    const [mine] = await api().getMyPlans("u1");
+    expect(mine).toMatchObject({ duration_days: 10, days_passed: 9, current_day: 3 });
+    const [today] = await api().getRationToday("u1", "2025-03-10");
+    expect(today).toMatchObject({ day_number: 10, cycle_len: 10 });
+  });
+
+  it("take the home flag as a number or a boolean, and a new start date", async () => {
+    await api().purchasePlan("u1", 1, "2025-03-10");
+    const [{ id }] = await api().getMyPlans("u1");
+    for (const [sent, stored] of [[false, 0], [1, 1], [0, 0], [true, 1]] as const) {
+      await api().updateMyPlan(id, { is_active: sent });
+      expect((await api().getMyPlans("u1"))[0].is_active).toBe(stored);
+    }
+    await api().updateMyPlan(id, { start_date: "2025-03-02" });
+    expect((await api().getMyPlans("u1"))[0]).toMatchObject({ start_date: "2025-03-02", days_passed: 8, current_day: 2 });
+  });
+});

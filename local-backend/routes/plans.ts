@@ -233,20 +233,23 @@ const isRecord = (value: unknown): value is Body => !!value && typeof value === 
 /** Whole days from one day key to another, at least 0. */
 const daysBetween = (from: string, to: string) => Math.max(0, Math.floor((Date.parse(to) - Date.parse(from)) / DAY_MS) || 0);
 
+const WEEK_CYCLE = 7;
+
 function myPlanView(ctx: BackendContext, row: Row, day = ctx.clock.utcDay()) {
   const plan = plansTable(ctx).get(String(row.plan_id));
-  const cycle = Math.max(1, numberOf(plan?.duration_days, 7));
+  const duration = Math.max(1, numberOf(plan?.duration_days, 7));
   const passed = daysBetween(String(row.start_date), day);
   const rating = ctx.store.table("plan_ratings").get(`${row.user_id}:${row.plan_id}`);
   return {
     ...row,
     title: plan?.title ?? "",
     emoji: plan?.emoji ?? "🥗",
-    duration_days: cycle,
+    duration_days: duration,
     calories_per_day: numberOf(plan?.calories_per_day),
     description: plan?.description ?? "",
     days_passed: passed,
-    current_day: (passed % cycle) + 1,
+    // The user's plans count their days on a week's cycle, whatever the menu's length.
+    current_day: (passed % WEEK_CYCLE) + 1,
     my_rating: numberOf(rating?.rating),
   };
 }
@@ -368,6 +371,8 @@ export const plans: BackendModule = {
       return c.json(
         active.map((row) => {
           const view = myPlanView(ctx, row, day);
+          // Today's dishes come from the menu's own day, which runs over the plan's length.
+          const menuDay = (view.days_passed % view.duration_days) + 1;
           const plan = plansTable(ctx).get(String(row.plan_id));
           const days = (plan?.days ?? []) as { day_number: number; items: Item[] }[];
           return {
@@ -375,10 +380,10 @@ export const plans: BackendModule = {
             plan_id: row.plan_id,
             plan_title: view.title,
             plan_emoji: view.emoji,
-            day_number: view.current_day,
+            day_number: menuDay,
             days_passed: view.days_passed,
             cycle_len: view.duration_days,
-            items: days.find((d) => d.day_number === view.current_day)?.items ?? [],
+            items: days.find((d) => d.day_number === menuDay)?.items ?? [],
             plan_calories: view.calories_per_day,
             avg_protein: numberOf(plan?.avg_protein),
           };

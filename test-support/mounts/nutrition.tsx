@@ -231,3 +231,61 @@ registerMount("nutrition-recipe-lists", (props) => (
   </Page>
 ));
 
+
+const MyPlans = lazy(async () => {
+  const m = await load();
+  return { default: (props: { userId: string }) => <MyPlansView {...props} parts={m} /> };
+});
+
+/**
+ * The user's plans as the Mine pane will list them, with their settings sheet, and under them
+ * the titles of today's dishes of the day, read again on every home refresh.
+ */
+function MyPlansView({ userId, parts }: { userId: string; parts: Parts }) {
+  const { MyPlanCard, MyPlanSettingsSheet, toggleMyPlanActive } = parts;
+  const [mine, setMine] = useState<MyPlanRecord[] | null>(null);
+  const [managed, setManaged] = useState<MyPlanRecord | null>(null);
+  const [refreshes, setRefreshes] = useState(0);
+  const [home, setHome] = useState<string[]>([]);
+  const loadMyPlans = useCallback(() => {
+    BackendClient.getMyPlans(userId).then(setMine, (error) => console.warn("harness my plans:", error));
+  }, [userId]);
+  useEffect(loadMyPlans, [loadMyPlans]);
+  useEffect(() => {
+    BackendClient.getRationToday(userId).then(
+      (list) => setHome(list.map((r) => r.plan_title)),
+      (error) => console.warn("harness home dishes:", error),
+    );
+  }, [userId, refreshes]);
+  const dispatch = (action: { type: string }) => action.type === "REFRESH" && setRefreshes((n) => n + 1);
+  return (
+    <div data-testid="my-plans" data-refreshes={refreshes} style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, fontFamily: "var(--font-text)", color: "var(--text)" }}>
+      {mine?.map((plan) => (
+        <MyPlanCard key={String(plan.id)} myPlan={plan} onManage={setManaged} onToggle={(p) => void toggleMyPlanActive(p, loadMyPlans, dispatch)} />
+      ))}
+      <output data-testid="home-dishes" style={{ fontSize: 12, color: "var(--text-2)" }}>
+        {home.join(", ")}
+      </output>
+      <MyPlanSettingsSheet
+        myPlan={managed}
+        userId={userId}
+        onClose={() => setManaged(null)}
+        onUpdated={() => {
+          loadMyPlans();
+          setManaged(null);
+          dispatch({ type: "REFRESH" });
+        }}
+        onDeleted={() => {
+          loadMyPlans();
+          setManaged(null);
+        }}
+      />
+    </div>
+  );
+}
+
+registerMount("nutrition-my-plans", (props) => (
+  <Page>
+    <MyPlans userId={String(props.userId ?? "default")} />
+  </Page>
+));

@@ -10,3 +10,6 @@ export { usePlanDetail } from "../../src/nutrition/plans/usePlanDetail";
 export { PlanFoodPicker } from "../../src/nutrition/plan-editor/PlanFoodPicker";
 export { RecipeEditor } from "../../src/nutrition/recipes/RecipeEditor";
 export { RecipeLists } from "./recipeLists";
+export { MyPlanCard } from "../../src/nutrition/my-plans/MyPlanCard";
+export { MyPlanSettingsSheet } from "../../src/nutrition/my-plans/MyPlanSettingsSheet";
+export { toggleMyPlanActive } from "../../src/nutrition/my-plans/myPlanActions";

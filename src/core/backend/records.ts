@@ -325,7 +325,8 @@ export interface MyPlanRecord {
   user_id: string;
   plan_id: Id;
   start_date: string;
-  is_active: Flag;
+  /** Arrives as 1 or 0; the card sends a number back, the settings sheet a boolean. */
+  is_active: 0 | 1;
   purchased_at?: string;
   title: string;
   emoji?: string | null;
