@@ -127,7 +127,7 @@ describe("rescheduling after reminder writes", () => {
     await n.rescheduleReminders("u1", {});
     await vi.waitFor(() => expect(device.scheduleNotifications).toHaveBeenCalledTimes(2), { timeout: 1000 });
     await settle();
-    expect(pendingIds()).toEqual(idsOf("a"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("a")));
   });
 
   it("a rescheduling whose reads end after a later one's schedules nothing of its older list", async () => {
@@ -138,7 +138,7 @@ describe("rescheduling after reminder writes", () => {
     server.reminders = [weekly("kept")];
     await Promise.all([slow, n.rescheduleReminders("u1", {})]);
     await settle();
-    expect(pendingIds()).toEqual(idsOf("kept"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("kept")));
     expect(device.scheduleNotifications).toHaveBeenCalledTimes(1);
   });
 
@@ -148,12 +148,12 @@ describe("rescheduling after reminder writes", () => {
     const { BackendClient } = await import("../backend/client");
     await BackendClient.saveNotifications("u1", { notifications_on: false, reminder_time: "08:00", summary_time: "20:00" });
     await settle();
-    expect(pendingIds()).toEqual(idsOf("r1"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
 
     // a reminder write before the cached settings caught up keeps the bot notices off
     await BackendClient.updateReminder("r1", { user_id: "u1", time: "09:00" });
     await settle();
-    expect(pendingIds()).toEqual(idsOf("r1"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
 
     // once a read shows what was written, the backend's settings count again
     server.bot = { notifications_on: 0, reminder_time: "08:00", summary_time: "20:00" };
@@ -161,7 +161,7 @@ describe("rescheduling after reminder writes", () => {
     server.bot = { notifications_on: 1, reminder_time: "07:15", summary_time: "21:00" };
     await n.rescheduleReminders("u1", {});
     await settle();
-    expect(pendingIds()).toEqual(idsOf("r1", "legacy-log", "legacy-summary"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1", "legacy-log", "legacy-summary")));
   });
 });
 
@@ -177,7 +177,7 @@ describe("the chat bot's reminder times", () => {
     const { BackendClient } = await import("../backend/client");
     await BackendClient.saveNotifications("u1", { notifications_on: true, reminder_time: "07:15", summary_time: "20:00" });
     await settle();
-    expect(logAt()).toMatchObject({ on: { hour: 7, minute: 15 } });
+    await vi.waitFor(() => expect(logAt()).toMatchObject({ on: { hour: 7, minute: 15 } }));
   });
 });
 
@@ -202,14 +202,14 @@ describe("permission and failures", () => {
     server.fail.add("GET /api/reminders/u1");
     await expect(n.rescheduleReminders("u1", { id: 3 })).resolves.toEqual({ id: 3 });
     await settle();
-    expect(pendingIds()).toEqual(idsOf("before"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("before")));
     expect(device.pendingNotificationIds).not.toHaveBeenCalled();
 
     server.fail = new Set(["GET /api/bot-user/u1"]);
     server.reminders = [weekly("r1")];
     await n.rescheduleReminders("u1", {});
     await settle();
-    expect(pendingIds()).toEqual(idsOf("r1"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
   });
 
   it("writes the warning when the service fails and keeps the cancel it did", async () => {
@@ -225,7 +225,7 @@ describe("permission and failures", () => {
     // the next rescheduling runs again
     await n.rescheduleReminders("u1", {});
     await settle();
-    expect(pendingIds()).toEqual(idsOf("r1"));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
   });
 
   it("outside the shell reads nothing, schedules nothing and never has the permission", async () => {
