@@ -8,3 +8,6 @@ export { PlanDetailSheet } from "../../src/nutrition/plans/PlanDetailSheet";
 export { PlanAddedIntro } from "../../src/nutrition/plans/PlanAddedIntro";
 export { usePlanDetail } from "../../src/nutrition/plans/usePlanDetail";
 export { PlanFoodPicker } from "../../src/nutrition/plan-editor/PlanFoodPicker";
+export { UserPlanEditor } from "../../src/nutrition/plan-editor/UserPlanEditor";
+export { AppCtx } from "../../src/shell/AppContext";
+export { initialAppState } from "../../src/shell/appState";
