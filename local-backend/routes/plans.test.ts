@@ -47,3 +47,28 @@ describe("catalogue plans", () => {
     expect(await api().getShopPlan(3, "u2")).toMatchObject({ avg_rating: 3.5, rating_count: 4, purchase_count: 4 });
   });
 });
+
+describe("user plans", () => {
+  it("keep daily means and hold a public plan for moderation", async () => {
+    const item = (calories: number, protein: number, fat: number, carbs: number) => ({ meal_type: "lunch", food_name: "Блюдо", calories, protein, fat, carbs, serving_size: "100г" });
+    const plan = {
+      user_id: "u1",
+      title: "Моя неделя",
+      description: "",
+      emoji: "🥗",
+      duration_days: 2,
+      visibility: "public",
+      days: [
+        { day_number: 1, items: [item(500, 20.5, 10, 60), item(700, 30, 15, 80)] },
+        { day_number: 2, items: [item(900, 40, 20.2, 100)] },
+      ],
+    };
+    const { id: open } = await api().createUserPlan(plan);
+    const { id: own } = await api().createUserPlan({ ...plan, visibility: "private" });
+    const mine = await api().getMyCreations("u1");
+    expect(mine.find((p) => p.id === open)).toMatchObject({ status: "pending", calories_per_day: 1050, avg_protein: 45.3, avg_fat: 22.6, avg_carbs: 120 });
+    expect(mine.find((p) => p.id === own)).toMatchObject({ status: "approved" });
+    await t.as("u2");
+    expect((await api().getShopPlans("u2")).some((p) => p.id === open)).toBe(false);
+  });
+});
