@@ -1,8 +1,7 @@
 // The plan being composed: its shape, the draft kept on the device, the changes of its days
 // and the body sent to the backend when it is saved.
 import type { UserPlanPayload } from "../../core/backend";
-import { i18nKey } from "../../core/i18n";
-import { ruPlural } from "../../core/i18n/plural";
+import { i18nKey, ruPlural } from "../../core/i18n";
 import { read, remove, storeKeys, write } from "../../core/storage";
 import { cuisineRegions, getFoodRegion } from "../regions";
 import { newItemKey, planItemNutrition, sumPlanItems, type PlanEditorItem, type PlanMealType } from "./items";
