@@ -406,3 +406,86 @@ shot("nutrition-my-plan-delete-armed", async (ctx) => {
   await myPlanSheet(ctx).getByRole("button", { name: ctx.t("Удалить рацион") }).click();
   await settle(ctx);
 });
+// ---- the plan editor ----
+
+const planDish = (name: string, kcal: number, grams: number, meal_type: string, n: number) => ({
+  _key: `shot-${n}`,
+  food_name: name,
+  grams,
+  per100: { kcal, p: 8, f: 4, c: 18 },
+  meal_type,
+});
+const FULL_DAY = [
+  planDish("Овсянка с бананом", 160, 300, "breakfast", 1),
+  planDish("Куриная грудка с гречкой", 150, 700, "lunch", 2),
+  planDish("Лосось с овощами", 140, 400, "dinner", 3),
+  planDish("Творог 5%", 121, 200, "snack", 4),
+];
+const LIGHT_DAY = [planDish("Овсянка с бананом", 160, 250, "breakfast", 5), planDish("Суп с фрикадельками", 90, 350, "lunch", 6)];
+
+async function openPlanEditor(ctx: ShotContext, draft?: Record<string, unknown>) {
+  await openHarness(ctx);
+  await ctx.page.evaluate((value) => {
+    localStorage.setItem("brivon_food_region", "eeu");
+    if (value) localStorage.setItem("brivon_plan_draft", JSON.stringify({ v: 1, ...value }));
+  }, draft ?? null);
+  await ctx.page.evaluate((userId) => window.__bv.mount("nutrition-plan-editor", { userId, goals: { calories: 2000, protein: 120, fat: 65, carbs: 230 } }), UID);
+  await ctx.page.getByTestId("user-plan-editor").waitFor();
+}
+
+const PLAN_DRAFT = { title: "Сушка на неделю", emoji: "🥩", days: [FULL_DAY, LIGHT_DAY, [], [], [], [], []] };
+
+shot(
+  "nutrition-plan-editor-info",
+  async (ctx) => {
+    await openPlanEditor(ctx);
+    await ctx.page.getByRole("textbox", { name: ctx.t("Название") }).fill("Дл");
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-plan-editor-draft", async (ctx) => {
+  await openPlanEditor(ctx, { ...PLAN_DRAFT, step: "info" });
+  await ctx.page.getByTestId("draft-banner").waitFor();
+  await settle(ctx);
+});
+
+shot(
+  "nutrition-plan-editor-menu-over",
+  async (ctx) => {
+    await openPlanEditor(ctx, { ...PLAN_DRAFT, step: "menu" });
+    await ctx.page.getByTestId("day-badge").waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-plan-editor-menu-under", async (ctx) => {
+  await openPlanEditor(ctx, { ...PLAN_DRAFT, step: "menu" });
+  await ctx.page.getByTestId("day-row").getByRole("button").nth(1).click();
+  await ctx.page.getByRole("button", { name: ctx.t("Повторить этот день") }).click();
+  await settle(ctx);
+});
+
+shot(
+  "nutrition-plan-editor-publish",
+  async (ctx) => {
+    await openPlanEditor(ctx, { ...PLAN_DRAFT, days: [FULL_DAY, LIGHT_DAY, FULL_DAY], step: "menu" });
+    await ctx.page.getByRole("button", { name: ctx.t("Дальше") }).click();
+    await ctx.page.getByTestId("plan-summary").waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-plan-editor-done", async (ctx) => {
+  await openPlanEditor(ctx, { ...PLAN_DRAFT, days: [FULL_DAY], step: "menu" });
+  await ctx.page.getByRole("button", { name: ctx.t("Дальше") }).click();
+  await ctx.page.getByRole("button", { name: ctx.t("Все пользователи") }).click();
+  await ctx.page.getByRole("button", { name: ctx.t("Сохранить рацион") }).click();
+  await ctx.page.getByTestId("done-screen").waitFor();
+  await ctx.page.waitForTimeout(700);
+  await settle(ctx);
+});
+

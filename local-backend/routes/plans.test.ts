@@ -52,7 +52,7 @@ describe("the user's plans", () => {
   const tenDays = () => Array.from({ length: 10 }, (_, n) => ({ items: [{ name: `Блюдо ${n + 1}`, meal_type: "lunch", calories: 500 }] }));
 
   it("count the day on a week's cycle whatever the plan's length, and today's dishes on the menu's own days", async () => {
-    const { id } = await api().createUserPlan({ user_id: "u1", title: "Десять дней", days: tenDays() });
+    const { id } = await api().createUserPlan({ user_id: "u1", title: "Десять дней", description: "", emoji: "🍽️", duration_days: 10, visibility: "private", days: tenDays() });
     await api().purchasePlan("u1", id, "2025-03-01");
     const [mine] = await api().getMyPlans("u1");
     expect(mine).toMatchObject({ duration_days: 10, days_passed: 9, current_day: 3 });
@@ -71,3 +71,28 @@ describe("the user's plans", () => {
     expect((await api().getMyPlans("u1"))[0]).toMatchObject({ start_date: "2025-03-02", days_passed: 8, current_day: 2 });
   });
 });
+describe("user plans", () => {
+  it("keep daily means and hold a public plan for moderation", async () => {
+    const item = (calories: number, protein: number, fat: number, carbs: number) => ({ meal_type: "lunch", food_name: "Блюдо", calories, protein, fat, carbs, serving_size: "100г" });
+    const plan = {
+      user_id: "u1",
+      title: "Моя неделя",
+      description: "",
+      emoji: "🥗",
+      duration_days: 2,
+      visibility: "public",
+      days: [
+        { day_number: 1, items: [item(500, 20.5, 10, 60), item(700, 30, 15, 80)] },
+        { day_number: 2, items: [item(900, 40, 20.2, 100)] },
+      ],
+    };
+    const { id: open } = await api().createUserPlan(plan);
+    const { id: own } = await api().createUserPlan({ ...plan, visibility: "private" });
+    const mine = await api().getMyCreations("u1");
+    expect(mine.find((p) => p.id === open)).toMatchObject({ status: "pending", calories_per_day: 1050, avg_protein: 45.3, avg_fat: 22.6, avg_carbs: 120 });
+    expect(mine.find((p) => p.id === own)).toMatchObject({ status: "approved" });
+    await t.as("u2");
+    expect((await api().getShopPlans("u2")).some((p) => p.id === open)).toBe(false);
+  });
+});
+

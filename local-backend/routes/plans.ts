@@ -311,7 +311,8 @@ export const plans: BackendModule = {
       const q = (c.req.query("q") ?? "").trim().toLowerCase();
       const sort = c.req.query("sort") ?? "";
       const found = plansTable(ctx)
-        .where((p) => p.visibility === "public" || p.author_id === uid)
+        // A public plan of another user shows once moderation approved it.
+        .where((p) => (p.visibility === "public" && p.status === "approved") || p.author_id === uid)
         .filter((p) => !q || `${p.title} ${p.description}`.toLowerCase().includes(q));
       if (sort === "calories") found.sort((a, b) => numberOf(a.calories_per_day) - numberOf(b.calories_per_day));
       if (sort === "new") found.reverse();
@@ -405,7 +406,8 @@ export const plans: BackendModule = {
         day_number: i + 1,
         items: (isRecord(d) && Array.isArray(d.items) ? d.items.filter(isRecord) : []).map((item, n): Item => ({ ...item, id: `${id}-${i + 1}-${n + 1}` })),
       }));
-      const calories = days.reduce((sum, d) => sum + d.items.reduce((s, x) => s + numberOf(x.calories), 0), 0);
+      const dailyMean = (field: string) => days.reduce((sum, d) => sum + d.items.reduce((s, x) => s + numberOf(x[field]), 0), 0) / days.length;
+      const visibility = body.visibility === "public" ? "public" : "private";
       t.put({
         id,
         author_id: uid,
@@ -414,12 +416,16 @@ export const plans: BackendModule = {
         description: textOf(body.description),
         emoji: textOf(body.emoji) || "🥗",
         duration_days: days.length,
-        calories_per_day: Math.round(calories / days.length),
-        visibility: body.visibility === "public" ? "public" : "private",
+        calories_per_day: Math.round(dailyMean("calories")),
+        avg_protein: Math.round(dailyMean("protein") * 10) / 10,
+        avg_fat: Math.round(dailyMean("fat") * 10) / 10,
+        avg_carbs: Math.round(dailyMean("carbs") * 10) / 10,
+        visibility,
         cuisine: textOf(body.cuisine),
         shopping_list: Array.isArray(body.shopping_list) ? body.shopping_list : [],
         days,
-        status: "approved",
+        // Public plans wait for moderation; a private one is the author's alone and shows at once.
+        status: visibility === "public" ? "pending" : "approved",
         reject_reason: null,
         created_at: ctx.clock.serverTime(),
       });

@@ -289,3 +289,42 @@ registerMount("nutrition-my-plans", (props) => (
     <MyPlans userId={String(props.userId ?? "default")} />
   </Page>
 ));
+/** The plan editor on its own page: toasts, `onCreated` calls and closing are shown on the page. */
+function PlanEditorPage({ userId, authorName, goals }: { userId: string; authorName: string; goals?: Partial<GoalsRecord> }) {
+  const [m, setParts] = useState<Parts | null>(null);
+  const [open, setOpen] = useState(true);
+  const [toasts, setToasts] = useState<string[]>([]);
+  const [created, setCreated] = useState(0);
+  useEffect(() => void load().then(setParts), []);
+  if (!m) return null;
+  const state = { ...m.initialAppState, goals: { ...m.initialAppState.goals, ...goals } };
+  const value = { state, dispatch: () => {}, showLevelUp: () => {}, openAch: () => {}, achReady: 0 };
+  return (
+    <Page>
+      <output hidden data-testid="toasts">{JSON.stringify(toasts)}</output>
+      <output hidden data-testid="created">{created}</output>
+      {open ? (
+        <m.AppCtx.Provider value={value}>
+          <m.UserPlanEditor
+            userId={userId}
+            authorName={authorName}
+            onClose={() => setOpen(false)}
+            onCreated={() => setCreated((n) => n + 1)}
+            showToast={(text) => setToasts((t) => [...t, text])}
+          />
+        </m.AppCtx.Provider>
+      ) : (
+        <p data-testid="editor-closed">closed</p>
+      )}
+    </Page>
+  );
+}
+
+registerMount("nutrition-plan-editor", (props) => (
+  <PlanEditorPage
+    userId={String(props.userId ?? "default")}
+    authorName={String(props.authorName ?? "")}
+    goals={props.goals as Partial<GoalsRecord> | undefined}
+  />
+));
+

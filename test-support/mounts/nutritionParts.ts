@@ -13,3 +13,6 @@ export { RecipeLists } from "./recipeLists";
 export { MyPlanCard } from "../../src/nutrition/my-plans/MyPlanCard";
 export { MyPlanSettingsSheet } from "../../src/nutrition/my-plans/MyPlanSettingsSheet";
 export { toggleMyPlanActive } from "../../src/nutrition/my-plans/myPlanActions";
+export { UserPlanEditor } from "../../src/nutrition/plan-editor/UserPlanEditor";
+export { AppCtx } from "../../src/shell/AppContext";
+export { initialAppState } from "../../src/shell/appState";

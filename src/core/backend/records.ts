@@ -523,3 +523,33 @@ export function tipsEnabled(profile: ProfileRecord | null | undefined): boolean 
   const v = profile?.show_tips;
   return v === undefined || v === null ? true : flag(v);
 }
+
+/** A dish of a plan being saved. */
+export interface UserPlanItemPayload {
+  meal_type: string;
+  recipe_id?: Id;
+  food_name: string;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  serving_size: string;
+}
+
+/** A plan the user composed or had the AI build, as sent to be saved. */
+export interface UserPlanPayload {
+  user_id: string;
+  author_name?: string;
+  title: string;
+  description: string;
+  emoji: string;
+  duration_days: number;
+  /** "private" or "public"; the backend takes anything else as private. */
+  visibility: string;
+  /** The editor's cuisine region. */
+  cuisine?: string;
+  /** The editor's days, or the AI plan's days as received. */
+  days: { day_number: number; items: UserPlanItemPayload[] }[] | unknown[];
+  /** The AI plan's shopping list as received. */
+  shopping_list?: { name: string; amount: string }[] | unknown[];
+}

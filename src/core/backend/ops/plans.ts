@@ -1,4 +1,4 @@
-import type { Id, MyPlanRecord, OpaqueRecord, ShopPlanRecord, TodayRation } from "../records";
+import type { Id, MyPlanRecord, OpaqueRecord, ShopPlanRecord, TodayRation, UserPlanPayload } from "../records";
 import { apiRequest } from "../request";
 import { remove, act, send } from "./verbs";
 import { enc, lang, query } from "../params";
@@ -32,7 +32,7 @@ export const planOperations = {
   getRationToday: (userId: string, date?: string) =>
     apiRequest<TodayRation[]>(`/api/ration/today/${enc(userId)}${query({ lang: lang(), date })}`),
   /** The plan as the editor or the builder made it; fails with `daily_limit`. */
-  createUserPlan: (plan: OpaqueRecord & { user_id: string }) => send<{ id: Id }>("POST", "/api/shop/user-plans", plan),
+  createUserPlan: (plan: UserPlanPayload) => send<{ id: Id }>("POST", "/api/shop/user-plans", plan),
   deleteUserPlan: (planId: Id, userId: string) => act("DELETE", `/api/shop/user-plans/${enc(planId)}`, userId),
   getMyCreations: (userId: string) => apiRequest<ShopPlanRecord[]>(`/api/shop/my-creations/${enc(userId)}`),
 
