@@ -79,6 +79,15 @@ describe("local backend identity", () => {
     expect((await call("/m/api/profile/77", { headers: { "x-tg-init": otherBot } })).status).toBe(401);
   });
 
+  it("registers bot notices for the caller's own chat, whatever chat id the body names", async () => {
+    backend.ctx.clock.set(new Date(NOW_SEC * 1000));
+    const headers = { "x-tg-init": signInitData("42:test-bot", { id: 77 }, NOW_SEC - 60), "content-type": "application/json" };
+    const body = JSON.stringify({ user_id: "77", chat_id: 9999, utc_offset: 180 });
+    expect((await call("/m/api/bot-user", { method: "POST", headers, body })).status).toBe(200);
+    const settings = (await (await call("/m/api/bot-user/77", { headers })).json()) as { chat_id: unknown; utc_offset: number };
+    expect(settings).toMatchObject({ chat_id: "77", utc_offset: 180 });
+  });
+
   it.each([
     ["23 hours", 23 * HOUR, {}, 200],
     ["30 hours", 30 * HOUR, {}, 401],

@@ -2,7 +2,7 @@ import type { BackendModule } from "../context";
 import { fail } from "../errors";
 import { ownPath } from "../identity";
 import { flagOf, jsonOf, numberOf, textOf } from "../input";
-import type { Row } from "../store";
+import type { Row, UserRecord } from "../store";
 import { validTime } from "./reminders";
 
 // The user's record on the messenger-bot side: chat, time zone, language and the
@@ -28,8 +28,10 @@ export const bot: BackendModule = {
       const body = await jsonOf(c);
       const offset = numberOf(body.utc_offset, NaN);
       if (!Number.isInteger(offset) || Math.abs(offset) > 14 * 60) fail(422, "invalid utc_offset");
-      Object.assign(rowOf(c.get("user").id), {
-        chat_id: body.chat_id ?? null,
+      const caller = c.get("user");
+      Object.assign(rowOf(caller.id), {
+        // Notices go to the verified caller's own chat, whatever the body names.
+        chat_id: chatIdOf(caller),
         utc_offset: offset,
         ...(body.language !== undefined ? { language: language(body.language) } : {}),
       });
@@ -58,3 +60,9 @@ export const bot: BackendModule = {
     });
   },
 };
+
+/** The Telegram chat of the caller: a Mini App user's own id, or the account's linked Telegram id. */
+function chatIdOf(user: UserRecord): string | null {
+  if (typeof user.tg_id === "string" && user.tg_id !== "") return user.tg_id;
+  return user.telegram ? user.id : null;
+}

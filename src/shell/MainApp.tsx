@@ -2,6 +2,7 @@
 // whether onboarding is done, and then shows the onboarding flow or the main UI.
 import { lazy, Suspense } from "react";
 import { translate } from "../core/i18n";
+import { isNativeShell } from "../core/native";
 import { later } from "../core/ui";
 import { AppCtx } from "./AppContext";
 import { BlankGate } from "./BlankGate";
@@ -16,6 +17,15 @@ const loadOnboarding = () => import("../onboarding/screens");
 export const OnboardingFlow = later(() => loadOnboarding().then((part) => part.OnboardingFlow));
 export const GuidedTour = later(() => loadOnboarding().then((part) => part.GuidedTour));
 
+// The profile's health connection, offered by the questionnaire; its code comes when asked.
+const loadProfile = () => import("../profile");
+const onboardingHealth = {
+  isOn: (uid: string) => loadProfile().then((p) => p.isHealthOn(uid)),
+  status: () => loadProfile().then((p) => p.healthStatus()),
+  connect: (uid: string) => loadProfile().then((p) => p.connectHealth(uid)),
+  disconnect: (uid: string) => void loadProfile().then((p) => p.disconnectHealth(uid)),
+};
+
 // Fetched at idle with the other sheets: a level-up never comes before the first screen.
 const LevelUpNotice = lazy(() => loadAchievementParts().then((m) => ({ default: m.LevelUpStandIn })));
 
@@ -29,7 +39,7 @@ export default function MainApp() {
     return (
       <AppCtx.Provider value={app.onboardingValue}>
         <div key={remountKey} className={styles.onboarding} data-testid="screens-part" data-gate="onboarding">
-          <OnboardingFlow onDone={app.onOnboardingDone} />
+          <OnboardingFlow onDone={app.onOnboardingDone} health={isNativeShell ? onboardingHealth : undefined} />
         </div>
       </AppCtx.Provider>
     );

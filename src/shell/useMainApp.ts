@@ -232,7 +232,7 @@ export function useMainApp() {
   }, [onboarded, unconfirmed, uid, links]);
 
   const onOnboardingDone = useCallback(
-    (goals: GoalsRecord) => {
+    (goals: Pick<GoalsRecord, "calories" | "protein" | "carbs" | "fat" | "water">) => {
       dispatch({ type: "SET_GOALS", payload: goals });
       write(storeKeys.onboarded, "1");
       settle(true);
