@@ -5,7 +5,7 @@ import { ArrowLeft } from "lucide-react";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { GoalsRecord } from "../core/backend";
 import { hapticImpact } from "../core/host";
-import { translate } from "../core/i18n";
+import { i18nKey, translate } from "../core/i18n";
 import type { HealthStoreState } from "../core/native";
 import { Button } from "../core/ui";
 import { MotionFeatures } from "../core/ui/MotionFeatures";
@@ -91,7 +91,13 @@ interface Move {
 }
 
 const ctaLabel = (step: OnboardingStep) =>
-  step === "welcome" ? "Начать" : step === "tips" ? "Рассчитать план" : step === "result" ? "Начать работу" : "Продолжить";
+  step === "welcome"
+    ? i18nKey("Начать")
+    : step === "tips"
+      ? i18nKey("Рассчитать план")
+      : step === "result"
+        ? i18nKey("Начать работу")
+        : i18nKey("Продолжить");
 
 const noArrow = (step: OnboardingStep) => step === "welcome" || step === "intro" || step === "building";
 

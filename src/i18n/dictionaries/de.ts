@@ -1003,4 +1003,12 @@ export const germanDictionary: TranslationDictionary = {
   "Рацион сохранён ✅": "Plan gespeichert ✅",
   "После одобрения он появится в общем магазине": "Nach der Freigabe erscheint er im Shop",
   "Он появится во вкладке «Мои»": "Er erscheint im Tab „Meine“",
+  "Рассчитать план": "Plan berechnen",
+  "Начать работу": "Los geht’s",
+  "Продолжить": "Weiter",
+  "Здесь твой прогресс за день: калории, вода, приёмы пищи и совет от ИИ": "Hier siehst du deinen Tag: Kalorien, Wasser, Mahlzeiten und einen Tipp von der KI",
+  "Графики питания за неделю, история изменения веса и твоя статистика": "Ernährungsdiagramme der Woche, dein Gewichtsverlauf und deine Statistik",
+  "Спроси про питание, вес или тренировки — ответит как личный диетолог": "Frag nach Ernährung, Gewicht oder Training – die Antwort kommt wie von deiner persönlichen Ernährungsberaterin",
+  "Соревнуйся с другом в правильном питании и выполняй совместные челленджи": "Tritt mit Freunden für gesunde Ernährung an und meistert gemeinsame Challenges",
+  "Поиск любого продукта, рецепты и готовые планы питания от нутрициологов": "Jedes Lebensmittel finden, Rezepte und fertige Ernährungspläne von Ernährungsfachleuten",
 };

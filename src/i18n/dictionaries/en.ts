@@ -1002,4 +1002,12 @@ export const englishDictionary: TranslationDictionary = {
   "Рацион сохранён ✅": "Plan saved ✅",
   "После одобрения он появится в общем магазине": "Once approved, it will appear in the shop",
   "Он появится во вкладке «Мои»": "It will appear in the “Mine” tab",
+  "Рассчитать план": "Calculate my plan",
+  "Начать работу": "Let’s go",
+  "Продолжить": "Continue",
+  "Здесь твой прогресс за день: калории, вода, приёмы пищи и совет от ИИ": "Your day at a glance: calories, water, meals and a tip from the AI",
+  "Графики питания за неделю, история изменения веса и твоя статистика": "Weekly nutrition charts, your weight history and your stats",
+  "Спроси про питание, вес или тренировки — ответит как личный диетолог": "Ask about food, weight or workouts — the answer comes like from your own dietitian",
+  "Соревнуйся с другом в правильном питании и выполняй совместные челленджи": "Compete with a friend at eating well and take on challenges together",
+  "Поиск любого продукта, рецепты и готовые планы питания от нутрициологов": "Find any food, recipes and ready-made meal plans from nutritionists",
 };

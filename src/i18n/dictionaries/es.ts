@@ -1002,4 +1002,12 @@ export const spanishDictionary: TranslationDictionary = {
   "Рацион сохранён ✅": "Plan guardado ✅",
   "После одобрения он появится в общем магазине": "Cuando se apruebe, aparecerá en la tienda",
   "Он появится во вкладке «Мои»": "Aparecerá en la pestaña «Míos»",
+  "Рассчитать план": "Calcular mi plan",
+  "Начать работу": "Empezar ya",
+  "Продолжить": "Continuar",
+  "Здесь твой прогресс за день: калории, вода, приёмы пищи и совет от ИИ": "Aquí ves tu día: calorías, agua, comidas y un consejo de la IA",
+  "Графики питания за неделю, история изменения веса и твоя статистика": "Gráficos de nutrición de la semana, tu historial de peso y tus estadísticas",
+  "Спроси про питание, вес или тренировки — ответит как личный диетолог": "Pregunta sobre alimentación, peso o entrenamiento: te responde como un dietista personal",
+  "Соревнуйся с другом в правильном питании и выполняй совместные челленджи": "Compite con un amigo comiendo bien y completad retos juntos",
+  "Поиск любого продукта, рецепты и готовые планы питания от нутрициологов": "Busca cualquier alimento, recetas y planes de comidas de nutricionistas",
 };

@@ -1002,4 +1002,12 @@ export const frenchDictionary: TranslationDictionary = {
   "Рацион сохранён ✅": "Programme enregistré ✅",
   "После одобрения он появится в общем магазине": "Une fois approuvé, il apparaîtra dans la boutique",
   "Он появится во вкладке «Мои»": "Il apparaîtra dans l’onglet « Les miens »",
+  "Рассчитать план": "Calculer mon plan",
+  "Начать работу": "C’est parti",
+  "Продолжить": "Continuer",
+  "Здесь твой прогресс за день: калории, вода, приёмы пищи и совет от ИИ": "Ta journée en un coup d’œil : calories, eau, repas et un conseil de l’IA",
+  "Графики питания за неделю, история изменения веса и твоя статистика": "Graphiques nutritionnels de la semaine, historique de ton poids et tes statistiques",
+  "Спроси про питание, вес или тренировки — ответит как личный диетолог": "Pose tes questions sur l’alimentation, le poids ou le sport : réponse comme d’un diététicien personnel",
+  "Соревнуйся с другом в правильном питании и выполняй совместные челленджи": "Affronte un ami pour mieux manger et relevez des défis ensemble",
+  "Поиск любого продукта, рецепты и готовые планы питания от нутрициологов": "Trouve n’importe quel aliment, des recettes et des plans repas de nutritionnistes",
 };

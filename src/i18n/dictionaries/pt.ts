@@ -1002,4 +1002,12 @@ export const portugueseDictionary: TranslationDictionary = {
   "Рацион сохранён ✅": "Plano salvo ✅",
   "После одобрения он появится в общем магазине": "Depois de aprovado, ele aparecerá na loja",
   "Он появится во вкладке «Мои»": "Ele aparecerá na aba “Meus”",
+  "Рассчитать план": "Calcular meu plano",
+  "Начать работу": "Vamos lá",
+  "Продолжить": "Continuar",
+  "Здесь твой прогресс за день: калории, вода, приёмы пищи и совет от ИИ": "Aqui está o seu dia: calorias, água, refeições e uma dica da IA",
+  "Графики питания за неделю, история изменения веса и твоя статистика": "Gráficos de nutrição da semana, seu histórico de peso e suas estatísticas",
+  "Спроси про питание, вес или тренировки — ответит как личный диетолог": "Pergunte sobre alimentação, peso ou treinos — a resposta vem como de um nutricionista pessoal",
+  "Соревнуйся с другом в правильном питании и выполняй совместные челленджи": "Desafie um amigo a comer bem e cumpram desafios juntos",
+  "Поиск любого продукта, рецепты и готовые планы питания от нутрициологов": "Encontre qualquer alimento, receitas e planos alimentares prontos de nutricionistas",
 };
