@@ -1,7 +1,7 @@
 // Coach marks over the main UI: the screen dims around one target at a time, and a card
 // beside the hole says what the target is for.
 import { m, useReducedMotion } from "motion/react";
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from "react";
+import { useLayoutEffect, useRef, useState, type MouseEvent } from "react";
 import { translate } from "../core/i18n";
 import { MotionFeatures } from "../core/ui/MotionFeatures";
 import { CARD_GAP, cardBelow, measureTarget, pointerLeft, tourSelector, type SpotRect } from "./spotlight";
@@ -30,10 +30,11 @@ export function GuidedTour(props: GuidedTourProps) {
   );
 }
 
+/** The step's hole, or null while its target is missing; the last hole stays as the spring's start. */
 function useSpotlight(step: number) {
-  const [rect, setRect] = useState<SpotRect | null>(null);
+  const [spot, setSpot] = useState<{ step: number; rect: SpotRect | null }>({ step, rect: null });
   const [innerHeight, setInnerHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = tourSteps[step];
     if (!current) return;
     let alive = true;
@@ -42,7 +43,7 @@ function useSpotlight(step: number) {
     const measure = () => {
       if (!alive) return;
       const found = measureTarget(current.target);
-      if (found) setRect(found);
+      setSpot((was) => (found ? { step, rect: found } : was.step === step ? was : { step, rect: null }));
       setInnerHeight(window.innerHeight);
     };
     measure();
@@ -57,7 +58,7 @@ function useSpotlight(step: number) {
       watch?.disconnect();
     };
   }, [step]);
-  return { rect, innerHeight };
+  return { rect: spot.rect, innerHeight };
 }
 
 function Tour({ step, only, onNext, onSkip, onAction }: GuidedTourProps) {

@@ -33,6 +33,34 @@ vi.mock("../core/backend", async (original) => {
   return { ...real, BackendClient: { ...real.BackendClient, ...client } };
 });
 
+// The root's side of onboarding and the tour: a flow that finishes at one tap with a fixed
+// plan, and a tour that shows its step with the real step list. Both are tested on their own.
+const plan = vi.hoisted(() => ({ calories: 2345, protein: 111, carbs: 222, fat: 66, water: 2100 }));
+vi.mock("../onboarding/OnboardingFlow", async () => {
+  const { translate } = await import("../core/i18n");
+  return {
+    OnboardingFlow: ({ onDone }: { onDone: (goals: typeof plan) => void }) => (
+      <button type="button" onClick={() => onDone(plan)}>
+        {translate("Начать")}
+      </button>
+    ),
+  };
+});
+vi.mock("../onboarding/GuidedTour", () => ({
+  // the last of the six steps is the action step
+  GuidedTour: (props: { step: number; only: boolean; onNext: () => void; onSkip: () => void; onAction: () => void }) => (
+    <div data-testid="guided-tour" data-step={props.step}>
+      {!props.only && <span aria-hidden="true" />}
+      <button type="button" onClick={props.onSkip}>
+        Пропустить
+      </button>
+      <button type="button" onClick={props.step === 5 ? props.onAction : props.onNext}>
+        {props.step === 5 ? "Добавить еду" : "Далее"}
+      </button>
+    </div>
+  ),
+}));
+
 import { MotionGlobalConfig } from "motion/react";
 import { listen } from "../core/events";
 import { currentLanguage, setLanguage } from "../core/i18n";
@@ -123,7 +151,6 @@ describe("start-up in the Mini App", () => {
 
     await act(async () => answerProfile({ user_id: UID, onboarded: 0 }));
     expect([gate(), readySignals]).toEqual(["onboarding", 1]);
-    expect(screen.getByText("Привет, Анна!").tagName).toBe("H1");
     expect(client.setBotUserPhoto).toHaveBeenCalledWith(UID, "https://t.me/a.jpg");
 
     fireEvent.click(screen.getByText("Начать"));
