@@ -88,6 +88,8 @@ const slides: Variants = {
 interface Move {
   dir: 1 | -1;
   fromIntro: boolean;
+  /** Counts the moves, so a step shown again is a screen of its own, never a leaving one brought back. */
+  visit: number;
 }
 
 const ctaLabel = (step: OnboardingStep) =>
@@ -113,7 +115,7 @@ function Flow({ onDone, health }: OnboardingFlowProps) {
   const user = useContext(AppCtx)?.state.user ?? null;
   const [answers, setAnswers] = useState<OnboardingAnswers>(() => initialAnswers());
   const [step, setStep] = useState<OnboardingStep>("welcome");
-  const [move, setMove] = useState<Move>({ dir: 1, fromIntro: false });
+  const [move, setMove] = useState<Move>({ dir: 1, fromIntro: false, visit: 0 });
   const [ctaReady, setCtaReady] = useState(true);
   const [busy, setBusy] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
@@ -147,7 +149,7 @@ function Flow({ onDone, health }: OnboardingFlowProps) {
     if (!next) return;
     if (next === "building") setFrozen(computeNorms(use));
     setCtaReady(!animatedSteps.includes(next));
-    setMove({ dir, fromIntro: start === "intro" });
+    setMove((was) => ({ dir, fromIntro: start === "intro", visit: was.visit + 1 }));
     setStep(next);
   }, []);
 
@@ -167,7 +169,7 @@ function Flow({ onDone, health }: OnboardingFlowProps) {
 
   const back = () => {
     if (step === "result") {
-      setMove({ dir: -1, fromIntro: false });
+      setMove((was) => ({ dir: -1, fromIntro: false, visit: was.visit + 1 }));
       setStep("dream");
       return;
     }
@@ -313,10 +315,10 @@ function Flow({ onDone, health }: OnboardingFlowProps) {
           <m.div className={styles.fill} initial={false} animate={{ scaleX: progress }} transition={onboardingSpring} />
         </div>
       </m.header>
-      <div className={styles.stage} onClickCapture={() => !ctaReady && setCtaReady(true)}>
+      <div className={styles.stage} data-testid="onboarding-stage" onClickCapture={() => !ctaReady && setCtaReady(true)}>
         <AnimatePresence initial={false} custom={move}>
           <m.div
-            key={step}
+            key={`${step}:${move.visit}`}
             className={styles.slide}
             custom={move}
             variants={slides}

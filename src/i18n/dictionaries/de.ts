@@ -1004,7 +1004,7 @@ export const germanDictionary: TranslationDictionary = {
   "После одобрения он появится в общем магазине": "Nach der Freigabe erscheint er im Shop",
   "Он появится во вкладке «Мои»": "Er erscheint im Tab „Meine“",
   "Рассчитать план": "Plan berechnen",
-  "Начать работу": "Los geht’s",
+  "Начать работу": "Jetzt loslegen",
   "Продолжить": "Weiter",
   "Здесь твой прогресс за день: калории, вода, приёмы пищи и совет от ИИ": "Hier siehst du deinen Tag: Kalorien, Wasser, Mahlzeiten und einen Tipp von der KI",
   "Графики питания за неделю, история изменения веса и твоя статистика": "Ernährungsdiagramme der Woche, dein Gewichtsverlauf und deine Statistik",
