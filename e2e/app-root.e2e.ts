@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
+import { walkOnboarding } from "./onboardingWalk";
 
 
 /** Which gate each `brivon:app-ready` found on screen, in order. */
@@ -42,10 +43,10 @@ test.describe("start-up in the Mini App", () => {
     await expect(root(page)).toHaveCSS("background-color", "rgb(233, 228, 218)");
     expect(await readySignals(page)).toEqual([]);
 
-    await expect(page.getByRole("heading", { name: "Hallo, Lena!" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Los geht’s" })).toBeVisible();
     expect(await readySignals(page)).toEqual(["onboarding"]);
 
-    await page.getByRole("button", { name: "Los geht’s" }).click();
+    await walkOnboarding(page);
     await expect(root(page)).toHaveAttribute("data-gate", "main");
     await expect(root(page)).toHaveAttribute("data-tab", "home");
     await expect(tour(page)).toHaveAttribute("data-step", "0");
@@ -98,7 +99,7 @@ test.describe("automatic add-food hint", () => {
     await openApp({ host: "telegram", query: { tgUser: "6105" } });
     await expect(tour(page)).toHaveAttribute("data-step", "5");
     await expect(tour(page).getByRole("heading", { name: "Запишите первую еду" })).toBeVisible();
-    await expect(tour(page).locator("[aria-hidden=true]")).toHaveCount(0); // no step dots
+    await expect(tour(page).getByTestId("tour-dots")).toHaveCount(0);
     await tour(page).getByRole("button", { name: "Пропустить" }).click();
     await expect(tour(page)).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { test, type Page } from "../fixtures";
+import { walkOnboarding } from "../onboardingWalk";
 import { shot } from "./shots";
 
 // The loading kit has no screen of its own yet: a small entry of ours is built
@@ -68,7 +69,8 @@ test.describe("shell", () => {
   shot("guided-tour", async ({ page, open, backend, host }) => {
     const { token } = await backend.token("7002");
     await open(host === "native" ? { token } : {});
-    await page.getByRole("button", { name: "Начать" }).click();
+    await walkOnboarding(page);
     await page.getByTestId("guided-tour").waitFor();
+    await page.waitForTimeout(700);
   });
 });

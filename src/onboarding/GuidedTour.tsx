@@ -76,8 +76,9 @@ function Tour({ step, only, onNext, onSkip, onAction }: GuidedTourProps) {
   const action = current.action === true;
   const below = cardBelow(rect, innerHeight);
   const place = below ? { top: rect.y + rect.h + CARD_GAP } : { bottom: innerHeight - rect.y + CARD_GAP };
-  const hole = { x: rect.x, y: rect.y, width: rect.w, height: rect.h, rx: rect.rx, ry: rect.rx };
-  const halo = { x: rect.x - 6, y: rect.y - 6, width: rect.w + 12, height: rect.h + 12, rx: rect.rx + 6, ry: rect.rx + 6 };
+  // attrX/attrY: the rectangle's own position, not a transform
+  const hole = { attrX: rect.x, attrY: rect.y, width: rect.w, height: rect.h, rx: rect.rx, ry: rect.rx };
+  const halo = { attrX: rect.x - 6, attrY: rect.y - 6, width: rect.w + 12, height: rect.h + 12, rx: rect.rx + 6, ry: rect.rx + 6 };
   const move = reduced ? { duration: 0 } : tourSpring;
   const pointer = cardBox ? pointerLeft(rect, cardBox.left, cardBox.width) : null;
   const keep = (e: MouseEvent) => e.stopPropagation();
@@ -127,7 +128,7 @@ function Tour({ step, only, onNext, onSkip, onAction }: GuidedTourProps) {
           <span className={`${styles.pointer} ${below ? styles.pointerTop : styles.pointerBottom}`} style={{ left: pointer }} aria-hidden="true" />
         )}
         {!only && (
-          <div className={styles.dots} aria-hidden="true">
+          <div className={styles.dots} aria-hidden="true" data-testid="tour-dots">
             {tourSteps.map((_, i) => (
               <m.span
                 key={i}
