@@ -205,10 +205,11 @@ describe("reminders and the bot user", () => {
 
   it("keep the notice settings the app writes", async () => {
     expect(await api().getBotUser("u1")).toMatchObject({ notifications_on: 0, reminder_time: "08:00", summary_time: "20:00" });
+    // a token account without a Telegram link has no chat of its own; the body's is not taken
     await api().registerBotUser("u1", 555, 180);
     await api().saveNotifications("u1", { reminder_time: "07:30", summary_time: "21:00", notifications_on: true });
     await api().setBotLanguage("u1", "de");
-    expect(await api().getBotUser("u1")).toMatchObject({ chat_id: 555, utc_offset: 180, notifications_on: 1, reminder_time: "07:30", language: "de" });
+    expect(await api().getBotUser("u1")).toMatchObject({ chat_id: null, utc_offset: 180, notifications_on: 1, reminder_time: "07:30", language: "de" });
     await api().setBotUserPhoto("u1", "https://t.me/i/userpic/1.jpg");
     expect(await api().getBotUser("u1")).toMatchObject({ photo_url: "https://t.me/i/userpic/1.jpg" });
   });
