@@ -29,7 +29,17 @@ export interface ChatMessage {
   streaming?: boolean;
   isAnalysisCtx?: boolean;
 }
-export type AnalysisRecord = OpaqueRecord;
+/** A saved nutrition analysis. */
+export interface AnalysisRecord {
+  id?: Id;
+  /** Plain text with markdown emphasis, heading marks and section markers; may be empty. */
+  content?: string;
+  period_label?: string;
+  /** Day keys of the first and last day analysed. */
+  period_start?: string;
+  period_end?: string;
+  created_at?: string | null;
+}
 
 export const coachOperations = {
   getChatConversations: (userId: string) => apiRequest<ChatConversation[]>(`/api/chat/conversations/${enc(userId)}`),
