@@ -63,8 +63,9 @@ test("a new user sees the skeleton, then the column, after one load each of weig
   expect(calls.at(-1)).toBe(`GET /m/api/analysis/${uid}/last`);
 });
 
-test("a 30-day analysis streams into cards, then the entry card offers it; a custom start after its end sends nothing", async ({ page, openApp, backend }) => {
-  await openProgress(page, backend, openApp);
+for (const host of ["telegram", "native"] as const)
+test(`${host}: a 30-day analysis streams into cards, then the entry card offers it; a custom start after its end sends nothing`, async ({ page, openApp, backend }) => {
+  await openProgress(page, backend, openApp, host);
   await backend.control("seed", { stream_delay: [{ id: 1, ms: 25 }] });
   await switchToProgress(page);
   await runAnalysis(page, "30 дней");

@@ -75,10 +75,11 @@ export function useAnalysisFlow(uid: string | null): AnalysisFlow {
             setStreaming(false);
             setComplete(true);
           }
-          BackendClient.getLastAnalysis(uid).then(
+          BackendClient.getLastAnalysisLive(uid).then(
             (answer) => {
+              // An answer without a report keeps the streamed text on screen.
               const saved = record(answer);
-              if (!saved) return;
+              if (!saved?.content) return;
               setLast(saved);
               if (shown()) setViewed(saved);
             },

@@ -1,5 +1,5 @@
 import type { Id, OpaqueRecord } from "../records";
-import { apiRequest } from "../request";
+import { apiRequest, requestJson } from "../request";
 import { remove, act } from "./verbs";
 import { enc } from "../params";
 
@@ -47,4 +47,6 @@ export const coachOperations = {
   deleteConversation: (conversationId: Id) => remove(`/api/chat/conversations/${enc(conversationId)}`),
   getChatMessages: (conversationId: Id) => apiRequest<ChatMessage[]>(`/api/chat/messages/${enc(conversationId)}`),
   getLastAnalysis: (userId: string) => apiRequest<AnalysisRecord>(`/api/analysis/${enc(userId)}/last`),
+  /** Past the offline cache: right after a run only the backend has the report just saved. */
+  getLastAnalysisLive: (userId: string) => requestJson<AnalysisRecord>(`/api/analysis/${enc(userId)}/last`),
 };
