@@ -438,7 +438,7 @@ shot(
 shot("progress-analysis-streaming", async (ctx) => {
   await progressTab(ctx, { stream_delay: [{ id: 1, ms: 120 }] });
   await orderAnalysis(ctx);
-  await ctx.page.getByTestId("analysis-card").first().waitFor({ timeout: 20_000 });
+  await ctx.page.getByTestId("analysis-card").nth(1).waitFor({ timeout: 20_000 });
   await ctx.page.waitForTimeout(600);
 });
 
