@@ -1,7 +1,6 @@
 // The progress tab's screen, with the week's activity read from the profile's health connection.
-import { ProgressScreen } from "../../progress/screens";
-import { provideWeekActivity } from "../../progress/activity/weekSource";
 import { useWeekActivity } from "../../profile";
+import { ProgressScreen, provideWeekActivity } from "../../progress/screens";
 import type { TabScreenProps } from "../tabs";
 
 provideWeekActivity(useWeekActivity);
