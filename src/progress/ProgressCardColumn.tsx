@@ -30,6 +30,13 @@ const DEFAULT_CALORIES = 2000;
 
 export function ProgressCardColumn(props: ProgressCardColumnProps) {
   const { uid, goals, reloadCount } = props;
+  // Without a user the cards would ask for nobody's data.
+  if (!uid)
+    return (
+      <div className={styles.column}>
+        <StatsSkeleton />
+      </div>
+    );
   return (
     <div className={styles.column}>
       {props.loading ? (
