@@ -92,7 +92,7 @@ test("a photo is recognised from the uploaded file, and the export link opens", 
   expect(result.url).toMatch(new RegExp(`^${backend.url}/m/export/[0-9a-f-]{36}$`));
   const opened = await page.request.get(result.url);
   expect(opened.status()).toBe(200);
-  expect(opened.headers()["content-type"]).toContain("text/csv");
+  expect(opened.headers()["content-type"]).toContain("text/html");
 });
 
 test("with the backend out of reach a plain browser gets the platform's network error", async ({ page, openApp, backend }) => {

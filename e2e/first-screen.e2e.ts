@@ -52,7 +52,7 @@ test("the first screen animates in and comes to rest on its figures; a tab shrin
   expect(rings.some(({ full, expected }) => expected > 1 && expected < full - 1)).toBe(true);
   expect(await home.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
 
-  const tab = page.getByRole("button", { name: "Прогресс" });
+  const tab = page.getByRole("button", { name: "Прогресс", exact: true });
   const box = (await tab.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
-import { standInChunk } from "./screens-kit";
+import { progressChunk } from "./screens-kit";
 import { openMainUi } from "./tabs-kit";
 
 const bar = (page: Page) => page.locator(".bottom-nav-panel");
@@ -50,7 +50,7 @@ test.describe("tabs in the Mini App", () => {
   test("a tab whose chunk is still on its way leaves the tab before on screen, while the bar marks the new one", async ({ page, openApp, backend }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(standInChunk("Progress"), async (route) => {
+    await page.route(progressChunk, async (route) => {
       await held;
       await route.continue();
     });

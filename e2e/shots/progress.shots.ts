@@ -1,4 +1,5 @@
 import { measurementLog, mountProgressCard, profileWithTarget, PROGRESS_USER, weighIn } from "../progress-kit";
+import { MINI_APP_USER, NATIVE_USER, openMainUi } from "../tabs-kit";
 import { expect, shot, SHOT_TIME, type ShotContext } from "./shots";
 
 // The progress column's weight, measurements, body-composition and nutrition cards, on seeded data.
@@ -377,4 +378,87 @@ shot("progress-share-failed", async (ctx) => {
   await shareDialog(ctx, shareSeed);
   await ctx.page.getByText(ctx.t("Не удалось загрузить данные. Проверьте интернет.")).waitFor();
   await settle(ctx);
+});
+
+// The tab's root in the app, with the analysis overlays and the export row.
+
+async function progressTab(ctx: ShotContext, seed: Record<string, unknown> = {}) {
+  await ctx.backend.setClock(SHOT_TIME.toISOString());
+  await ctx.page.clock.setFixedTime(SHOT_TIME);
+  await openMainUi(ctx.page, ctx.backend, ctx.open, { host: ctx.host });
+  const uid = ctx.host === "telegram" ? MINI_APP_USER : NATIVE_USER;
+  const own = <T extends Record<string, unknown>>(rows: T[]) => rows.map((r) => ({ ...r, user_id: uid }));
+  await ctx.backend.control("seed", {
+    weights: own(weights),
+    measurements: own(measurements),
+    profiles: [{ ...profileWithTarget(80, uid) }],
+    meals: own([
+      { id: 9001, food_name: "Овсянка", meal_type: "breakfast", calories: 420, protein: 14, fat: 9, carbs: 68, eaten_at: "2026-02-28T08:00:00.000" },
+      { id: 9002, food_name: "Курица с рисом", meal_type: "lunch", calories: 640, protein: 42, fat: 14, carbs: 80, eaten_at: "2026-03-01T13:00:00.000" },
+    ]),
+    ...seed,
+  });
+  await ctx.page.locator(".bottom-nav-panel").getByRole("button", { name: ctx.t("Прогресс") }).click();
+}
+
+async function orderAnalysis(ctx: ShotContext) {
+  await ctx.page.getByTestId("analysis-entry").getByRole("button", { name: ctx.t("Сделать") }).click();
+  await ctx.page.getByTestId("analysis-period-sheet").getByRole("button", { name: new RegExp(`^${ctx.t("30 дней")}`) }).click();
+  await ctx.page.getByTestId("analysis-period-sheet").getByRole("button", { name: ctx.t("Анализировать") }).click();
+}
+
+shot("progress-screen-skeleton", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/weight/*", [{ delayMs: 20_000, body: [] }]);
+  await progressTab(ctx);
+  await ctx.page.getByTestId("progress-screen").getByRole("status").first().waitFor();
+  await ctx.page.waitForTimeout(400);
+});
+
+shot(
+  "progress-screen-column",
+  async (ctx) => {
+    await progressTab(ctx);
+    await ctx.page.getByTestId("weight-goal-card").waitFor();
+    await settle(ctx);
+  },
+  { fullPage: true },
+);
+
+shot(
+  "progress-analysis-sheet",
+  async (ctx) => {
+    await progressTab(ctx);
+    await ctx.page.getByTestId("analysis-entry").getByRole("button", { name: ctx.t("Сделать") }).click();
+    await ctx.page.getByTestId("analysis-period-sheet").getByRole("button", { name: new RegExp(`^${ctx.t("Свой период")}`) }).click();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("progress-analysis-streaming", async (ctx) => {
+  await progressTab(ctx, { stream_delay: [{ id: 1, ms: 120 }] });
+  await orderAnalysis(ctx);
+  await ctx.page.getByTestId("analysis-card").nth(1).waitFor({ timeout: 20_000 });
+  await ctx.page.waitForTimeout(600);
+});
+
+shot(
+  "progress-analysis-done",
+  async (ctx) => {
+    await progressTab(ctx);
+    await orderAnalysis(ctx);
+    await ctx.page.getByRole("button", { name: ctx.t("Задать вопрос по анализу") }).waitFor({ timeout: 20_000 });
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("progress-export-busy", async (ctx) => {
+  await ctx.backend.script("POST", "/m/api/export/link", [{ delayMs: 20_000, body: { url: "/export/x" } }]);
+  await progressTab(ctx);
+  const row = ctx.page.getByTestId("stats-export");
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await row.getByText(ctx.t("Готовим отчёт…")).waitFor();
+  await ctx.page.waitForTimeout(400);
 });

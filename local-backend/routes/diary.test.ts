@@ -414,17 +414,20 @@ describe("statistics, streak, tip and XP", () => {
     expect(summary.nutrition.days.at(-1)).toEqual({ day: "2025-03-01", kcal: 5000 });
   });
 
-  it("hands out an export link that opens without identity as the user's CSV", async () => {
-    await api("POST", "/meals", meal({ food_name: '=HYPERLINK("x")' }));
+  it("hands out an export link that opens without identity as the escaped page of the last 90 days", async () => {
+    await api("POST", "/meals", meal({ food_name: '<img src=x onerror="alert(1)">' }));
+    await api("POST", "/meals", meal({ food_name: "Старый суп", eaten_at: "2024-10-01T09:00:00.000" }));
     const { url } = (await api("POST", "/export/link", { tz: 180, lang: "ru" })).json;
     expect(url).toMatch(/^\/export\/[0-9a-f-]{36}$/);
     auth = {};
     const file = await call("GET", `/m${url}`);
     expect(file.status).toBe(200);
-    expect(file.res.headers.get("content-type")).toContain("text/csv");
+    expect(file.res.headers.get("content-type")).toContain("text/html");
     const text = await file.res.text();
-    expect(text).toContain("2025-03-01T13:05:00.000,lunch,");
-    expect(text).toContain(`"'=HYPERLINK(""x"")"`);
+    expect(text).toContain("<td>2025-03-01T13:05:00.000</td><td>lunch</td>");
+    expect(text).toContain("&#60;img src=x onerror=&#34;alert(1)&#34;&#62;");
+    expect(text).not.toContain("<img");
+    expect(text).not.toContain("Старый суп");
     expect((await call("GET", "/m/export/unknown")).status).toBe(404);
   });
 

@@ -16,13 +16,38 @@ import { streakOf } from "./streak";
 
 const DAY_MS = 86_400_000;
 const EXPORT_TTL_MS = DAY_MS;
-const CSV_COLUMNS = ["eaten_at", "meal_type", "food_name", "serving_size", "calories", "protein", "fat", "carbs", "fiber"];
+const EXPORT_DAYS = 90;
+const MEAL_COLUMNS = ["eaten_at", "meal_type", "food_name", "serving_size", "calories", "protein", "fat", "carbs"];
 
-/** A CSV cell: quoted when needed, and never read as a formula by a spreadsheet. */
-function csvCell(value: unknown): string {
-  let text = value === null || value === undefined ? "" : String(value);
-  if (/^[=+\-@\t\r]/.test(text) && typeof value === "string") text = `'${text}`;
-  return /[",\n\r;]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+/** Text for an HTML page: the user's food names must never become markup. */
+function escapeHtml(value: unknown): string {
+  const text = value === null || value === undefined ? "" : String(value);
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+const htmlRow = (cells: unknown[], tag = "td") => `<tr>${cells.map((v) => `<${tag}>${escapeHtml(v)}</${tag}>`).join("")}</tr>`;
+
+/** The printable report of the user's last 90 days: daily totals and every meal. */
+function exportPage(ctx: BackendContext, userId: string): string {
+  const series = dailySeries(ctx, userId, EXPORT_DAYS);
+  const first = series[0].day;
+  const meals = mealsOf(ctx, userId)
+    .filter((m) => mealDay(ctx, m) >= first)
+    .sort((a, b) => timeKey(a.eaten_at).localeCompare(timeKey(b.eaten_at)));
+  const logged = series.filter((d) => d.calories > 0);
+  return `<!doctype html>
+<html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Brivon — статистика за 90 дней</title>
+<style>body{font:14px/1.4 system-ui,sans-serif;margin:24px;color:#111}table{border-collapse:collapse;width:100%;margin:12px 0 24px}td,th{border:1px solid #ccc;padding:4px 6px;text-align:left}th{background:#f3f3f3}@media print{body{margin:0}}</style>
+</head><body>
+<h1>Статистика за 90 дней</h1>
+<p>${escapeHtml(first)} — ${escapeHtml(series.at(-1)!.day)}</p>
+<h2>По дням</h2>
+<table>${htmlRow(["день", "ккал", "белки", "жиры", "углеводы"], "th")}${logged.map((d) => htmlRow([d.day, d.calories, d.protein, d.fat, d.carbs])).join("")}</table>
+<h2>Приёмы пищи</h2>
+<table>${htmlRow(MEAL_COLUMNS, "th")}${meals.map((m) => htmlRow(MEAL_COLUMNS.map((k) => m[k]))).join("")}</table>
+</body></html>
+`;
 }
 
 /** Each of the user's last `days` local days, oldest first, logged or not. */
@@ -119,12 +144,7 @@ export const stats: BackendModule = {
     m.get("/export/:token", (c) => {
       const link = ctx.store.table("exports").get(c.req.param("token"));
       if (!link || numberOf(link.expires) < ctx.clock.now().getTime()) return c.json({ error: "not_found" }, 404);
-      const rows = mealsOf(ctx, String(link.user_id)).sort((a, b) => timeKey(a.eaten_at).localeCompare(timeKey(b.eaten_at)));
-      const csv = [CSV_COLUMNS.join(","), ...rows.map((r) => CSV_COLUMNS.map((k) => csvCell(r[k])).join(","))].join("\r\n");
-      return c.body(`\uFEFF${csv}\r\n`, 200, {
-        "content-type": "text/csv; charset=utf-8",
-        "content-disposition": 'attachment; filename="brivon-diary.csv"',
-      });
+      return c.html(exportPage(ctx, String(link.user_id)), 200, { "cache-control": "no-store" });
     });
   },
 };

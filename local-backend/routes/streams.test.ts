@@ -131,6 +131,34 @@ describe("streamed stand-ins read by the client", () => {
     expect(r.done).toEqual([{ id: 1 }]);
   });
 
+  it("writes the analysis from the period's meals in marked sections and saves it with its period", async () => {
+    backend.ctx.store.seed({ meals: [{ id: 1, user_id: "u1", eaten_at: "2025-01-03T09:00:00.000", calories: 600, protein: 30 }] });
+    const r = collect();
+    await streamOperations.streamAnalysis("u1", "2025-01-01", "2025-01-07", "7 дней", r.onText, r.onDone, r.onError);
+    const text = r.text.join("");
+    expect(text).toMatch(/^### .*7 дней/);
+    const at = ["📊", "✅", "⚠️", "💡", "🎯"].map((m) => text.indexOf(m));
+    expect(at.every((p, i) => p > (at[i - 1] ?? 0))).toBe(true);
+    expect(text).toContain("600 ккал");
+    expect(backend.ctx.store.table("analyses").all()).toEqual([
+      { id: 1, user_id: "u1", content: text, period_label: "7 дней", period_start: "2025-01-01", period_end: "2025-01-07", created_at: expect.any(String) },
+    ]);
+  });
+
+  it.each([
+    ["cut", true],
+    ["no_done", false],
+  ])("a seeded %s fault breaks the stream off or leaves out its done", async (kind, rejects) => {
+    backend.ctx.store.seed({ stream_errors: [{ id: 1, kind }] });
+    const r = collect();
+    const run = streamOperations.streamAnalysis("u1", "2025-01-01", "2025-01-07", "неделя", r.onText, r.onDone, r.onError);
+    if (rejects) await expect(run).rejects.toThrow();
+    else await run;
+    expect(r.errors).toEqual([]);
+    expect(r.done).toHaveLength(0);
+    expect(r.text.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ["/m/api/chat/message", "application/json", "{not json"],
     ["/m/api/analysis/stream", "application/json", "[]"],

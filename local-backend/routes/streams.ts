@@ -6,8 +6,9 @@ import { NEW_CONVERSATION_TITLE, ownConversation, titleFromQuestion } from "./co
 // Streamed AI stand-ins. Answers are cut into small byte chunks, so lines and
 // UTF-8 characters arrive split exactly as a slow network would split them.
 // A test makes the next stream carry an error event by seeding
-// {stream_errors: [{id: 1, error: "ai_unavailable"}]}, and slows the chunks with
-// {stream_delay: [{id: 1, ms: 40}]}.
+// {stream_errors: [{id: 1, error: "ai_unavailable"}]}, break off halfway with
+// {kind: "cut"}, or end without its done event with {kind: "no_done"}; it slows the
+// chunks with {stream_delay: [{id: 1, ms: 40}]}.
 
 const CHUNK_BYTES = 7;
 const CHUNK_DELAY_MS = 4;
@@ -32,10 +33,12 @@ function sse(events: Record<string, unknown>[]): Uint8Array {
   return new TextEncoder().encode(events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join(""));
 }
 
-function streamed(bytes: Uint8Array, delayMs: number): Response {
+/** A stream of the bytes; `cutAt` breaks the connection once that many bytes went out. */
+function streamed(bytes: Uint8Array, delayMs: number, cutAt = Infinity): Response {
   let at = 0;
   const body = new ReadableStream<Uint8Array>({
     async pull(controller) {
+      if (at >= cutAt) return controller.error(new Error("connection lost"));
       if (at >= bytes.length) return controller.close();
       await new Promise((r) => setTimeout(r, delayMs));
       controller.enqueue(bytes.slice(at, at + CHUNK_BYTES));
@@ -48,20 +51,47 @@ function streamed(bytes: Uint8Array, delayMs: number): Response {
 /** Pieces of an answer text, a few words each. */
 const pieces = (text: string) => text.match(/\S+\s*/g) ?? [];
 
-function takeInjectedError(ctx: BackendContext): string | null {
+type InjectedFault = { kind: "error"; error: string } | { kind: "cut" } | { kind: "no_done" };
+
+function takeInjectedFault(ctx: BackendContext): InjectedFault | null {
   const t = ctx.store.table("stream_errors");
   const next = t.all()[0];
   if (!next) return null;
   t.delete(next.id);
-  return String(next.error ?? "ai_unavailable");
+  if (next.kind === "cut" || next.kind === "no_done") return { kind: next.kind };
+  return { kind: "error", error: String(next.error ?? "ai_unavailable") };
 }
 
-function answerEvents(ctx: BackendContext, text: string, done: Record<string, unknown>): Record<string, unknown>[] {
-  const events: Record<string, unknown>[] = pieces(text).map((p) => ({ text: p }));
-  const error = takeInjectedError(ctx);
-  if (error) events.splice(Math.min(2, events.length), 0, { error });
-  events.push({ done: true, ...done });
-  return events;
+/** The answer's events as a response, with the next seeded fault applied. */
+function answerStream(ctx: BackendContext, text: string, done: Record<string, unknown>, before: Record<string, unknown>[] = []): Response {
+  const events: Record<string, unknown>[] = [...before, ...pieces(text).map((p) => ({ text: p }))];
+  const fault = takeInjectedFault(ctx);
+  if (fault?.kind === "error") events.splice(before.length + Math.min(2, events.length - before.length), 0, { error: fault.error });
+  if (fault?.kind !== "no_done") events.push({ done: true, ...done });
+  const bytes = sse(events);
+  return streamed(bytes, chunkDelay(ctx), fault?.kind === "cut" ? Math.floor(bytes.length / 2 / CHUNK_BYTES) * CHUNK_BYTES : Infinity);
+}
+
+/** A report of an intro and the five marked sections, written from the period's meals. */
+export function analysisReport(label: string, meals: readonly Record<string, unknown>[]): string {
+  if (!meals.length) return `За период «${label}» записей нет.\n\n🎯 **Цель**\nНачните записывать еду, и я всё посчитаю.`;
+  const days = new Set(meals.map((m) => String(m.eaten_at).slice(0, 10))).size;
+  const sum = (k: string) => meals.reduce((total, m) => total + (Number(m[k]) || 0), 0);
+  const perDay = (k: string) => Math.round(sum(k) / Math.max(days, 1));
+  return [
+    `### Разбор за период «${label}»`,
+    `Я посмотрел **${meals.length}** приёмов пищи за ${days} дн.`,
+    "",
+    `📊 **Цифры**\nВ среднем ${perDay("calories")} ккал в день: белки ${perDay("protein")} г, жиры ${perDay("fat")} г, углеводы ${perDay("carbs")} г.`,
+    "",
+    "✅ **Что хорошо**\nВы записываете еду регулярно.",
+    "",
+    "⚠️ **На что обратить внимание**\nМало овощей и клетчатки.",
+    "",
+    "💡 **Советы**\nДобавьте овощи к обеду и белок к завтраку.",
+    "",
+    "🎯 **Цель на следующий период**\nДержите калории в пределах нормы 5 дней из 7.",
+  ].join("\n");
 }
 
 function coachReply(content: string): string {
@@ -87,7 +117,7 @@ export const streams: BackendModule = {
       storeMessage(ctx, body.conversation_id, "user", content);
       const reply = coachReply(content);
       const saved = storeMessage(ctx, body.conversation_id, "model", reply);
-      return streamed(sse(answerEvents(ctx, reply, { id: saved.id, created_at: saved.created_at })), chunkDelay(ctx));
+      return answerStream(ctx, reply, { id: saved.id, created_at: saved.created_at });
     });
 
     api.post("/chat/message-media", async (c) => {
@@ -105,8 +135,7 @@ export const streams: BackendModule = {
       const userMsg = storeMessage(ctx, form.conversation_id, "user", transcript, attachment);
       const reply = type === "audio" ? coachReply(transcript) : `На фото (${size} байт) похоже на сбалансированную тарелку.`;
       const saved = storeMessage(ctx, form.conversation_id, "model", reply);
-      const events = [{ transcript, user_msg_id: userMsg.id }, ...answerEvents(ctx, reply, { id: saved.id, created_at: saved.created_at })];
-      return streamed(sse(events), chunkDelay(ctx));
+      return answerStream(ctx, reply, { id: saved.id, created_at: saved.created_at }, [{ transcript, user_msg_id: userMsg.id }]);
     });
 
     api.post("/analysis/stream", async (c) => {
@@ -117,14 +146,19 @@ export const streams: BackendModule = {
       const meals = ctx.store
         .table("meals")
         .where((m) => String(m.user_id) === uid && String(m.eaten_at ?? "").slice(0, 10) >= start && String(m.eaten_at ?? "").slice(0, 10) <= end);
-      const kcal = meals.reduce((sum, m) => sum + (Number(m.calories) || 0), 0);
-      const days = new Set(meals.map((m) => String(m.eaten_at).slice(0, 10))).size;
-      const text = meals.length
-        ? `Анализ за период «${body.period_label ?? ""}»: ${meals.length} приёмов пищи за ${days} дн., в среднем ${Math.round(kcal / Math.max(days, 1))} ккал в день. Добавьте овощей и белка.`
-        : `За период «${body.period_label ?? ""}» записей нет. Начните записывать еду, и я всё посчитаю.`;
+      const label = String(body.period_label ?? "");
+      const content = analysisReport(label, meals);
       const t = ctx.store.table("analyses");
-      const saved = t.put({ id: t.nextId(), user_id: uid, start_date: start, end_date: end, period_label: body.period_label ?? "", text, created_at: ctx.clock.serverTime() });
-      return streamed(sse(answerEvents(ctx, text, { id: saved.id })), chunkDelay(ctx));
+      const saved = t.put({
+        id: t.nextId(),
+        user_id: uid,
+        content,
+        period_label: label,
+        period_start: start,
+        period_end: end,
+        created_at: ctx.clock.serverTime(),
+      });
+      return answerStream(ctx, content, { id: saved.id });
     });
   },
 };

@@ -35,7 +35,7 @@ function animated<T extends TabId>(load: TabRoute<T>["load"]): TabRoute<T>["load
 export const tabRoutes: TabRoutes = {
   home: { load: () => import("./routes/HomeScreen"), extras: none },
   // Tabs whose screens are not built yet hold a stand-in.
-  progress: { load: animated(() => import("./routes/ProgressStandIn")), extras: none },
+  progress: { load: animated(() => import("./routes/ProgressRoute")), extras: none },
   chat: { load: animated(() => import("./routes/CoachScreen")), extras: none },
   challenge: {
     load: animated(() => import("./routes/ChallengeStandIn")),

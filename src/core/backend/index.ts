@@ -7,4 +7,4 @@ export { localTimestamp } from "../time";
 export type { AnalyzeOptions, BarcodeProduct, FavoriteInput, FoodAiAnswer, ParsedFood, RecognitionItem, RecognitionResult, SmartSearchResult } from "./ops/food";
 export type { BodyFatEstimate, MeasurementEntry, ProgressSummaryRecord, WeightCreated, WeightExtra } from "./ops/body";
 export type { MealDay, WaterCreated, WaterOnlyResult } from "./ops/diary";
-export type { ChatConversation, ChatMessage } from "./ops/coach";
+export type { AnalysisRecord, ChatConversation, ChatMessage } from "./ops/coach";

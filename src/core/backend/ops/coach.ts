@@ -1,5 +1,5 @@
 import type { Id, OpaqueRecord } from "../records";
-import { apiRequest } from "../request";
+import { apiRequest, requestJson } from "../request";
 import { remove, act } from "./verbs";
 import { enc } from "../params";
 
@@ -29,7 +29,17 @@ export interface ChatMessage {
   streaming?: boolean;
   isAnalysisCtx?: boolean;
 }
-export type AnalysisRecord = OpaqueRecord;
+/** A saved nutrition analysis. */
+export interface AnalysisRecord {
+  id?: Id;
+  /** Plain text with markdown emphasis, heading marks and section markers; may be empty. */
+  content?: string;
+  period_label?: string;
+  /** Day keys of the first and last day analysed. */
+  period_start?: string;
+  period_end?: string;
+  created_at?: string | null;
+}
 
 export const coachOperations = {
   getChatConversations: (userId: string) => apiRequest<ChatConversation[]>(`/api/chat/conversations/${enc(userId)}`),
@@ -37,4 +47,6 @@ export const coachOperations = {
   deleteConversation: (conversationId: Id) => remove(`/api/chat/conversations/${enc(conversationId)}`),
   getChatMessages: (conversationId: Id) => apiRequest<ChatMessage[]>(`/api/chat/messages/${enc(conversationId)}`),
   getLastAnalysis: (userId: string) => apiRequest<AnalysisRecord>(`/api/analysis/${enc(userId)}/last`),
+  /** Past the offline cache: right after a run only the backend has the report just saved. */
+  getLastAnalysisLive: (userId: string) => requestJson<AnalysisRecord>(`/api/analysis/${enc(userId)}/last`),
 };
