@@ -25,7 +25,7 @@ const starts = [
 const PART_NAMES: [RegExp, string][] = [
   [/^src\/shell\/ScreensPart\.tsx$/, "screens part"],
   [/^src\/shell\/routes\/HomeScreen\.tsx$/, "tab home"],
-  [/^src\/shell\/routes\/Progress\w*\.tsx$/, "tab progress (stand-in)"],
+  [/^src\/shell\/routes\/ProgressRoute\.tsx$/, "tab progress"],
   [/^src\/shell\/routes\/CoachScreen\.tsx$/, "tab chat"],
   [/^src\/shell\/routes\/Challenge\w*\.tsx$/, "tab challenge (stand-in)"],
   [/^src\/shell\/routes\/Shop\w*\.tsx$/, "tab shop (stand-in)"],
