@@ -164,12 +164,19 @@ test.describe("on a touchscreen", () => {
     const sheet = page.getByRole("dialog", { name: "Гречка отварная" });
     const plus = sheet.getByRole("button", { name: "+10" });
     await expect(plus).toBeVisible();
-    // Measured once the faces are in: a later font swap would move the edge the touch starts by.
+    // Measured once the faces are in and the sheet stands still: a later move would shift the
+    // edge the touch starts by.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const box = (await plus.boundingBox())!;
+    let box = (await plus.boundingBox())!;
+    for (let tries = 0; tries < 20; tries++) {
+      await page.waitForTimeout(100);
+      const now = (await plus.boundingBox())!;
+      if (now.x === box.x && now.y === box.y && now.width === box.width) break;
+      box = now;
+    }
     // Near the edge, and off it by less than a scroll's start: the page does not pan, and the
     // touch, kept by the button it began on, tells of no leaving.
-    const start = { x: box.x + box.width - 3, y: box.y + box.height / 2 };
+    const start = { x: box.x + box.width - 5, y: box.y + box.height / 2 };
     await page.clock.pauseAt(Date.now() + 60_000);
     const touch = await page.context().newCDPSession(page);
     await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [start] });
