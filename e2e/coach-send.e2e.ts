@@ -175,17 +175,10 @@ test.describe("coach photos and voice", () => {
       { name: "file", file: "logo.png" },
     ]]);
 
-    // A tab tapped before the home tab has shown can keep its list hidden; that is not this test's subject.
     await page.reload();
-    await page.locator('[data-tour="scan-cta"]').waitFor();
-    // A switch tapped right after a reload on a busy machine is sometimes not taken (under
-    // investigation); the tap is repeated until the coach tab shows, as a user would.
-    await expect(async () => {
-      await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
-      await expect(page.getByTestId("coach-tab")).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 20_000 });
-    // The home tab's water tile is named «Вода» too; it stays in the page, hidden.
-    await page.getByRole("button", { name: /^Вода/ }).filter({ visible: true }).click();
+    await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
+    // The home tab's water tile is named «Вода» too.
+    await page.getByTestId("coach-tab").getByRole("button", { name: /^Вода/ }).click();
     const picture = messages(page).getByRole("img", { name: "Фото" });
     await expect(picture).toHaveAttribute("src", new RegExp(`^${backend.url}/m/media/`));
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -2,17 +2,6 @@ import { COACH_NOW, openCoach, seededHistory, serverTimeAgo } from "./coach-kit"
 import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
 
-/**
- * A tab tap right after a reload on a busy machine is sometimes not taken (under
- * investigation); the tap is repeated until the coach tab shows, as a user would.
- */
-async function tapCoachTab(page: Page) {
-  await expect(async () => {
-    await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
-    await expect(page.getByTestId("coach-tab")).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-}
-
 const chat = (page: Page) => page.getByTestId("coach-chat");
 const input = (page: Page) => chat(page).getByRole("textbox", { name: "Сообщение" });
 const nativeBack = (page: Page) => page.evaluate(() => window.__bvNative.emit("App", "backButton", { canGoBack: false }));
@@ -119,12 +108,12 @@ test.describe("coach tab", () => {
     await page.getByRole("dialog", { name: "Стиль коуча" }).getByRole("radio", { name: /Строгий/ }).click();
     await expect.poll(async () => (await backend.log()).find((r) => r.method === "PUT" && r.path.endsWith("/ai-style"))?.body).toBe('{"ai_style":"strict"}');
     await page.reload();
-    await tapCoachTab(page);
+    await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
     await expect(page.getByRole("button", { name: "Стиль коуча: Строгий" })).toContainText("📋");
 
     await backend.control("seed", { profiles: [{ id: uid, user_id: uid, onboarded: 1, weight: 60, height: 165, age: 16, gender: "female" }] });
     await page.reload();
-    await tapCoachTab(page);
+    await page.locator(".bottom-nav-panel").getByRole("button", { name: "AI Коуч" }).click();
     await page.getByRole("button", { name: /^Стиль коуча/ }).click();
     await expect(page.getByRole("radio", { name: /Дерзкий/ })).toBeDisabled();
     await audit(page, "coach style picker");

@@ -61,14 +61,16 @@ export function useArrivedTab(wanted: TabId): [TabId, boolean] {
   const ready = loaded.has(wanted) || failed.has(wanted);
   if (ready && shown !== wanted) setShown(wanted);
   useEffect(() => {
-    if (loaded.has(wanted) || failed.has(wanted)) return;
+    // What this render saw, not the maps now: a fetch (the prefetch) that settled between
+    // the render and this effect still has to bring the tab on screen.
+    if (ready) return;
     let alive = true;
     const done = () => alive && settled();
     loadTabScreen(wanted).then(done, done);
     return () => {
       alive = false;
     };
-  }, [wanted, tries]);
+  }, [wanted, tries, ready]);
   useEffect(() => () => forgetFailure(wanted), [wanted]);
   return [ready ? wanted : shown, ready];
 }
