@@ -93,6 +93,9 @@ describe("user plans", () => {
     expect(mine.find((p) => p.id === own)).toMatchObject({ status: "approved" });
     await t.as("u2");
     expect((await api().getShopPlans("u2")).some((p) => p.id === open)).toBe(false);
+    // Nor by its id, to read or to add, until it is approved.
+    await expect(api().getShopPlan(open)).rejects.toMatchObject({ status: 404 });
+    await expect(api().purchasePlan("u2", open, "2025-03-10")).rejects.toMatchObject({ status: 404 });
   });
 });
 

@@ -222,9 +222,12 @@ const listed = ({ days: _days, anti_relapse: _advice, shopping_list: _list, ...p
 const userOf = (c: Context<BackendEnv>) => c.get("user").id;
 
 /** A plan the user may see: the catalogue, public plans and the user's own. */
+/** A public plan of another user shows once moderation approved it; the author sees their own at once. */
+const visibleTo = (plan: Row, uid: string) => (plan.visibility === "public" && plan.status === "approved") || plan.author_id === uid;
+
 function planOf(ctx: BackendContext, id: string, uid: string): Row {
   const plan = plansTable(ctx).get(id);
-  if (!plan || (plan.visibility !== "public" && plan.author_id !== uid)) fail(404, "not_found");
+  if (!plan || !visibleTo(plan, uid)) fail(404, "not_found");
   return plan!;
 }
 
@@ -311,8 +314,7 @@ export const plans: BackendModule = {
       const q = (c.req.query("q") ?? "").trim().toLowerCase();
       const sort = c.req.query("sort") ?? "";
       const found = plansTable(ctx)
-        // A public plan of another user shows once moderation approved it.
-        .where((p) => (p.visibility === "public" && p.status === "approved") || p.author_id === uid)
+        .where((p) => visibleTo(p, uid))
         .filter((p) => !q || `${p.title} ${p.description}`.toLowerCase().includes(q));
       if (sort === "calories") found.sort((a, b) => numberOf(a.calories_per_day) - numberOf(b.calories_per_day));
       if (sort === "new") found.reverse();
