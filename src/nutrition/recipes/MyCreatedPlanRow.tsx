@@ -1,10 +1,10 @@
 import type { ShopPlanRecord } from "../../core/backend";
-import { currentLanguage, ruPlural, translate } from "../../core/i18n";
+import { currentLanguage, translate } from "../../core/i18n";
 import { ListRow } from "../../core/ui";
+import { daysWord, planDisplayTitle } from "../plans/planView";
 import { DeleteButton } from "./DeleteButton";
 import { ModerationBadge } from "./ModerationBadge";
 import { RecipeThumb } from "./RecipeThumb";
-import { recipeLanguage } from "./recipeView";
 import styles from "./recipeRows.module.css";
 
 export interface MyCreatedPlanRowProps {
@@ -15,15 +15,9 @@ export interface MyCreatedPlanRowProps {
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 
-/** The plan's title in the viewer's language where the backend has one. */
-function planTitle(plan: ShopPlanRecord): string {
-  const translated = text(plan.title_translated);
-  return translated && recipeLanguage({ lang_original: text(plan.lang_original) }) !== currentLanguage() ? translated : plan.title;
-}
-
 /** A plan the user made, with its moderation state and the two-tap delete. */
 export function MyCreatedPlanRow({ plan, onOpen, onDelete }: MyCreatedPlanRowProps) {
-  const title = planTitle(plan);
+  const title = planDisplayTitle(plan, currentLanguage());
   const days = plan.duration_days;
   return (
     <ListRow
@@ -33,7 +27,7 @@ export function MyCreatedPlanRow({ plan, onOpen, onDelete }: MyCreatedPlanRowPro
       title={title}
       sub={
         <span className={styles.sub}>
-          <span>{`${plan.calories_per_day} ${translate("ккал/день")} · ${days} ${translate(ruPlural(days, "день", "дня", "дней"))}`}</span>
+          <span>{`${plan.calories_per_day} ${translate("ккал/день")} · ${days} ${daysWord(days)}`}</span>
           <ModerationBadge status={text(plan.status)} rejectReason={text(plan.reject_reason)} />
         </span>
       }
