@@ -156,17 +156,7 @@ registerMount("onboarding-kit", (props) => (
 
 /** The questionnaire's first answers, with the props' own over them. */
 function answersOf(props: Record<string, unknown>): PlanAnswers {
-  return {
-    gender: "female",
-    age: 28,
-    height: 168,
-    weight: 65,
-    goal: "lose",
-    activity: "light",
-    weight_intensity: 2,
-    target_weight: null,
-    ...(props.answers as Partial<PlanAnswers> | undefined),
-  };
+  return { ...firstStepAnswers, ...(props.answers as Partial<PlanAnswers> | undefined) };
 }
 
 /** What the screens call, in order, for the page's tests to read. */
