@@ -70,7 +70,8 @@ function watchLayoutShifts(): void {
 async function check(page: Page, picture: string, contrastReportedOnly: boolean): Promise<void> {
   const cls = await page.evaluate(() => (window as unknown as { __bvCls?: number }).__bvCls ?? 0);
   // A screen whose clock a picture stopped never lets the check finish: it is then not checked.
-  const axe = new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+  // Logotypes keep their brand colours; text contrast does not apply to them.
+  const axe = new AxeBuilder({ page }).withRules(["color-contrast"]).exclude("[data-logotype]").analyze();
   axe.catch(() => undefined);
   const result = await Promise.race([axe, new Promise<null>((r) => setTimeout(() => r(null), 8000))]);
   if (!result) {

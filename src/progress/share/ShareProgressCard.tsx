@@ -91,9 +91,10 @@ export const ShareProgressCard = forwardRef<HTMLDivElement, ShareProgressCardPro
 
       <div className={`${styles.block} ${styles.footer}`} style={block}>
         <div>
-          <div className={styles.wordmark}>
-            <span style={{ color: light ? "#2F5B45" : "#FFFFFF" }}>Briv</span>
-            <span style={{ color: "#E8973A" }}>on</span>
+          {/* A logotype: its brand colours are not held to text contrast. */}
+          <div className={styles.wordmark} role="img" aria-label="Brivon" data-logotype>
+            <span aria-hidden="true" style={{ color: light ? "#2F5B45" : "#FFFFFF" }}>Briv</span>
+            <span aria-hidden="true" style={{ color: "#E8973A" }}>on</span>
           </div>
           <div className={styles.slogan} style={{ color: theme.sub }}>{translate("Считаем баланс, а не только калории")}</div>
         </div>
