@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
 import { openNutrition, shopPlan } from "./nutrition-kit";
 import { seededRecipes } from "../local-backend/routes/recipes";
@@ -27,6 +28,7 @@ test("four panes, the «+» menu on all but Products, each entry opening its edi
   await pane(page, "Рецепты").click();
   await plus.click();
   await expect(menu.getByRole("menuitem")).toHaveText(["Рацион с ИИ", "Создать рацион", "Создать рецепт"]);
+  await audit(page, "the nutrition tab's recipes with the editors' menu open");
   await page.mouse.click(40, 300);
   await expect(menu).toHaveCount(0);
 

@@ -1,14 +1,15 @@
-import { ChevronDown, Search, UtensilsCrossed } from "lucide-react";
+import { ChevronDown, UtensilsCrossed } from "lucide-react";
 import { useCallback, useRef } from "react";
 import type { GoalsRecord, MyPlanRecord, ShopPlanRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { Chip, TextField } from "../../core/ui";
+import { Chip } from "../../core/ui";
 import { CardGridSkeleton } from "../../shell";
 import { PlanCard } from "../plans/PlanCard";
 import { cuisineRegionOf } from "../regions";
 import { shopPlanFilters, shopSortLabels, nextSortMode } from "./catalogue";
 import type { Catalogue } from "./useCatalogue";
 import { EmptyPane } from "./EmptyPane";
+import { PaneSearch } from "./PaneSearch";
 import styles from "./panes.module.css";
 
 export interface RationsPaneProps {
@@ -33,17 +34,7 @@ export function RationsPane({ catalogue: c, goals, myPlans, onOpen }: RationsPan
 
   return (
     <div className={styles.pane}>
-      <TextField
-        label={translate("Поиск рационов...")}
-        labelHidden
-        keyboard="search"
-        placeholder={translate("Поиск рационов...")}
-        leading={<Search size={18} aria-hidden="true" />}
-        clearable
-        raised
-        value={c.search}
-        onChange={c.setSearch}
-      />
+      <PaneSearch placeholder={translate("Поиск рационов...")} value={c.search} onChange={c.setSearch} />
       <div className={styles.chips} role="group">
         {shopPlanFilters.map((f) => (
           <Chip key={f.key} selected={c.filter === f.key} onClick={() => c.setFilter(f.key)}>

@@ -1,11 +1,12 @@
-import { ChefHat, Search } from "lucide-react";
+import { ChefHat } from "lucide-react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { Button, Chip, TextField } from "../../core/ui";
+import { Button, Chip } from "../../core/ui";
 import { CardGridSkeleton, Spinner } from "../../shell";
 import { RecipeGridCard } from "../recipes/RecipeGridCard";
 import { recipeMealTypeFilters, recipeSortOptions } from "./catalogue";
 import { EmptyPane } from "./EmptyPane";
+import { PaneSearch } from "./PaneSearch";
 import type { RecipePages } from "./useRecipePages";
 import styles from "./panes.module.css";
 
@@ -18,17 +19,7 @@ export interface RecipesPaneProps {
 export function RecipesPane({ pages: p, onOpen }: RecipesPaneProps) {
   return (
     <div className={styles.pane}>
-      <TextField
-        label={translate("Поиск рецептов...")}
-        labelHidden
-        keyboard="search"
-        placeholder={translate("Поиск рецептов...")}
-        leading={<Search size={18} aria-hidden="true" />}
-        clearable
-        raised
-        value={p.search}
-        onChange={p.setSearch}
-      />
+      <PaneSearch placeholder={translate("Поиск рецептов...")} value={p.search} onChange={p.setSearch} />
       <div className={styles.chips} role="group">
         {recipeMealTypeFilters.map((f) => (
           <Chip key={f.key || "all"} selected={p.mealType === f.key} onClick={() => p.setMealType(f.key)}>

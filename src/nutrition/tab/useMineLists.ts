@@ -6,7 +6,20 @@ import { emit } from "../../core/events";
 import { i18nKey, translate } from "../../core/i18n";
 import { failureText, toggleRecipeSaved } from "../recipes/recipeActions";
 
-const same = (a: Id, b: Id) => String(a) === String(b);
+const listOf = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
+
+/** A failed read leaves the lists as they were, without a word. */
+async function quietly<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+  let value: T;
+  try {
+    value = await read();
+  } catch {
+    return;
+  }
+  apply(value);
+}
+
+const without = <T extends { id: Id }>(list: T[], id: Id) => list.filter((row) => String(row.id) !== String(id));
 
 export function useMineLists(userId: string | null, shown: boolean, showToast: (text: string) => void) {
   const [myPlans, setMyPlans] = useState<MyPlanRecord[]>([]);
@@ -18,34 +31,22 @@ export function useMineLists(userId: string | null, shown: boolean, showToast: (
   toast.current = showToast;
 
   const loadMyPlans = useCallback(async () => {
-    if (!userId) return;
-    try {
-      const list = await BackendClient.getMyPlans(userId);
-      setMyPlans(Array.isArray(list) ? list : []);
-    } catch {
-      // the list stays as it was
-    }
+    if (userId) await quietly(() => BackendClient.getMyPlans(userId), (list) => setMyPlans(listOf(list)));
   }, [userId]);
 
   const loadMyRecipes = useCallback(async () => {
     if (!userId) return;
-    try {
-      const lists = await BackendClient.getMyRecipes(userId);
-      setMine(Array.isArray(lists?.mine) ? lists.mine : []);
-      setSaved(Array.isArray(lists?.saved) ? lists.saved : []);
-    } catch {
-      // the lists stay as they were
-    }
+    await quietly(
+      () => BackendClient.getMyRecipes(userId),
+      (lists) => {
+        setMine(listOf(lists?.mine));
+        setSaved(listOf(lists?.saved));
+      },
+    );
   }, [userId]);
 
   const loadMyCreations = useCallback(async () => {
-    if (!userId) return;
-    try {
-      const list = await BackendClient.getMyCreations(userId);
-      setCreations(Array.isArray(list) ? list : []);
-    } catch {
-      // the list stays as it was
-    }
+    if (userId) await quietly(() => BackendClient.getMyCreations(userId), (list) => setCreations(listOf(list)));
   }, [userId]);
 
   useEffect(() => {
@@ -63,32 +64,31 @@ export function useMineLists(userId: string | null, shown: boolean, showToast: (
     });
   }, [shown, userId, loadMyPlans, loadMyRecipes, loadMyCreations]);
 
+  // A deletion drops the row once the backend agreed; a refusal keeps it and says why.
+  const deleteOwn = useCallback(async (remove: () => Promise<unknown>, drop: () => void, done: string) => {
+    try {
+      await remove();
+      drop();
+      toast.current(translate(done));
+    } catch (error) {
+      toast.current(failureText(error, i18nKey("Не удалось удалить")));
+    }
+  }, []);
+
   const deleteRecipe = useCallback(
     async (recipe: RecipeRecord) => {
       if (!userId) return;
-      try {
-        await BackendClient.deleteRecipe(recipe.id, userId);
-        setMine((now) => now.filter((r) => !same(r.id, recipe.id)));
-        toast.current(translate("Рецепт удалён"));
-      } catch (error) {
-        toast.current(failureText(error, i18nKey("Не удалось удалить")));
-      }
+      await deleteOwn(() => BackendClient.deleteRecipe(recipe.id, userId), () => setMine((now) => without(now, recipe.id)), i18nKey("Рецепт удалён"));
     },
-    [userId],
+    [userId, deleteOwn],
   );
 
   const deleteCreation = useCallback(
     async (plan: ShopPlanRecord) => {
       if (!userId) return;
-      try {
-        await BackendClient.deleteUserPlan(plan.id, userId);
-        setCreations((now) => now.filter((p) => !same(p.id, plan.id)));
-        toast.current(translate("Рацион удалён"));
-      } catch (error) {
-        toast.current(failureText(error, i18nKey("Не удалось удалить")));
-      }
+      await deleteOwn(() => BackendClient.deleteUserPlan(plan.id, userId), () => setCreations((now) => without(now, plan.id)), i18nKey("Рацион удалён"));
     },
-    [userId],
+    [userId, deleteOwn],
   );
 
   const unsaveRecipe = useCallback(
@@ -100,7 +100,7 @@ export function useMineLists(userId: string | null, shown: boolean, showToast: (
       } catch {
         return;
       }
-      setSaved((now) => now.filter((r) => !same(r.id, recipe.id)));
+      setSaved((now) => without(now, recipe.id));
       emit("brivon:favorites");
     },
     [userId],
