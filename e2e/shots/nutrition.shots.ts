@@ -1,4 +1,7 @@
 import { openSignedInHarness, settle } from "./harness-kit";
+import { seededRecipes } from "../../local-backend/routes/recipes";
+import type { OpenOptions } from "../fixtures";
+import { openNutrition, type NutritionOptions } from "../nutrition-kit";
 import { shot, type ShotContext } from "./shots";
 
 // The nutrition tab's sheets, mounted on the harness page before the tab exists.
@@ -489,3 +492,110 @@ shot("nutrition-plan-editor-done", async (ctx) => {
   await settle(ctx);
 });
 
+
+// The nutrition tab itself, in the app: each pane loaded, empty and loading, the other cuisines
+// open and the editors' menu.
+const openTab = (ctx: ShotContext, options: Omit<NutritionOptions, "host" | "t"> = {}) =>
+  openNutrition(ctx.page, ctx.backend, (o) => ctx.open({ ...o, host: undefined } as Omit<OpenOptions, "host">), { ...options, host: ctx.host, t: ctx.t });
+const tabPane = (ctx: ShotContext, name: string) => ctx.page.getByTestId("nutrition-tab").getByRole("button", { name: ctx.t(name), exact: true });
+const emptyCatalogue = (ctx: ShotContext) => ctx.backend.script("GET", "/m/api/shop/plans", Array(4).fill({ body: [] }));
+
+function mineRows(uid: string): Record<string, unknown> {
+  const [pilaf, porridge, soup] = seededRecipes(3);
+  return {
+    my_plans: [{ id: 1, user_id: uid, plan_id: 1, start_date: "2026-02-27", is_active: 1 }],
+    recipes: [
+      { ...pilaf, id: 401, title: "Сырники без сахара", author_id: uid, visibility: "public", status: "approved" },
+      { ...porridge, id: 402, title: "Овсянка с ягодами на ночь", author_id: uid, visibility: "public", status: "pending" },
+      soup,
+    ],
+    recipe_saves: [{ id: `${uid}:5`, user_id: uid, recipe_id: 5 }],
+    shop_plans: [
+      { id: 60, title: "Моя неделя без сахара", emoji: "🍓", duration_days: 7, calories_per_day: 1700, author_id: uid, visibility: "public", status: "pending", days: [] },
+    ],
+  };
+}
+
+shot("nutrition-tab-rations", async (ctx) => {
+  await openTab(ctx);
+  await ctx.page.getByTestId("plan-card").first().waitFor();
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("nutrition-tab-rations-others", async (ctx) => {
+  await openTab(ctx, { stored: { brivon_food_region: "eas" } });
+  await ctx.page.getByRole("button", { name: new RegExp(`^${ctx.t("Рационы других кухонь ({n})").replace("({n})", "")}`) }).click();
+  await ctx.page.getByText(ctx.t("Это рационы других кухонь: блюда в них могут быть непривычными")).waitFor();
+  await settle(ctx);
+});
+
+shot("nutrition-tab-rations-empty", async (ctx) => {
+  await emptyCatalogue(ctx);
+  await openTab(ctx);
+  await ctx.page.getByText(ctx.t("Рационов пока нет")).waitFor();
+  await settle(ctx);
+});
+
+shot("nutrition-tab-rations-loading", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/shop/plans", [{ hang: true }]);
+  await openTab(ctx);
+  await settle(ctx);
+});
+
+shot("nutrition-tab-menu", async (ctx) => {
+  await openTab(ctx);
+  await ctx.page.getByTestId("plan-card").first().waitFor();
+  await ctx.page.getByTestId("create-button").click();
+  await ctx.page.getByTestId("create-menu").waitFor();
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("nutrition-tab-recipes", async (ctx) => {
+  await openTab(ctx, { seed: () => ({ recipes: seededRecipes(24) }) });
+  await tabPane(ctx, "Рецепты").click();
+  await ctx.page.getByTestId("recipe-grid").waitFor();
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("nutrition-tab-recipes-empty", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/recipes?*", Array(3).fill({ body: { items: [], total: 0 } }));
+  await openTab(ctx);
+  await tabPane(ctx, "Рецепты").click();
+  await ctx.page.getByText(ctx.t("Рецептов пока нет")).waitFor();
+  await settle(ctx);
+});
+
+shot("nutrition-tab-recipes-loading", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/recipes?*", [{ hang: true }]);
+  await openTab(ctx);
+  await tabPane(ctx, "Рецепты").click();
+  await settle(ctx);
+});
+
+shot("nutrition-tab-products", async (ctx) => {
+  await openTab(ctx);
+  await tabPane(ctx, "Продукты").click();
+  await ctx.page.getByTestId("nutrition-tab").getByRole("searchbox").waitFor();
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("nutrition-tab-mine", async (ctx) => {
+  await openTab(ctx, { seed: mineRows });
+  await tabPane(ctx, "Мои").click();
+  await ctx.page.getByTestId("my-plan-card").waitFor();
+  await settle(ctx);
+}, { small: ["de"], fullPage: true });
+
+shot("nutrition-tab-mine-empty", async (ctx) => {
+  await openTab(ctx);
+  await tabPane(ctx, "Мои").click();
+  await ctx.page.getByText(ctx.t("Нет сохранённых рецептов")).waitFor();
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("nutrition-tab-mine-loading", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/recipes/mine/*", [{ hang: true }]);
+  await openTab(ctx);
+  await tabPane(ctx, "Мои").click();
+  await settle(ctx);
+});

@@ -46,7 +46,7 @@ export const tabRoutes: TabRoutes = {
       onClearOpenId: tabs.clearOpenId,
     }),
   },
-  shop: { load: animated(() => import("./routes/ShopStandIn")), extras: none },
+  shop: { load: animated(() => import("./routes/NutritionScreen")), extras: none },
   profile: {
     load: animated(() => import("./routes/ProfileStandIn")),
     extras: ({ tabs }) => ({ startTicket: tabs.ticketId, onConsumeTicket: tabs.consumeTicket, onBack: tabs.profileBack }),
