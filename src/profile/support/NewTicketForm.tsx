@@ -1,0 +1,73 @@
+import { ArrowLeft, Send } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { BackendClient, type Id } from "../../core/backend";
+import { translate } from "../../core/i18n";
+import { Button, TextField } from "../../core/ui";
+import { Spinner } from "../../shell";
+import styles from "./Support.module.css";
+
+export interface NewTicketFormProps {
+  uid: string;
+  onCreated: (ticketId: Id) => void;
+  onCancel: () => void;
+}
+
+/** A new ticket: its first message opens it. */
+export function NewTicketForm({ uid, onCreated, onCancel }: NewTicketFormProps) {
+  const [text, setText] = useState("");
+  const [sending, setSending] = useState(false);
+  const area = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => area.current?.focus(), []);
+  const blank = text.trim() === "";
+
+  const send = async () => {
+    if (blank || sending) return;
+    setSending(true);
+    try {
+      const answer = await BackendClient.createSupportTicket(uid, text.trim());
+      onCreated(answer.ticket_id);
+    } catch (failure) {
+      // The text stays for another try.
+      console.warn("support ticket", failure);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <>
+      <ViewHeader title={translate("Новое обращение")} onBack={onCancel} />
+      <div className={styles.scroll}>
+        <p className={styles.intro}>{translate("Опиши свою проблему или вопрос — мы ответим как можно скорее.")}</p>
+        <TextField
+          label={translate("Сообщение")}
+          labelHidden
+          rows={6}
+          areaRef={area}
+          placeholder={translate("Напиши своё сообщение...")}
+          value={text}
+          onChange={setText}
+        />
+        <Button className={styles.wide} disabled={sending || blank} onClick={() => void send()}>
+          {sending ? <Spinner size={20} tone="white" /> : <Send size={18} strokeWidth={2.2} aria-hidden="true" />}
+          {translate("Отправить")}
+        </Button>
+      </div>
+    </>
+  );
+}
+
+/** The form's and the chat's header: a back arrow before the title. */
+export function ViewHeader({ title, sub, onBack }: { title: string; sub?: React.ReactNode; onBack: () => void }) {
+  return (
+    <div className={styles.viewHeader}>
+      <button type="button" className={styles.back} aria-label={translate("Назад")} onClick={onBack}>
+        <ArrowLeft size={20} strokeWidth={2.4} aria-hidden="true" />
+      </button>
+      <div className={styles.viewTitle}>
+        <h2 className={styles.title}>{title}</h2>
+        {sub}
+      </div>
+    </div>
+  );
+}
