@@ -99,6 +99,13 @@ describe("RemindersSheet", () => {
     fireEvent.click(screen.getByRole("button", { name: /Перекус/ }));
     expect(await screen.findByText("Не получилось. Попробуй ещё раз")).toBeTruthy();
     expect(rows()).toHaveLength(1);
+
+    // a created reminder opens its editor at once, and the picker closes
+    client.createReminder.mockResolvedValueOnce(rem(2, "snack", "16:30"));
+    fireEvent.click(screen.getByRole("button", { name: /Перекус/ }));
+    await waitFor(() => expect(screen.getByLabelText("Время")).toHaveProperty("value", "16:30"));
+    expect(screen.queryByText("О чём напомнить?")).toBeNull();
+    expect(screen.queryByText("Не получилось. Попробуй ещё раз")).toBeNull();
   });
 
   it("after a failed read offers a retry, not the starter set", async () => {

@@ -64,33 +64,26 @@ function RemindersBody({ uid, onChanged }: { uid: string; onChanged?: (count: nu
   }, [reminders]);
 
   /** Every reminder write: the list changes only with its answer, laid over the list as it is then. */
-  const write = async <A,>(send: () => Promise<A>, apply: (held: Reminder[], answer: A) => Reminder[]): Promise<boolean> => {
+  const write = async <A,>(send: () => Promise<A>, apply: (held: Reminder[], answer: A) => Reminder[]): Promise<{ answer: A } | null> => {
     setRunning((n) => n + 1);
     setError(null);
     try {
       const answer = await send();
       list.setData((held) => apply(held ?? [], answer));
-      return true;
+      return { answer };
     } catch (failure) {
       setError(translate((failure as Error | null)?.message === "too_many" ? TOO_MANY : FAILED));
-      return false;
+      return null;
     } finally {
       setRunning((n) => n - 1);
     }
   };
 
   const add = async (preset: ReminderPreset) => {
-    let created: Id | null = null;
-    const done = await write(
-      () => BackendClient.createReminder({ user_id: uid, kind: preset.kind, time: preset.time }),
-      (held, answer) => {
-        created = answer.id;
-        return withAnswer(held, answer);
-      },
-    );
+    const done = await write(() => BackendClient.createReminder({ user_id: uid, kind: preset.kind, time: preset.time }), withAnswer);
     if (!done) return;
     setPicking(false);
-    if (created !== null) setExpanded(created);
+    setExpanded(done.answer.id);
   };
   const update = (reminder: Reminder, changes: Partial<Pick<Reminder, "enabled" | "time" | "days">>) =>
     void write(() => BackendClient.updateReminder(reminder.id, { user_id: uid, ...changes }), withAnswer);
