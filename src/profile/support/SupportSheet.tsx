@@ -2,7 +2,7 @@ import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { BottomSheet } from "../../core/ui";
+import { BottomSheet, useBackButton } from "../../core/ui";
 import { useApp } from "../../shell";
 import { NewTicketForm } from "./NewTicketForm";
 import { TicketChat } from "./TicketChat";
@@ -37,11 +37,14 @@ export function SupportSheet({ open, onClose, startTicketId, uid }: SupportSheet
   const reduced = useReducedMotion();
   const list = () => setView({ name: "list" });
   const chat = (ticket: Id) => setView({ name: "chat", ticket: String(ticket) });
+  // One back entry for the sheet: the chat steps back to the list, the list and the form close.
+  // (A chat's own entry would be pushed before the sheet's, its effects running first.)
+  useBackButton(() => (view.name === "chat" ? list() : onClose()), open);
   const slide = view.name === "list" ? { opacity: 0 } : { opacity: 0, x: 40 };
   const key = view.name === "chat" ? `chat:${view.ticket}` : view.name;
 
   return (
-    <BottomSheet open={open} onClose={onClose} label={translate("Поддержка")} closeButton={false} className={styles.sheet} data-testid="support-sheet">
+    <BottomSheet open={open} onClose={onClose} backEntry={false} label={translate("Поддержка")} closeButton={false} className={styles.sheet} data-testid="support-sheet">
       <AnimatePresence mode="wait" initial={false}>
         <m.div
           key={key}

@@ -2,7 +2,7 @@ import { Headset, Lock, Send } from "lucide-react";
 import { Fragment, useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { BackendClient, type SupportMessage, type SupportTicket } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { TextField, useBackButton } from "../../core/ui";
+import { TextField } from "../../core/ui";
 import { Spinner } from "../../shell";
 import { ViewHeader } from "./NewTicketForm";
 import { supportDayLabel, supportDayOf, supportTime } from "./supportTime";
@@ -20,7 +20,6 @@ const TMP = "tmp";
 
 /** One ticket's messages and, while it is open, the line to write in. */
 export function TicketChat({ ticketId, uid, onBack }: TicketChatProps) {
-  useBackButton(onBack);
   const [ticket, setTicket] = useState<SupportTicket | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [text, setText] = useState("");
