@@ -75,6 +75,18 @@ export function TextField({
     onChange(text);
     onNumber?.(readTypedNumber(text));
   };
+  // What the one-line field and the text area share.
+  const common = {
+    id,
+    "aria-label": labelHidden ? label : undefined,
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? `${id}-error` : undefined,
+    placeholder,
+    enterKeyHint,
+    value,
+    onChange: (event: { target: { value: string } }) => change(event.target.value),
+    onBlur,
+  };
   return (
     <div className={[styles.field, className].filter(Boolean).join(" ")}>
       {!labelHidden && (
@@ -89,39 +101,17 @@ export function TextField({
           </span>
         )}
         {rows ? (
-          <textarea
-            ref={areaRef}
-            id={id}
-            rows={rows}
-            className={`${styles.input} ${styles.area}`}
-            aria-label={labelHidden ? label : undefined}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? `${id}-error` : undefined}
-            placeholder={placeholder}
-            enterKeyHint={enterKeyHint}
-            value={value}
-            onChange={(event) => change(event.target.value)}
-            onKeyDown={onAreaKeyDown}
-            onBlur={onBlur}
-          />
+          <textarea ref={areaRef} rows={rows} className={`${styles.input} ${styles.area}`} onKeyDown={onAreaKeyDown} {...common} />
         ) : (
           <input
             ref={inputRef}
-            id={id}
             className={numeric ? `${styles.input} ${styles.number}` : styles.input}
             type={keyboard === "search" ? "search" : "text"}
             inputMode={numeric ? keyboard : undefined}
-            aria-label={labelHidden ? label : undefined}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? `${id}-error` : undefined}
-            placeholder={placeholder}
-            enterKeyHint={enterKeyHint}
             autoComplete={autoComplete}
-            value={value}
-            onChange={(event) => change(event.target.value)}
             onKeyDown={onKeyDown}
             onFocus={onFocus}
-            onBlur={onBlur}
+            {...common}
           />
         )}
         {unit && <span className={styles.unit}>{unit}</span>}
