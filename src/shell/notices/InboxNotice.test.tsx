@@ -160,7 +160,8 @@ describe("InboxNotice", () => {
     await vi.waitFor(async () => {
       await wait(50);
       expect(screen.getByTestId("support-chat").textContent).toContain("Ещё ответ");
-    });
+      // the sheet's code is fetched on the first opening
+    }, { timeout: 15_000, interval: 50 });
     expect(card()).toBeNull();
     expect(client.getSupportMessages).toHaveBeenCalledWith("5", "7");
     expect(client.markSupportRead).toHaveBeenCalledWith("5", "user");
