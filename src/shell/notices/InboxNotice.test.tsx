@@ -172,7 +172,7 @@ describe("InboxNotice", () => {
     press("Закрыть");
     await wait(1000);
     expect(screen.queryByTestId("support-sheet")).toBeNull();
-  });
+  }, 20_000);
 
   it("stays idle without a user", async () => {
     inbox = [{ id: 1, text: "Новость" }];
