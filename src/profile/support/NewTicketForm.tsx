@@ -1,9 +1,10 @@
-import { ArrowLeft, Send } from "lucide-react";
+import { Send } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { BackendClient, type Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { Button, TextField } from "../../core/ui";
 import { Spinner } from "../../shell";
+import { ViewHeader } from "./SupportParts";
 import styles from "./Support.module.css";
 
 export interface NewTicketFormProps {
@@ -54,20 +55,5 @@ export function NewTicketForm({ uid, onCreated, onCancel }: NewTicketFormProps) 
         </Button>
       </div>
     </>
-  );
-}
-
-/** The form's and the chat's header: a back arrow before the title. */
-export function ViewHeader({ title, sub, onBack }: { title: string; sub?: React.ReactNode; onBack: () => void }) {
-  return (
-    <div className={styles.viewHeader}>
-      <button type="button" className={styles.back} aria-label={translate("Назад")} onClick={onBack}>
-        <ArrowLeft size={20} strokeWidth={2.4} aria-hidden="true" />
-      </button>
-      <div className={styles.viewTitle}>
-        <h2 className={styles.title}>{title}</h2>
-        {sub}
-      </div>
-    </div>
   );
 }

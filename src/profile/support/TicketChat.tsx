@@ -4,7 +4,7 @@ import { BackendClient, type SupportMessage, type SupportTicket } from "../../co
 import { translate } from "../../core/i18n";
 import { TextField } from "../../core/ui";
 import { Spinner } from "../../shell";
-import { ViewHeader } from "./NewTicketForm";
+import { EmptyNote, ViewHeader } from "./SupportParts";
 import { supportDayLabel, supportDayOf, supportTime } from "./supportTime";
 import styles from "./Support.module.css";
 
@@ -97,13 +97,7 @@ export function TicketChat({ ticketId, uid, onBack }: TicketChatProps) {
       />
       <div className={styles.messages} data-testid="support-chat">
         {messages.length === 0 ? (
-          <div className={styles.empty}>
-            <span className={styles.emptyIcon} aria-hidden="true">
-              <Headset size={28} strokeWidth={2} />
-            </span>
-            <p className={styles.emptyTitle}>{translate("Ожидайте ответа")}</p>
-            <p className={styles.emptyText}>{translate("Мы ответим как можно скорее")}</p>
-          </div>
+          <EmptyNote icon={<Headset size={28} strokeWidth={2} />} title={translate("Ожидайте ответа")} text={translate("Мы ответим как можно скорее")} />
         ) : (
           messages.map((message) => {
             const day = supportDayOf(message.created_at);

@@ -4,6 +4,7 @@ import { BackendClient, type Id, type SupportTicket } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { Button, ListRow, SheetHeader } from "../../core/ui";
 import { Spinner } from "../../shell";
+import { EmptyNote } from "./SupportParts";
 import { supportRelativeTime } from "./supportTime";
 import styles from "./Support.module.css";
 
@@ -44,13 +45,12 @@ export function TicketList({ uid, onOpen, onNew, onClose }: TicketListProps) {
             <Spinner size={24} />
           </div>
         ) : tickets.length === 0 ? (
-          <div className={styles.empty} data-testid="tickets-empty">
-            <span className={styles.emptyIcon} aria-hidden="true">
-              <MessagesSquare size={28} strokeWidth={2} />
-            </span>
-            <p className={styles.emptyTitle}>{translate("Нет обращений")}</p>
-            <p className={styles.emptyText}>{translate("Создай новый диалог, если нужна помощь")}</p>
-          </div>
+          <EmptyNote
+            testId="tickets-empty"
+            icon={<MessagesSquare size={28} strokeWidth={2} />}
+            title={translate("Нет обращений")}
+            text={translate("Создай новый диалог, если нужна помощь")}
+          />
         ) : (
           <div className={styles.tickets} data-testid="ticket-list">
             {tickets.map((t) => {
