@@ -17,6 +17,3 @@ export { useProfileForm, type ProfileFormOwner, type ProfileFormSetters, type Se
 export { defaultProfileForm, type ProfileForm } from "./settings/profileForm";
 export { ProfileSettingsSheet, type ProfileSettingsSheetProps } from "./settings/ProfileSettingsSheet";
 export { bmiCategory, bmiText, type BmiTone } from "./settings/bmi";
-// The support sheet, fetched apart for the app-wide notice that opens it on a ticket.
-export const loadSupportSheet = () => import("./support");
-export type { SupportSheetProps } from "./support";
