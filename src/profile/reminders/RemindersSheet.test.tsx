@@ -104,7 +104,7 @@ describe("RemindersSheet", () => {
     client.createReminder.mockResolvedValueOnce(rem(2, "snack", "16:30"));
     fireEvent.click(screen.getByRole("button", { name: /Перекус/ }));
     await waitFor(() => expect(screen.getByLabelText("Время")).toHaveProperty("value", "16:30"));
-    expect(screen.queryByText("О чём напомнить?")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("О чём напомнить?")).toBeNull());
     expect(screen.queryByText("Не получилось. Попробуй ещё раз")).toBeNull();
   });
 
