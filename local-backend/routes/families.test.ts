@@ -193,7 +193,7 @@ describe("reminders and the bot user", () => {
     expect(created).toMatchObject({ kind: "water", time: "10:00", days: [1, 3], every_days: 2, enabled: true });
     expect(await failure(api().createReminder({ user_id: "u1", kind: "water", time: "24:00" }))).toMatchObject({ status: 422 });
     const starter = await api().starterReminders("u1");
-    expect(starter.map((r) => r.time)).toEqual(["08:30", "10:00", "13:00", "19:00"]);
+    expect(starter.map((r) => `${r.kind} ${r.time}`)).toEqual(["weigh 08:00", "breakfast 08:30", "water 10:00", "lunch 13:00", "dinner 19:00", "summary 21:30"]);
     for (let i = starter.length; i < MAX_REMINDERS; i++) await api().createReminder({ user_id: "u1", kind: "log", time: "21:00" });
     expect(await failure(api().createReminder({ user_id: "u1", kind: "log", time: "22:00" }))).toEqual({ message: "too_many", status: 409 });
     expect(await failure(api().starterReminders("u1"))).toBeNull();
@@ -231,7 +231,16 @@ describe("support and the inbox", () => {
     await api().markSupportRead(ticket_id, "user");
     const { messages, ticket } = await api().getSupportMessages(ticket_id, "u1");
     expect(messages.map((m) => m.role)).toEqual(["user", "admin"]);
-    expect(ticket).toMatchObject({ unread_user: 0 });
+    expect(ticket).toMatchObject({ unread_user: 0, msg_count: 2, last_text: "Уже чиним" });
+  });
+
+  it("keep a closed ticket closed: the user's message is refused", async () => {
+    const { ticket_id } = await api().createSupportTicket("u1", "Вопрос");
+    t.backend.ctx.store.table("support_tickets").get(String(ticket_id))!.status = "closed";
+    expect(await failure(api().sendSupportMessage(ticket_id, "u1", "user", "Ещё вопрос"))).toEqual({ message: "ticket_closed", status: 409 });
+    const { ticket, messages } = await api().getSupportMessages(ticket_id, "u1");
+    expect(ticket).toMatchObject({ status: "closed", msg_count: 1 });
+    expect(messages).toHaveLength(1);
   });
 
   it("answer the unseen broadcasts, oldest first", async () => {

@@ -13,6 +13,8 @@ const STARTERS = [
   { kind: "lunch", time: "13:00" },
   { kind: "dinner", time: "19:00" },
   { kind: "water", time: "11:00" },
+  { kind: "summary", time: "21:30" },
+  { kind: "weigh", time: "08:00", days: [1] },
 ];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -63,7 +65,7 @@ export const reminders: BackendModule = {
       const uid = c.get("user").id;
       const missing = STARTERS.filter((s) => !listOf(uid).some((r) => r.kind === s.kind));
       if (listOf(uid).length + missing.length > MAX_REMINDERS) fail(409, "too_many");
-      for (const s of missing) table().put(make(uid, s.kind, { time: s.time })(table().nextId()));
+      for (const s of missing) table().put(make(uid, s.kind, { time: s.time, ...(s.days ? { days: s.days } : {}) })(table().nextId()));
       return c.json(listOf(uid));
     });
     api.post("/reminders", async (c) => {

@@ -43,8 +43,9 @@ export const support: BackendModule = {
       const message = messages().put({ id: messages().nextId(), ticket_id: ticket.id, sender_id: senderId, role, text, created_at: now });
       Object.assign(ticket, {
         updated_at: now,
+        last_at: now,
         last_text: text,
-        status: "open",
+        msg_count: Number(ticket.msg_count ?? 0) + 1,
         ...(role === "admin" ? { unread_user: Number(ticket.unread_user) + 1 } : { unread_admin: Number(ticket.unread_admin) + 1 }),
       });
       return message;
@@ -56,7 +57,20 @@ export const support: BackendModule = {
     api.post("/support/tickets", async (c) => {
       const text = textIn(await jsonOf(c));
       const now = ctx.clock.serverTime();
-      const ticket = tickets().put({ id: tickets().nextId(), user_id: c.get("user").id, status: "open", created_at: now, updated_at: now, unread_user: 0, unread_admin: 0, last_text: "" });
+      const user = c.get("user");
+      const ticket = tickets().put({
+        id: tickets().nextId(),
+        user_id: user.id,
+        user_name: user.name,
+        status: "open",
+        created_at: now,
+        updated_at: now,
+        last_at: now,
+        unread_user: 0,
+        unread_admin: 0,
+        msg_count: 0,
+        last_text: "",
+      });
       addMessage(ticket, c.get("user").id, "user", text);
       return c.json({ ticket_id: ticket.id });
     });
@@ -70,6 +84,8 @@ export const support: BackendModule = {
       const role = roleOf(c, body.role);
       // Only the owner speaks as the user of a ticket.
       if (role === "user" && ticket.user_id !== c.get("user").id) fail(403, "forbidden");
+      // Only support reopens a ticket it closed.
+      if (role === "user" && ticket.status === "closed") fail(409, "ticket_closed");
       return c.json({ message: addMessage(ticket, c.get("user").id, role, textIn(body)) });
     });
     api.put("/support/tickets/:ticketId/read", async (c) => {

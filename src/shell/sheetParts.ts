@@ -14,3 +14,6 @@ export const loadUpdateSheet = withSheetLayer(() => import("./update/AppUpdateSh
 
 /** Prefetched at idle; the update sheet is not: its start fetches it where it can show. */
 export const sheetParts: readonly (() => Promise<unknown>)[] = [loadFoodEntrySheets, loadAchievementParts];
+
+/** The support sheet that the inbox notice opens on a ticket's chat. */
+export const loadSupportSheet = withSheetLayer(() => import("../profile/screens"));

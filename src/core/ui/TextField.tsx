@@ -31,6 +31,10 @@ export interface TextFieldProps {
   /** The field stands on the page rather than on a card or sheet. */
   raised?: boolean;
   inputRef?: Ref<HTMLInputElement>;
+  /** A text area of this many lines in place of the one-line field. */
+  rows?: number;
+  areaRef?: Ref<HTMLTextAreaElement>;
+  onAreaKeyDown?: (event: KeyboardEvent<HTMLTextAreaElement>) => void;
   enterKeyHint?: InputHTMLAttributes<HTMLInputElement>["enterKeyHint"];
   autoComplete?: string;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
@@ -39,7 +43,7 @@ export interface TextFieldProps {
   className?: string;
 }
 
-/** A one-line field in a rounded box, with its label, unit, icons, clear button and error line. */
+/** A one-line field (or a text area of `rows` lines) in a rounded box, with its label, unit, icons, clear button and error line. */
 export function TextField({
   label,
   labelHidden,
@@ -55,6 +59,9 @@ export function TextField({
   error,
   raised,
   inputRef,
+  rows,
+  areaRef,
+  onAreaKeyDown,
   enterKeyHint,
   autoComplete,
   onKeyDown,
@@ -67,6 +74,18 @@ export function TextField({
   const change = (text: string) => {
     onChange(text);
     onNumber?.(readTypedNumber(text));
+  };
+  // What the one-line field and the text area share.
+  const common = {
+    id,
+    "aria-label": labelHidden ? label : undefined,
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? `${id}-error` : undefined,
+    placeholder,
+    enterKeyHint,
+    value,
+    onChange: (event: { target: { value: string } }) => change(event.target.value),
+    onBlur,
   };
   return (
     <div className={[styles.field, className].filter(Boolean).join(" ")}>
@@ -81,24 +100,20 @@ export function TextField({
             {leading}
           </span>
         )}
-        <input
-          ref={inputRef}
-          id={id}
-          className={numeric ? `${styles.input} ${styles.number}` : styles.input}
-          type={keyboard === "search" ? "search" : "text"}
-          inputMode={numeric ? keyboard : undefined}
-          aria-label={labelHidden ? label : undefined}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          placeholder={placeholder}
-          enterKeyHint={enterKeyHint}
-          autoComplete={autoComplete}
-          value={value}
-          onChange={(event) => change(event.target.value)}
-          onKeyDown={onKeyDown}
-          onFocus={onFocus}
-          onBlur={onBlur}
-        />
+        {rows ? (
+          <textarea ref={areaRef} rows={rows} className={`${styles.input} ${styles.area}`} onKeyDown={onAreaKeyDown} {...common} />
+        ) : (
+          <input
+            ref={inputRef}
+            className={numeric ? `${styles.input} ${styles.number}` : styles.input}
+            type={keyboard === "search" ? "search" : "text"}
+            inputMode={numeric ? keyboard : undefined}
+            autoComplete={autoComplete}
+            onKeyDown={onKeyDown}
+            onFocus={onFocus}
+            {...common}
+          />
+        )}
         {unit && <span className={styles.unit}>{unit}</span>}
         {trailing && <span className={styles.trailing}>{trailing}</span>}
         {clearable && value !== "" && (

@@ -2,7 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-const client = vi.hoisted(() => ({ getInbox: vi.fn(), getSupportTicketsLive: vi.fn(), markInboxSeen: vi.fn() }));
+const client = vi.hoisted(() => ({
+  getInbox: vi.fn(),
+  getSupportTicketsLive: vi.fn(),
+  markInboxSeen: vi.fn(),
+  getSupportTickets: vi.fn(),
+  getSupportMessages: vi.fn(),
+  markSupportRead: vi.fn(),
+}));
 vi.mock("../../core/backend", async (original) => {
   const real = await original<typeof import("../../core/backend")>();
   return { ...real, BackendClient: { ...real.BackendClient, ...client } };
@@ -124,7 +131,7 @@ describe("InboxNotice", () => {
     expect(client.markInboxSeen).toHaveBeenCalledWith("4");
   });
 
-  it("offers an unread support reply; a dismissed reply stays away until the ticket changes; the chat opens the support sheet", async () => {
+  it("offers an unread support reply; a dismissed reply stays away until the ticket changes; the chat opens on that ticket", async () => {
     tickets = [
       { id: 3, unread_user: 1, status: "closed", updated_at: "2026-03-01 10:00:00", last_text: "Закрыт" },
       { id: 5, unread_user: 1, status: "open", updated_at: "2026-03-01 10:00:00", last_text: "x".repeat(500) },
@@ -143,11 +150,29 @@ describe("InboxNotice", () => {
     tickets[1] = { ...tickets[1], updated_at: "2026-03-01 11:00:00", last_text: "Ещё ответ" };
     becomeVisible();
     await wait(10);
+    client.getSupportMessages.mockResolvedValue({
+      ticket: tickets[1],
+      messages: [{ id: 1, ticket_id: 5, sender_id: "support", role: "admin", text: "Ещё ответ", created_at: "2026-03-01 11:00:00" }],
+    });
+    client.getSupportTickets.mockResolvedValue({ tickets });
+    client.markSupportRead.mockResolvedValue({ ok: true });
     press("Открыть чат");
-    await wait(10);
+    await vi.waitFor(async () => {
+      await wait(50);
+      expect(screen.getByTestId("support-chat").textContent).toContain("Ещё ответ");
+      // the sheet's code is fetched on the first opening
+    }, { timeout: 15_000, interval: 50 });
     expect(card()).toBeNull();
-    expect(screen.getByTestId("support-sheet")).toBeTruthy();
-  });
+    expect(client.getSupportMessages).toHaveBeenCalledWith("5", "7");
+    expect(client.markSupportRead).toHaveBeenCalledWith("5", "user");
+
+    press("Назад");
+    await wait(300);
+    expect(screen.getByTestId("ticket-list").textContent).toContain("Ещё ответ");
+    press("Закрыть");
+    await wait(1000);
+    expect(screen.queryByTestId("support-sheet")).toBeNull();
+  }, 20_000);
 
   it("stays idle without a user", async () => {
     inbox = [{ id: 1, text: "Новость" }];

@@ -2,9 +2,9 @@ import { LifeBuoy, Megaphone } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BackendClient } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { BottomSheet, Button } from "../../core/ui";
+import { BottomSheet, Button, later } from "../../core/ui";
 import { rootHost } from "../../core/host";
-import { SheetStandIn } from "../SheetStandIn";
+import { loadSupportSheet } from "../sheetParts";
 import { dismissCard, findInboxCard, isDismissed, type InboxCard } from "./inbox";
 import { htmlToPlainText } from "./plainText";
 import styles from "./InboxNotice.module.css";
@@ -13,6 +13,9 @@ export interface InboxNoticeProps {
   /** None leaves the card idle. */
   uid: string | null;
 }
+
+// Fetched apart: most starts never open it.
+const SupportSheet = later(() => loadSupportSheet().then((part) => part.SupportSheet));
 
 const FIRST_CHECK_MS = 2500;
 const NEXT_CHECK_MS = 400;
@@ -30,7 +33,8 @@ function openLink(url: string): void {
 /** The newest broadcast of the service, else an unread support reply, one at a time. */
 export function InboxNotice({ uid }: InboxNoticeProps) {
   const [card, setCard] = useState<InboxCard | null>(null);
-  const [supportTicket, setSupportTicket] = useState<string | null>(null);
+  // The chat the notice opened; kept while the sheet slides away.
+  const [chat, setChat] = useState<{ ticket: string; open: boolean } | null>(null);
   // The card stays drawn while it slides away.
   const last = useRef<InboxCard | null>(null);
   if (card) last.current = card;
@@ -90,7 +94,7 @@ export function InboxNotice({ uid }: InboxNoticeProps) {
     if (card.kind === "support") {
       dismissCard(card);
       setCard(null);
-      setSupportTicket(card.id);
+      setChat({ ticket: card.id, open: true });
       return;
     }
     if (card.buttonUrl) openLink(card.buttonUrl);
@@ -139,12 +143,14 @@ export function InboxNotice({ uid }: InboxNoticeProps) {
           </>
         )}
       </BottomSheet>
-      <SheetStandIn
-        open={supportTicket !== null && !!uid}
-        title={translate("Поддержка")}
-        onClose={() => setSupportTicket(null)}
-        data-testid="support-sheet"
-      />
+      {chat && uid && (
+        <SupportSheet
+          open={chat.open}
+          uid={uid}
+          startTicketId={chat.ticket}
+          onClose={() => setChat((held) => held && { ...held, open: false })}
+        />
+      )}
     </>
   );
 }

@@ -14,7 +14,8 @@ export interface ReminderInput {
 export type ReminderChanges = { user_id: string } & Partial<Pick<Reminder, "enabled" | "time" | "days" | "every_days">>;
 
 export interface NotificationSettings {
-  reminder_time: string;
+  /** Null: the bot keeps no daily reminder time. */
+  reminder_time: string | null;
   summary_time: string;
   notifications_on: boolean | 0 | 1;
 }

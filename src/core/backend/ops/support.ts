@@ -3,8 +3,33 @@ import { apiRequest, requestJson } from "../request";
 import { enc, query } from "../params";
 import { send, sendDirect } from "./verbs";
 
-export type SupportTicket = OpaqueRecord;
-export type SupportMessage = OpaqueRecord;
+/** A conversation with support, opened by the user's first message; support closes and reopens it. */
+export interface SupportTicket {
+  id: Id;
+  user_id: string;
+  user_name?: string | null;
+  status: "open" | "closed";
+  last_text?: string | null;
+  last_at?: string | null;
+  created_at: string;
+  /** Changes with every message; the inbox notice tells replies apart by it. */
+  updated_at?: string | null;
+  /** Support messages the user has not read. */
+  unread_user: number;
+  /** User messages support has not read. */
+  unread_admin: number;
+  msg_count?: number | null;
+}
+
+export interface SupportMessage {
+  id: Id;
+  ticket_id: Id;
+  /** The user's id, or `support` for replies from the admin panel. */
+  sender_id: string;
+  role: "user" | "admin";
+  text: string;
+  created_at: string;
+}
 export type InboxMessage = OpaqueRecord;
 
 export const supportOperations = {
