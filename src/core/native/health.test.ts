@@ -5,12 +5,12 @@ import { plugin, resetNative, shell } from "../../../test-support/kits/native.te
 vi.mock("@capacitor/core", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockCore(await o()));
 vi.mock("./platform", async () => (await import("../../../test-support/kits/native.test-kit")).shell);
 
-let health: typeof import("./health");
+let health: typeof import("./health") & typeof import("./health-store");
 
 beforeEach(async () => {
   resetNative();
   vi.resetModules();
-  health = await import("./health");
+  health = { ...(await import("./health")), ...(await import("./health-store")) };
 });
 
 describe("health store gate and status", () => {
