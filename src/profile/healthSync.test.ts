@@ -131,6 +131,18 @@ describe("the worker", () => {
     expect(native.syncHealthDay).toHaveBeenCalledTimes(1);
   });
 
+  it("reads the water of the UTC days the local day touches, a portion in both answers counting once", async () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const around: Record<string, string[]> = { "Europe/Moscow": ["2025-03-09", "2025-03-10"], "America/New_York": ["2025-03-10", "2025-03-11"], UTC: ["2025-03-10"] };
+    const portion = { id: 5, amount: 250, logged_at: new Date(2025, 2, 10, 0, 30).toISOString().slice(0, 19).replace("T", " ") };
+    for (const day of around[zone]) backend.water[day] = [portion];
+    backend.client.getWater.mockClear();
+    diaryChanged("2025-03-10");
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(backend.client.getWater.mock.calls.map(([, day]) => day)).toEqual(around[zone]);
+    expect(synced()[0].water).toEqual([{ time: new Date(2025, 2, 10, 0, 30).toISOString(), ml: 250 }]);
+  });
+
   it("retries a trigger that comes during a run a second later, never running two at once", async () => {
     let running = 0;
     let most = 0;

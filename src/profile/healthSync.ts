@@ -4,6 +4,7 @@
 import { BackendClient, type WeightCreated, type WeightLogRecord } from "../core/backend";
 import { listen } from "../core/events";
 import { appBundleId, onAppResume } from "../core/native";
+import { roundTenth } from "../core/numbers";
 import { subscribeNetStatus } from "../core/offline";
 import { dayKey, parseServerTime } from "../core/time";
 import { buildDayPayload, dayPayloadHash, waterDaysFor } from "./health/dayPayload";
@@ -48,7 +49,8 @@ export async function connectHealth(uid: string): Promise<boolean> {
   saveHealthState(uid, { on: true, since: dayBounds(dayKey())[0].toISOString(), pushed: {} });
   healthCache.clear();
   notifyHealthChanged();
-  queueHealthSync(lastDays(7), true, 0);
+  // The worker serves the signed-in user only.
+  if (uid === worker.user) queueHealthSync(lastDays(7), true, 0);
   return true;
 }
 
@@ -153,7 +155,7 @@ export async function importHealthWeights(uid: string, onWeight: ((answer: Weigh
     if (sample.sourceId && sample.sourceId === appBundleId) continue;
     const key = dayKey(at);
     const held = perDay.get(key);
-    if (!held || at > held.at) perDay.set(key, { at, kg: Math.round(kg * 10) / 10, ref: sampleRef(sample) });
+    if (!held || at > held.at) perDay.set(key, { at, kg: roundTenth(kg), ref: sampleRef(sample) });
   }
 
   let last: WeightCreated | null = null;
