@@ -113,6 +113,8 @@ export async function runHealthSync(): Promise<void> {
       if (!failed) saveHealthState(uid, { ...loadHealthState(uid), at: new Date().toISOString() });
       notifyHealthChanged();
     }
+  } catch {
+    // silent: the next trigger tries again
   } finally {
     worker.busy = false;
   }
