@@ -26,13 +26,23 @@ interface Window {
   };
 }
 
-/** The Health fake's storage: steps and active calories per local day (else fixed figures of the date) and weights other apps wrote. */
+/** The Health fake's storage: steps and active calories per local day (else fixed figures of the date), weights other apps wrote, and the access it grants (all unless "read" or "none"). */
 interface BvHealthFakeStore {
   activity?: Record<string, { steps?: number; kcal?: number }>;
   weights?: { startDate: string; value: number; sourceId?: string; platformId?: string }[];
+  grant?: "read" | "none";
 }
 
-/** The BrivonHealth fake's storage: each day syncDay handed over, by date key. */
+/** One day as the app hands it to the store. */
+interface BvHealthDay {
+  start: string;
+  end: string;
+  meals: { time: string; name: string; kcal: number; protein: number; fat: number; carbs: number; type: string }[];
+  water: { time: string; ml: number }[];
+  weights: { time: string; kg: number }[];
+}
+
+/** The BrivonHealth fake's storage: the last day syncDay handed over, by the local date of its start. */
 interface BvBrivonHealthFakeStore {
-  days?: Record<string, Record<string, unknown>>;
+  days?: Record<string, BvHealthDay>;
 }

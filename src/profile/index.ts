@@ -1,14 +1,17 @@
 // What the other subsystems use of the profile's services: the health-store connection and sync,
 // and the owner of the profile settings.
-export { initHealthSync, type HealthSyncOptions } from "./healthSync";
+export { connectHealth, disconnectHealth, initHealthSync, resyncToday, type HealthSyncOptions } from "./healthSync";
 export {
-  connectHealth,
-  disconnectHealth,
   healthAppLabel,
+  healthFeatureEnabled,
   healthPlatform,
   healthStatus,
+  installHealthConnect,
   isHealthOn,
+  lastHealthSyncAt,
   loadHealthState,
+  openHealthSettings,
+  type DayActivity,
   type HealthState,
   type WeekDay,
 } from "./health/health";
@@ -17,3 +20,4 @@ export { useProfileForm, type ProfileFormOwner, type ProfileFormSetters, type Se
 export { defaultProfileForm, type ProfileForm } from "./settings/profileForm";
 export { ProfileSettingsSheet, type ProfileSettingsSheetProps } from "./settings/ProfileSettingsSheet";
 export { bmiCategory, bmiText, type BmiTone } from "./settings/bmi";
+export { dayActivitySource, useDayActivity } from "./health/useDayActivity";

@@ -15,3 +15,10 @@ registerMount("profile-form-probe", (props) => (
     <ProfileFormProbe uid={String(props.uid ?? "")} />
   </Suspense>
 ));
+
+const HealthSyncProbe = lazy(async () => ({ default: (await import("./profileParts")).HealthSyncProbe }));
+registerMount("health-sync-probe", (props) => (
+  <Suspense fallback={null}>
+    <HealthSyncProbe uid={String(props.uid ?? "")} />
+  </Suspense>
+));

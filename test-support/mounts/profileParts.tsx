@@ -1,7 +1,17 @@
 // Probes of the profile's services for the browser tests, until screens show them.
 import { useEffect, useReducer, useState } from "react";
 import { listen } from "../../src/core/events";
-import { connectHealth, disconnectHealth, healthAppLabel, healthStatus, isHealthOn, useProfileForm, useWeekActivity } from "../../src/profile";
+import {
+  connectHealth,
+  disconnectHealth,
+  healthAppLabel,
+  healthStatus,
+  initHealthSync,
+  isHealthOn,
+  lastHealthSyncAt,
+  useProfileForm,
+  useWeekActivity,
+} from "../../src/profile";
 import { AppCtx } from "../../src/shell/AppContext";
 import { appReducer, initialAppState, type AppUser } from "../../src/shell/appState";
 
@@ -51,5 +61,31 @@ export function ProfileFormProbe({ uid }: { uid: string }) {
       <output data-testid="goals">{JSON.stringify(state.goals)}</output>
       <FormProbe />
     </AppCtx.Provider>
+  );
+}
+
+/** The sync worker as the app's root starts it for the user, with the connect action and what the sync reports. */
+export function HealthSyncProbe({ uid }: { uid: string }) {
+  const [result, setResult] = useState("");
+  const [weights, setWeights] = useState<unknown[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    initHealthSync(uid, { onWeight: (answer) => setWeights((list) => [...list, answer]) });
+    const off = listen("brivon:health", redraw);
+    return () => {
+      off();
+      initHealthSync(null);
+    };
+  }, [uid]);
+  return (
+    <main>
+      <output data-testid="sync-result">{result}</output>
+      <output data-testid="sync-on">{String(isHealthOn(uid))}</output>
+      <output data-testid="sync-at">{lastHealthSyncAt(uid) ?? ""}</output>
+      <output data-testid="sync-weights">{JSON.stringify(weights)}</output>
+      <button type="button" onClick={() => void connectHealth(uid).then((r) => setResult(String(r)), (e: unknown) => setResult(`error: ${String(e)}`))}>
+        connect
+      </button>
+    </main>
   );
 }

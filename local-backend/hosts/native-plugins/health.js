@@ -1,6 +1,8 @@
-// The health-data plugin over Apple Health and Health Connect. Access is granted in full; every
-// day has steps and active calories: those kept in its storage under `activity` ({"YYYY-MM-DD":
-// {steps, kcal}}), else fixed figures made from the date. Weights come from storage `weights`.
+// The health-data plugin over Apple Health and Health Connect. Access is granted in full, or
+// for reading only when its storage says `grant: "read"` (none for "none"); every day has steps
+// and active calories: those kept in its storage under `activity` ({"YYYY-MM-DD": {steps,
+// kcal}}), else fixed figures made from the date. Weights other apps wrote come from storage
+// `weights` ([{startDate, value, sourceId, platformId}]), read by range, oldest first.
 (function () {
   function pad(n) {
     return (n < 10 ? "0" : "") + n;
@@ -14,8 +16,12 @@
     return { steps: 4000 + ((day * 1237) % 7000), kcal: 150 + ((day * 53) % 350) };
   }
   window.__bvNative.define("Health", {
-    requestAuthorization: function (o) {
-      return { readAuthorized: (o && o.read) || [], writeAuthorized: (o && o.write) || [] };
+    requestAuthorization: function (o, h) {
+      var grant = h.storage.read().grant;
+      return {
+        readAuthorized: grant === "none" ? [] : (o && o.read) || [],
+        writeAuthorized: grant === "none" || grant === "read" ? [] : (o && o.write) || [],
+      };
     },
     queryAggregated: function (o, h) {
       var kept = h.storage.read().activity;
@@ -32,8 +38,19 @@
       }
       return { samples: samples };
     },
-    readSamples: function (_o, h) {
-      return { samples: h.storage.read().weights || [] };
+    readSamples: function (o, h) {
+      var from = new Date(o.startDate).getTime();
+      var to = new Date(o.endDate).getTime();
+      var samples = (h.storage.read().weights || [])
+        .filter(function (s) {
+          var at = new Date(s.startDate).getTime();
+          return at >= from && at <= to;
+        })
+        .sort(function (a, b) {
+          return new Date(a.startDate).getTime() - new Date(b.startDate).getTime();
+        });
+      if (o.ascending === false) samples.reverse();
+      return { samples: samples.slice(0, o.limit || samples.length) };
     },
     openHealthConnectSettings: function () {
       return {};

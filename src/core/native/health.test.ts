@@ -5,12 +5,12 @@ import { plugin, resetNative, shell } from "../../../test-support/kits/native.te
 vi.mock("@capacitor/core", async (o) => (await import("../../../test-support/kits/native.test-kit")).mockCore(await o()));
 vi.mock("./platform", async () => (await import("../../../test-support/kits/native.test-kit")).shell);
 
-let health: typeof import("./health");
+let health: typeof import("./health") & typeof import("./health-store");
 
 beforeEach(async () => {
   resetNative();
   vi.resetModules();
-  health = await import("./health");
+  health = { ...(await import("./health")), ...(await import("./health-store")) };
 });
 
 describe("health store gate and status", () => {
@@ -83,5 +83,40 @@ describe("activity of a range of days", () => {
     await expect(health.readHealthDays(start, end)).resolves.toEqual({ "2026-05-10": { kcal: 120 } });
     query.mockRejectedValue(new Error("gone"));
     await expect(health.readHealthDays(start, end)).resolves.toBeNull();
+  });
+});
+
+describe("one span's activity, weights and writes", () => {
+  const start = new Date(2026, 4, 12);
+  const end = new Date(2026, 4, 13);
+
+  it("sums and rounds each kind over the span, a failed kind being unknown", async () => {
+    const query = plugin("Health").queryAggregated;
+    query.mockImplementation(async ({ dataType }: { dataType: string }) => {
+      if (dataType === "calories") throw new Error("denied");
+      return { samples: [{ startDate: start.toISOString(), value: 1200.4 }, { startDate: start.toISOString(), value: 300.3 }, { value: "x" }] };
+    });
+    await expect(health.readHealthActivity(start, end)).resolves.toEqual({ steps: 1501, kcal: null });
+  });
+
+  it("reads at most 200 weights oldest first, and a missing list as none", async () => {
+    const read = plugin("Health").readSamples;
+    read.mockResolvedValueOnce({ samples: [{ startDate: start.toISOString(), value: 70 }] }).mockResolvedValueOnce({});
+    await expect(health.readHealthWeights(start, end)).resolves.toEqual([{ startDate: start.toISOString(), value: 70 }]);
+    await expect(health.readHealthWeights(start, end)).resolves.toEqual([]);
+    expect(read).toHaveBeenCalledWith({ dataType: "weight", startDate: start.toISOString(), endDate: end.toISOString(), limit: 200, ascending: true });
+  });
+
+  it("lets a refused day write reject, and ignores failing shortcuts; the settings exist on Android only", async () => {
+    plugin("BrivonHealth").syncDay.mockRejectedValueOnce(new Error("full"));
+    const day = { start: "a", end: "b", meals: [], water: [], weights: [] };
+    await expect(health.syncHealthDay(day)).rejects.toThrow("full");
+    plugin("BrivonHealth").install.mockRejectedValueOnce(new Error("no store"));
+    await expect(health.installHealthStore()).resolves.toBeUndefined();
+    plugin("Health").openHealthConnectSettings.mockRejectedValueOnce(new Error("gone"));
+    await expect(health.openHealthStoreSettings()).resolves.toBeUndefined();
+    shell.platformName = "ios";
+    await health.openHealthStoreSettings();
+    expect(plugin("Health").openHealthConnectSettings).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,46 @@
-// The phone's health store through two plugins: `BrivonHealth`, the app's own (availability
-// and the iOS access request), and `Health`, the health-data plugin over Apple Health and
-// Health Connect (the Android access request and every read).
+// The phone's health store through two plugins: `BrivonHealth`, the app's own (availability,
+// the iOS access request, the day export and the install shortcut), and `Health`, the
+// health-data plugin over Apple Health and Health Connect (the Android access request and
+// every read). The gate, the status and the access request are here; the reads and writes,
+// which only the profile's services make, are in ./health-store, loaded with them.
 import { registerPlugin } from "@capacitor/core";
 import { i18nKey } from "../i18n/marker";
-import { dayKey, parseServerTime } from "../time";
 import { isNativeShell, isPluginAvailable, platformName } from "./platform";
 
 export type HealthStoreState = "available" | "install" | "unavailable";
 
+/** One day as the store takes it; the members' order is part of the change hash. */
+export interface HealthDayPayload {
+  start: string;
+  end: string;
+  meals: { time: string; name: string; kcal: number; protein: number; fat: number; carbs: number; type: string }[];
+  water: { time: string; ml: number }[];
+  weights: { time: string; kg: number }[];
+}
+
+/** One day's steps and active calories; a kind whose read failed is null. */
+export interface DayActivity {
+  steps: number | null;
+  kcal: number | null;
+  /** When it was read, ms since the epoch. */
+  at: number;
+}
+
 export interface BrivonHealthPlugin {
   status(): Promise<{ state?: string } | undefined>;
   authorize(): Promise<{ ok?: boolean } | undefined>;
+  syncDay(day: HealthDayPayload): Promise<unknown>;
+  install(): Promise<unknown>;
 }
 
 export interface HealthSample {
   startDate?: string;
   endDate?: string;
   value?: number;
+  /** The app that wrote the sample. */
+  sourceId?: string;
+  /** The store's own id of the sample. */
+  platformId?: string;
 }
 
 export interface HealthPlugin {
@@ -28,10 +52,15 @@ export interface HealthPlugin {
     bucket: "day";
     aggregation: "sum";
   }): Promise<{ samples?: HealthSample[] } | undefined>;
+  readSamples(options: { dataType: "weight"; startDate: string; endDate: string; limit: number; ascending: boolean }): Promise<{ samples?: HealthSample[] } | undefined>;
+  openHealthConnectSettings(): Promise<unknown>;
 }
 
-const BrivonHealth = registerPlugin<BrivonHealthPlugin>("BrivonHealth");
-const Health = registerPlugin<HealthPlugin>("Health");
+/** The app's own identifier in the store: weights it wrote there itself carry it as their source. */
+export const appBundleId: string = String(import.meta.env.VITE_APP_BUNDLE_ID ?? "app.brivon").trim();
+
+export const BrivonHealth = registerPlugin<BrivonHealthPlugin>("BrivonHealth");
+export const Health = registerPlugin<HealthPlugin>("Health");
 
 /** "ios" or "android" inside the native shell on them; null where no health store can exist. */
 export function healthPlatform(): "ios" | "android" | null {
@@ -66,30 +95,4 @@ export async function requestHealthAccess(): Promise<boolean> {
     write: ["weight", "dietaryWater", "dietaryEnergyConsumed"],
   });
   return (answer?.readAuthorized?.length ?? 0) + (answer?.writeAuthorized?.length ?? 0) > 0;
-}
-
-/** Per local day key, the summed steps and active calories of the range; null when both reads fail. */
-export type HealthDays = Record<string, { steps?: number; kcal?: number }>;
-
-export async function readHealthDays(start: Date, end: Date): Promise<HealthDays | null> {
-  const range = { startDate: start.toISOString(), endDate: end.toISOString(), bucket: "day" as const, aggregation: "sum" as const };
-  const [steps, kcal] = await Promise.allSettled([
-    Health.queryAggregated({ ...range, dataType: "steps" }),
-    Health.queryAggregated({ ...range, dataType: "calories" }),
-  ]);
-  if (steps.status === "rejected" && kcal.status === "rejected") return null;
-  const days: HealthDays = {};
-  const add = (answer: PromiseSettledResult<{ samples?: HealthSample[] } | undefined>, kind: "steps" | "kcal") => {
-    if (answer.status !== "fulfilled") return;
-    for (const sample of answer.value?.samples ?? []) {
-      const at = parseServerTime(sample.startDate);
-      const value = Number(sample.value);
-      if (!at || !Number.isFinite(value)) continue;
-      const day = (days[dayKey(at)] ??= {});
-      day[kind] = Math.round((day[kind] ?? 0) + value);
-    }
-  };
-  add(steps, "steps");
-  add(kcal, "kcal");
-  return days;
 }

@@ -8,5 +8,18 @@ export { onUpdaterProgress, updaterAvailable, updaterCanInstall, updaterDownload
 export type { NativeBarcodeFormat } from "./barcode-scanner";
 /** The native barcode scanner's plugin calls, a chunk of their own fetched on the first scan. */
 export const loadBarcodeScanner = () => import("./barcode-scanner");
-export { healthAppLabel, healthPlatform, healthStoreStatus, readHealthDays, requestHealthAccess, type HealthDays, type HealthStoreState } from "./health";
+export {
+  appBundleId,
+  healthAppLabel,
+  healthPlatform,
+  healthStoreStatus,
+  requestHealthAccess,
+  type DayActivity,
+  type HealthDayPayload,
+  type HealthSample,
+  type HealthStoreState,
+} from "./health";
+export type { HealthDays } from "./health-store";
+/** The health store's reads and writes, a chunk of their own that comes with the profile's services. */
+export const loadHealthStore = () => import("./health-store");
 export { nativeImageShare, type ImageSharePlugin } from "./image-share";

@@ -1,74 +1,32 @@
-// tz-sensitive: the week and the connection's start are local days.
+// tz-sensitive: the week, the day bounds and the connection's start are local days.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { listen } from "../../core/events";
+import { native, resetHealthNative } from "./health.test-kit";
 
-const native = vi.hoisted(() => ({
-  healthPlatform: vi.fn<() => "ios" | "android" | null>(() => "android"),
-  healthStoreStatus: vi.fn(async () => "available"),
-  requestHealthAccess: vi.fn(async () => true),
-  readHealthDays: vi.fn(async (): Promise<Record<string, { steps?: number; kcal?: number }> | null> => ({})),
-  healthAppLabel: () => "Health Connect",
-}));
-const sync = vi.hoisted(() => ({ requestHealthSync: vi.fn(), initHealthSync: vi.fn() }));
-vi.mock("../../core/native", () => native);
-vi.mock("../healthSync", () => sync);
+vi.mock("../../core/native", async () => (await import("./health.test-kit")).native);
 
-import { clearHealthCache, connectHealth, disconnectHealth, isHealthOn, loadHealthState, readWeekActivity } from "./health";
+import { dayBounds, healthCache, isHealthOn, lastDays, loadHealthState, readDayActivity, readWeekActivity, shiftDateKey } from "./health";
 
 const stored = (uid: string) => localStorage.getItem(`brivon_health:${uid}`);
-let heard = 0;
-let off: () => void;
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 4, 12, 15, 30));
   localStorage.clear();
-  clearHealthCache();
-  vi.clearAllMocks();
-  native.healthPlatform.mockReturnValue("android");
-  native.requestHealthAccess.mockResolvedValue(true);
-  heard = 0;
-  off = listen("brivon:health", () => heard++);
+  healthCache.clear();
+  resetHealthNative();
 });
 afterEach(() => {
-  off();
   vi.useRealTimers();
 });
 
-describe("connecting the health store", () => {
-  it("stores the connection from today's local midnight, tells the app once and asks for a week's sync", async () => {
-    await expect(connectHealth("u1")).resolves.toBe(true);
-    expect(JSON.parse(stored("u1")!)).toEqual({ on: true, since: new Date(2026, 4, 12).toISOString(), pushed: {} });
-    expect(heard).toBe(1);
-    expect(sync.requestHealthSync).toHaveBeenCalledWith("u1", { days: 7, importWeights: true });
-    expect(isHealthOn("u1")).toBe(true);
-  });
-
-  it("refused access stores nothing and tells nobody; a plugin error rejects", async () => {
-    native.requestHealthAccess.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error("plugin"));
-    await expect(connectHealth("u1")).resolves.toBe(false);
-    await expect(connectHealth("u1")).rejects.toThrow("plugin");
-    expect([stored("u1"), heard, sync.requestHealthSync.mock.calls.length]).toEqual([null, 0, 0]);
-  });
-
-  it("outside the shell asks nothing and stays off", async () => {
-    native.healthPlatform.mockReturnValue(null);
-    await expect(connectHealth("u1")).resolves.toBe(false);
-    expect(native.requestHealthAccess).not.toHaveBeenCalled();
-  });
-
-  it("disconnecting keeps only the off mark and tells the app", async () => {
-    await connectHealth("u1");
-    disconnectHealth("u1");
-    expect(JSON.parse(stored("u1")!)).toEqual({ on: false });
-    expect([heard, isHealthOn("u1")]).toEqual([2, false]);
-  });
-
+describe("the connection state", () => {
   it.each([
     ["no user", null, "android", '{"on":true}', false],
     ["another user's record", "u2", "android", '{"on":true}', false],
     ["outside the shell", "u1", null, '{"on":true}', false],
     ["an unreadable record", "u1", "android", "{on", false],
+    ["a record that is no object", "u1", "android", "[true]", false],
     ["a connected user", "u1", "ios", '{"on":true}', true],
   ] as const)("is on: %s", (_case, uid, platform, record, expected) => {
     localStorage.setItem("brivon_health:u1", record);
@@ -76,9 +34,63 @@ describe("connecting the health store", () => {
     expect(isHealthOn(uid)).toBe(expected);
   });
 
-  it("reads a record that is no object as not connected", () => {
+  it("reads a record that is no object as empty", () => {
     localStorage.setItem("brivon_health:u1", "[true]");
     expect(loadHealthState("u1")).toEqual({});
+  });
+});
+
+describe("date forms", () => {
+  it("bounds a day by its local midnights, so a clock change makes it shorter", () => {
+    const [start, end] = dayBounds("2025-03-09");
+    const hours = (end.getTime() - start.getTime()) / 3_600_000;
+    expect(hours).toBe(zone === "America/New_York" ? 23 : 24);
+    expect([start.getHours(), start.getDate(), end.getHours(), end.getDate()]).toEqual([0, 9, 0, 10]);
+  });
+
+  it("lists days back from today and moves keys across months and years", () => {
+    expect(lastDays(3)).toEqual(["2026-05-12", "2026-05-11", "2026-05-10"]);
+    expect([shiftDateKey("2025-03-01", -1), shiftDateKey("2024-12-31", 1), shiftDateKey("2024-02-28", 1)]).toEqual(["2025-02-28", "2025-01-01", "2024-02-29"]);
+  });
+});
+
+describe("a day's activity", () => {
+  it("reads the day over its bounds, keeps today's figures for a fresh page only while connected", async () => {
+    native.readHealthActivity.mockResolvedValue({ steps: 5400, kcal: null });
+    localStorage.setItem("brivon_health:u1", '{"on":true,"at":"x"}');
+    await expect(readDayActivity("u1", "2026-05-12")).resolves.toEqual({ steps: 5400, kcal: null, at: Date.now() });
+    expect(native.readHealthActivity).toHaveBeenCalledWith(new Date(2026, 4, 12), new Date(2026, 4, 13));
+    expect(JSON.parse(stored("u1")!)).toEqual({ on: true, at: "x", today: { date: "2026-05-12", steps: 5400, kcal: null } });
+
+    localStorage.setItem("brivon_health:u2", '{"on":false}');
+    await readDayActivity("u2", "2026-05-12");
+    await readDayActivity("u1", "2026-05-11");
+    expect(JSON.parse(stored("u2")!)).toEqual({ on: false });
+    expect(JSON.parse(stored("u1")!).today.date).toBe("2026-05-12");
+  });
+
+  it.each([
+    ["today", "2026-05-12", 59_000, 61_000],
+    ["another day", "2026-05-10", 599_000, 601_000],
+  ])("reuses a read of %s while fresh", async (_day, key, fresh, stale) => {
+    native.readHealthActivity.mockResolvedValue({ steps: 1, kcal: 2 });
+    const first = await readDayActivity("u1", key);
+    vi.advanceTimersByTime(fresh);
+    expect(await readDayActivity("u1", key)).toBe(first);
+    vi.advanceTimersByTime(stale - fresh);
+    await readDayActivity("u1", key);
+    expect(native.readHealthActivity).toHaveBeenCalledTimes(2);
+  });
+
+  it("after a failed read gives the stale figures, else nothing; nothing outside the shell", async () => {
+    native.readHealthActivity.mockResolvedValueOnce({ steps: 10, kcal: 3 }).mockRejectedValue(new Error("gone"));
+    const first = await readDayActivity("u1", "2026-05-12");
+    vi.advanceTimersByTime(61_000);
+    expect(await readDayActivity("u1", "2026-05-12")).toEqual(first);
+    expect(await readDayActivity("u1", "2026-05-11")).toBeNull();
+    native.healthPlatform.mockReturnValue(null);
+    healthCache.clear();
+    expect(await readDayActivity("u1", "2026-05-12")).toBeNull();
   });
 });
 

@@ -1,12 +1,24 @@
-// The user's connection to the phone's health store and the week's activity read from it.
+// The user's connection to the phone's health store and the activity read from it.
 // Everything is off outside the native shell on iOS and Android.
 import { emit } from "../../core/events";
-import { healthPlatform, healthStoreStatus, readHealthDays, requestHealthAccess, type HealthStoreState } from "../../core/native";
+import {
+  healthPlatform,
+  healthStoreStatus,
+  loadHealthStore,
+  requestHealthAccess,
+  type DayActivity,
+  type HealthDayPayload,
+  type HealthDays,
+  type HealthSample,
+  type HealthStoreState,
+} from "../../core/native";
 import { read, storeKeys, userKey, write } from "../../core/storage";
 import { dayKey } from "../../core/time";
-import { requestHealthSync } from "../healthSync";
 
-export { healthAppLabel, healthPlatform } from "../../core/native";
+export { healthAppLabel, healthPlatform, type DayActivity } from "../../core/native";
+
+/** The health feature is part of this build; the profile's row also needs a health platform. */
+export const healthFeatureEnabled = true;
 
 /** One user's connection, kept under brivon_health:<uid>. */
 export interface HealthState {
@@ -26,7 +38,17 @@ export interface WeekDay {
   kcal: number;
 }
 
-const WEEK_FRESH_MS = 60_000;
+/** The plugin calls every health feature goes through. */
+export const healthApi = {
+  status: healthStoreStatus,
+  connect: requestHealthAccess,
+  activity: async (start: Date, end: Date): Promise<Omit<DayActivity, "at">> => (await loadHealthStore()).readHealthActivity(start, end),
+  activityDays: async (start: Date, end: Date): Promise<HealthDays | null> => (await loadHealthStore()).readHealthDays(start, end),
+  weights: async (start: Date, end: Date): Promise<HealthSample[]> => (await loadHealthStore()).readHealthWeights(start, end),
+  syncDay: async (day: HealthDayPayload): Promise<void> => (await loadHealthStore()).syncHealthDay(day),
+  install: async (): Promise<void> => (await loadHealthStore()).installHealthStore(),
+  settings: async (): Promise<void> => (await loadHealthStore()).openHealthStoreSettings(),
+};
 
 export function loadHealthState(uid: string): HealthState {
   const text = read(userKey(storeKeys.health, uid));
@@ -39,72 +61,118 @@ export function loadHealthState(uid: string): HealthState {
   }
 }
 
+/** Writers read the record afresh right before, so they change only their own field. */
 export function saveHealthState(uid: string, state: HealthState): void {
   write(userKey(storeKeys.health, uid), JSON.stringify(state));
 }
 
 export const notifyHealthChanged = () => emit("brivon:health");
 
-/** The week reads, per user, with the moment each was made; lives as long as the page. */
-const weekCache = new Map<string, { at: number; days: WeekDay[] }>();
-
-export function clearHealthCache(): void {
-  weekCache.clear();
-}
-
 export function isHealthOn(uid: string | null | undefined): boolean {
   return !!uid && healthPlatform() !== null && loadHealthState(uid).on === true;
 }
 
+export function lastHealthSyncAt(uid: string): string | null {
+  const at = loadHealthState(uid).at;
+  return typeof at === "string" && at ? at : null;
+}
+
 export function healthStatus(): Promise<HealthStoreState> {
-  return healthStoreStatus();
+  return healthApi.status();
 }
 
-function localMidnight(date = new Date()): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+export function installHealthConnect(): Promise<void> {
+  return healthApi.install();
 }
 
-/** Asks for access; on success the user is connected and the last week is synced at once. */
-export async function connectHealth(uid: string): Promise<boolean> {
-  if (!healthPlatform()) return false;
-  if (!(await requestHealthAccess())) return false;
-  saveHealthState(uid, { on: true, since: localMidnight().toISOString(), pushed: {} });
-  clearHealthCache();
-  notifyHealthChanged();
-  requestHealthSync(uid, { days: 7, importWeights: true });
-  return true;
+export function openHealthSettings(): Promise<void> {
+  return healthApi.settings();
 }
 
-export function disconnectHealth(uid: string): void {
-  saveHealthState(uid, { on: false });
-  clearHealthCache();
-  notifyHealthChanged();
+// ---- date forms
+
+function dateOfKey(key: string, shift = 0): Date {
+  const [y, m, d] = key.split("-").map(Number);
+  return new Date(y, m - 1, d + shift);
 }
 
-/** The seven day keys from six days ago to today. */
-export function weekKeys(now = new Date()): string[] {
-  return Array.from({ length: 7 }, (_, i) => dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6 + i)));
+/** Local midnight of the date and of the next one: a day across a clock change lasts 23 or 25 hours. */
+export function dayBounds(key: string): [Date, Date] {
+  return [dateOfKey(key), dateOfKey(key, 1)];
+}
+
+export const shiftDateKey = (key: string, days: number): string => dayKey(dateOfKey(key, days));
+
+/** The n day keys from today backwards, today first. */
+export function lastDays(n: number, now = new Date()): string[] {
+  const today = dayKey(now);
+  return Array.from({ length: n }, (_, i) => shiftDateKey(today, -i));
+}
+
+// ---- activity reads
+
+interface WeekEntry {
+  at: number;
+  days: WeekDay[];
+}
+
+/** Per "<uid>|<date>" a day's activity, per "<uid>|week" the week; lives as long as the page. */
+export const healthCache = new Map<string, DayActivity | WeekEntry>();
+
+const TODAY_FRESH_MS = 60_000;
+const DAY_FRESH_MS = 600_000;
+const WEEK_FRESH_MS = 60_000;
+
+const isWeek = (entry: DayActivity | WeekEntry | undefined): entry is WeekEntry => !!entry && "days" in entry;
+
+/** The cached activity of a day, of any age. */
+export function cachedDay(uid: string, key: string): DayActivity | null {
+  const entry = healthCache.get(`${uid}|${key}`);
+  return entry && !isWeek(entry) ? entry : null;
+}
+
+/** The cached week of the user, of any age. */
+export function cachedWeek(uid: string): WeekDay[] | null {
+  const entry = healthCache.get(`${uid}|week`);
+  return isWeek(entry) ? entry.days : null;
+}
+
+/** A day's steps and active calories; a failed read gives the last one read, or null. */
+export async function readDayActivity(uid: string, key: string): Promise<DayActivity | null> {
+  if (!healthPlatform()) return null;
+  const cached = cachedDay(uid, key);
+  const isToday = key === dayKey();
+  if (cached && Date.now() - cached.at < (isToday ? TODAY_FRESH_MS : DAY_FRESH_MS)) return cached;
+  try {
+    const [start, end] = dayBounds(key);
+    const { steps, kcal } = await healthApi.activity(start, end);
+    const value: DayActivity = { steps, kcal, at: Date.now() };
+    healthCache.set(`${uid}|${key}`, value);
+    if (isToday) {
+      const state = loadHealthState(uid);
+      if (state.on) saveHealthState(uid, { ...state, today: { date: key, steps, kcal } });
+    }
+    return value;
+  } catch {
+    return cached;
+  }
 }
 
 /** The week's steps and active calories; a failed read gives the last list read, or null. */
 export async function readWeekActivity(uid: string): Promise<WeekDay[] | null> {
-  const cached = weekCache.get(uid);
-  if (cached && Date.now() - cached.at < WEEK_FRESH_MS) return cached.days;
-  const now = new Date();
-  const today = localMidnight(now);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
-  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  let found: Awaited<ReturnType<typeof readHealthDays>>;
+  if (!healthPlatform()) return null;
+  const cached = healthCache.get(`${uid}|week`);
+  const held = isWeek(cached) ? cached : null;
+  if (held && Date.now() - held.at < WEEK_FRESH_MS) return held.days;
+  const keys = lastDays(7).reverse();
+  let found: Awaited<ReturnType<typeof healthApi.activityDays>>;
   try {
-    found = await readHealthDays(start, end);
+    found = await healthApi.activityDays(dayBounds(keys[0])[0], dayBounds(keys[6])[1]);
   } catch {
     found = null;
   }
-  if (!found) return cached?.days ?? null;
-  const days = weekKeys(now).map((date) => ({ date, steps: found[date]?.steps ?? 0, kcal: found[date]?.kcal ?? 0 }));
-  weekCache.set(uid, { at: Date.now(), days });
+  if (!found) return held?.days ?? null;
+  const days = keys.map((date) => ({ date, steps: found[date]?.steps ?? 0, kcal: found[date]?.kcal ?? 0 }));
+  healthCache.set(`${uid}|week`, { at: Date.now(), days });
   return days;
 }
-
-/** The cached week of the user, of any age. */
-export const cachedWeek = (uid: string): WeekDay[] | null => weekCache.get(uid)?.days ?? null;

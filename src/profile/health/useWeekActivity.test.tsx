@@ -3,17 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { emit } from "../../core/events";
 import { dayKey } from "../../core/time";
 
-const native = vi.hoisted(() => ({
-  healthPlatform: () => "android" as const,
-  healthStoreStatus: vi.fn(),
-  requestHealthAccess: vi.fn(),
-  readHealthDays: vi.fn(async (): Promise<Record<string, { steps?: number; kcal?: number }> | null> => ({})),
-  healthAppLabel: () => "Health Connect",
-}));
-vi.mock("../../core/native", () => native);
-vi.mock("../healthSync", () => ({ requestHealthSync: vi.fn() }));
+vi.mock("../../core/native", async () => (await import("./health.test-kit")).native);
 
-import { clearHealthCache } from "./health";
+import { healthCache } from "./health";
+import { native, resetHealthNative } from "./health.test-kit";
 import { useWeekActivity } from "./useWeekActivity";
 
 const todaySteps = (steps: number) => ({ [dayKey()]: { steps, kcal: 5 } });
@@ -21,8 +14,8 @@ const todaySteps = (steps: number) => ({ [dayKey()]: { steps, kcal: 5 } });
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem("brivon_health:u1", '{"on":true}');
-  clearHealthCache();
-  vi.clearAllMocks();
+  healthCache.clear();
+  resetHealthNative();
 });
 
 describe("useWeekActivity", () => {
@@ -36,14 +29,14 @@ describe("useWeekActivity", () => {
 
     native.readHealthDays.mockResolvedValueOnce(todaySteps(1200));
     act(() => {
-      clearHealthCache(); // as a connect does
+      healthCache.clear(); // as a connect does
       emit("brivon:health");
     });
     await waitFor(() => expect(result.current.days?.[6]?.steps).toBe(1200));
 
     native.readHealthDays.mockRejectedValueOnce(new Error("store gone"));
     act(() => {
-      clearHealthCache();
+      healthCache.clear();
       emit("brivon:health");
     });
     await waitFor(() => expect(native.readHealthDays).toHaveBeenCalledTimes(3));
