@@ -11,3 +11,4 @@ export type { HomeTabProps } from "./tab/HomeTab";
 export type { QuickAddSheetProps, QuickAddStart, WaterAddResult } from "./tab/screenProps";
 export { FoodIcon, type FoodIconProps } from "./food-icons/FoodIcon";
 export { rationMealOrder, planNeedsAdapting, type RationMealType } from "./ration-card/ration";
+export { pointsText } from "./challenge-cards/challengeCards";
