@@ -22,6 +22,16 @@ const DayScoreChecklist = fromParts((m) => m.DayScoreChecklist);
 const ScoreRulesPanel = fromParts((m) => m.ScoreRulesPanel);
 const ParticipantDaySheet = fromParts((m) => m.ParticipantDaySheet);
 
+/**
+ * The text weights the widgets draw in. The app fetches them at idle long before a challenge
+ * opens; the harness page mounts at once, so it waits for them rather than swap them in.
+ */
+const fontsIn = () =>
+  Promise.all(["400", "500", "600", "700"].map((weight) => document.fonts.load(`${weight} 16px Inter`, "Aa Яя"))).then(
+    () => undefined,
+    () => undefined,
+  );
+
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 10, padding: 16, borderRadius: 20, background: "var(--surface)", boxShadow: "var(--shadow-card)" }}>
@@ -49,7 +59,7 @@ function Board({ challengeId, userId, spectator, openFor }: BoardProps) {
   useEffect(() => {
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
-    BackendClient.getChallengeDetail(challengeId, userId).then(setChallenge, () => setFailed(true));
+    Promise.all([BackendClient.getChallengeDetail(challengeId, userId), fontsIn()]).then(([answer]) => setChallenge(answer), () => setFailed(true));
   }, [challengeId, userId]);
 
   const participants = challenge?.participants ?? [];
@@ -111,10 +121,11 @@ interface SheetProps {
 
 /** The day sheet alone, open from the start, closed by its own ways out. */
 function DaySheet(props: SheetProps) {
-  const [open, setOpen] = useState(true);
+  const [open, setOpen] = useState(false);
   useEffect(() => {
     document.body.style.margin = "0";
     document.body.style.background = "var(--page-bg)";
+    void fontsIn().then(() => setOpen(true));
   }, []);
   return (
     <div data-testid="day-sheet-frame" data-open={open} style={{ minHeight: "100vh", background: "var(--page-bg)" }}>

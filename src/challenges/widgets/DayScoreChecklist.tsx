@@ -3,6 +3,7 @@ import type { DayScore } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { checklistRows, type ChecklistRow } from "./checklist";
 import { IconCircle } from "./IconCircle";
+import chips from "./chips.module.css";
 import styles from "./DayScoreChecklist.module.css";
 
 export interface DayScoreChecklistProps {
@@ -27,7 +28,7 @@ export function DayScoreChecklist({ day }: DayScoreChecklistProps) {
               {row.unit && ` ${translate(row.unit)}`}
             </span>
           </span>
-          <span className={styles.chip} data-met={row.met}>
+          <span className={row.met ? `${chips.chip} ${chips.success}` : chips.chip} data-met={row.met}>
             {row.met && <Check size={12} strokeWidth={3} aria-hidden="true" />}
             {translate(row.reward)}
           </span>

@@ -1,6 +1,7 @@
 import type { LucideIcon } from "lucide-react";
 import { translate } from "../../core/i18n";
 import { IconCircle } from "./IconCircle";
+import chips from "./chips.module.css";
 import styles from "./ScoreRulesPanel.module.css";
 
 export interface ScoreRuleRowProps {
@@ -18,7 +19,7 @@ export function ScoreRuleRow({ Icon, pts, desc, bonus = false }: ScoreRuleRowPro
     <li className={styles.rule}>
       <IconCircle Icon={Icon} size={28} tone={bonus ? "lime" : "gray"} />
       <span className={styles.desc}>{translate(desc)}</span>
-      <span className={styles.pts} data-bonus={bonus}>
+      <span className={bonus ? `${chips.chip} ${chips.success}` : chips.chip} data-bonus={bonus}>
         {translate(pts)}
       </span>
     </li>
