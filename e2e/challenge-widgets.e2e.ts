@@ -102,14 +102,20 @@ test("a refused save leaves the star empty and says nothing", async ({ page, ope
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
 
-test("a spectator of a challenge without full detail is refused the meals and sees an empty day", async ({ page, openApp, backend }) => {
-  await openAs(page, openApp, backend, OUTSIDER);
-  await openSheet(page, OUTSIDER);
-  await expect(sheet(page)).toContainText("Пока нет записей за этот день");
-  await expect(sheet(page).getByTestId("day-meal")).toHaveCount(0);
-  const reads = (await backend.log()).filter((r) => r.path === "/m/api/challenges/1/participant/6001/meals");
-  expect(reads).toMatchObject([{ method: "GET", query: `?date=${DAY}&viewer_id=${OUTSIDER}`, status: 403 }]);
-});
+for (const [who, uid, reach] of [
+  ["a spectator of a challenge without full detail", OUTSIDER, null],
+  ["a user who opened the invitation but never joined", "7010", "inv1"],
+] as const) {
+  test(`${who} is refused the meals and sees an empty day`, async ({ page, openApp, backend }) => {
+    await openAs(page, openApp, backend, uid);
+    if (reach) await page.evaluate(([token, viewer]) => window.__bv.backend.BackendClient.getChallengeByToken(token, viewer), [reach, uid]);
+    await openSheet(page, uid);
+    await expect(sheet(page)).toContainText("Пока нет записей за этот день");
+    await expect(sheet(page).getByTestId("day-meal")).toHaveCount(0);
+    const reads = (await backend.log()).filter((r) => r.path === "/m/api/challenges/1/participant/6001/meals");
+    expect(reads).toMatchObject([{ method: "GET", query: `?date=${DAY}&viewer_id=${uid}`, status: 403 }]);
+  });
+}
 
 test("the board scores the seeded days; a day tap shows its checklist and a table row opens that participant's day", async ({ page, openApp, backend }) => {
   await openAs(page, openApp, backend, ME);
