@@ -12,3 +12,4 @@ export type { QuickAddSheetProps, QuickAddStart, WaterAddResult } from "./tab/sc
 export { FoodIcon, type FoodIconProps } from "./food-icons/FoodIcon";
 export { rationMealOrder, planNeedsAdapting, type RationMealType } from "./ration-card/ration";
 export { connectDayActivity, useActivityFrom, type DayActivitySource } from "./summary/activity";
+export { pointsText } from "./challenge-cards/challengeCards";

@@ -12,3 +12,4 @@ import "./nutrition";
 import "./onboarding";
 import "./norms";
 import "./reminders-support";
+import "./challenges";

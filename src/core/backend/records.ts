@@ -413,25 +413,78 @@ export interface StreakShieldStatus {
   used_this_week: boolean | Flag;
 }
 
+/** How one challenge day was scored, as the backend measured it. */
+export interface DayScoreChecks {
+  /** kcal eaten ÷ the kcal norm. */
+  calories_ratio?: number | null;
+  /** kcal and all three macros within ±3 % of the norm. */
+  macros_perfect?: boolean | Flag | null;
+  /** Different foods eaten. */
+  diversity?: number | null;
+  /** Water drunk ÷ the water norm. */
+  water_ratio?: number | null;
+}
+
+/** One participant's challenge day; the figures come only to those who may see them. */
 export interface DayScore {
+  /** The calendar day, YYYY-MM-DD (a UTC date). */
   date: string;
+  /** 0 to 10 points, bonuses included. */
   score: number;
+  cal?: number | null;
+  prot?: number | null;
+  carbs?: number | null;
+  fat?: number | null;
+  /** Millilitres drunk. */
+  water?: number | null;
+  checks?: DayScoreChecks | null;
+  /** The norms the day was measured against. */
+  goals?: { cal?: number | null; water?: number | null } | null;
 }
 
 export interface ChallengeParticipant {
   user_id: string;
   name: string;
+  /** Points so far. */
   total: number;
+  /** One entry per challenge day, oldest first; every participant's list covers the same days. */
   scores: DayScore[];
-  [key: string]: unknown;
 }
 
+export type ChallengeStatus = "pending" | "active" | "finished";
+export type SpectatorDetailLevel = "limited" | "full";
+
+/** One challenge as the backend describes it to one viewer. Flags read through `flag`. */
 export interface Challenge {
+  /** Placed into paths unchanged and compared by exact equality. */
   id: Id;
+  status?: ChallengeStatus | string;
+  /** None or 0: without a time limit. */
   duration_days?: number | null;
+  started_at?: string | null;
+  /** The backend's count of challenge days so far. */
   days_elapsed?: number;
+  /** The invitation token. */
+  token?: string;
+  /** Six digits; empty or none when there is no game number. */
+  join_code?: string | null;
+  spectator_token?: string;
+  prize_text?: string | null;
+  creator_user_id?: string;
+  creator_name?: string;
+  /** Ranked by the backend: index 0 leads. */
   participants: ChallengeParticipant[];
-  [key: string]: unknown;
+  spectators_count?: number;
+  spectators_enabled?: Flag | null;
+  spectators_private?: Flag | null;
+  spectator_detail_level?: SpectatorDetailLevel | string;
+  comments_enabled?: Flag | null;
+  hide_old_comments?: Flag | null;
+  show_on_home?: Flag | null;
+  /** "creator", "participant", or anything else for a user who is neither. */
+  viewer_role?: string | null;
+  /** "pending", "rejected", or none. */
+  my_request_status?: string | null;
 }
 
 /** Records the client passes on without reading their fields. */

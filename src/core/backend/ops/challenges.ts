@@ -1,11 +1,23 @@
-import type { Challenge, Id, MealRecord, OpaqueRecord } from "../records";
+import type { Challenge, Id, MealRecord } from "../records";
 import { apiRequest } from "../request";
 import { enc, query } from "../params";
 import { act, send } from "./verbs";
 
-export type ChallengeComment = OpaqueRecord;
+/** A comment on a challenge; the list is shown in the order the backend gives. */
+export interface ChallengeComment {
+  id: Id;
+  /** The author. */
+  user_id: string;
+  /** The author's display name. */
+  name: string;
+  text: string;
+  created_at: string;
+}
+
+/** A user in a join-request, spectator-request, spectator or banned list. */
 export interface ChallengePerson {
   user_id: string;
+  /** May be missing on rows of the banned list. */
   name?: string;
 }
 

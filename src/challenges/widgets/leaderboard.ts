@@ -1,0 +1,11 @@
+import { num, type ChallengeParticipant } from "../../core/backend";
+import { roundWhole } from "../../core/numbers";
+
+/** "1850 ккал · Б92 У210 Ж60" of the participant's last day; null without day entries. */
+export function lastDayLine(participant: ChallengeParticipant, kcalWord: string): string | null {
+  const scores = Array.isArray(participant.scores) ? participant.scores : [];
+  const last = scores[scores.length - 1];
+  if (!last) return null;
+  const r = (v: unknown) => roundWhole(num(v));
+  return `${r(last.cal)} ${kcalWord} · Б${r(last.prot)} У${r(last.carbs)} Ж${r(last.fat)}`;
+}
