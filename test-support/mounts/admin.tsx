@@ -9,13 +9,19 @@ import { registerMount } from "../mount";
 const AdminPanel = lazy(async () => ({ default: (await import("../../src/admin/screens")).AdminPanel }));
 const AdminWidgets = lazy(async () => ({ default: (await import("./adminParts")).AdminWidgets }));
 
+function usePlainPage(): void {
+  useEffect(() => {
+    document.body.style.margin = "0";
+    document.body.style.background = "var(--page-bg)";
+  }, []);
+}
+
 function useAppHooks(): boolean {
   const [ready, setReady] = useState(false);
+  usePlainPage();
   useEffect(() => {
     initBackButton();
     installMiniAppHeaderHook();
-    document.body.style.margin = "0";
-    document.body.style.background = "var(--page-bg)";
     // The native hook sends the token it holds: read it from the storage first.
     void getToken().then(() => {
       installAuthFetchHook();
@@ -50,8 +56,13 @@ registerMount("admin-panel", (props) => (
   <AdminHarness startTicket={props.startTicket as string | number | null | undefined} open={props.open !== false} />
 ));
 
-registerMount("admin-widgets", (props) => (
-  <Suspense fallback={null}>
-    <AdminWidgets part={String(props.part ?? "all")} />
-  </Suspense>
-));
+function Widgets({ part }: { part: string }) {
+  usePlainPage();
+  return (
+    <Suspense fallback={null}>
+      <AdminWidgets part={part} />
+    </Suspense>
+  );
+}
+
+registerMount("admin-widgets", (props) => <Widgets part={String(props.part ?? "all")} />);
