@@ -1,5 +1,5 @@
-import { useId } from "react";
 import { cx } from "./cx";
+import { FieldFrame } from "./FieldFrame";
 import styles from "./widgets.module.css";
 
 export interface AdminTextAreaProps {
@@ -12,23 +12,19 @@ export interface AdminTextAreaProps {
 }
 
 export function AdminTextArea({ label, value, onChange, placeholder, rows = 4, className }: AdminTextAreaProps) {
-  const id = useId();
   return (
-    <div className={cx(styles.field, className)}>
-      {label && (
-        <label htmlFor={id} className={styles.fieldLabel}>
-          {label}
-        </label>
+    <FieldFrame label={label} className={className}>
+      {(id) => (
+        <textarea
+          id={id}
+          className={cx(styles.input, styles.area)}
+          rows={rows}
+          value={value}
+          placeholder={placeholder}
+          aria-label={label ? undefined : placeholder}
+          onChange={(e) => onChange(e.target.value)}
+        />
       )}
-      <textarea
-        id={id}
-        className={cx(styles.input, styles.area)}
-        rows={rows}
-        value={value}
-        placeholder={placeholder}
-        aria-label={label ? undefined : placeholder}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </div>
+    </FieldFrame>
   );
 }

@@ -1,5 +1,4 @@
-import { useId } from "react";
-import { cx } from "./cx";
+import { FieldFrame } from "./FieldFrame";
 import styles from "./widgets.module.css";
 
 export interface AdminTextFieldProps {
@@ -12,23 +11,19 @@ export interface AdminTextFieldProps {
 }
 
 export function AdminTextField({ label, value, onChange, placeholder, type = "text", className }: AdminTextFieldProps) {
-  const id = useId();
   return (
-    <div className={cx(styles.field, className)}>
-      {label && (
-        <label htmlFor={id} className={styles.fieldLabel}>
-          {label}
-        </label>
+    <FieldFrame label={label} className={className}>
+      {(id) => (
+        <input
+          id={id}
+          className={styles.input}
+          type={type}
+          value={value}
+          placeholder={placeholder}
+          aria-label={label ? undefined : placeholder}
+          onChange={(e) => onChange(e.target.value)}
+        />
       )}
-      <input
-        id={id}
-        className={styles.input}
-        type={type}
-        value={value}
-        placeholder={placeholder}
-        aria-label={label ? undefined : placeholder}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </div>
+    </FieldFrame>
   );
 }
