@@ -1,4 +1,5 @@
 import { sampleAdminUsers } from "../local-backend/routes/admin";
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The admin panel, opened from a stand-in of the profile's row in both hosts.
@@ -97,5 +98,13 @@ test.describe("admin panel", () => {
       return [viaInit.status, viaInitAuth.status, (await fetch("/m/api/admin/moderation", { headers: { Authorization: `Bearer ${bearer}` } })).status];
     }, token);
     expect(statuses).toEqual([403, 403, 403]);
+  });
+
+  test("the frame and the shared widgets pass the accessibility check", async ({ page, backend, openApp }) => {
+    await openAdminHarness(page, backend, openApp, { host: "native" });
+    await audit(page, "admin panel");
+    await page.evaluate(() => window.__bv.mount("admin-widgets"));
+    await page.getByTestId("admin-widgets").waitFor();
+    await audit(page, "admin widgets");
   });
 });
