@@ -177,7 +177,13 @@ export function controlRoutes(ctx: BackendContext, control: Control, resetAll: (
     return c.json({ ok: true });
   });
   app.post("/seed", async (c) => {
-    ctx.store.seed(await c.req.json());
+    const data = (await c.req.json()) as Record<string, unknown>;
+    // Seeded users are accounts made now unless they say when; the admin panel lists them so.
+    if (Array.isArray(data.users)) {
+      const now = ctx.clock.serverTime();
+      data.users = (data.users as Record<string, unknown>[]).map((u) => ({ created_at: now, ...u }));
+    }
+    ctx.store.seed(data);
     return c.json({ ok: true });
   });
   app.post("/script", async (c) => {

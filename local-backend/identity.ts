@@ -168,7 +168,20 @@ export function ownPath(param = "userId"): MiddlewareHandler<BackendEnv> {
 }
 
 export function requireAdmin(c: Context<BackendEnv>): UserRecord {
-  const user = c.get("user");
-  if (!user.admin) fail(403, "forbidden");
-  return user;
+  const user = c.get("user") as UserRecord | undefined;
+  if (!user?.admin) fail(403, "forbidden");
+  return user!;
+}
+
+/**
+ * Guard of the admin families: everyone but an administrator gets 403, also without any
+ * identity (a 401 would sign the app out).
+ */
+export function adminOnly(ctx: BackendContext): MiddlewareHandler<BackendEnv> {
+  return async (c, next) => {
+    const user = resolveCaller(ctx, c);
+    if (user) c.set("user", user);
+    requireAdmin(c);
+    await next();
+  };
 }

@@ -47,12 +47,16 @@ describe("entry checks", () => {
 });
 
 describe("npm run i18n:check", () => {
-  function project(tables: Record<string, Record<string, string>>) {
+  function project(tables: Record<string, Record<string, string>>, files: Record<string, string> = {}) {
     const root = mkdtempSync(join(tmpdir(), "i18n-check-"));
     const dict = join(root, "src/i18n/dictionaries");
     mkdirSync(dict, { recursive: true });
     writeFileSync(join(root, "src/screen.tsx"), `export const X = () => <b>{translate("Сохранить")}{translate("Ещё {n}", { n: 1 })}</b>;`);
     writeFileSync(join(root, "src/screen.test.tsx"), `translate("Только в тесте");`);
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(join(root, "src", name, ".."), { recursive: true });
+      writeFileSync(join(root, "src", name), text);
+    }
     for (const lang of tableFiles) {
       const entries = tables[lang] ?? { "Сохранить": "Save", "Ещё {n}": "{n} more" };
       writeFileSync(join(dict, `${lang}.ts`), `export const d = ${JSON.stringify(entries, null, 2)};\n`);
@@ -71,5 +75,21 @@ describe("npm run i18n:check", () => {
     expect(output).toContain('de.ts:3: "Ещё {n}" drops {n}');
     expect(output).toMatch(/fr\.ts lacks 1 key\(s\):\n\s+"Ещё \{n\}"/);
     expect(output).not.toContain("Только в тесте");
+  }, 30_000);
+
+  it("fails on any call of the translation runtime in the admin panel, whose texts stay Russian", () => {
+    const { status, output } = project({}, {
+      "admin/Panel.tsx": `export const P = () => <b>Готово</b>;\nconst a = translate("Сохранить");\nconst b = i18nKey(label);`,
+      "admin/widgets/Tile.tsx": `export const T = () => translate(text);`,
+      "admin/Panel.test.tsx": `translate("Сохранить");`,
+      "administration/Other.tsx": `export const O = () => translate("Сохранить");`,
+    });
+    expect(status).toBe(1);
+    const lines = output.split("\n").filter((l) => l.includes("admin"));
+    expect(lines).toEqual([
+      "admin/Panel.tsx:2: calls translate; the admin panel's texts stay Russian",
+      "admin/Panel.tsx:3: calls i18nKey; the admin panel's texts stay Russian",
+      "admin/widgets/Tile.tsx:1: calls translate; the admin panel's texts stay Russian",
+    ]);
   }, 30_000);
 });

@@ -2,7 +2,7 @@
 // with `i18nKey`) is in every table, and every entry keeps its key's placeholders, line breaks
 // and emoji. Exits non-zero on any problem, naming the table and the key.
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parse, walk, type Node } from "./ast";
 
@@ -36,17 +36,36 @@ function literalTexts(node: Node | undefined): string[] {
 }
 
 
-/** Keys handed to `translate` or `i18nKey` as literals in one source text. */
-export function extractKeys(source: string, file = "source.tsx"): string[] {
-  const keys: string[] = [];
+interface KeyCall {
+  line: number;
+  name: string;
+  key: Node | undefined;
+}
+
+/** Every call of `translate` or `i18nKey` in one source text, whatever its argument. */
+function keyCalls(source: string, file: string): KeyCall[] {
+  const calls: KeyCall[] = [];
   walk(parse(source, file), (n) => {
     if (n.type !== "CallExpression") return;
     const callee = n.callee as Node & { name?: string; property?: { name?: string } };
     const name = callee.type === "Identifier" ? callee.name : callee.type === "MemberExpression" ? callee.property?.name : undefined;
-    if (name && KEY_CALLS.has(name)) keys.push(...literalTexts((n.arguments as Node[])[0]));
+    if (name && KEY_CALLS.has(name)) calls.push({ line: source.slice(0, n.start).split("\n").length, name, key: (n.arguments as Node[])[0] });
   });
-  return keys;
+  return calls;
 }
+
+/** Keys handed to `translate` or `i18nKey` as literals in one source text. */
+export function extractKeys(source: string, file = "source.tsx"): string[] {
+  return keyCalls(source, file).flatMap((call) => literalTexts(call.key));
+}
+
+/** The admin panel's texts are fixed Russian: any call of the translation runtime there is a fault. */
+export function untranslatedFaults(source: string, file = "source.tsx"): string[] {
+  return keyCalls(source, file).map((call) => `${file}:${call.line}: calls ${call.name}; the admin panel's texts stay Russian`);
+}
+
+/** Folders whose texts never go through the translation runtime. */
+export const untranslatedDirs = ["admin"] as const;
 
 /** Every entry of a table file in written order, duplicates included. */
 export function readTable(source: string, file = "table.ts"): Entry[] {
@@ -121,6 +140,8 @@ export interface CheckResult {
   keys: Map<string, string>;
   faults: string[];
   missing: Record<string, string[]>;
+  /** Calls of the translation runtime where texts stay Russian. */
+  untranslated: string[];
 }
 
 /**
@@ -130,8 +151,15 @@ export interface CheckResult {
 export function checkTranslations(srcDir: string, dictDir: string): CheckResult {
   const keys = new Map<string, string>();
   const faults: string[] = [];
+  const untranslated: string[] = [];
+  const fixedRussian = untranslatedDirs.map((dir) => join(srcDir, dir) + sep);
   for (const file of sourceFiles(srcDir, dictDir)) {
-    for (const key of extractKeys(readFileSync(file, "utf8"), file)) {
+    const source = readFileSync(file, "utf8");
+    if (fixedRussian.some((dir) => file.startsWith(dir))) {
+      untranslated.push(...untranslatedFaults(source, relative(srcDir, file)));
+      continue;
+    }
+    for (const key of extractKeys(source, file)) {
       if (!keys.has(key)) keys.set(key, relative(srcDir, file));
     }
   }
@@ -155,20 +183,21 @@ export function checkTranslations(srcDir: string, dictDir: string): CheckResult 
     const lacking = [...required].filter((key) => !held.has(key));
     if (lacking.length) missing[lang] = lacking;
   }
-  return { keys, faults, missing };
+  return { keys, faults, missing, untranslated };
 }
 
 /** Arguments, for checking other trees: [source folder] [tables folder]. */
 function main(args: string[]): number {
   const root = fileURLToPath(new URL("..", import.meta.url));
   const [srcDir = join(root, "src"), dictDir = join(root, "src/i18n/dictionaries")] = args;
-  const { keys, faults, missing } = checkTranslations(srcDir, dictDir);
+  const { keys, faults, missing, untranslated } = checkTranslations(srcDir, dictDir);
+  for (const fault of untranslated) console.error(fault);
   for (const fault of faults) console.error(`broken entry: ${fault}`);
   for (const [lang, list] of Object.entries(missing)) {
     console.error(`${lang}.ts lacks ${list.length} key(s):`);
     for (const key of list) console.error(`  ${JSON.stringify(key)}`);
   }
-  const ok = faults.length === 0 && Object.keys(missing).length === 0;
+  const ok = faults.length === 0 && untranslated.length === 0 && Object.keys(missing).length === 0;
   console.log(`i18n:check: ${keys.size} keys in the code; ${ok ? "all tables complete" : "FAILED"}`);
   return ok ? 0 : 1;
 }

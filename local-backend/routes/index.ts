@@ -27,6 +27,7 @@ import { challenges } from "./challenges";
 import { foods } from "./foods";
 import { avatar } from "./avatar";
 import { appVersion } from "./app-version";
+import { admin } from "./admin";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin];

@@ -13,3 +13,4 @@ import "./onboarding";
 import "./norms";
 import "./reminders-support";
 import "./challenges";
+import "./admin";
