@@ -192,9 +192,9 @@ describe("permission and failures", () => {
     server.reminders = [weekly("r1")];
     await n.rescheduleReminders("u1", {});
     await settle();
-    expect(device.requestNotificationPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
     // what was pending is cancelled either way
-    expect(pendingIds()).toEqual(scheduled ? idsOf("r1") : []);
+    await vi.waitFor(() => expect(pendingIds()).toEqual(scheduled ? idsOf("r1") : []));
+    expect(device.requestNotificationPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it("keeps what was scheduled when the reminders cannot be read, and leaves out the bot's when its settings cannot", async () => {

@@ -134,7 +134,7 @@ describe("MyPlanSettingsSheet", () => {
     rate.mockRejectedValueOnce(Object.assign(new Error("Нет подключения к интернету"), { offline: true }));
     fireEvent.click(screen.getByRole("button", { name: "5 из 5" }));
     await vi.waitFor(() => expect(props.showToast).toHaveBeenCalledWith("Нет подключения к интернету"));
-    expect(screen.getByRole("button", { name: "2 из 5" }).getAttribute("aria-pressed")).toBe("true");
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "2 из 5" }).getAttribute("aria-pressed")).toBe("true"));
 
     rate.mockRejectedValueOnce(new Error(""));
     fireEvent.click(screen.getByRole("button", { name: "4 из 5" }));
