@@ -23,6 +23,21 @@ vi.mock("./tabRoutes", async (real) => {
   );
   return { tabRoutes: held };
 });
+// Idle work runs only when a test lets the page fall idle, so no prefetch can slip into a test
+// that counts the chunks it asked for.
+const idle = vi.hoisted(() => ({ waiting: new Set<() => void>() }));
+vi.mock("../core/idle", () => ({
+  whenIdle: (run: () => void) => {
+    idle.waiting.add(run);
+    return () => idle.waiting.delete(run);
+  },
+}));
+const fallIdle = () =>
+  act(async () => {
+    const runs = [...idle.waiting];
+    idle.waiting.clear();
+    for (const run of runs) run();
+  });
 // The sheets' prefetch is left out: only the tabs' chunks are looked at here.
 vi.mock("./sheetParts", async (real) => ({ ...(await real<typeof import("./sheetParts")>()), sheetParts: [] }));
 vi.mock("../core/offline", () => ({
@@ -59,6 +74,7 @@ beforeEach(() => {
   stopListening = listen("brivon:app-ready", () => ready++);
 });
 afterEach(() => {
+  idle.waiting.clear();
   cleanup();
   stopListening();
   localStorage.clear();
@@ -121,7 +137,7 @@ describe("tabs whose chunks are on their way", () => {
 
   it("a prefetch at idle that fails leaves no failure behind: the tab chosen later asks again and shows", async () => {
     await startOnHome();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await fallIdle();
     const asked = () => chunks.asked.filter((tab) => tab === "shop").length;
     expect(asked()).toBe(1);
     await fail("shop");
