@@ -10,3 +10,4 @@ export type { NativeBarcodeFormat } from "./barcode-scanner";
 export const loadBarcodeScanner = () => import("./barcode-scanner");
 export { healthAppLabel, healthPlatform, healthStoreStatus, readHealthDays, requestHealthAccess, type HealthDays, type HealthStoreState } from "./health";
 export { nativeImageShare, type ImageSharePlugin } from "./image-share";
+export { Tick, defaultHapticProfile, getHapticProfile, hapticProfiles, setHapticProfile, type HapticProfile } from "./haptics";
