@@ -1,5 +1,5 @@
 import { Send, Smartphone } from "lucide-react";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { i18nKey, translate } from "../../core/i18n";
 import {
   AuthFlowError,
@@ -186,9 +186,10 @@ export function LinkTelegramSheet({ open, guest, initialChoice = null, onClose }
 
 function SummaryCard({ icon, title, side }: { icon: ReactNode; title: string; side: LinkSideSummary }) {
   const details = summaryDetails(side);
+  const id = useId();
   return (
-    <section className={styles.side}>
-      <h3 className={styles.sideTitle}>
+    <section className={styles.side} aria-labelledby={id}>
+      <h3 id={id} className={styles.sideTitle}>
         <span className={styles.sideIcon}>{icon}</span>
         {title}
       </h3>
