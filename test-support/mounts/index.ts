@@ -14,3 +14,4 @@ import "./norms";
 import "./reminders-support";
 import "./challenges";
 import "./admin";
+import "./linking";

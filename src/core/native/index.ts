@@ -23,3 +23,4 @@ export type { HealthDays } from "./health-store";
 /** The health store's reads and writes, a chunk of their own that comes with the profile's services. */
 export const loadHealthStore = () => import("./health-store");
 export { nativeImageShare, type ImageSharePlugin } from "./image-share";
+export { Tick, defaultHapticProfile, getHapticProfile, hapticProfiles, setHapticProfile, type HapticProfile } from "./haptics";

@@ -3,5 +3,6 @@ export type { TokenClaims, TokenListener } from "./token";
 export { telegramLinkRunning, setTelegramLinkRunning, installAuthFetchHook, installMiniAppHeaderHook } from "./hooks";
 export { fetchAuthConfig, fetchAccount, verifyToken, forgetAccount } from "./account";
 export type { AuthConfig, AccountRecord } from "./account";
-export { takeTelegramLinkChoice } from "./link";
-export type { LinkSideSummary, TelegramLinkChoice } from "./link";
+export { confirmTelegramLink, linkEmail, startTelegramLink, takeTelegramLinkChoice } from "./link";
+export type { LinkMode, LinkSideSummary, TelegramLinkChoice } from "./link";
+export { AuthFlowError, telegramHandOff } from "./telegram-handoff";

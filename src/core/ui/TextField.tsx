@@ -16,7 +16,12 @@ export interface TextFieldProps {
   /** A number field's text read as a number ("1,5" is 1.5), null when it reads as none. */
   onNumber?: (value: number | null) => void;
   /** "decimal" and "numeric" bring up the phone's number keys and the number font. */
-  keyboard?: "text" | "decimal" | "numeric" | "search";
+  keyboard?: "text" | "decimal" | "numeric" | "search" | "email";
+  /** A password: the text is hidden as it is typed. */
+  secret?: boolean;
+  /** Constraints the form checks before it submits (the browser tells what is missing). */
+  required?: boolean;
+  minLength?: number;
   placeholder?: string;
   /** Shown after the text inside the field, such as "ккал". */
   unit?: string;
@@ -51,6 +56,9 @@ export function TextField({
   onChange,
   onNumber,
   keyboard = "text",
+  secret,
+  required,
+  minLength,
   placeholder,
   unit,
   leading,
@@ -106,8 +114,10 @@ export function TextField({
           <input
             ref={inputRef}
             className={numeric ? `${styles.input} ${styles.number}` : styles.input}
-            type={keyboard === "search" ? "search" : "text"}
-            inputMode={numeric ? keyboard : undefined}
+            type={secret ? "password" : keyboard === "search" || keyboard === "email" ? keyboard : "text"}
+            inputMode={numeric || keyboard === "email" ? keyboard : undefined}
+            required={required}
+            minLength={minLength}
             autoComplete={autoComplete}
             onKeyDown={onKeyDown}
             onFocus={onFocus}
