@@ -93,3 +93,54 @@ shot(
   },
   native,
 );
+
+async function healthSheet(ctx: ShotContext, state: string, connected = false) {
+  if (connected) {
+    // Synced a quarter of an hour before the picture's moment.
+    await ctx.page.addInitScript((uid) => localStorage.setItem(`brivon_health:${uid}`, JSON.stringify({ on: true, at: "2026-03-02T05:45:00.000Z" })), UID);
+  }
+  await openSignedInHarness(ctx, UID);
+  await ctx.page.evaluate((answer) => window.__bvNative.handle("BrivonHealth", "status", () => ({ state: answer })), state);
+  await ctx.page.evaluate((uid) => window.__bv.mount("health-connect-sheet", { uid }), UID);
+  await ctx.page.getByRole("dialog").waitFor();
+}
+
+shot(
+  "health-sheet-connected",
+  async (ctx) => {
+    await healthSheet(ctx, "available", true);
+    await ctx.page.getByText(ctx.t("шагов сегодня")).waitFor();
+    await settle(ctx);
+  },
+  { ...native, small: ["de"] },
+);
+
+shot(
+  "health-sheet-connect",
+  async (ctx) => {
+    await healthSheet(ctx, "available");
+    await ctx.page.getByRole("button", { name: ctx.t("Подключить") }).waitFor();
+    await settle(ctx);
+  },
+  { ...native, small: ["de"] },
+);
+
+shot(
+  "health-sheet-install",
+  async (ctx) => {
+    await healthSheet(ctx, "install");
+    await ctx.page.getByRole("button", { name: ctx.t("Установить Health Connect") }).waitFor();
+    await settle(ctx);
+  },
+  native,
+);
+
+shot(
+  "health-sheet-unavailable",
+  async (ctx) => {
+    await healthSheet(ctx, "unavailable");
+    await ctx.page.getByText(ctx.t("На этом телефоне недоступно")).waitFor();
+    await settle(ctx);
+  },
+  native,
+);

@@ -6,6 +6,7 @@ import { registerMount } from "../mount";
 // sheet leaves a "closed" mark for the tests; a linked e-mail is shown under it.
 const LinkEmailSheet = lazy(async () => ({ default: (await import("../../src/profile/linking/LinkEmailSheet")).LinkEmailSheet }));
 const LinkTelegramSheet = lazy(async () => ({ default: (await import("../../src/profile/linking/LinkTelegramSheet")).LinkTelegramSheet }));
+const HealthConnectSheet = lazy(async () => ({ default: (await import("../../src/profile/health-sheet/HealthConnectSheet")).HealthConnectSheet }));
 const HapticsTestSheet = lazy(async () => ({ default: (await import("../../src/profile/haptics/HapticsTestSheet")).HapticsTestSheet }));
 
 function Closable({ render }: { render: (close: () => void, setNote: (note: string) => void) => ReactNode }) {
@@ -39,3 +40,8 @@ registerMount("link-telegram-sheet", (props) => (
   />
 ));
 registerMount("haptics-test-sheet", () => <Closable render={(close) => <HapticsTestSheet open onClose={close} />} />);
+registerMount("health-connect-sheet", (props) => (
+  <Closable
+    render={(close, setNote) => <HealthConnectSheet open uid={String(props.uid ?? "")} onClose={close} onChanged={(on) => setNote(on ? "connected" : "disconnected")} />}
+  />
+));
