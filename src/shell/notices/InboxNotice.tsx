@@ -6,18 +6,20 @@ import { BottomSheet, Button, later } from "../../core/ui";
 import { rootHost } from "../../core/host";
 import { loadSupportSheet } from "../sheetParts";
 import { dismissCard, findInboxCard, isDismissed, type InboxCard } from "./inbox";
+import { INBOX_FIRST_CHECK_MS } from "./inboxTiming";
 import { htmlToPlainText } from "./plainText";
 import styles from "./InboxNotice.module.css";
 
 export interface InboxNoticeProps {
   /** None leaves the card idle. */
   uid: string | null;
+  /** How long after a user arrives the first look is taken; 0 looks at once. */
+  firstCheckMs?: number;
 }
 
 // Fetched apart: most starts never open it.
 const SupportSheet = later(() => loadSupportSheet().then((part) => part.SupportSheet));
 
-const FIRST_CHECK_MS = 2500;
 const NEXT_CHECK_MS = 400;
 
 function openLink(url: string): void {
@@ -31,7 +33,7 @@ function openLink(url: string): void {
 }
 
 /** The newest broadcast of the service, else an unread support reply, one at a time. */
-export function InboxNotice({ uid }: InboxNoticeProps) {
+export function InboxNotice({ uid, firstCheckMs = INBOX_FIRST_CHECK_MS }: InboxNoticeProps) {
   const [card, setCard] = useState<InboxCard | null>(null);
   // The chat the notice opened; kept while the sheet slides away.
   const [chat, setChat] = useState<{ ticket: string; open: boolean } | null>(null);
@@ -62,9 +64,13 @@ export function InboxNotice({ uid }: InboxNoticeProps) {
 
   useEffect(() => {
     if (!uid) return;
-    const timer = setTimeout(() => void check(), FIRST_CHECK_MS);
+    if (firstCheckMs <= 0) {
+      void check();
+      return;
+    }
+    const timer = setTimeout(() => void check(), firstCheckMs);
     return () => clearTimeout(timer);
-  }, [uid, check]);
+  }, [uid, check, firstCheckMs]);
 
   useEffect(() => {
     const onVisible = () => {

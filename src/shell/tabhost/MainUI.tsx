@@ -2,7 +2,7 @@
 // layers (kept alive once shown), the bottom bar and the app-wide overlays.
 import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { updaterAvailable } from "../../core/native";
-import { InboxNotice } from "../notices/InboxNotice";
+import { InboxNoticeLater } from "../notices/InboxNoticeLater";
 import { OfflineBanner } from "../notices/OfflineBanner";
 import { SyncIndicator } from "../notices/SyncIndicator";
 import { ToastHost } from "../notices/ToastHost";
@@ -79,7 +79,7 @@ export function MainUI({ tabs, visited, inviteToken, spectateToken, keyboardOpen
       </div>
       {!keyboardOpen && <BottomTabBar activeTab={tabs.activeTab} onTabChange={tabs.switchTab} />}
       {overlays}
-      <InboxNotice uid={inboxUid} />
+      <InboxNoticeLater uid={inboxUid} />
     </>
   );
 }
