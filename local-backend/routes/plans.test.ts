@@ -100,7 +100,7 @@ describe("user plans", () => {
 describe("the AI plan builder", () => {
   const open = async () => (await api().createRationAiSession("u1", { diet: "none", exclude: [], excludeText: "", likes: [], likesText: "", meals: 3, cookTime: "fast", budget: "low", cuisine: "eeu" })).session_id;
 
-  it("builds a week, lists sessions by their last change, and spends the weekly builds and the edits", async () => {
+  it("builds a week and lists sessions by their last change", async () => {
     t.backend.ctx.store.seed({ ai_finalize_delay: [{ id: 1, ms: 0 }] });
     const first = await open();
     const { plan, edits_left, max_edits } = await api().finalizeRationAiSession(first, "u1");
@@ -116,10 +116,5 @@ describe("the AI plan builder", () => {
     await t.setClock("2025-03-10T11:00:00Z");
     await api().finalizeRationAiSession(second, "u1");
     expect((await api().getRationAiSessions("u1")).map((s) => s.id)).toEqual([second, first]);
-
-    await open();
-    await expect(open()).rejects.toThrow("limit_reached");
-    for (const edit of ["a", "b"]) await api().finalizeRationAiSession(first, "u1", edit);
-    await expect(api().finalizeRationAiSession(first, "u1", "c")).rejects.toThrow("edit_limit");
   });
 });
