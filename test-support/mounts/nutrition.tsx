@@ -341,7 +341,8 @@ function AiPlanBuilderPage({ userId, authorName, goals }: { userId: string; auth
   const [toasts, setToasts] = useState<string[]>([]);
   const [created, setCreated] = useState(0);
   useEffect(() => {
-    void Promise.all([load(), import("../../src/nutrition/ai-plan/AiMealPlanBuilder")]).then(([parts, builder]) => setParts({ parts, builder }));
+    // The faces come first, as the app would have them by the time its menu opens the builder.
+    void Promise.all([load(), import("../../src/nutrition/ai-plan/AiMealPlanBuilder"), cardFonts()]).then(([parts, builder]) => setParts({ parts, builder }));
   }, []);
   if (!m) return null;
   const { AppCtx, initialAppState } = m.parts;

@@ -57,7 +57,7 @@ export function AiPlanResultCard({ plan, norm, visibility, onToggleVisibility, o
         ).map(([label, value]) => (
           <div key={label} className={styles.tile}>
             <b className={styles.tileValue}>{`${formatWhole(value)}${translate("г")}`}</b>
-            <span className={styles.muted}>{translate(label)}</span>
+            <span className={styles.tileLabel}>{translate(label)}</span>
           </div>
         ))}
       </div>
