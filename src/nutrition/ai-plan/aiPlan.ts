@@ -81,16 +81,8 @@ export const EDIT_TEXT_MAX = 400;
 export const DEFAULT_MAX_EDITS = 3;
 const DRAFT_HOLD_MS = 86_400_000;
 
-export interface QuizAnswers {
-  diet: string;
-  exclude: string[];
-  excludeText: string;
-  likes: string[];
-  likesText: string;
-  meals: number;
-  cookTime: string;
-  budget: string;
-}
+/** The quiz's answers; the cuisine joins them when they are sent. */
+export type QuizAnswers = Omit<RationAiPreferences, "cuisine">;
 
 export const defaultAnswers: QuizAnswers = { diet: "none", exclude: [], excludeText: "", likes: [], likesText: "", meals: 4, cookTime: "medium", budget: "mid" };
 
