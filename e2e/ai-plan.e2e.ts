@@ -1,4 +1,4 @@
-import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
+import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The AI plan builder on the harness page, against the local backend's stand-in AI.
 
@@ -262,3 +262,17 @@ test("closed while the plan is built, the answer changes nothing; reopened, the 
   await stage(page, "plan");
   await expect(page.getByTestId("ai-plan-result")).toContainText("Мой рацион");
 });
+
+for (const host of ["native", "telegram"] as const) {
+  test(`the ${host} host's back closes the builder from the plan`, async ({ page, backend, openApp }) => {
+    await backend.control("seed", { ai_finalize_delay: [{ id: 1, ms: 0 }] });
+    if (host === "native") await authorizePage(page, (await backend.token(UID)).token);
+    await openApp({ page: "harness", host, query: { tgUser: UID } });
+    await page.evaluate(() => window.__bv.session.installMiniAppHeaderHook());
+    await page.evaluate((uid) => window.__bv.mount("nutrition-ai-plan", { userId: uid }), UID);
+    await buildPlan(page);
+    if (host === "native") await page.evaluate(() => window.__bvNative.emit("App", "backButton", { canGoBack: false }));
+    else await page.evaluate(() => window.__bvTelegram.pressBack());
+    await expect(page.getByTestId("builder-closed")).toBeVisible();
+  });
+}
