@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The AI plan builder on the harness page, against the local backend's stand-in AI.
@@ -270,7 +271,10 @@ for (const host of ["native", "telegram"] as const) {
     await openApp({ page: "harness", host, query: { tgUser: UID } });
     await page.evaluate(() => window.__bv.session.installMiniAppHeaderHook());
     await page.evaluate((uid) => window.__bv.mount("nutrition-ai-plan", { userId: uid }), UID);
+    await stage(page, "quiz");
+    await audit(page, `${host}: quiz`);
     await buildPlan(page);
+    await audit(page, `${host}: plan`);
     if (host === "native") await page.evaluate(() => window.__bvNative.emit("App", "backButton", { canGoBack: false }));
     else await page.evaluate(() => window.__bvTelegram.pressBack());
     await expect(page.getByTestId("builder-closed")).toBeVisible();
