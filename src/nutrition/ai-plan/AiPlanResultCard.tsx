@@ -1,6 +1,6 @@
 import { Sparkles } from "lucide-react";
 import { useState } from "react";
-import type { PlanDayRecord, RationAiDraftRecord } from "../../core/backend";
+import { num, type PlanDayRecord, type RationAiDraftRecord } from "../../core/backend";
 import { formatWhole } from "../../core/format";
 import { translate } from "../../core/i18n";
 import { Button } from "../../core/ui";
@@ -83,7 +83,7 @@ export function AiPlanResultCard({ plan, norm, visibility, onToggleVisibility, o
                     <li key={at} className={styles.dish}>
                       <div className={styles.dishRow}>
                         <span className={styles.dishName}>{item.food_name}</span>
-                        <span className={styles.kcal}>{`${formatWhole(Number(item.calories) || 0)} ${translate("ккал")}`}</span>
+                        <span className={styles.kcal}>{`${formatWhole(num(item.calories))} ${translate("ккал")}`}</span>
                       </div>
                       {item.notes && <p className={styles.notes}>{item.notes}</p>}
                     </li>

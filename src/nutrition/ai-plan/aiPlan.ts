@@ -1,14 +1,6 @@
 // The AI plan builder's rules without React: the quiz's option tables, the answers sent,
 // which session reopens, the quota's lines, the plan's figures and the error texts.
-import {
-  num,
-
-  type RationAiDraftRecord,
-  type RationAiLimitRecord,
-  type RationAiPreferences,
-  type RationAiSessionRecord,
-  type UserPlanPayload,
-} from "../../core/backend";
+import { num, type RationAiDraftRecord, type RationAiLimitRecord, type RationAiPreferences, type RationAiSessionRecord, type UserPlanPayload } from "../../core/backend";
 import { dateFormat } from "../../core/format";
 import { i18nKey } from "../../core/i18n";
 import { roundWhole } from "../../core/numbers";
