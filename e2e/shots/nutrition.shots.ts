@@ -599,3 +599,98 @@ shot("nutrition-tab-mine-loading", async (ctx) => {
   await tabPane(ctx, "Мои").click();
   await settle(ctx);
 });
+// ---- the AI plan builder ----
+
+const aiBuilder = (ctx: ShotContext) => ctx.page.getByTestId("ai-plan-builder");
+
+async function openAiBuilder(ctx: ShotContext, seed?: Record<string, unknown>) {
+  await openHarness(ctx, { ai_finalize_delay: [{ id: 1, ms: 0 }], ...seed });
+  await ctx.page.evaluate(() => localStorage.setItem("brivon_food_region", "eeu"));
+  await ctx.page.evaluate((userId) => window.__bv.mount("nutrition-ai-plan", { userId, authorName: "Анна", goals: { calories: 2000 } }), UID);
+  await aiBuilder(ctx).waitFor();
+}
+
+const aiStage = (ctx: ShotContext, stage: string) => ctx.page.locator(`[data-testid="ai-plan-builder"][data-stage="${stage}"]`).waitFor();
+
+async function aiPlanShown(ctx: ShotContext) {
+  await openAiBuilder(ctx);
+  await aiStage(ctx, "quiz");
+  await ctx.page.getByRole("button", { name: ctx.t("Составить рацион") }).click();
+  await aiStage(ctx, "plan");
+}
+
+shot("nutrition-ai-plan-blocked", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/ration-ai/limit/*", [{ status: 200, body: { limit: 3, used: 3, unlimited: false, resets_at: "2026-03-09 00:00:00" } }]);
+  await openAiBuilder(ctx);
+  await aiStage(ctx, "blocked");
+  await settle(ctx);
+});
+
+shot(
+  "nutrition-ai-plan-quiz",
+  async (ctx) => {
+    await ctx.backend.script("GET", "/m/api/ration-ai/limit/*", [{ status: 200, body: { limit: 3, used: 1, unlimited: false, resets_at: "2026-03-09 00:00:00" } }]);
+    await openAiBuilder(ctx);
+    await aiStage(ctx, "quiz");
+    await ctx.page.getByRole("region", { name: ctx.t("Что исключить?") }).getByRole("button", { name: ctx.t("Орехи") }).click();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-ai-plan-quiz-lower", async (ctx) => {
+  await openAiBuilder(ctx);
+  await aiStage(ctx, "quiz");
+  await ctx.page.getByRole("region", { name: ctx.t("Бюджет на продукты") }).scrollIntoViewIfNeeded();
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("nutrition-ai-plan-generating", async (ctx) => {
+  await ctx.backend.script("POST", "/m/api/ration-ai/sessions/*/finalize", [{ hang: true }]);
+  await openAiBuilder(ctx);
+  await aiStage(ctx, "quiz");
+  await ctx.page.getByRole("button", { name: ctx.t("Составить рацион") }).click();
+  await aiStage(ctx, "generating");
+  await settle(ctx);
+});
+
+shot(
+  "nutrition-ai-plan-result",
+  async (ctx) => {
+    await aiPlanShown(ctx);
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot(
+  "nutrition-ai-plan-edit-box",
+  async (ctx) => {
+    await aiPlanShown(ctx);
+    const box = ctx.page.getByTestId("ai-plan-edit-box");
+    await box.getByRole("button", { name: ctx.t("Больше белка") }).click();
+    await box.scrollIntoViewIfNeeded();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);
+
+shot("nutrition-ai-plan-no-edits", async (ctx) => {
+  await aiPlanShown(ctx);
+  await ctx.backend.script("POST", "/m/api/ration-ai/sessions/*/finalize", [{ status: 429, body: { error: "edit_limit" } }]);
+  const box = ctx.page.getByTestId("ai-plan-edit-box");
+  await box.getByRole("button", { name: ctx.t("Дешевле") }).click();
+  await box.getByRole("button", { name: ctx.t("Пересобрать") }).click();
+  await box.getByRole("textbox").waitFor({ state: "detached" });
+  await box.scrollIntoViewIfNeeded();
+  await settle(ctx);
+});
+
+shot("nutrition-ai-plan-done", async (ctx) => {
+  await aiPlanShown(ctx);
+  await ctx.page.getByRole("button", { name: ctx.t("Добавить рацион себе") }).click();
+  await ctx.page.getByTestId("done-screen").waitFor();
+  await ctx.page.waitForTimeout(700);
+  await settle(ctx);
+});
+

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signInitData } from "../identity";
+import type { RationAiPreferences } from "../../src/core/backend";
 import { clientAgainstBackend } from "../testing/client";
 import { AI_BUILDS_PER_WEEK, AI_MAX_EDITS, PUBLISH_PER_DAY } from "./plans";
 import { seededRecipes } from "./recipes";
@@ -67,7 +68,7 @@ describe("meal plans", () => {
   });
 
   it("build AI plans within the weekly quota and a fixed number of edits", async () => {
-    const { session_id } = await api().createRationAiSession("u1", { meals: 3 });
+    const { session_id } = await api().createRationAiSession("u1", { meals: 3 } as RationAiPreferences);
     const first = await api().finalizeRationAiSession(session_id, "u1");
     expect(first).toMatchObject({ edits_left: AI_MAX_EDITS, max_edits: AI_MAX_EDITS });
     expect((first.plan.days as { items: unknown[] }[])[0].items).toHaveLength(3);
@@ -79,9 +80,9 @@ describe("meal plans", () => {
     await api().markRationAiAdded(session_id, "u1", 42);
     expect(await api().getRationAiSessions("u1")).toMatchObject([{ id: session_id, created_plan_id: 42 }]);
 
-    for (let i = 1; i < AI_BUILDS_PER_WEEK; i++) await api().createRationAiSession("u1", {});
+    for (let i = 1; i < AI_BUILDS_PER_WEEK; i++) await api().createRationAiSession("u1", {} as RationAiPreferences);
     expect(await api().getRationAiLimit("u1")).toMatchObject({ used: AI_BUILDS_PER_WEEK, limit: AI_BUILDS_PER_WEEK, resets_at: "2025-03-17 00:00:00" });
-    expect(await failure(api().createRationAiSession("u1", {}))).toEqual({ message: "limit_reached", status: 429 });
+    expect(await failure(api().createRationAiSession("u1", {} as RationAiPreferences))).toEqual({ message: "limit_reached", status: 429 });
     await t.as("u2");
     expect(await failure(api().getRationAiMessages(session_id, "u2"))).toMatchObject({ status: 404 });
   });

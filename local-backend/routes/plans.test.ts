@@ -99,3 +99,25 @@ describe("user plans", () => {
   });
 });
 
+
+describe("the AI plan builder", () => {
+  const open = async () => (await api().createRationAiSession("u1", { diet: "none", exclude: [], excludeText: "", likes: [], likesText: "", meals: 3, cookTime: "fast", budget: "low", cuisine: "eeu" })).session_id;
+
+  it("builds a week and lists sessions by their last change", async () => {
+    t.backend.ctx.store.seed({ ai_finalize_delay: [{ id: 1, ms: 0 }] });
+    const first = await open();
+    const { plan, edits_left, max_edits } = await api().finalizeRationAiSession(first, "u1");
+    expect(plan).toMatchObject({ duration_days: 7 });
+    expect(plan.days).toHaveLength(7);
+    expect(plan.days[0].items.map((i) => i.meal_type)).toEqual(["breakfast", "lunch", "dinner"]);
+    expect({ edits_left, max_edits }).toEqual({ edits_left: 3, max_edits: 3 });
+
+    const second = await open();
+    await t.setClock("2025-03-10T10:00:00Z");
+    await api().finalizeRationAiSession(first, "u1", "Больше белка");
+    expect((await api().getRationAiSessions("u1")).map((s) => s.id)).toEqual([first, second]);
+    await t.setClock("2025-03-10T11:00:00Z");
+    await api().finalizeRationAiSession(second, "u1");
+    expect((await api().getRationAiSessions("u1")).map((s) => s.id)).toEqual([second, first]);
+  });
+});

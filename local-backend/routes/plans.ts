@@ -13,6 +13,14 @@ const DAY_MS = 86_400_000;
 export const PUBLISH_PER_DAY = 3;
 export const AI_BUILDS_PER_WEEK = 3;
 export const AI_MAX_EDITS = 3;
+export const AI_PLAN_DAYS = 7;
+/** The stand-in AI thinks this long over a build; a test seeds {ai_finalize_delay: [{id: 1, ms}]} for another pause. */
+const AI_FINALIZE_MS = 300;
+
+function finalizeDelay(ctx: BackendContext): number {
+  const seeded = ctx.store.table("ai_finalize_delay").all()[0];
+  return seeded ? Math.max(0, numberOf(seeded.ms, AI_FINALIZE_MS)) : AI_FINALIZE_MS;
+}
 
 type Item = Record<string, unknown>;
 const dish = (meal_type: string, food_name: string, grams: number, calories: number, protein: number, fat: number, carbs: number, cook_how: string | null = null): Item => ({
@@ -278,7 +286,7 @@ function aiLimit(ctx: BackendContext, userId: string) {
 function draftPlan(preferences: Body, edits: string | null, round: number) {
   const meals = Math.min(5, Math.max(3, numberOf(preferences.meals, 4)));
   const keep = ["breakfast", "lunch", "dinner", "snack", "snack"].slice(0, meals);
-  const days = daysOf(3, "ai").map((d) => ({
+  const days = daysOf(AI_PLAN_DAYS, "ai").map((d) => ({
     day_number: d.day_number,
     items: keep.map((type, i) => {
       const item = d.items.find((x) => x.meal_type === type) ?? d.items[i % d.items.length];
@@ -288,9 +296,9 @@ function draftPlan(preferences: Body, edits: string | null, round: number) {
   }));
   return {
     title: round > 0 ? `Мой рацион (версия ${round + 1})` : "Мой рацион",
-    description: "Рацион на 3 дня",
+    description: "Рацион на неделю",
     emoji: "🥗",
-    duration_days: 3,
+    duration_days: AI_PLAN_DAYS,
     days,
     shopping_list: [
       { name: "Куриная грудка", amount: "600 г" },
@@ -462,6 +470,7 @@ export const plans: BackendModule = {
       if (rebuild && numberOf(session.edits_left) <= 0) fail(429, "edit_limit");
       const round = rebuild ? numberOf(session.rounds) + 1 : 0;
       const plan = draftPlan(session.preferences as Body, edits, round);
+      await new Promise((r) => setTimeout(r, finalizeDelay(ctx)));
       Object.assign(session, {
         draft_plan: plan,
         draft_title: plan.title,
@@ -476,6 +485,10 @@ export const plans: BackendModule = {
         ctx.store
           .table("ration_ai_sessions")
           .where((s) => s.user_id === userOf(c))
+          // Newest change first; within one second the later opened session first.
+          .map((s, at) => ({ s, at }))
+          .sort((a, b) => String(b.s.updated_at).localeCompare(String(a.s.updated_at)) || b.at - a.at)
+          .map(({ s }) => s)
           .map(({ id, created_plan_id, draft_title, updated_at }) => ({ id, created_plan_id, draft_title, updated_at })),
       ),
     );

@@ -328,3 +328,62 @@ registerMount("nutrition-plan-editor", (props) => (
   />
 ));
 
+
+// ---- the AI plan builder ----
+
+type Builder = typeof import("../../src/nutrition/ai-plan/AiMealPlanBuilder");
+
+/** The builder as the tab's add menu opens it: toasts, `onCreated` calls and closing show on the page; "Открыть снова" reopens it. */
+function AiPlanBuilderPage({ userId, authorName, goals }: { userId: string; authorName: string; goals?: Partial<GoalsRecord> }) {
+  const [m, setParts] = useState<{ parts: Parts; builder: Builder } | null>(null);
+  const [open, setOpen] = useState(true);
+  const [opened, setOpened] = useState(1);
+  const [toasts, setToasts] = useState<string[]>([]);
+  const [created, setCreated] = useState(0);
+  useEffect(() => {
+    // The faces come first, as the app would have them by the time its menu opens the builder.
+    void Promise.all([load(), import("../../src/nutrition/ai-plan/AiMealPlanBuilder"), cardFonts()]).then(([parts, builder]) => setParts({ parts, builder }));
+  }, []);
+  if (!m) return null;
+  const { AppCtx, initialAppState } = m.parts;
+  const { AiMealPlanBuilder } = m.builder;
+  const state = { ...initialAppState, goals: { ...initialAppState.goals, ...goals } };
+  const value = { state, dispatch: () => {}, showLevelUp: () => {}, openAch: () => {}, achReady: 0 };
+  return (
+    <Page>
+      <output hidden data-testid="toasts">{JSON.stringify(toasts)}</output>
+      <output hidden data-testid="created">{created}</output>
+      {open ? (
+        <AppCtx.Provider value={value}>
+          <AiMealPlanBuilder
+            key={opened}
+            userId={userId}
+            authorName={authorName}
+            onClose={() => setOpen(false)}
+            onCreated={() => setCreated((n) => n + 1)}
+            showToast={(text) => setToasts((t) => [...t, text])}
+          />
+        </AppCtx.Provider>
+      ) : (
+        <button
+          type="button"
+          data-testid="builder-closed"
+          onClick={() => {
+            setOpened((n) => n + 1);
+            setOpen(true);
+          }}
+        >
+          Открыть снова
+        </button>
+      )}
+    </Page>
+  );
+}
+
+registerMount("nutrition-ai-plan", (props) => (
+  <AiPlanBuilderPage
+    userId={String(props.userId ?? "default")}
+    authorName={String(props.authorName ?? "")}
+    goals={props.goals as Partial<GoalsRecord> | undefined}
+  />
+));
