@@ -8,3 +8,4 @@ export type { AnalyzeOptions, BarcodeProduct, FavoriteInput, FoodAiAnswer, Parse
 export type { BodyFatEstimate, MeasurementEntry, ProgressSummaryRecord, WeightCreated, WeightExtra } from "./ops/body";
 export type { MealDay, WaterCreated, WaterOnlyResult } from "./ops/diary";
 export type { AnalysisRecord, ChatConversation, ChatMessage } from "./ops/coach";
+export type { AchievementRecord, ClaimResult, GrantedTier } from "./ops/achievements";
