@@ -11,3 +11,4 @@ import "./progress";
 import "./nutrition";
 import "./onboarding";
 import "./norms";
+import "./rewards";
