@@ -40,7 +40,9 @@ function Notice({ data, onDone }: { data: XpDelta; onDone: () => void }) {
     return () => clearTimeout(timer);
   }, []);
   const level = translate("Уровень {n}", { n: (Math.trunc(Number(data.level)) || 0) + 1 });
-  const name = translate(typeof data.level_name === "string" ? data.level_name : "");
+  const sent = typeof data.level_name === "string" ? data.level_name : "";
+  // A server text: translated where the tables know it, shown as sent where not.
+  const name = translate(sent);
   const at = (delay: number) => ({ delay: reduced ? 0 : delay, duration: reduced ? 0 : 0.35 });
   return (
     <m.div
