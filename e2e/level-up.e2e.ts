@@ -17,14 +17,25 @@ const SAVED_FOOD = {
   created_at: "2026-03-01 10:00:00",
 };
 
+/** Keeps the page clock's time at which the notice first came on screen, in `__levelUpAt`. */
+function watchNotice() {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector("[data-testid=level-up]")) return;
+    (window as unknown as { __levelUpAt: number }).__levelUpAt = Date.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /**
  * Opens the main UI with the user 5 XP below level 2 (a meal gives 10) and saves a saved food
- * from the quick-add sheet; answers once the notice shows, with the page's clock stopped 0.1 s later.
+ * from the quick-add sheet; answers once the notice shows, with the page's clock stopped `after`
+ * ms after the notice appeared.
  */
-async function levelUpByMeal(page: Page, openApp: (o?: OpenOptions) => Promise<void>, backend: BackendHandle, lang: "ru" | "en" = "ru") {
+async function levelUpByMeal(page: Page, openApp: (o?: OpenOptions) => Promise<void>, backend: BackendHandle, { lang = "ru", after = 500 } = {}) {
   const t = (text: string) => (lang === "en" ? (englishDictionary[text] ?? text) : text);
   await backend.control("seed", { xp: [{ id: MINI_APP_USER, total_xp: 45, scans: {} }], favorites: [SAVED_FOOD] });
   await page.clock.install();
+  await page.addInitScript(watchNotice);
   await openMainUi(page, backend, openApp, { host: "telegram", stored: lang === "ru" ? {} : { brivon_lang: lang } });
   await page.locator('[data-tour="scan-cta"]').click();
   await page.getByRole("button", { name: new RegExp(t("Моя сохранённая еда")) }).click();
@@ -32,7 +43,7 @@ async function levelUpByMeal(page: Page, openApp: (o?: OpenOptions) => Promise<v
   await saved.getByRole("button", { name: t("Добавить") }).click();
   const card = page.getByRole("dialog", { name: t("Новый уровень!") });
   await expect(card).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await page.clock.pauseAt(await page.evaluate((ms) => (window as unknown as { __levelUpAt: number }).__levelUpAt + ms, after));
   return card;
 }
 
@@ -41,13 +52,13 @@ test("a meal that reaches a new level shows the notice with the level's name and
   openApp,
   backend,
 }) => {
-  const card = await levelUpByMeal(page, openApp, backend);
+  const card = await levelUpByMeal(page, openApp, backend, { after: 3400 });
   await expect(card).toContainText("Новый уровень!");
   await expect(card).toContainText("Стажёр");
   await expect(card).toContainText("Уровень 2");
-  await page.clock.runFor(3100);
+  await page.clock.runFor(80);
   await expect(card).toBeVisible();
-  await page.clock.runFor(800);
+  await page.clock.runFor(600);
   await expect(page.getByTestId("level-up")).toHaveCount(0);
 });
 
@@ -71,7 +82,7 @@ test("the back button closes the notice", async ({ page, openApp, backend }) => 
 });
 
 test("in English the server's level name shows in English", async ({ page, openApp, backend }) => {
-  const card = await levelUpByMeal(page, openApp, backend, "en");
+  const card = await levelUpByMeal(page, openApp, backend, { lang: "en" });
   await expect(card).toContainText("Apprentice");
   await expect(card).toContainText("Level 2");
   await expect(card).not.toContainText("Стажёр");
