@@ -29,9 +29,15 @@ function watchNotice() {
 /**
  * Opens the main UI with the user 5 XP below level 2 (a meal gives 10) and saves a saved food
  * from the quick-add sheet; answers once the notice shows, with the page's clock stopped `after`
- * ms after the notice appeared.
+ * ms after the notice appeared (a busy machine may take a second or two to get there), or running
+ * on without `after`.
  */
-async function levelUpByMeal(page: Page, openApp: (o?: OpenOptions) => Promise<void>, backend: BackendHandle, { lang = "ru", after = 500 } = {}) {
+async function levelUpByMeal(
+  page: Page,
+  openApp: (o?: OpenOptions) => Promise<void>,
+  backend: BackendHandle,
+  { lang = "ru", after }: { lang?: "ru" | "en"; after?: number } = {},
+) {
   const t = (text: string) => (lang === "en" ? (englishDictionary[text] ?? text) : text);
   await backend.control("seed", { xp: [{ id: MINI_APP_USER, total_xp: 45, scans: {} }], favorites: [SAVED_FOOD] });
   await page.clock.install();
@@ -43,7 +49,7 @@ async function levelUpByMeal(page: Page, openApp: (o?: OpenOptions) => Promise<v
   await saved.getByRole("button", { name: t("Добавить") }).click();
   const card = page.getByRole("dialog", { name: t("Новый уровень!") });
   await expect(card).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate((ms) => (window as unknown as { __levelUpAt: number }).__levelUpAt + ms, after));
+  if (after !== undefined) await page.clock.pauseAt(await page.evaluate((ms) => (window as unknown as { __levelUpAt: number }).__levelUpAt + ms, after));
   return card;
 }
 
@@ -63,7 +69,7 @@ test("a meal that reaches a new level shows the notice with the level's name and
 });
 
 test("a tap on the card, its hint included, keeps the notice; a tap beside it closes it", async ({ page, openApp, backend }) => {
-  const card = await levelUpByMeal(page, openApp, backend);
+  const card = await levelUpByMeal(page, openApp, backend, { after: 2000 });
   await card.getByText("Нажми, чтобы закрыть").click();
   await card.click({ position: { x: 12, y: 12 } });
   await page.clock.runFor(500);
@@ -75,7 +81,13 @@ test("a tap on the card, its hint included, keeps the notice; a tap beside it cl
 });
 
 test("the back button closes the notice", async ({ page, openApp, backend }) => {
-  await levelUpByMeal(page, openApp, backend);
+  // A water portion (2 XP) from the home tile: no sheet was open before the notice.
+  await backend.control("seed", { xp: [{ id: MINI_APP_USER, total_xp: 49, scans: {} }] });
+  await page.clock.install();
+  await openMainUi(page, backend, openApp, { host: "telegram" });
+  await page.getByRole("button", { name: "Вода" }).click();
+  await expect(page.getByRole("dialog", { name: "Новый уровень!" })).toContainText("Уровень 2");
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.evaluate(() => window.__bvTelegram.pressBack());
   await page.clock.runFor(800);
   await expect(page.getByTestId("level-up")).toHaveCount(0);
