@@ -63,8 +63,10 @@ test("a meal that reaches a new level shows the notice with the level's name and
   await expect(card).toContainText("Стажёр");
   await expect(card).toContainText("Уровень 2");
   await page.clock.runFor(80);
-  await expect(card).toBeVisible();
-  await page.clock.runFor(600);
+  await expect(page.getByTestId("level-up")).not.toHaveAttribute("data-closing");
+  await page.clock.runFor(320);
+  await expect(page.getByTestId("level-up")).toHaveAttribute("data-closing");
+  await page.clock.resume();
   await expect(page.getByTestId("level-up")).toHaveCount(0);
 });
 
@@ -75,8 +77,10 @@ test("a tap on the card, its hint included, keeps the notice; a tap beside it cl
   await page.clock.runFor(500);
   await expect(card).toBeVisible();
   const box = (await card.boundingBox())!;
+  await expect(page.getByTestId("level-up")).not.toHaveAttribute("data-closing");
   await page.mouse.click(box.x + box.width / 2, Math.max(4, box.y / 2));
-  await page.clock.runFor(800);
+  await expect(page.getByTestId("level-up")).toHaveAttribute("data-closing");
+  await page.clock.resume();
   await expect(page.getByTestId("level-up")).toHaveCount(0);
 });
 
@@ -88,8 +92,10 @@ test("the back button closes the notice", async ({ page, openApp, backend }) => 
   await page.getByRole("button", { name: "Вода" }).click();
   await expect(page.getByRole("dialog", { name: "Новый уровень!" })).toContainText("Уровень 2");
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await expect(page.getByTestId("level-up")).not.toHaveAttribute("data-closing");
   await page.evaluate(() => window.__bvTelegram.pressBack());
-  await page.clock.runFor(800);
+  await expect(page.getByTestId("level-up")).toHaveAttribute("data-closing");
+  await page.clock.resume();
   await expect(page.getByTestId("level-up")).toHaveCount(0);
 });
 

@@ -1,7 +1,7 @@
 // The level-up notice: the screen dims and a card names the new level over confetti, then
 // goes away by itself 3.5 s after it first appeared. A tap beside the card closes it; taps on
 // the card do not. A newer level-up while it shows changes its texts, not its timer.
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useIsPresent, useReducedMotion } from "motion/react";
 import { useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import type { XpDelta } from "../../core/backend";
@@ -33,6 +33,8 @@ export function LevelUpNotice({ data, onDone }: LevelUpNoticeProps) {
 
 function Notice({ data, onDone }: { data: XpDelta; onDone: () => void }) {
   const reduced = useReducedMotion();
+  // While it fades out, taps go through to the screen below.
+  const closing = !useIsPresent();
   const latest = useRef(onDone);
   latest.current = onDone;
   useEffect(() => {
@@ -48,6 +50,8 @@ function Notice({ data, onDone }: { data: XpDelta; onDone: () => void }) {
     <m.div
       className={styles.veil}
       data-testid="level-up"
+      data-closing={closing ? "" : undefined}
+      style={closing ? { pointerEvents: "none" } : undefined}
       onClick={() => latest.current()}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
