@@ -1,5 +1,6 @@
 // What the rest of the app uses of challenges: records, links, fixed values and small
-// helpers. Light on purpose: no screens or widgets, which the challenge screens import directly.
+// helpers (no screens or score widgets, which the challenge screens import directly), and the
+// reward system, which the root fetches apart for its level-up notice.
 export type { Challenge, ChallengeParticipant, DayScore, DayScoreChecks, ChallengeStatus, SpectatorDetailLevel } from "../core/backend";
 export { flag as isOn } from "../core/backend";
 export { maxChallengeParticipants, participantPalette, participantColor, scoreRules, scoreBonuses, type ScoreRule, type ScoreRuleIcon } from "./rules";
@@ -8,3 +9,6 @@ export { formatDurationDays, pointsWord, formatShortDate, stripEmoji, dayScoreLa
 export { copyToClipboard } from "./clipboard";
 export { usePollWhileVisible } from "./poll";
 export type { ChallengeComment, ChallengePerson } from "./records";
+
+// The reward system: XP levels, medals, quests, the medal drawing, the reward burst and the level-up notice.
+export * from "./rewards";

@@ -1,12 +1,10 @@
 // The root of the screens part: owns the app state, settles who the user is and
 // whether onboarding is done, and then shows the onboarding flow or the main UI.
-import { lazy, Suspense } from "react";
 import { translate } from "../core/i18n";
 import { isNativeShell } from "../core/native";
 import { later } from "../core/ui";
 import { AppCtx } from "./AppContext";
 import { BlankGate } from "./BlankGate";
-import { loadAchievementParts } from "./sheetParts";
 import { SheetStandIn } from "./SheetStandIn";
 import { MainUI } from "./tabhost/MainUI";
 import { useMainApp } from "./useMainApp";
@@ -26,8 +24,8 @@ const onboardingHealth = {
   disconnect: (uid: string) => void loadProfile().then((p) => p.disconnectHealth(uid)),
 };
 
-// Fetched at idle with the other sheets: a level-up never comes before the first screen.
-const LevelUpNotice = lazy(() => loadAchievementParts().then((m) => ({ default: m.LevelUpStandIn })));
+// Fetched at idle, apart from the first screen: a level-up never comes before it.
+const LevelUpNotice = later(() => import("../challenges").then((part) => part.LevelUpNotice), { idle: true });
 
 export default function MainApp() {
   const app = useMainApp();
@@ -68,11 +66,7 @@ export default function MainApp() {
               {tourShows && (
                 <GuidedTour step={tour.step} only={tour.only} onNext={app.nextTourStep} onSkip={app.endTour} onAction={app.tourAction} />
               )}
-              {app.levelUp && (
-                <Suspense fallback={null}>
-                  <LevelUpNotice data={app.levelUp} onDone={app.clearLevelUp} />
-                </Suspense>
-              )}
+              <LevelUpNotice data={app.levelUp} onDone={app.clearLevelUp} />
               <SheetStandIn open={app.achOpen} title={translate("Достижения")} onClose={app.closeAch} data-testid="achievements-sheet" />
             </>
           }

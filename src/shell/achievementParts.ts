@@ -1,4 +1,3 @@
-// What the shell shows of the achievements, a chunk of its own fetched at idle: the
-// level-up notice and today's quest figures, gathered as the achievements sheet opens.
-export { LevelUpStandIn } from "./LevelUpStandIn";
+// What the shell shows of the achievements, a chunk of its own fetched at idle: today's
+// quest figures, gathered as the achievements sheet opens.
 export { loadTodayQuestStats } from "./questStats";

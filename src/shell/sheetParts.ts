@@ -6,7 +6,7 @@ import { withSheetLayer } from "../core/ui";
 /** The quick-add sheet and the food-entry screens behind it. */
 export const loadFoodEntrySheets = withSheetLayer(() => import("../food-entry/screens"));
 
-/** The level-up notice and the gathering of today's quest figures, which the achievements will join. */
+/** The gathering of today's quest figures, which the achievements will join. */
 export const loadAchievementParts = () => import("./achievementParts");
 
 /** The Android update sheet. */

@@ -15,3 +15,4 @@ import "./reminders-support";
 import "./challenges";
 import "./admin";
 import "./linking";
+import "./rewards";

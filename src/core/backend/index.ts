@@ -10,3 +10,4 @@ export type { MealDay, WaterCreated, WaterOnlyResult } from "./ops/diary";
 export type { AnalysisRecord, ChatConversation, ChatMessage } from "./ops/coach";
 export type { SupportMessage, SupportTicket } from "./ops/support";
 export type { RationAiDraftAnswer, RationAiDraftItem, RationAiDraftRecord, RationAiLimitRecord, RationAiMessagesRecord, RationAiPreferences, RationAiSessionRecord } from "./ops/plans";
+export type { AchievementRecord, ClaimResult, GrantedTier } from "./ops/achievements";
