@@ -11,3 +11,4 @@ export { useBackButton, useRefetchOnReconnect } from "../core/ui";
 export { mealTypeOptions, type SelectableMealType } from "./mealTypes";
 export { MealTypePicker, type MealTypePickerProps } from "./MealTypePicker";
 export * from "./loading";
+export { SheetStandIn, type SheetStandInProps } from "./SheetStandIn";

@@ -5,3 +5,4 @@ export { fetchAuthConfig, fetchAccount, verifyToken, forgetAccount } from "./acc
 export type { AuthConfig, AccountRecord } from "./account";
 export { takeTelegramLinkChoice } from "./link";
 export type { LinkSideSummary, TelegramLinkChoice } from "./link";
+export { signOut, deleteAccountAndReload } from "./signout";

@@ -1,0 +1,2 @@
+// The profile subsystem's screens, a chunk of their own: only the shell's route table loads them.
+export { ProfileScreen } from "./ProfileScreen";
