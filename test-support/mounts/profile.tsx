@@ -15,3 +15,11 @@ registerMount("profile-form-probe", (props) => (
     <ProfileFormProbe uid={String(props.uid ?? "")} />
   </Suspense>
 ));
+
+// The profile screen itself, outside the tab host (a plain browser has none).
+const ProfileScreenProbe = lazy(async () => ({ default: (await import("./profileScreenParts")).ProfileScreenProbe }));
+registerMount("profile-screen", (props) => (
+  <Suspense fallback={null}>
+    <ProfileScreenProbe {...props} />
+  </Suspense>
+));
