@@ -12,7 +12,7 @@ import {
   MonitorSmartphone,
   Send,
   Shield,
-  Smartphone,
+  SquarePlus,
   Sun,
   Target,
   UserRound,
@@ -231,7 +231,7 @@ export function ProfileScreen({ startTicket, onConsumeTicket, onBack, versionLin
             <SettingsRow first Icon={LifeBuoy} title={translate("Поддержка")} sub={translate("Написать в службу поддержки")} onClick={() => show("support")} />
             {typeof host?.addToHomeScreen === "function" && (
               <SettingsRow
-                Icon={Smartphone}
+                Icon={SquarePlus}
                 title={translate("Добавить на экран")}
                 sub={translate("Быстрый запуск Brivon")}
                 onClick={() => void host.addToHomeScreen?.()}

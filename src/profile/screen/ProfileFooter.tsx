@@ -1,4 +1,4 @@
-import { Smartphone } from "lucide-react";
+import { Download } from "lucide-react";
 import type { ReactNode } from "react";
 import { hostApp } from "../../core/host";
 import { translate } from "../../core/i18n";
@@ -26,7 +26,7 @@ export function ProfileFooter({ deletion, versionLine, consent, onToggleConsent 
         <>
           <button type="button" className={styles.apk} onClick={openApk}>
             <span className={styles.apkIcon} aria-hidden="true">
-              <Smartphone size={20} />
+              <Download size={20} />
             </span>
             <span className={styles.apkText}>
               <span className={styles.apkTitle}>{translate("Приложение для Android")}</span>
