@@ -147,6 +147,8 @@ export function ProfileScreen({ startTicket, onConsumeTicket, onBack, versionLin
 
   return (
     <div className={styles.screen} data-section={owner.section ?? undefined}>
+      {/* The tab's title for assistive tech, as every tab has; the hero shows who it belongs to. */}
+      <h1 className={styles.title}>{translate("Профиль")}</h1>
       {onBack && !isTelegramMiniApp && (
         <button type="button" className={styles.back} aria-label={translate("Назад")} onClick={onBack}>
           <ArrowLeft size={20} aria-hidden="true" />

@@ -21,7 +21,7 @@ export function ProfileHero({ user, level, streak, bmi, onLevel }: ProfileHeroPr
       <div className={styles.who}>
         <ProfileAvatarButton user={user} size={64} bg="var(--accent)" ring="none" />
         <div className={styles.names}>
-          <h1 className={styles.name}>{name}</h1>
+          <h2 className={styles.name}>{name}</h2>
           {user?.username && <span className={styles.username}>@{user.username}</span>}
         </div>
       </div>
