@@ -121,6 +121,29 @@ test.describe("rows by host", () => {
   });
 });
 
+test.describe("a waiting Telegram-link choice", () => {
+  const choice = (age: number) => ({ choose: true, ticket: "tk1", app: {}, tg: {}, at: Date.now() - age, uid: NATIVE_USER });
+  const store = (page: Page, value: unknown) => page.evaluate((v) => localStorage.setItem("brivon_tg_choice", JSON.stringify(v)), value);
+
+  test("opens its sheet at the visit and at the event, once taken; a stale one opens nothing", async ({ page, openApp, backend }) => {
+    await openNative(page, backend, openApp, {});
+    const sheet = page.getByTestId("link-telegram-sheet");
+    await expect(sheet).toHaveCount(0);
+    await store(page, choice(0));
+    await page.evaluate(() => window.dispatchEvent(new Event("brivon:tg-link-choose")));
+    await expect(sheet).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("brivon_tg_choice"))).toBeNull();
+    await sheet.getByRole("button", { name: "Закрыть" }).click();
+    await expect(sheet).toBeHidden();
+
+    await store(page, choice(15 * 60_000));
+    await page.evaluate(() => window.dispatchEvent(new Event("brivon:tg-link-choose")));
+    await page.waitForTimeout(500);
+    await expect(sheet).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem("brivon_tg_choice"))).toBeNull();
+  });
+});
+
 test.describe("a support ticket in the page address", () => {
   test("an administrator gets the admin panel on it once, also when the flag answers late", async ({ page, openApp, backend }) => {
     await backend.control("seed", { users: [{ id: MINI_APP_USER, admin: true }] });

@@ -206,7 +206,6 @@ export function ProfileScreen({ startTicket, onConsumeTicket, onBack, versionLin
               Icon={ThemeIcon}
               title={translate("Тема")}
               sub={translate(themeLabels[theme])}
-              onClick={() => undefined}
               cover={
                 <select className={styles.cover} aria-label={translate("Тема")} value={theme} onChange={(e) => pickTheme(e.target.value as ThemeChoice)}>
                   {themeChoices.map((choice) => (
@@ -222,7 +221,6 @@ export function ProfileScreen({ startTicket, onConsumeTicket, onBack, versionLin
                 Icon={Globe}
                 title={translate("Язык")}
                 sub={languageName(language.language)}
-                onClick={() => undefined}
                 right={<span className={styles.pill}>{language.saving ? "…" : language.language.toUpperCase()}</span>}
                 cover={<LanguageSelect overlay value={language.language} saving={language.saving} onChange={(code) => void language.changeLanguage(code)} />}
               />

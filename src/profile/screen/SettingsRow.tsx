@@ -7,7 +7,8 @@ export interface SettingsRowProps {
   Icon: LucideIcon;
   title: string;
   sub?: string;
-  onClick: () => void;
+  /** A row with a `cover` takes its taps through it instead. */
+  onClick?: () => void;
   /** Drawn at the right; a chevron when not given, nothing when false. */
   right?: ReactNode | false;
   danger?: boolean;
