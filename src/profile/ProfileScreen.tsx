@@ -23,7 +23,7 @@ import { consentPluginAvailable } from "../core/consent";
 import { hostApp } from "../core/host";
 import { currentLanguage, translate } from "../core/i18n";
 import { isNativeShell, platformName } from "../core/native";
-import { deleteAccountAndReload, signOut, type AccountRecord, type TelegramLinkChoice } from "../core/session";
+import { loadSignOut, type AccountRecord, type TelegramLinkChoice } from "../core/session";
 import { isTelegramMiniApp } from "../core/telegram";
 import { readTheme, setTheme, themeChoices, type ThemeChoice } from "../core/theme";
 import { useApp, type TabScreenProps } from "../shell";
@@ -120,13 +120,13 @@ export function ProfileScreen({ startTicket, onConsumeTicket, onBack, versionLin
 
   const signOutFromProfile = () => {
     if (account?.guest && !window.confirm(translate("Вы гость: без привязки email данные будут потеряны. Выйти?"))) return;
-    void signOut();
+    void loadSignOut().then((session) => session.signOut());
   };
 
   const deleteAccount = async () => {
     setDeleting(true);
     try {
-      await deleteAccountAndReload(uid);
+      await (await loadSignOut()).deleteAccountAndReload(uid);
     } catch (error) {
       console.error(error);
       setDeleting(false);

@@ -5,4 +5,5 @@ export { fetchAuthConfig, fetchAccount, verifyToken, forgetAccount } from "./acc
 export type { AuthConfig, AccountRecord } from "./account";
 export { takeTelegramLinkChoice } from "./link";
 export type { LinkSideSummary, TelegramLinkChoice } from "./link";
-export { signOut, deleteAccountAndReload } from "./signout";
+/** Sign-out and account deletion, fetched when the user asks for one, so no start pays for them. */
+export const loadSignOut = () => import("./signout");
