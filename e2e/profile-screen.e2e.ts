@@ -228,7 +228,7 @@ test.describe("settings", () => {
     await page.getByRole("combobox", { name: "Language" }).selectOption("en");
     await expect(page.getByText("Settings", { exact: true })).toBeVisible();
     expect(await requests(backend, "PUT", `/m/api/bot-user/${MINI_APP_USER}/language`)).toHaveLength(1);
-    await expect(page.getByRole("button", { name: /Language/ }).first()).toBeVisible();
+    await expect(page.getByText("EN", { exact: true })).toBeVisible();
   });
 });
 
@@ -240,6 +240,11 @@ test.describe("account deletion", () => {
     await page.getByRole("button", { name: "Удалить аккаунт", exact: true }).click();
     const card = page.getByTestId("delete-card");
     await expect(card).toContainText("Все данные будут удалены навсегда");
+    // the host's back hides the card rather than leaving the tab
+    await page.evaluate(() => window.__bvTelegram.pressBack());
+    await expect(card).toHaveCount(0);
+    await expect(hero(page)).toBeVisible();
+    await page.getByRole("button", { name: "Удалить аккаунт", exact: true }).click();
     await card.getByRole("button", { name: "Удалить всё" }).click();
     await expect(card.getByRole("button", { name: "Удалить всё" })).toBeEnabled();
     await expect(card).toBeVisible();
