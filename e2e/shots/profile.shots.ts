@@ -131,7 +131,7 @@ shot(
 
 shot("profile-admin", async (ctx) => {
   await openProfileTab(ctx, { seedUser: { admin: true } });
-  await ctx.page.getByText(ctx.t("Помощь"), { exact: true }).scrollIntoViewIfNeeded();
+  await ctx.page.getByText("Admin Panel", { exact: true }).evaluate((row) => row.scrollIntoView({ block: "center" }));
   await ctx.page.waitForTimeout(300);
 });
 
