@@ -52,7 +52,7 @@ test.describe("loading", () => {
     ]);
     await openProfile(page);
     const body = page.getByRole("button", { name: /Мои данные/ });
-    await expect(body).toContainText("Не загрузилось — нажмите, чтобы повторить");
+    await expect(body).toContainText("Не загрузилось — повторить");
     await body.click();
     await page.waitForTimeout(500);
     await expect(page.getByRole("dialog")).toHaveCount(0);

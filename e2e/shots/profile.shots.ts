@@ -145,3 +145,24 @@ shot(
   },
   { small: ["de"] },
 );
+
+// A plain browser has neither host: the screen on the harness page outside both simulations
+// (the pictures carry the shell's name only because every picture names a host).
+shot(
+  "profile-web",
+  async ({ page, backend }) => {
+    await page.goto(`${backend.url}/__test/harness.html?host=web`);
+    await page.waitForSelector("html[data-harness=ready]", { state: "attached" });
+    await page.evaluate(() => {
+      const meta = Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" });
+      document.head.append(meta);
+      // The app's root paints the page; the harness page has no root of its own.
+      document.body.style.background = "var(--page-bg)";
+    });
+    await page.evaluate(() => window.__bv.mount("profile-screen", { uid: "default", name: "Анна Петрова", username: "anna" }));
+    await page.getByTestId("profile-hero").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600);
+  },
+  { hosts: ["native"], fullPage: true },
+);

@@ -140,7 +140,7 @@ export function ProfileScreen({ startTicket, onConsumeTicket, onBack, versionLin
 
   const { form } = owner;
   // Until the profile was read its rows offer a fresh read instead of the sheet.
-  const unread = owner.retrying ? "…" : translate("Не загрузилось — нажмите, чтобы повторить");
+  const unread = owner.retrying ? "…" : translate("Не загрузилось — повторить");
   const host = hostApp();
   const health = healthFeatureEnabled && healthPlatform() !== null;
   const ThemeIcon = THEME_ICONS[theme];

@@ -1071,7 +1071,7 @@ export const germanDictionary: TranslationDictionary = {
   "Набрать": "Zunehmen",
   "Написать в службу поддержки": "An den Support schreiben",
   "Настройки": "Einstellungen",
-  "Не загрузилось — нажмите, чтобы повторить": "Nicht geladen – tippe, um es erneut zu versuchen",
+  "Не загрузилось — повторить": "Nicht geladen – erneut versuchen",
   "Не подключено": "Nicht verbunden",
   "Норма задана вручную": "Bedarf manuell festgelegt",
   "Подключено · шаги, вес, еда": "Verbunden · Schritte, Gewicht, Essen",

@@ -1070,7 +1070,7 @@ export const englishDictionary: TranslationDictionary = {
   "Набрать": "Gain weight",
   "Написать в службу поддержки": "Write to customer support",
   "Настройки": "Settings",
-  "Не загрузилось — нажмите, чтобы повторить": "Didn't load — tap to try again",
+  "Не загрузилось — повторить": "Didn't load — retry",
   "Не подключено": "Not connected",
   "Норма задана вручную": "Target set manually",
   "Подключено · шаги, вес, еда": "Connected · steps, weight, food",

@@ -1070,7 +1070,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Набрать": "Ganar peso",
   "Написать в службу поддержки": "Escribir al soporte",
   "Настройки": "Ajustes",
-  "Не загрузилось — нажмите, чтобы повторить": "No se cargó: toca para reintentar",
+  "Не загрузилось — повторить": "No se cargó: reintentar",
   "Не подключено": "No conectado",
   "Норма задана вручную": "Objetivo fijado a mano",
   "Подключено · шаги, вес, еда": "Conectado · pasos, peso, comida",

@@ -1070,7 +1070,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Набрать": "Prendre du poids",
   "Написать в службу поддержки": "Écrire au support",
   "Настройки": "Réglages",
-  "Не загрузилось — нажмите, чтобы повторить": "Non chargé — touchez pour réessayer",
+  "Не загрузилось — повторить": "Non chargé — réessayer",
   "Не подключено": "Non connecté",
   "Норма задана вручную": "Objectif défini manuellement",
   "Подключено · шаги, вес, еда": "Connecté · pas, poids, repas",

@@ -1070,7 +1070,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Набрать": "Ganhar peso",
   "Написать в службу поддержки": "Escrever para o suporte",
   "Настройки": "Configurações",
-  "Не загрузилось — нажмите, чтобы повторить": "Não carregou — toque para tentar de novo",
+  "Не загрузилось — повторить": "Não carregou — tentar de novo",
   "Не подключено": "Não conectado",
   "Норма задана вручную": "Meta definida manualmente",
   "Подключено · шаги, вес, еда": "Conectado · passos, peso, comida",
