@@ -1,5 +1,5 @@
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
-import { MINI_APP_USER, NATIVE_USER, openMainUi } from "./tabs-kit";
+import { MINI_APP_USER, NATIVE_USER, openMainUi, storeOnDevice } from "./tabs-kit";
 
 // The profile tab through the simulated hosts: what it loads, which rows each host gets,
 // and what its settings and account actions do.
@@ -229,6 +229,20 @@ test.describe("settings", () => {
     await expect(page.getByText("Settings", { exact: true })).toBeVisible();
     expect(await requests(backend, "PUT", `/m/api/bot-user/${MINI_APP_USER}/language`)).toHaveLength(1);
     await expect(page.getByText("EN", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("analytics consent", () => {
+  test("the line shows the stored answer and flips it, telling the plugin", async ({ page, openApp, backend }) => {
+    await backend.control("seed", { profiles: [{ id: NATIVE_USER, user_id: NATIVE_USER, onboarded: 1, weight: 70, height: 175, age: 30 }] });
+    await storeOnDevice(page, { "__bvfake:Preferences": JSON.stringify({ brivon_meta_consent: "1" }), [`brivon_add_guide:${NATIVE_USER}`]: "1" });
+    await openApp({ host: "native", token: (await backend.token(NATIVE_USER, { name: "Анна" })).token });
+    await openProfile(page);
+    const line = page.getByRole("button", { name: "Аналитика включена · выключить" });
+    await line.click();
+    await expect(page.getByRole("button", { name: "Аналитика выключена · включить" })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__bvNative.callsOf("Meta", "setConsent").map((c) => c.options))).toContainEqual({ granted: false });
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("__bvfake:Preferences") || "{}").brivon_meta_consent)).toBe("0");
   });
 });
 
