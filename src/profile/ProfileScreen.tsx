@@ -37,7 +37,7 @@ import { ProfileSkeleton } from "./screen/ProfileSkeleton";
 import { bodyLine, goalLine, languageName, remindersLine, themeLabels } from "./screen/profileText";
 import { SettingsGroup } from "./screen/SettingsGroup";
 import { InfoRow, SettingsRow } from "./screen/SettingsRow";
-import { useProfileLoad } from "./screen/useProfileLoad";
+import { enabledCount, useProfileLoad } from "./screen/useProfileLoad";
 import { bmiText } from "./settings/bmi";
 import { ProfileSettingsSheet } from "./settings/ProfileSettingsSheet";
 import { toggleConsent, useLanguageChoice, useTipsSwitch } from "./settings/profileActions";
@@ -281,7 +281,7 @@ export function ProfileScreen({ startTicket, onConsumeTicket, onBack, versionLin
           open={!!open.reminders}
           userId={uid}
           onClose={() => hide("reminders")}
-          onChanged={(list) => load.setReminderCount(list.filter((r) => r.enabled).length)}
+          onChanged={(list) => load.setReminderCount(enabledCount(list))}
         />
       )}
       {opened.health && <HealthConnectSheet open={!!open.health} userId={uid} onClose={() => hide("health")} onChanged={setHealthOn} />}
