@@ -17,6 +17,7 @@ export default defineConfig({
   server: {
     proxy: {
       "/m": { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+      "/api/me/admin": { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
     },
   },
   test: {

@@ -41,8 +41,7 @@ test("four panes, the «+» menu on all but Products, each entry opening its edi
     await menu.getByRole("menuitem", { name: entry }).click();
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId(editor)).toBeVisible();
-    if (editor === "ai-plan-builder") await page.keyboard.press("Escape");
-    else await page.getByTestId(editor).getByRole("button", { name: "Назад" }).first().click();
+    await page.getByTestId(editor).getByRole("button", { name: "Назад" }).first().click();
     await expect(page.getByTestId(editor)).toHaveCount(0);
   }
 });

@@ -252,3 +252,15 @@ describe("without LOCAL_CONTROL", () => {
     }
   });
 });
+
+describe("the Mini App's administrator check on the page origin", () => {
+  it("answers {admin} for the init data's user and 401 without init data or with a bearer token", async () => {
+    backend = createBackend(readConfig({ LOCAL_CONTROL: "1", LOCAL_BOT_TOKEN: "42:test-bot", LOCAL_DIST_DIR: "/nonexistent/", LOCAL_ADMIN_IDS: "77" }));
+    const now = Math.floor(backend.ctx.clock.now().getTime() / 1000);
+    const asUser = (id: number) => ({ headers: { "x-tg-init": signInitData("42:test-bot", { id }, now) } });
+    const answers = await Promise.all([call("/api/me/admin", asUser(77)), call("/api/me/admin", asUser(78))]);
+    expect(await Promise.all(answers.map((r) => r.json()))).toEqual([{ admin: true }, { admin: false }]);
+    expect((await call("/api/me/admin")).status).toBe(401);
+    expect((await call("/api/me/admin", bearer(await tokenFor("77")))).status).toBe(401);
+  });
+});

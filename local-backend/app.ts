@@ -9,7 +9,7 @@ import type { BackendContext, BackendEnv, BackendModule } from "./context";
 import { Control, controlRoutes } from "./control";
 import { ApiError } from "./errors";
 import { hostScripts, injectHost } from "./hosts/inject";
-import { requireIdentity } from "./identity";
+import { initDataUser, requireIdentity } from "./identity";
 import { modules as defaultModules } from "./routes";
 import { Store } from "./store";
 
@@ -78,6 +78,13 @@ export function createBackend(config: BackendConfig, modules: BackendModule[] = 
   m.route("/api", api);
   m.all("*", notFound);
   app.route("/m", m);
+
+  // The Mini App asks its own origin whether its user administers the app.
+  app.get("/api/me/admin", (c) => {
+    const tg = initDataUser(ctx, c.req.header("x-tg-init") ?? "");
+    if (!tg) return c.json({ error: "unauthorized" }, 401);
+    return c.json({ admin: ctx.store.users.get(String(tg.id))?.admin ?? ctx.config.adminIds.includes(String(tg.id)) });
+  });
 
   // The built app, with the host simulation chosen by the page's query.
   const withHost = (file: string, search: URLSearchParams) => {

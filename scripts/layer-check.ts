@@ -48,8 +48,9 @@ export const RULES: LayerRules = {
   // What animates with the full animation library: a face of its own keeps it out of the first
   // screen, whose modules import the kit's and the shell's index: the features' provider that
   // parts loaded later wrap themselves in, and the sheets' animated loaders.
-  // The goal and norm editors animate too, and only the profile's sheet holds them.
-  moreFaces: ["core/ui/MotionFeatures.tsx", "shell/loaders/index.ts", "onboarding/norms/index.ts"],
+  // The goal and norm editors animate too, and only the profile's sheet holds them; the support
+  // sheet, which the inbox notice opens, is fetched apart from the profile's screens.
+  moreFaces: ["core/ui/MotionFeatures.tsx", "shell/loaders/index.ts", "onboarding/norms/index.ts", "profile/support/index.ts"],
 };
 
 export interface Breach {

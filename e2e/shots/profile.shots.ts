@@ -2,14 +2,14 @@ import { openMainUi } from "../tabs-kit";
 import { openSignedInHarness, settle } from "./harness-kit";
 import { shot, type ShotContext } from "./shots";
 
-// The profile tab's stand-in with its settings rows.
+// The profile tab: hero, goal card and the first groups.
 
 shot(
   "profile-tab",
   async ({ page, backend, host, open, t }) => {
     await openMainUi(page, backend, (o) => open(o), { host });
     await page.getByRole("button", { name: t("Профиль") }).click();
-    await page.getByRole("button", { name: t("Мои данные") }).waitFor();
+    await page.getByTestId("profile-hero").waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(600);
   },
@@ -81,3 +81,88 @@ shot("profile-settings-saved", async (ctx) => {
   await openSettingsSheet(ctx, { section: "goal", form: GOAL_FORM, savedGoals: GOAL_SAVED, saved: true }, "Цель и норма");
   await settle(ctx);
 });
+
+// The profile per host and account, and the account-deletion card.
+
+async function openProfileTab(ctx: ShotContext, options: { seedUser?: Record<string, unknown>; query?: Record<string, string> } = {}) {
+  const { page, backend, host, open, t } = ctx;
+  const uid = host === "telegram" ? "5001" : "7101";
+  if (options.seedUser) await backend.control("seed", { users: [{ id: uid, name: "Анна Петрова", ...options.seedUser }] });
+  await openMainUi(page, backend, (o) => open(o), { host, query: options.query });
+  await page.getByRole("button", { name: t("Профиль"), exact: true }).click();
+  await page.getByTestId("profile-hero").waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+}
+
+/** Brings the screen's foot into view. */
+async function toFoot(ctx: ShotContext) {
+  await ctx.page.getByRole("button", { name: ctx.t("Удалить аккаунт"), exact: true }).scrollIntoViewIfNeeded();
+  await ctx.page.waitForTimeout(300);
+}
+
+shot(
+  "profile-account",
+  async (ctx) => {
+    await openProfileTab(ctx, { seedUser: { email: "anna@example.com", telegram: true } });
+    await ctx.page.getByText(ctx.t("Аккаунт"), { exact: true }).scrollIntoViewIfNeeded();
+    await ctx.page.waitForTimeout(300);
+  },
+  { hosts: ["native"], small: ["de"] },
+);
+
+shot(
+  "profile-guest",
+  async (ctx) => {
+    await openProfileTab(ctx, { seedUser: { guest: true } });
+    await toFoot(ctx);
+  },
+  { hosts: ["native"] },
+);
+
+shot(
+  "profile-ios",
+  async (ctx) => {
+    await openProfileTab(ctx, { query: { tgPlatform: "ios" } });
+    await toFoot(ctx);
+  },
+  { hosts: ["telegram"] },
+);
+
+shot("profile-admin", async (ctx) => {
+  await openProfileTab(ctx, { seedUser: { admin: true } });
+  await ctx.page.getByText("Admin Panel", { exact: true }).evaluate((row) => row.scrollIntoView({ block: "center" }));
+  await ctx.page.waitForTimeout(300);
+});
+
+shot(
+  "profile-delete",
+  async (ctx) => {
+    await openProfileTab(ctx, { seedUser: { telegram: true } });
+    await ctx.page.getByRole("button", { name: ctx.t("Удалить аккаунт"), exact: true }).click();
+    await ctx.page.getByTestId("delete-card").scrollIntoViewIfNeeded();
+    await ctx.page.waitForTimeout(400);
+  },
+  { small: ["de"] },
+);
+
+// A plain browser has neither host: the screen on the harness page outside both simulations
+// (the pictures carry the shell's name only because every picture names a host).
+shot(
+  "profile-web",
+  async ({ page, backend }) => {
+    await page.goto(`${backend.url}/__test/harness.html?host=web`);
+    await page.waitForSelector("html[data-harness=ready]", { state: "attached" });
+    await page.evaluate(() => {
+      const meta = Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" });
+      document.head.append(meta);
+      // The app's root paints the page; the harness page has no root of its own.
+      document.body.style.background = "var(--page-bg)";
+    });
+    await page.evaluate(() => window.__bv.mount("profile-screen", { uid: "default", name: "Анна Петрова", username: "anna" }));
+    await page.getByTestId("profile-hero").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600);
+  },
+  { hosts: ["native"], fullPage: true },
+);

@@ -39,7 +39,7 @@ function pluginBehaviour(text: string | null): Record<string, unknown> {
  * `platform=ios`, `without=A,B` (plugins left out), `plugins` (behaviour of
  * plugin calls, see native-bridge.js) and `launchUrl` (the link the app was
  * opened with); for telegram `tgUser` (id), `tgName`, `tgLang`, `tgScheme`,
- * `tgVersion`.
+ * `tgVersion` and `tgPlatform` (the client's platform, "android" by default).
  */
 export function hostScripts(search: URLSearchParams, options: HostOptions): string {
   const kind = hostKind(search);
@@ -68,6 +68,7 @@ export function hostScripts(search: URLSearchParams, options: HostOptions): stri
     authDate: options.nowSec,
     colorScheme: search.get("tgScheme") === "dark" ? "dark" : "light",
     version: search.get("tgVersion") ?? "8.0",
+    platform: search.get("tgPlatform") || "android",
   };
   return [inline(`window.__bvHostConfig=${scriptJson({ telegram })};`), inline(read("telegram-host.js"))].join("\n");
 }

@@ -66,6 +66,7 @@
     setBackgroundColor: record("setBackgroundColor"),
     openLink: record("openLink"),
     openTelegramLink: record("openTelegramLink"),
+    addToHomeScreen: record("addToHomeScreen"),
     showAlert: function (message, cb) {
       calls.push({ method: "showAlert", args: [message] });
       if (cb) setTimeout(cb, 0);

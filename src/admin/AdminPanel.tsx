@@ -6,7 +6,7 @@ import { MotionFeatures } from "../core/ui/MotionFeatures";
 import { AdminAccountsContext, useAdminAccountList } from "./accounts";
 import { loadPendingModeration } from "./moderation";
 import { adminSections, type AdminSectionId } from "./sections";
-import { SectionStandIn } from "./SectionStandIn";
+import { sectionViews } from "./sectionViews";
 import { cx } from "./widgets/cx";
 import { ModerationBadge } from "./widgets/ModerationBadge";
 import styles from "./AdminPanel.module.css";
@@ -47,6 +47,7 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
   }, []);
 
   const current = adminSections.find((s) => s.id === section)!;
+  const View = sectionViews[section];
   return (
     <AdminAccountsContext.Provider value={accounts}>
       <m.div
@@ -102,7 +103,7 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
               exit={reduced ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, y: -8 }}
               transition={SWITCH}
             >
-              <SectionStandIn section={current} />
+              <View section={current} startTicket={hasTicket ? String(startTicket) : null} openSection={setSection} />
             </m.div>
           </AnimatePresence>
         </div>

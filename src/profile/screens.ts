@@ -1,2 +1,3 @@
-// The profile's sheets that the shell opens itself, a chunk of their own: only the shell's hosts load them.
-export { SupportSheet } from "./support";
+// The profile subsystem's screens, a chunk of their own: only the shell's route table loads them.
+export { ProfileScreen } from "./ProfileScreen";
+export type { AdminPanelProps } from "./profileSheets";

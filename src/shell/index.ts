@@ -12,3 +12,4 @@ export { mealTypeOptions, type SelectableMealType } from "./mealTypes";
 export { MealTypePicker, type MealTypePickerProps } from "./MealTypePicker";
 export * from "./loading";
 export type { TodayQuestStats } from "./questStats";
+export { SheetStandIn, type SheetStandInProps } from "./SheetStandIn";

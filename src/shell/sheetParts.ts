@@ -16,4 +16,4 @@ export const loadUpdateSheet = withSheetLayer(() => import("./update/AppUpdateSh
 export const sheetParts: readonly (() => Promise<unknown>)[] = [loadFoodEntrySheets, loadAchievementParts];
 
 /** The support sheet that the inbox notice opens on a ticket's chat. */
-export const loadSupportSheet = withSheetLayer(() => import("../profile/screens"));
+export const loadSupportSheet = withSheetLayer(() => import("../profile/support"));

@@ -48,7 +48,7 @@ export const tabRoutes: TabRoutes = {
   },
   shop: { load: animated(() => import("./routes/NutritionScreen")), extras: none },
   profile: {
-    load: animated(() => import("./routes/ProfileStandIn")),
+    load: animated(() => import("./routes/ProfileRoute")),
     extras: ({ tabs }) => ({ startTicket: tabs.ticketId, onConsumeTicket: tabs.consumeTicket, onBack: tabs.profileBack }),
   },
 };

@@ -22,3 +22,11 @@ registerMount("health-sync-probe", (props) => (
     <HealthSyncProbe uid={String(props.uid ?? "")} />
   </Suspense>
 ));
+// The profile screen itself, outside the tab host (a plain browser has none).
+const ProfileScreenProbe = lazy(async () => ({ default: (await import("./profileScreenParts")).ProfileScreenProbe }));
+registerMount("profile-screen", (props) => (
+  <Suspense fallback={null}>
+    <ProfileScreenProbe {...props} />
+  </Suspense>
+));
+

@@ -15,9 +15,11 @@ vi.mock("../offline/layer", () => ({
 }));
 vi.mock("../native/browser", () => ({ appLaunchUrl: async () => "", closeInAppBrowser: async () => {} }));
 const setToken = vi.hoisted(() => vi.fn(async (_t: string | null) => {}));
+const api = vi.hoisted(() => ({ deleteAccount: vi.fn() }));
+vi.mock("../backend", async (original) => ({ ...(await original<object>()), BackendClient: api }));
 vi.mock("./token", async (original) => ({ ...(await original<object>()), getToken: async () => "t", setToken }));
 
-import { signOut } from "./signout";
+import { deleteAccountAndReload, signOut } from "./signout";
 
 const USER_KEYS = ["brivon_recent_foods", "brivon_account", "brivon_tg_state", "brivon_tg_choice"];
 const reload = vi.fn();
@@ -72,5 +74,24 @@ describe("signOut", () => {
     expect(confirm).not.toHaveBeenCalled();
     expect(offline.flushWriteQueue).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("deleteAccountAndReload", () => {
+  it("deletes the account, then clears the store, token, the sign-out keys and the start-up marks, and reloads", async () => {
+    localStorage.setItem("brivon_onboarded", "1");
+    localStorage.setItem("brivon_goals", "{}");
+    api.deleteAccount.mockResolvedValueOnce({ ok: true });
+    await deleteAccountAndReload("u 1");
+    expect(api.deleteAccount).toHaveBeenCalledWith("u 1");
+    expect([offline.clearUserStore, setToken, reload].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([...USER_KEYS, "brivon_onboarded", "brivon_goals"].map((k) => localStorage.getItem(k))).toEqual(Array(6).fill(null));
+    expect(localStorage.getItem("brivon_theme")).toBe("x");
+  });
+
+  it("a refused delete clears nothing and does not reload", async () => {
+    api.deleteAccount.mockRejectedValueOnce(new Error("HTTP 500"));
+    await expect(deleteAccountAndReload("u1")).rejects.toThrow("HTTP 500");
+    nothingChanged();
   });
 });

@@ -1,11 +1,24 @@
+import { BackendClient } from "../backend";
 import { translate } from "../i18n";
 import { clearUserStore, flushWriteQueue, pendingPhotoList, pendingWriteCount, uploadPendingPhotos } from "../offline/layer";
 import { clearStoredKeys } from "../storage";
 import { setToken } from "./token";
 
-// Signing out on the native shell.
+// Signing out on the native shell, and deleting the account on any host.
 
 const unsent = () => pendingWriteCount() + pendingPhotoList().length;
+
+/**
+ * Ends the session on this device: the user's offline store and token go (both exist only on
+ * the native shell), then the keys the reason clears — one key list for sign-out and deletion —
+ * and the page reloads.
+ */
+async function endSession(reason: "signOut" | "deletion"): Promise<void> {
+  await clearUserStore();
+  await setToken(null);
+  await clearStoredKeys(reason);
+  window.location.reload();
+}
 
 /**
  * Tries once more to send what waits (writes and offline photos) and asks
@@ -20,9 +33,14 @@ export async function signOut(): Promise<void> {
       return;
     }
   }
-  await clearUserStore();
-  await setToken(null);
-  // The keys of the signed-out user that the next user must not inherit.
-  await clearStoredKeys("signOut");
-  window.location.reload();
+  await endSession("signOut");
+}
+
+/**
+ * Deletes the account on the backend, then forgets it on the device, the onboarding mark and
+ * the cached norms included, so the reload starts afresh. A failed delete changes nothing here.
+ */
+export async function deleteAccountAndReload(uid: string): Promise<void> {
+  await BackendClient.deleteAccount(uid);
+  await endSession("deletion");
 }

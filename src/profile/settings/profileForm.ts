@@ -1,5 +1,5 @@
 // The profile's editable settings: how they are filled from the stored profile and what a save sends.
-import type { Activity, Gender, Goal, ProfileRecord } from "../../core/backend";
+import type { Activity, BotUserSettings, Gender, Goal, ProfileRecord } from "../../core/backend";
 
 export interface ProfileForm {
   gender: Gender;
@@ -132,5 +132,14 @@ export function profileSaveBody(form: ProfileForm, name: string | null): Partial
     custom_protein: manual ? wholeNorm(form.customProtein) : null,
     custom_carbs: manual ? wholeNorm(form.customCarbs) : null,
     custom_fat: manual ? wholeNorm(form.customFat) : null,
+  };
+}
+
+/** The bot notice settings of a read bot-user record; missing or empty ones take the defaults. */
+export function noticesFromBotUser(botUser: BotUserSettings): Pick<ProfileForm, "notifOn" | "reminder" | "summary"> {
+  return {
+    notifOn: !!botUser.notifications_on,
+    reminder: botUser.reminder_time || defaultProfileForm.reminder,
+    summary: botUser.summary_time || defaultProfileForm.summary,
   };
 }

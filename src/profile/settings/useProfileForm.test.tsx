@@ -141,21 +141,44 @@ describe("cancelling the sheet", () => {
     expect(result.current.section).toBeNull();
   });
 
-  it("keeps the edits when the profile never loaded, and the saved values after a save", async () => {
-    api.getProfile.mockRejectedValueOnce(new Error("offline"));
-    const failed = setup();
-    await waitFor(() => expect(api.getProfile).toHaveBeenCalled());
-    act(() => failed.result.current.openSection("body"));
-    editAll(failed.result);
-    act(() => failed.result.current.restoreProfileForm());
-    expect(failed.result.current.form.weight).toBe(95);
-    failed.unmount();
-
+  it("keeps the saved values after a save", async () => {
     const { result } = await loaded();
     act(() => result.current.openSection("body"));
     act(() => result.current.setters.setWeight(70));
     await act(() => result.current.saveProfileSettings());
     act(() => result.current.restoreProfileForm());
     expect(result.current.form.weight).toBe(70);
+  });
+});
+
+describe("before the profile was read", () => {
+  it("an opening reads it again and opens only once it came; a failed read opens nothing", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    api.getProfile.mockRejectedValueOnce(new Error("HTTP 500")).mockRejectedValueOnce(new Error("HTTP 500"));
+    const { result } = setup();
+    await waitFor(() => expect(api.getProfile).toHaveBeenCalledTimes(1));
+    await act(async () => result.current.openSection("body"));
+    expect(api.getProfile).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ section: null, loaded: false, retrying: false });
+    await act(() => result.current.saveProfileSettings());
+    expect(api.saveProfile).not.toHaveBeenCalled();
+
+    await act(async () => result.current.openSection("goal"));
+    await waitFor(() => expect(result.current.section).toBe("goal"));
+    expect(result.current.form).toMatchObject({ weight: 72, goal: "lose", targetWeight: "64" });
+  });
+
+  it("filled by its owner, it takes the profile and the bot's notice settings, and nothing of a failed read", () => {
+    const { result } = renderHook(() => useProfileForm({ uid: "default", read: false }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AppCtx.Provider value={{ state: initialAppState, dispatch: vi.fn(), showLevelUp: () => {}, openAch: () => {}, achReady: 0 }}>{children}</AppCtx.Provider>
+      ),
+    });
+    act(() => result.current.fill(null, null));
+    expect(result.current.loaded).toBe(false);
+    act(() => result.current.fill(stored, { notifications_on: 1, reminder_time: "", summary_time: "21:30" }));
+    expect(result.current.loaded).toBe(true);
+    expect(result.current.form).toMatchObject({ weight: 72, notifOn: true, reminder: "08:00", summary: "21:30" });
+    expect(api.getProfile).not.toHaveBeenCalled();
   });
 });

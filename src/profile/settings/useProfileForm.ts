@@ -1,13 +1,12 @@
 // The owner of the profile settings sheet: the values it edits, the snapshot a cancel
 // returns to, and the save.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { BackendClient, type GoalsRecord, type ProfileRecord } from "../../core/backend";
+import { BackendClient, type BotUserSettings, type GoalsRecord, type ProfileRecord } from "../../core/backend";
 import { emit } from "../../core/events";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { useLoad } from "../../core/ui";
 import { storeGoals, useApp } from "../../shell";
-import { defaultProfileForm, formFromProfile, pickSheetValues, profileSaveBody, type ProfileForm, type SheetValues } from "./profileForm";
+import { defaultProfileForm, formFromProfile, noticesFromBotUser, pickSheetValues, profileSaveBody, type ProfileForm, type SheetValues } from "./profileForm";
 
 export type SettingsSection = "goal" | "body";
 
@@ -21,9 +20,17 @@ export interface ProfileFormOwner {
   setters: ProfileFormSetters;
   /** The profile was read, so the form holds the user's values. */
   loaded: boolean;
+  /** A read of the profile asked for by an opening is under way. */
+  retrying: boolean;
   /** The sheet's section while it is open, else null. */
   section: SettingsSection | null;
+  /**
+   * Opens the sheet on a section. Until the profile was read it reads it again first and opens
+   * only once it arrived, so the sheet never starts from defaults that a save would store.
+   */
   openSection: (section: SettingsSection) => void;
+  /** Fills the form from what the profile's load read; a record that was not read fills nothing. */
+  fill: (profile: ProfileRecord | null | undefined, botUser?: BotUserSettings | null) => void;
   saving: boolean;
   saved: boolean;
   /** Leaving the sheet without saving: the values go back to the snapshot. */
@@ -36,21 +43,76 @@ const SAVE_FAILED = "Не удалось сохранить. Проверьте 
 
 const capitalized = (key: string) => key[0]!.toUpperCase() + key.slice(1);
 
-export function useProfileForm(): ProfileFormOwner {
+export interface ProfileFormOptions {
+  /** The user id of the reads and the save; the app state's user by default. */
+  uid?: string;
+  /** false: the caller reads the profile and hands it to `fill`. */
+  read?: boolean;
+}
+
+export function useProfileForm({ uid: given, read = true }: ProfileFormOptions = {}): ProfileFormOwner {
   const { state, dispatch } = useApp();
-  const uid = state.user?.id ?? null;
+  // Without a user (and no id given) nothing is read: a profile of another id must never fill the form.
+  const uid = given ?? state.user?.id ?? null;
   const [form, setForm] = useState<ProfileForm>(() => ({ ...defaultProfileForm }));
   const [section, setSection] = useState<SettingsSection | null>(null);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
+  // The user whose profile the form holds.
+  const [readFor, setReadFor] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const snapshot = useRef<SheetValues | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const uidRef = useRef(uid);
+  uidRef.current = uid;
+  const loaded = uid !== null && readFor === uid;
 
-  // Without a user nothing is read: a profile of another id must never fill the form.
-  const profile = useLoad<ProfileRecord>(uid, () => BackendClient.getProfile(uid!), {
-    onAnswer: (answer) => setForm((held) => formFromProfile(answer ?? {}, held)),
-  });
-  const loaded = uid !== null && profile.data !== undefined && !profile.loading;
+  const fillFor = useCallback((owner: string | null, profile: ProfileRecord | null | undefined, botUser?: BotUserSettings | null) => {
+    if (owner === null || owner !== uidRef.current) return;
+    if (profile) {
+      setForm((held) => formFromProfile(profile, held));
+      setReadFor(owner);
+    }
+    if (botUser) setForm((held) => ({ ...held, ...noticesFromBotUser(botUser) }));
+  }, []);
+  const fill = useCallback((profile: ProfileRecord | null | undefined, botUser?: BotUserSettings | null) => fillFor(uidRef.current, profile, botUser), [fillFor]);
+
+  const readProfile = useCallback(async (): Promise<boolean> => {
+    const owner = uidRef.current;
+    if (owner === null) return false;
+    try {
+      fillFor(owner, (await BackendClient.getProfile(owner)) ?? {});
+      return owner === uidRef.current;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }, [fillFor]);
+
+  useEffect(() => {
+    if (read && uid !== null) void readProfile();
+  }, [read, uid, readProfile]);
+
+  const retryingRef = useRef(false);
+  const loadedRef = useRef(loaded);
+  loadedRef.current = loaded;
+  const openSection = useCallback(
+    (next: SettingsSection) => {
+      if (loadedRef.current) {
+        setSection(next);
+        return;
+      }
+      if (retryingRef.current) return;
+      retryingRef.current = true;
+      setRetrying(true);
+      void readProfile().then((ok) => {
+        retryingRef.current = false;
+        setRetrying(false);
+        if (ok) setSection(next);
+      });
+    },
+    [readProfile],
+  );
 
   useEffect(() => {
     if (section === null) snapshot.current = null;
@@ -87,20 +149,19 @@ export function useProfileForm(): ProfileFormOwner {
   goalsRef.current = state.goals;
   const userRef = useRef(state.user);
   userRef.current = state.user;
-  const loadedRef = useRef(loaded);
-  loadedRef.current = loaded;
 
   const saveProfileSettings = useCallback(async () => {
     const user = userRef.current;
+    const owner = uidRef.current;
     // Without a read profile the form holds defaults, which must not overwrite the stored one.
-    if (!user || !loadedRef.current) {
+    if (owner === null || !loadedRef.current) {
       emit("brivon:toast", { text: translate(SAVE_FAILED) });
       return;
     }
     const before = goalsRef.current.calories;
     setSaving(true);
     try {
-      const answer = await BackendClient.saveProfile(user.id, profileSaveBody(formRef.current, user.name));
+      const answer = await BackendClient.saveProfile(owner, profileSaveBody(formRef.current, user?.name ?? null));
       const goals: Partial<GoalsRecord> = { calories: answer?.calories, protein: answer?.protein, carbs: answer?.carbs, fat: answer?.fat, water: answer?.water };
       dispatch({ type: "SET_GOALS", payload: goals });
       if (goals.calories) {
@@ -123,5 +184,5 @@ export function useProfileForm(): ProfileFormOwner {
     }
   }, [dispatch]);
 
-  return { form, setters, loaded, section, openSection: setSection, saving, saved, restoreProfileForm, saveProfileSettings };
+  return { form, setters, loaded, retrying, section, openSection, fill, saving, saved, restoreProfileForm, saveProfileSettings };
 }

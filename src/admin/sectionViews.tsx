@@ -1,0 +1,37 @@
+// Each section's screen; a section whose screen is not built yet holds its stand-in.
+import type { ComponentType } from "react";
+import type { AdminSection, AdminSectionId } from "./sections";
+import { SectionStandIn } from "./SectionStandIn";
+
+export interface AdminSectionProps {
+  section: AdminSection;
+  /** The support ticket the panel was opened on, for the support section. */
+  startTicket: string | null;
+  /** Switches the panel to another section. */
+  openSection: (id: AdminSectionId) => void;
+}
+
+const standIn = ({ section }: AdminSectionProps) => <SectionStandIn section={section} />;
+
+// One entry per section, a blank line apart, so that each section's screen merges on its own.
+export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProps>> = {
+  dashboard: standIn,
+
+  users: standIn,
+
+  rations: standIn,
+
+  moderation: standIn,
+
+  comments: standIn,
+
+  broadcasts: standIn,
+
+  support: standIn,
+
+  fooddb: standIn,
+
+  system: standIn,
+
+  admins: standIn,
+};
