@@ -57,7 +57,7 @@ export interface HealthPlugin {
 }
 
 /** The app's own identifier in the store: weights it wrote there itself carry it as their source. */
-export const appBundleId: string = String(import.meta.env.VITE_APP_BUNDLE_ID ?? "app.brivon").trim();
+export const appBundleId: string = String(import.meta.env.VITE_APP_BUNDLE_ID ?? "").trim() || "app.brivon";
 
 export const BrivonHealth = registerPlugin<BrivonHealthPlugin>("BrivonHealth");
 export const Health = registerPlugin<HealthPlugin>("Health");
