@@ -4,9 +4,6 @@ import type { Page } from "./fixtures";
 export const SCREENS_CHUNK = "**/assets/ScreensPart-*.js";
 /** The home tab's chunk, which the page fetches beside the screens part. */
 export const HOME_TAB_CHUNK = "**/assets/HomeTab-*.js";
-/** The chunk of a tab that still holds its stand-in. */
-export const standInChunk = (tab: "Challenge" | "Shop" | "Profile") => `**/assets/${tab}StandIn-*.js`;
-
 /** The progress tab's own chunk, fetched when the tab first shows. */
 export const progressChunk = "**/assets/ProgressRoute-*.js";
 
