@@ -92,7 +92,7 @@ export function RecipesAdminList() {
                     <span className={cx(widgets.badge, widgets[status.tone])}>{status.label}</span>
                   </div>
                   <div className={styles.muted}>
-                    {author(row)} · {formatAdminDateTime(row.created_at)} · {Math.round(Number(row.calories) || 0)} ккал
+                    {author(row, "—")} · {formatAdminDateTime(row.created_at)} · {Math.round(Number(row.calories) || 0)} ккал
                     {(row.rating_count ?? 0) > 0 && ` · ⭐ ${row.avg_rating}`}
                   </div>
                 </div>

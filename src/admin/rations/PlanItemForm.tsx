@@ -30,12 +30,12 @@ export function PlanItemForm({ form, onChange, onSave, onCancel, isNew, busy }: 
       </div>
       <div className={styles.formRow}>
         <AdminTextField className={styles.grow} value={form.serving_size} onChange={set("serving_size")} placeholder="Порция: 250 г" />
-        <NumberField value={form.calories} onChange={set("calories")} placeholder="Ккал" />
+        <NumberField label="Ккал" value={form.calories} onChange={set("calories")} placeholder="Ккал" />
       </div>
       <div className={styles.formRow}>
-        <NumberField value={form.protein} onChange={set("protein")} placeholder="Б, г" />
-        <NumberField value={form.fat} onChange={set("fat")} placeholder="Ж, г" />
-        <NumberField value={form.carbs} onChange={set("carbs")} placeholder="У, г" />
+        <NumberField label="Б, г" value={form.protein} onChange={set("protein")} placeholder="Б, г" />
+        <NumberField label="Ж, г" value={form.fat} onChange={set("fat")} placeholder="Ж, г" />
+        <NumberField label="У, г" value={form.carbs} onChange={set("carbs")} placeholder="У, г" />
       </div>
       <div className={styles.formRow}>
         <AdminButton small onClick={onSave} disabled={busy}>
