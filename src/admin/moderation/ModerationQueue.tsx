@@ -4,7 +4,7 @@ import { messageOf, useSectionToast } from "../rations/SectionToast";
 import { AdminButton } from "../widgets/AdminButton";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
 import { AdminSpinner } from "../widgets/AdminSpinner";
-import { cx } from "../widgets/cx";
+import { SectionTabs } from "../rations/SectionTabs";
 import { ModerationCard } from "./ModerationCard";
 import { decisionOf, loadQueue, pendingCount, sendDecision, withoutItem, type ModerationItem, type ModerationKind, type Queue } from "./moderationModel";
 import { RecipesAdminList } from "./RecipesAdminList";
@@ -100,14 +100,14 @@ export function ModerationQueue({ onCountChange }: ModerationQueueProps) {
           </AdminButton>
         )}
       </header>
-      <div className={styles.tabs} role="tablist">
-        <button type="button" role="tab" aria-selected={tab === "queue"} className={cx(styles.tab, tab === "queue" && styles.tabOn)} onClick={() => setTab("queue")}>
-          Ожидают
-        </button>
-        <button type="button" role="tab" aria-selected={tab === "recipes"} className={cx(styles.tab, tab === "recipes" && styles.tabOn)} onClick={() => setTab("recipes")}>
-          Все рецепты
-        </button>
-      </div>
+      <SectionTabs
+        tabs={[
+          ["queue", "Ожидают"],
+          ["recipes", "Все рецепты"],
+        ]}
+        value={tab}
+        onChange={setTab}
+      />
       {tab === "recipes" ? (
         <RecipesAdminList />
       ) : loading ? (

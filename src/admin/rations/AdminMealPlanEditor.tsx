@@ -5,7 +5,6 @@ import { AdminButton } from "../widgets/AdminButton";
 import { AdminCard } from "../widgets/AdminCard";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
 import { AdminTextArea } from "../widgets/AdminTextArea";
-import { cx } from "../widgets/cx";
 import {
   addPlanDish,
   deleteMealPlan,
@@ -21,6 +20,7 @@ import {
 } from "./planModel";
 import { PlanDayCard } from "./PlanDayCard";
 import { PlanFormFields } from "./PlanFormFields";
+import { SectionTabs } from "./SectionTabs";
 import { messageOf, type ShowToast } from "./SectionToast";
 import { useDishForms } from "./useDishForms";
 import styles from "./rations.module.css";
@@ -137,14 +137,14 @@ export function AdminMealPlanEditor({ plan: initial, onBack, onDeleted, showToas
         </div>
       </header>
 
-      <div className={styles.tabs} role="tablist">
-        <button type="button" role="tab" aria-selected={tab === "days"} className={cx(styles.tab, tab === "days" && styles.tabOn)} onClick={() => setTab("days")}>
-          Дни ({days.length})
-        </button>
-        <button type="button" role="tab" aria-selected={tab === "settings"} className={cx(styles.tab, tab === "settings" && styles.tabOn)} onClick={() => setTab("settings")}>
-          Настройки
-        </button>
-      </div>
+      <SectionTabs
+        tabs={[
+          ["days", `Дни (${days.length})`],
+          ["settings", "Настройки"],
+        ]}
+        value={tab}
+        onChange={setTab}
+      />
 
       {tab === "days" &&
         (days.length === 0 ? (
@@ -159,19 +159,9 @@ export function AdminMealPlanEditor({ plan: initial, onBack, onDeleted, showToas
               day={day}
               target={target}
               dishKey={(dish: PlanDish) => String(dish.id)}
-              editingKey={dishes.editingKey}
-              editForm={dishes.editForm}
-              onEditChange={dishes.setEditForm}
-              onStartEdit={dishes.startEdit}
+              {...dishes.cardProps(String(day.id), () => addDish(day.id))}
               onSaveEdit={saveDish}
-              onCancelEdit={dishes.cancelEdit}
               onDelete={deleteDish}
-              adding={dishes.addingDay === String(day.id)}
-              addForm={dishes.addForm}
-              onAddChange={dishes.setAddForm}
-              onOpenAdd={() => dishes.openAdd(String(day.id))}
-              onAdd={() => addDish(day.id)}
-              onCancelAdd={dishes.closeAdd}
               busy={dishBusy}
             />
           ))

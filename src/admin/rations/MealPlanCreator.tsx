@@ -156,19 +156,9 @@ export function MealPlanCreator({ onSaved, onCancel, showToast }: MealPlanCreato
               day={day}
               target={kcal}
               dishKey={(dish) => (dish as LocalDish).key}
-              editingKey={dishes.editingKey}
-              editForm={dishes.editForm}
-              onEditChange={dishes.setEditForm}
-              onStartEdit={dishes.startEdit}
+              {...dishes.cardProps(String(day.day_number), () => addDish(day.day_number))}
               onSaveEdit={saveDish}
-              onCancelEdit={dishes.cancelEdit}
               onDelete={deleteDish}
-              adding={dishes.addingDay === String(day.day_number)}
-              addForm={dishes.addForm}
-              onAddChange={dishes.setAddForm}
-              onOpenAdd={() => dishes.openAdd(String(day.day_number))}
-              onAdd={() => addDish(day.day_number)}
-              onCancelAdd={dishes.closeAdd}
             />
           ))}
           <button type="button" className={styles.link} onClick={generate} disabled={generating}>

@@ -7,6 +7,21 @@ export function useDishForms() {
   const [editForm, setEditForm] = useState<PlanItemDraft>(emptyPlanItem);
   const [addingDay, setAddingDay] = useState<string | null>(null);
   const [addForm, setAddForm] = useState<PlanItemDraft>(emptyPlanItem);
+  const cancelEdit = () => setEditingKey(null);
+  const openAdd = (dayKey: string) => {
+    setEditingKey(null);
+    setAddingDay(dayKey);
+    setAddForm(emptyPlanItem);
+  };
+  const closeAdd = () => {
+    setAddingDay(null);
+    setAddForm(emptyPlanItem);
+  };
+  const startEdit = (key: string, dish: PlanDish) => {
+    setAddingDay(null);
+    setEditingKey(key);
+    setEditForm(draftOfDish(dish));
+  };
   return {
     editingKey,
     editForm,
@@ -14,25 +29,28 @@ export function useDishForms() {
     addingDay,
     addForm,
     setAddForm,
-    startEdit(key: string, dish: PlanDish) {
-      setAddingDay(null);
-      setEditingKey(key);
-      setEditForm(draftOfDish(dish));
-    },
-    cancelEdit: () => setEditingKey(null),
-    openAdd(dayKey: string) {
-      setEditingKey(null);
-      setAddingDay(dayKey);
-      setAddForm(emptyPlanItem);
-    },
-    closeAdd() {
-      setAddingDay(null);
-      setAddForm(emptyPlanItem);
-    },
+    startEdit,
+    cancelEdit,
+    openAdd,
+    closeAdd,
     closeAll() {
       setEditingKey(null);
       setAddingDay(null);
     },
+    /** The form parts of one day's card. */
+    cardProps: (dayKey: string, onAdd: () => void) => ({
+      editingKey,
+      editForm,
+      onEditChange: setEditForm,
+      onStartEdit: startEdit,
+      onCancelEdit: cancelEdit,
+      adding: addingDay === dayKey,
+      addForm,
+      onAddChange: setAddForm,
+      onOpenAdd: () => openAdd(dayKey),
+      onAdd,
+      onCancelAdd: closeAdd,
+    }),
   };
 }
 
