@@ -1,6 +1,6 @@
 import { sampleAdminUsers } from "../local-backend/routes/admin";
 import { audit } from "./a11y-kit";
-import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
+import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The admin panel's ready-made plans and the moderation queue, through both hosts.
 
@@ -315,6 +315,17 @@ test.describe("admin moderation", () => {
       { id: 900, status: "rejected", reject_reason: "мало белка" },
       { id: 901, status: "rejected", reject_reason: null },
     ]);
+  });
+
+  test("the author sees the rejection and its reason on their own recipes", async ({ page, backend, openApp }) => {
+    await backend.control("seed", { recipes: [{ ...PENDING_RECIPE, status: "rejected", reject_reason: "мало белка" }] });
+    await authorizePage(page, (await backend.token(AUTHOR)).token);
+    await openApp({ page: "harness", host: "native" });
+    await page.evaluate(([userId]) => window.__bv.mount("nutrition-recipe-lists", { userId }), [AUTHOR] as const);
+    const mine = page.getByTestId("my-recipes");
+    await expect(mine).toContainText("Салат Цезарь");
+    await expect(mine).toContainText("❌ Отклонён");
+    await expect(mine).toContainText("мало белка");
   });
 
   test("two decisions in flight both remove their cards, and the count follows", async ({ page, backend, openApp }) => {
