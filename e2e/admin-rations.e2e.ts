@@ -73,6 +73,7 @@ test.describe("admin ready-made plans", () => {
     await expect(toast(page)).toHaveText("Готово — 7 дней сгенерировано");
     for (let n = 1; n <= 7; n++) await expect(day(page, n)).toBeVisible();
     await expect(panel(page).getByText("7 дней · редактируйте и сохраняйте")).toBeVisible();
+    await audit(page, "admin plan creator");
     expect(await bodiesOf(backend, "POST", /ai-parse$/)).toContainEqual({ text: "Завтрак: овсянка", base_calories: 1500, days_count: 7 });
 
     await panel(page).getByRole("button", { name: "Создать рацион (7 дней)" }).click();
@@ -292,6 +293,7 @@ test.describe("admin moderation", () => {
     await cards(page).first().getByRole("button", { name: "Отклонить" }).click();
     await expect(sheet.getByRole("heading", { name: "Отклонить «Салат Цезарь»" })).toBeVisible();
     await sheet.getByRole("textbox").fill("  мало белка ");
+    await audit(page, "reject sheet");
     await backend.script("POST", "/m/api/admin/moderation/decide", [{ status: 500, body: { error: "db_down" } }]);
     await sheet.getByRole("button", { name: "Отклонить", exact: true }).click();
     await expect(toast(page)).toHaveText("Ошибка: db_down");
