@@ -40,12 +40,7 @@ export const admin: BackendModule = {
       }),
     );
   },
-  api(api, ctx) {
-    // Nothing is submitted for review yet.
-    api.get("/admin/moderation", (c) =>
-      c.json({ recipes: ctx.store.table("moderation_recipes").all(), plans: ctx.store.table("moderation_plans").all() }),
-    );
-  },
+  // The moderation queue is answered by ./admin-moderation.
 };
 
 /** Accounts of every kind the panel names differently, for tests and pictures. */

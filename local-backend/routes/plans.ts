@@ -183,7 +183,7 @@ const CATALOGUE = [
   },
 ];
 
-const plansTable = (ctx: BackendContext) => {
+export const plansTable = (ctx: BackendContext) => {
   const t = ctx.store.table("shop_plans");
   for (const { id, duration_days, ...rest } of CATALOGUE)
     if (!t.has(id))
@@ -200,7 +200,7 @@ function translatedFor(plan: Row, field: string, lang: string): string | null {
 }
 
 /** The seeded marks joined by the users' own, and the plan's seeded buyers joined by the users who took it. */
-function planFigures(ctx: BackendContext, plan: Row) {
+export function planFigures(ctx: BackendContext, plan: Row) {
   const base = (plan.ratings ?? { sum: 0, count: 0 }) as { sum: number; count: number };
   const marks = ctx.store.table("plan_ratings").where((r) => String(r.plan_id) === String(plan.id)).map((r) => numberOf(r.rating));
   const count = base.count + marks.length;

@@ -65,7 +65,7 @@ export function seededRecipes(count = 47): Row[] {
   }));
 }
 
-const table = (ctx: BackendContext) => {
+export const recipesTable = (ctx: BackendContext) => {
   const t = ctx.store.table("recipes");
   for (const r of BUILT_IN)
     if (!t.has(r.id))
@@ -75,7 +75,7 @@ const table = (ctx: BackendContext) => {
 const savesOf = (ctx: BackendContext) => ctx.store.table("recipe_saves");
 const ratingsOf = (ctx: BackendContext) => ctx.store.table("recipe_ratings");
 
-function ratingFigures(ctx: BackendContext, recipeId: unknown) {
+export function ratingFigures(ctx: BackendContext, recipeId: unknown) {
   const marks = ratingsOf(ctx).where((r) => String(r.recipe_id) === String(recipeId)).map((r) => numberOf(r.rating));
   const avg = marks.length ? roundTenth(marks.reduce((a, b) => a + b, 0) / marks.length) : 0;
   return { avg_rating: avg, rating_count: marks.length };
@@ -107,7 +107,7 @@ function view(ctx: BackendContext, r: Row, uid: string, lang = "ru") {
 const visibleTo = (r: Row, uid: string) => r.author_id === uid || (r.visibility === "public" && (r.status ?? "approved") === "approved");
 
 function recipeOf(ctx: BackendContext, id: string, uid: string): Row {
-  const r = table(ctx).get(id);
+  const r = recipesTable(ctx).get(id);
   if (!r || !visibleTo(r, uid)) fail(404, "not_found");
   return r!;
 }
@@ -139,7 +139,7 @@ export const recipes: BackendModule = {
       const q = (c.req.query("q") ?? "").trim().toLowerCase();
       const mealType = c.req.query("meal_type") ?? "";
       // The shared list holds approved recipes only; the author finds the others among their own.
-      let found = table(ctx)
+      let found = recipesTable(ctx)
         .where((r) => visibleTo(r, uid) && (r.status ?? "approved") === "approved")
         .filter((r) => !q || String(r.title).toLowerCase().includes(q))
         .filter((r) => !mealType || (r.meal_types as string[]).includes(mealType));
@@ -160,7 +160,7 @@ export const recipes: BackendModule = {
     // Before "/recipes/:id" so that "mine" is never read as an id.
     api.get("/recipes/mine/:userId", ownPath(), (c) => {
       const uid = c.get("user").id;
-      const all = table(ctx).all();
+      const all = recipesTable(ctx).all();
       const lang = callerLanguage(c);
       return c.json({
         mine: all.filter((r) => r.author_id === uid).map((r) => view(ctx, r, uid, lang)),
@@ -184,12 +184,12 @@ export const recipes: BackendModule = {
       const mealTypes = jsonList(form.meal_types).filter((t): t is string => typeof t === "string" && t !== "");
       if (mealTypes.length === 0) fail(422, "invalid meal types");
       const since = `${ctx.clock.utcDay()} 00:00:00`;
-      if (table(ctx).where((r) => r.author_id === uid && String(r.created_at) >= since).length >= RECIPES_PER_DAY) fail(429, "daily_limit");
+      if (recipesTable(ctx).where((r) => r.author_id === uid && String(r.created_at) >= since).length >= RECIPES_PER_DAY) fail(429, "daily_limit");
       const visibility = form.visibility === "public" ? "public" : "private";
       const servings = Math.max(1, numberOf(form.servings, 1));
       const grams = ingredients.reduce((sum, i) => sum + i.amount_g, 0);
       const image_path = form.image instanceof File ? storeMedia(ctx, await uploadOf(form, "image"), uid) : null;
-      const t = table(ctx);
+      const t = recipesTable(ctx);
       // A portion's kcal are the ingredients' summed and split; its macros a fixed split of them.
       const kcal = Math.round(ingredients.reduce((sum, i) => sum + i.calories, 0) / servings);
       const row = t.put({
@@ -223,7 +223,7 @@ export const recipes: BackendModule = {
     api.delete("/recipes/:id", (c) => {
       const r = recipeOf(ctx, c.req.param("id"), c.get("user").id);
       if (r.author_id !== c.get("user").id) fail(403, "forbidden");
-      table(ctx).delete(r.id);
+      recipesTable(ctx).delete(r.id);
       return c.json({ ok: true });
     });
     api.post("/recipes/:id/save", (c) => {

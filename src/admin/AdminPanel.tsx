@@ -103,7 +103,7 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
               exit={reduced ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, y: -8 }}
               transition={SWITCH}
             >
-              <View section={current} startTicket={hasTicket ? String(startTicket) : null} openSection={setSection} />
+              <View section={current} startTicket={hasTicket ? String(startTicket) : null} openSection={setSection} onModerationCount={setPending} />
             </m.div>
           </AnimatePresence>
         </div>

@@ -2,6 +2,8 @@
 import type { ComponentType } from "react";
 import type { AdminSection, AdminSectionId } from "./sections";
 import { SectionStandIn } from "./SectionStandIn";
+import { MealPlansAdmin } from "./rations/MealPlansAdmin";
+import { ModerationQueue } from "./moderation/ModerationQueue";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -9,6 +11,8 @@ export interface AdminSectionProps {
   startTicket: string | null;
   /** Switches the panel to another section. */
   openSection: (id: AdminSectionId) => void;
+  /** Takes the moderation section's fresh pending count for the badge. */
+  onModerationCount?: (count: number) => void;
 }
 
 const standIn = ({ section }: AdminSectionProps) => <SectionStandIn section={section} />;
@@ -19,9 +23,9 @@ export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProp
 
   users: standIn,
 
-  rations: standIn,
+  rations: MealPlansAdmin,
 
-  moderation: standIn,
+  moderation: ({ onModerationCount }) => <ModerationQueue onCountChange={onModerationCount} />,
 
   comments: standIn,
 
