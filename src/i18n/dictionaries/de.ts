@@ -1393,7 +1393,7 @@ export const germanDictionary: TranslationDictionary = {
   "Ожидание участников": "Warten auf Teilnehmer",
   "Идёт соревнование": "Wettbewerb läuft",
   "Завершён": "Beendet",
-  "Отписаться": "Nicht mehr folgen",
+  "Отписаться": "Entfolgen",
   "Приз победителю": "Preis für den Sieger",
   "Таблица": "Tabelle",
   "Нажми на участника, чтобы посмотреть его питание": "Tippe auf einen Teilnehmer, um seine Ernährung zu sehen",
