@@ -49,27 +49,15 @@ function Spectator({ challengeId, userId, userName }: { challengeId: string; use
   );
 }
 
-type Hook = Awaited<typeof commentsHook>["useChallengeComments"];
+type Hook = Awaited<typeof commentsHook>;
 
-function CommentsHost({ useComments, challengeId, userId, userName, isCreator }: { useComments: Hook; challengeId: string; userId: string; userName: string; isCreator: boolean }) {
+function CommentsHost({ hook, challengeId, userId, userName, isCreator }: { hook: Hook; challengeId: string; userId: string; userName: string; isCreator: boolean }) {
   const [challenge] = useChallenge(challengeId, userId);
-  const c = useComments(challengeId, userId, userName);
+  const c = hook.useChallengeComments(challengeId, userId, userName);
   return (
     <Frame loaded={!!challenge}>
       <div style={{ padding: 16 }}>
-        <CommentsPanel
-          comments={c.comments}
-          loading={c.loading}
-          isCreator={isCreator}
-          deletingId={c.deletingId}
-          onDelete={c.handleDelete}
-          text={c.text}
-          setText={c.setText}
-          posting={c.posting}
-          blocked={c.blocked}
-          commentsEnabled={challenge ? flag(challenge.comments_enabled) : true}
-          onPost={c.handlePost}
-        />
+        <CommentsPanel {...hook.commentsPanelState(c)} isCreator={isCreator} commentsEnabled={challenge ? flag(challenge.comments_enabled) : true} />
       </div>
     </Frame>
   );
@@ -77,8 +65,8 @@ function CommentsHost({ useComments, challengeId, userId, userName, isCreator }:
 
 function Comments(props: { challengeId: string; userId: string; userName: string; isCreator: boolean }) {
   const [hook, setHook] = useState<Hook | null>(null);
-  useEffect(() => void commentsHook.then((m) => setHook(() => m.useChallengeComments)), []);
-  return hook ? <CommentsHost useComments={hook} {...props} /> : null;
+  useEffect(() => void commentsHook.then(setHook), []);
+  return hook ? <CommentsHost hook={hook} {...props} /> : null;
 }
 
 function Settings({ challengeId, userId }: { challengeId: string; userId: string }) {

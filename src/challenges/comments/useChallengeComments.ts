@@ -3,6 +3,7 @@ import { BackendClient, type Id } from "../../core/backend";
 import { emit } from "../../core/events";
 import { translate } from "../../core/i18n";
 import type { ChallengeComment } from "../records";
+import type { CommentsPanelProps } from "./CommentsPanel";
 
 export interface ChallengeComments {
   comments: ChallengeComment[];
@@ -107,4 +108,19 @@ export function useChallengeComments(challengeId: Id, userId: string, userName: 
   );
 
   return { comments, loading, text, setText, posting, blocked, deletingId, handlePost, handleDelete, reload };
+}
+
+/** The comment panel's props that the hook fills; its host adds who may delete and whether comments are on. */
+export function commentsPanelState(c: ChallengeComments): Omit<CommentsPanelProps, "isCreator" | "commentsEnabled" | "onFocusChange"> {
+  return {
+    comments: c.comments,
+    loading: c.loading,
+    deletingId: c.deletingId,
+    onDelete: c.handleDelete,
+    text: c.text,
+    setText: c.setText,
+    posting: c.posting,
+    blocked: c.blocked,
+    onPost: c.handlePost,
+  };
 }

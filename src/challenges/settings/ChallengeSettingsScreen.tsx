@@ -27,6 +27,8 @@ export interface ChallengeSettingsScreenProps {
 
 const SLIDE = { type: "spring", stiffness: 350, damping: 35 } as const;
 const COPIED_MS = 2000;
+// The creator's page waits this long at most for its first lists, so they do not push it about.
+const FIRST_LISTS_WAIT_MS = 800;
 
 function PersonRow({ person, children }: { person: ChallengePerson; children: ReactNode }) {
   const name = person.name || person.user_id;
@@ -63,6 +65,12 @@ export function ChallengeSettingsScreen({ ch, userId, isCreator, onBack, onUpdat
   const requests = usePersonList(() => BackendClient.getSpectatorRequests(ch.id, userId), requestsOn);
   const spectators = usePersonList(() => BackendClient.getSpectatorsList(ch.id, userId), isCreator);
   const banned = usePersonList(() => BackendClient.getBannedSpectators(ch.id, userId), isCreator);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), FIRST_LISTS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = waited || !isCreator || (!requests.loading && !spectators.loading && !banned.loading);
   const { reload: reloadRequests } = requests;
   const { reload: reloadSpectators } = spectators;
   const { reload: reloadBanned } = banned;
@@ -180,7 +188,7 @@ export function ChallengeSettingsScreen({ ch, userId, isCreator, onBack, onUpdat
         </div>
       </header>
       <div className={styles.body}>
-        {!isCreator && !active ? (
+        {!ready ? null : !isCreator && !active ? (
           <p className={styles.note}>{translate("Пока здесь нечего настраивать")}</p>
         ) : (
           <>

@@ -6,7 +6,7 @@ import { translate } from "../../core/i18n";
 import { utcDayKey } from "../../core/time";
 import { useBackButton, useVisualViewport } from "../../shell";
 import { CommentsPanel } from "../comments/CommentsPanel";
-import { useChallengeComments } from "../comments/useChallengeComments";
+import { commentsPanelState, useChallengeComments } from "../comments/useChallengeComments";
 import { useScrollIntoViewWhileFocused } from "../comments/useScrollIntoViewWhileFocused";
 import { formatDurationDays } from "../format";
 import { usePollWhileVisible } from "../poll";
@@ -131,20 +131,7 @@ export function SpectatorScreen({ ch, userId, userName, onBack }: SpectatorScree
         )}
         <ScoreRulesPanel />
         <div ref={commentsRef}>
-          <CommentsPanel
-            comments={comments.comments}
-            loading={comments.loading}
-            isCreator={false}
-            deletingId={comments.deletingId}
-            onDelete={comments.handleDelete}
-            text={comments.text}
-            setText={comments.setText}
-            posting={comments.posting}
-            blocked={comments.blocked}
-            commentsEnabled={flag(ch.comments_enabled)}
-            onPost={comments.handlePost}
-            onFocusChange={setCommentFocused}
-          />
+          <CommentsPanel {...commentsPanelState(comments)} isCreator={false} commentsEnabled={flag(ch.comments_enabled)} onFocusChange={setCommentFocused} />
         </div>
       </div>
       {day && (
