@@ -64,7 +64,7 @@ const seed = {
   challenge_bans: ids.flatMap((id) => [
     { id: `${id}:7009`, challenge_id: id, user_id: "7009" },
     { id: `${id}:7010`, challenge_id: id, user_id: "7010", name: "Кира" },
-  ]),
+  ]).concat([{ id: `2:${PARTICIPANT}`, challenge_id: 2, user_id: PARTICIPANT, name: "Борис Степанов" }]),
   challenge_comments: [1, 2, 4].flatMap((id) => [
     { id: id * 10 + 1, challenge_id: id, user_id: PARTICIPANT, name: "Борис Степанов", text: "Всем удачи! Сегодня без сладкого 💪", created_at: `${START} 10:00:00` },
     { id: id * 10 + 2, challenge_id: id, user_id: SPECTATOR, name: "Вера", text: "Слежу за вами, держитесь! Суперрекордсменскиймарафонпонедельникам", created_at: `${TODAY} 05:30:00` },
@@ -102,7 +102,8 @@ shot("challenge-spectator-comments", async (ctx) => {
 for (const [name, uid, id, creator, banned] of [
   ["empty", PARTICIPANT, "3", false, false],
   ["list", CREATOR, "1", true, false],
-  ["blocked", "7009", "1", false, true],
+  // A participant the creator banned still reads the comments; the first post finds out.
+  ["blocked", PARTICIPANT, "2", false, true],
   ["off", PARTICIPANT, "4", false, false],
 ] as const) {
   shot(`challenge-comments-${name}`, async (ctx) => {
