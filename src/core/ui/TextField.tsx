@@ -22,6 +22,8 @@ export interface TextFieldProps {
   /** Constraints the form checks before it submits (the browser tells what is missing). */
   required?: boolean;
   minLength?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   placeholder?: string;
   /** Shown after the text inside the field, such as "ккал". */
   unit?: string;
@@ -59,6 +61,7 @@ export function TextField({
   secret,
   required,
   minLength,
+  maxLength,
   placeholder,
   unit,
   leading,
@@ -90,6 +93,7 @@ export function TextField({
     "aria-invalid": error ? true : undefined,
     "aria-describedby": error ? `${id}-error` : undefined,
     placeholder,
+    maxLength,
     enterKeyHint,
     value,
     onChange: (event: { target: { value: string } }) => change(event.target.value),
