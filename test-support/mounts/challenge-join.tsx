@@ -26,7 +26,7 @@ function Page({ children, opened, closed }: { children: ReactNode; opened: Opene
   }, []);
   return (
     <main style={{ minHeight: "100vh", padding: 16, boxSizing: "border-box", background: "var(--page-bg)", color: "var(--text)", fontFamily: "var(--font-text)" }}>
-      <output data-testid="sheet-closed">{String(closed)}</output>
+      <output data-testid="sheet-closed" hidden>{String(closed)}</output>
       {opened && (
         <section data-testid={opened.what === "spectator" ? "spectator-screen" : "challenge-screen"} data-id={String(opened.ch.id)} data-role={opened.ch.viewer_role ?? ""}>
           <pre data-testid="opened-record">{JSON.stringify(opened.ch)}</pre>
@@ -123,7 +123,7 @@ function Requests({ challengeId, userId }: { challengeId: string; userId: string
   }, []);
   return (
     <Page opened={null} closed={false}>
-      <output data-testid="updated-participants">{updated ? updated.participants.map((p) => p.user_id).join(",") : ""}</output>
+      <output data-testid="updated-participants" hidden>{updated ? updated.participants.map((p) => p.user_id).join(",") : ""}</output>
       <JoinRequestsPanel challengeId={challengeId} userId={userId} onUpdated={setUpdated} refreshKey={refreshKey} />
     </Page>
   );

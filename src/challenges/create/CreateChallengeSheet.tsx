@@ -98,13 +98,13 @@ export function CreateChallengeSheet({ userId, userName, onClose, onCreated }: C
       onClose={() => setOpen(false)}
       onExited={onClose}
       slide={SLIDE}
-      label={step === 2 ? stripEmoji(i18nKey("Вызов создан! ⚔️")) : stripEmoji(i18nKey("Новый вызов ⚔️"))}
+      title={step === 0 ? stripEmoji(i18nKey("Новый вызов ⚔️")) : step === 1 ? translate("Приз победителю") : undefined}
+      label={stripEmoji(i18nKey("Вызов создан! ⚔️"))}
       className={styles.sheet}
       data-testid="create-challenge-sheet"
     >
       {step === 0 && (
         <div className={styles.step} data-testid="create-step-0">
-          <h2 className={styles.title}>{stripEmoji(i18nKey("Новый вызов ⚔️"))}</h2>
           <p className={styles.lead}>{translate("Соревнование по питанию с друзьями — до {n} участников", { n: maxChallengeParticipants })}</p>
           <div className={styles.box}>
             <p className={styles.boxText}>
@@ -147,7 +147,6 @@ export function CreateChallengeSheet({ userId, userName, onClose, onCreated }: C
 
       {step === 1 && (
         <div className={styles.step} data-testid="create-step-1">
-          <h2 className={styles.title}>{translate("Приз победителю")}</h2>
           <p className={styles.lead}>{translate("Необязательно — можно просто ради интереса")}</p>
           <div className={styles.readout}>
             <span className={styles.readoutLabel}>{translate("Длительность")}</span>

@@ -1,5 +1,4 @@
-import type { Challenge } from "../../core/backend";
-import type { JoinDecision } from "../../core/backend/ops/challenges";
+import type { BackendClient, Challenge } from "../../core/backend";
 import { translate } from "../../core/i18n";
 
 // The game number's field and the answers of the join road, read apart from the sheets.
@@ -31,6 +30,9 @@ export const isMember = (ch: Pick<Challenge, "viewer_role"> | null | undefined) 
 export function refusedAsStarted(ch: Challenge): boolean {
   return !isMember(ch) && ch.status !== "pending";
 }
+
+/** A decision's answer: the challenge, or {challenge}. */
+type JoinDecision = Awaited<ReturnType<typeof BackendClient.acceptJoinRequest>>;
 
 const hasParticipants = (value: unknown): value is Challenge =>
   !!value && typeof value === "object" && Array.isArray((value as { participants?: unknown }).participants);

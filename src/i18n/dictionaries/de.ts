@@ -1410,7 +1410,7 @@ export const germanDictionary: TranslationDictionary = {
   "Вызов создан! ⚔️": "Challenge erstellt! ⚔️",
   "Добавить на главную страницу?": "Zum Startbildschirm hinzufügen?",
   "Вызов появится на главном экране — удобно следить за прогрессом каждый день": "Die Challenge erscheint auf dem Startbildschirm – so behältst du den Fortschritt jeden Tag im Blick",
-  "На главную": "Auf Startseite",
+  "На главную": "Anheften",
   "Присоединиться по номеру": "Mit Nummer beitreten",
   "Введи 6 цифр, которые прислал друг, — создателю вызова придёт заявка.": "Gib die 6 Ziffern ein, die dir dein Freund geschickt hat – der Ersteller der Challenge bekommt deine Anfrage.",
   "Номер игры": "Spielnummer",
