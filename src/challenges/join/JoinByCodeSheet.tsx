@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { BackendClient, type Challenge } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { BottomSheet, Button, TextField } from "../../core/ui";
+import { BottomSheet, Button, TextField, useSubmit } from "../../core/ui";
 import { Spinner, useVisualViewport } from "../../shell";
 import { CODE_LENGTH, codeDigits, codeFailureText, refusedAsStarted } from "./code";
 import styles from "./JoinSheets.module.css";
@@ -17,8 +17,8 @@ export function JoinByCodeSheet({ userId, onClose, onFound }: JoinByCodeSheetPro
   const [open, setOpen] = useState(true);
   const [code, setCode] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [searching, setSearching] = useState(false);
-  const searchingRef = useRef(false);
+  const search = useSubmit();
+  const searching = search.busy;
   const input = useRef<HTMLInputElement>(null);
   // The sheet keeps to the visible part of the page, so the keyboard never covers the field.
   const viewport = useVisualViewport();
@@ -32,25 +32,17 @@ export function JoinByCodeSheet({ userId, onClose, onFound }: JoinByCodeSheetPro
   const ready = code.length === CODE_LENGTH && !searching;
 
   const submit = () => {
-    if (code.length !== CODE_LENGTH || searchingRef.current) return;
-    searchingRef.current = true;
-    setSearching(true);
-    setError(null);
-    const done = () => {
-      searchingRef.current = false;
-      setSearching(false);
-    };
-    BackendClient.getChallengeByCode(code, userId).then(
-      (found) => {
-        done();
-        if (refusedAsStarted(found)) setError(translate("Этот вызов уже начался — присоединиться нельзя"));
-        else onFound(found);
-      },
-      (failure: unknown) => {
-        done();
-        setError(codeFailureText(failure));
-      },
-    );
+    if (code.length !== CODE_LENGTH) return;
+    search.run(() => {
+      setError(null);
+      return BackendClient.getChallengeByCode(code, userId).then(
+        (found) => {
+          if (refusedAsStarted(found)) setError(translate("Этот вызов уже начался — присоединиться нельзя"));
+          else onFound(found);
+        },
+        (failure: unknown) => setError(codeFailureText(failure)),
+      );
+    });
   };
 
   return (

@@ -3,11 +3,11 @@ import { useRef, useState } from "react";
 import { BackendClient, type Challenge } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { BottomSheet, Button } from "../../core/ui";
+import { Button, useSubmit } from "../../core/ui";
 import { Spinner } from "../../shell";
 import { usePollWhileVisible } from "../poll";
 import { isMember } from "./code";
-import { InvitationBox } from "./InvitationBox";
+import { InvitationSheet } from "./InvitationSheet";
 import styles from "./JoinSheets.module.css";
 
 export interface JoinChallengeSheetProps {
@@ -23,30 +23,23 @@ export const REQUEST_POLL_MS = 6000;
 
 /** An invitation to take part: the request, then its pending or rejected state until the creator accepts. */
 export function JoinChallengeSheet({ ch, userId, userName, onClose, onAccepted }: JoinChallengeSheetProps) {
-  const [open, setOpen] = useState(true);
   const [record, setRecord] = useState<Challenge>(ch);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const submit = useSubmit();
+  const sending = submit.busy;
   const acceptedRef = useRef(false);
   const request = record.my_request_status;
 
-  const send = () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const done = () => {
-      sendingRef.current = false;
-      setSending(false);
-    };
-    BackendClient.joinChallenge(record.id, userId, userName).then(
-      (answer) => {
-        hapticNotification("success");
-        setRecord(answer);
-        done();
-      },
-      done,
+  // A failed request says nothing: the button is there to try again.
+  const send = () =>
+    submit.run(() =>
+      BackendClient.joinChallenge(record.id, userId, userName).then(
+        (answer) => {
+          hapticNotification("success");
+          setRecord(answer);
+        },
+        () => undefined,
+      ),
     );
-  };
 
   usePollWhileVisible(
     () => {
@@ -68,25 +61,16 @@ export function JoinChallengeSheet({ ch, userId, userName, onClose, onAccepted }
   );
 
   return (
-    <BottomSheet
-      open={open}
-      onClose={() => setOpen(false)}
-      onExited={onClose}
-      closeButton={false}
-      label={translate("Тебя вызвали!")}
-      className={styles.sheet}
+    <InvitationSheet
+      ch={record}
+      Icon={Swords}
+      title={translate("Тебя вызвали!")}
+      lead={translate("{name} бросает тебе вызов", { name: record.creator_name ?? "" })}
+      onClose={onClose}
       data-testid="join-challenge-sheet"
     >
-      <div className={styles.body}>
-        <div className={styles.hero}>
-          <span className={styles.badge} aria-hidden="true">
-            <Swords size={28} strokeWidth={2.2} />
-          </span>
-          <h2 className={styles.title}>{translate("Тебя вызвали!")}</h2>
-          <p className={styles.lead}>{translate("{name} бросает тебе вызов", { name: record.creator_name ?? "" })}</p>
-        </div>
-        <InvitationBox ch={record} />
-        {request === "pending" ? (
+      {(close) =>
+        request === "pending" ? (
           <p className={`${styles.status} ${styles.pending}`} role="status">
             <Clock size={18} aria-hidden="true" />
             {translate("Заявка на рассмотрении")}
@@ -103,7 +87,7 @@ export function JoinChallengeSheet({ ch, userId, userName, onClose, onAccepted }
           </>
         ) : (
           <div className={styles.row}>
-            <Button variant="secondary" onClick={() => setOpen(false)}>
+            <Button variant="secondary" onClick={close}>
               {translate("Закрыть")}
             </Button>
             <Button disabled={sending} aria-busy={sending} onClick={send}>
@@ -111,8 +95,8 @@ export function JoinChallengeSheet({ ch, userId, userName, onClose, onAccepted }
               {translate("Запросить участие")}
             </Button>
           </div>
-        )}
-      </div>
-    </BottomSheet>
+        )
+      }
+    </InvitationSheet>
   );
 }

@@ -3,9 +3,9 @@ import { useRef, useState } from "react";
 import { BackendClient, type Challenge } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { BottomSheet, Button } from "../../core/ui";
+import { Button } from "../../core/ui";
 import { Spinner } from "../../shell";
-import { InvitationBox } from "./InvitationBox";
+import { InvitationSheet } from "./InvitationSheet";
 import styles from "./JoinSheets.module.css";
 
 export interface SpectateInviteSheetProps {
@@ -18,7 +18,6 @@ export interface SpectateInviteSheetProps {
 
 /** An invitation to watch a challenge without taking part. */
 export function SpectateInviteSheet({ ch, userId, userName, onOpen, onClose }: SpectateInviteSheetProps) {
-  const [open, setOpen] = useState(true);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -40,26 +39,19 @@ export function SpectateInviteSheet({ ch, userId, userName, onOpen, onClose }: S
   };
 
   return (
-    <BottomSheet
-      open={open}
-      onClose={() => setOpen(false)}
-      onExited={onClose}
-      closeButton={false}
-      label={translate("Тебя пригласили посмотреть")}
-      className={styles.sheet}
+    <InvitationSheet
+      ch={ch}
+      Icon={Eye}
+      sky
+      title={translate("Тебя пригласили посмотреть")}
+      lead={translate("Вызов от {name}", { name: ch.creator_name ?? "" })}
+      note={translate("Ты сможешь смотреть таблицу результатов, но не участвуешь сам.")}
+      onClose={onClose}
       data-testid="spectate-invite-sheet"
     >
-      <div className={styles.body}>
-        <div className={styles.hero}>
-          <span className={`${styles.badge} ${styles.sky}`} aria-hidden="true">
-            <Eye size={28} strokeWidth={2.2} />
-          </span>
-          <h2 className={styles.title}>{translate("Тебя пригласили посмотреть")}</h2>
-          <p className={styles.lead}>{translate("Вызов от {name}", { name: ch.creator_name ?? "" })}</p>
-        </div>
-        <InvitationBox ch={ch} note={translate("Ты сможешь смотреть таблицу результатов, но не участвуешь сам.")} />
+      {(close) => (
         <div className={styles.row}>
-          <Button variant="secondary" onClick={() => setOpen(false)}>
+          <Button variant="secondary" onClick={close}>
             {translate("Закрыть")}
           </Button>
           <Button disabled={busy} aria-busy={busy} onClick={watch}>
@@ -67,7 +59,7 @@ export function SpectateInviteSheet({ ch, userId, userName, onOpen, onClose }: S
             {translate("Наблюдать")}
           </Button>
         </div>
-      </div>
-    </BottomSheet>
+      )}
+    </InvitationSheet>
   );
 }
