@@ -1,4 +1,5 @@
 import type { Browser } from "@playwright/test";
+import { audit } from "./a11y-kit";
 import { authorizePage, expect, test, type BackendHandle, type Page } from "./fixtures";
 
 // Creating a challenge and joining one, on the harness page in the simulated hosts: the sheets
@@ -340,4 +341,38 @@ test("a spectator invitation, even the creator's own, subscribes and opens the s
   await expect(page.getByTestId("spectator-screen")).toHaveAttribute("data-id", "1");
   const subscribed = await requests(backend, "POST", /\/challenges\/1\/spectate$/);
   expect(subscribed.map((r) => JSON.parse(String(r.body)))).toEqual([{ user_id: FRIEND, user_name: "Анна" }]);
+});
+
+test("every sheet and step passes the accessibility check", async ({ page, openApp, backend }) => {
+  await seedChallenge(backend);
+  await backend.control("seed", { challenge_requests: [{ id: "1:7001", challenge_id: 1, user_id: "7001", name: "Борис", status: "pending" }] });
+  await asUser(page, openApp, ME);
+  await mount(page, "challenge-create");
+  const create = page.getByTestId("create-challenge-sheet");
+  await create.getByRole("button", { name: "Свой срок" }).click();
+  await audit(page, "create, duration");
+  await create.getByRole("textbox").fill("10");
+  await create.getByRole("button", { name: "Далее →" }).click();
+  await audit(page, "create, prize");
+  await create.getByRole("button", { name: "Создать вызов" }).click();
+  await create.getByTestId("create-step-2").waitFor();
+  await audit(page, "create, done");
+
+  await mount(page, "challenge-join-road", { n: 1 });
+  await page.getByTestId("join-by-code-sheet").getByRole("textbox").fill("999999");
+  await page.getByRole("button", { name: "Найти вызов" }).click();
+  await page.getByTestId("join-by-code-sheet").getByRole("alert").waitFor();
+  await audit(page, "join by code");
+
+  await mount(page, "challenge-join-road", { token: "inv1" });
+  await page.getByTestId("join-challenge-sheet").waitFor();
+  await audit(page, "invitation");
+  await mount(page, "challenge-join-road", { token: "spec1", spectate: true });
+  await page.getByTestId("spectate-invite-sheet").waitFor();
+  await audit(page, "spectator invitation");
+
+  await asUser(page, openApp, FRIEND);
+  await mount(page, "challenge-join-requests", { challengeId: "1", userId: FRIEND });
+  await page.getByTestId("join-requests-panel").waitFor();
+  await audit(page, "join requests");
 });

@@ -137,6 +137,6 @@ const withBack = <T,>(element: T): T => {
 
 registerMount("challenge-create", (props) => withBack(<Create key={text(props.n)} userId={text(props.userId, "5001")} userName={text(props.userName, "Мария")} />));
 registerMount("challenge-join-road", (props) => withBack(
-  <Road userId={text(props.userId, "5001")} userName={text(props.userName, "Мария")} token={text(props.token)} spectate={props.spectate === true} />
+  <Road key={`${text(props.token)}|${props.spectate === true}|${text(props.n)}`} userId={text(props.userId, "5001")} userName={text(props.userName, "Мария")} token={text(props.token)} spectate={props.spectate === true} />
 ));
 registerMount("challenge-join-requests", (props) => <Requests challengeId={text(props.challengeId, "1")} userId={text(props.userId, "5001")} />);

@@ -35,19 +35,21 @@ export function InvitationSheet({ ch, Icon, sky, title, lead, note, onClose, chi
           <h2 className={styles.title}>{title}</h2>
           <p className={styles.lead}>{lead}</p>
         </div>
-        <dl className={styles.box}>
-          <div className={styles.line}>
-            <dt>{translate("Длительность")}</dt>
-            <dd>{formatDurationDays(ch.duration_days)}</dd>
-          </div>
-          {prize && (
+        <div className={styles.box}>
+          <dl className={styles.lines}>
             <div className={styles.line}>
-              <dt>{translate("Приз")}</dt>
-              <dd className={styles.prize}>{prize}</dd>
+              <dt>{translate("Длительность")}</dt>
+              <dd>{formatDurationDays(ch.duration_days)}</dd>
             </div>
-          )}
+            {prize && (
+              <div className={styles.line}>
+                <dt>{translate("Приз")}</dt>
+                <dd className={styles.prize}>{prize}</dd>
+              </div>
+            )}
+          </dl>
           {note && <p className={styles.note}>{note}</p>}
-        </dl>
+        </div>
         {children(close)}
       </div>
     </BottomSheet>
