@@ -73,7 +73,7 @@ export function JoinByCodeSheet({ userId, onClose, onFound }: JoinByCodeSheetPro
             setError(null);
           }}
           placeholder="000000"
-          autoComplete="one-time-code"
+          autoComplete="off"
           enterKeyHint="go"
           inputRef={input}
           error={error}
