@@ -316,3 +316,21 @@ describe("dayScore", () => {
     expect(dayScore(perfect, 3000, norms)).toMatchObject({ score: 10, checks: { macros_perfect: true, diversity: 4 } });
   });
 });
+
+describe("a new challenge on home", () => {
+  it("is left off its creator's home until pinned, and an accepted friend has it there", async () => {
+    await t.as("u1");
+    const created = await api().createChallenge("u1", "Аня", { duration_days: 7 });
+    expect(created.show_on_home).toBe(0);
+    expect(await api().getHomeChallenges("u1")).toEqual([]);
+    expect(await api().toggleChallengeHome(created.id, "u1")).toEqual({ show_on_home: 1 });
+    expect((await api().getHomeChallenges("u1")).map((c) => c.id)).toEqual([created.id]);
+
+    await t.as("u2");
+    await joinByInvite(created, "u2", "Боря");
+    await t.as("u1");
+    await api().acceptJoinRequest(created.id, "u1", "u2");
+    await t.as("u2");
+    expect((await api().getHomeChallenges("u2")).map((c) => c.id)).toEqual([created.id]);
+  });
+});

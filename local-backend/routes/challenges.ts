@@ -187,9 +187,10 @@ export const challenges: BackendModule = {
     const canWatch = (ch: Row, uid: string) => ch.creator_user_id === uid || !!rowOf("challenge_members", ch, uid) || rowOf("challenge_spectators", ch, uid)?.status === "active";
     const put = (name: Members, ch: Row, uid: string, fields: Body) => table(name).put({ id: key(ch.id, uid), challenge_id: ch.id, user_id: uid, ...fields });
     const drop = (name: Members, ch: Row, uid: unknown) => table(name).delete(key(ch.id, uid));
-    const addMember = (ch: Row, uid: string, name: unknown) => {
+    // An accepted friend finds the challenge on home; its creator pins it only when asked to.
+    const addMember = (ch: Row, uid: string, name: unknown, showOnHome: 0 | 1 = 1) => {
       if (rowsOf("challenge_members", ch).length >= MAX_PARTICIPANTS) fail(409, "full");
-      put("challenge_members", ch, uid, { name: textOf(name), show_on_home: 1, hidden: 0, joined_at: ctx.clock.serverTime() });
+      put("challenge_members", ch, uid, { name: textOf(name), show_on_home: showOnHome, hidden: 0, joined_at: ctx.clock.serverTime() });
       drop("challenge_requests", ch, uid);
     };
     const listOfUser = (uid: string, name: Members, keep: (r: Row) => boolean) =>
@@ -225,7 +226,7 @@ export const challenges: BackendModule = {
         hide_old_comments: 0,
         created_at: ctx.clock.serverTime(),
       });
-      addMember(ch, uid, body.user_name);
+      addMember(ch, uid, body.user_name, 0);
       return c.json(view(ch, uid));
     });
 

@@ -17,3 +17,4 @@ import "./admin";
 import "./linking";
 import "./rewards";
 import "./challenge-spectator";
+import "./challenge-join";

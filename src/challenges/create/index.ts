@@ -1,0 +1,1 @@
+export { CreateChallengeSheet, type CreateChallengeSheetProps } from "./CreateChallengeSheet";
