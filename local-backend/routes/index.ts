@@ -31,3 +31,7 @@ import { admin } from "./admin";
 
 /** Every family of endpoints; a new family adds its module here. */
 export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin];
+// Admin sections' families, after the admin guard.
+import { adminComments } from "./admin-comments";
+import { adminFoodDb } from "./admin-fooddb";
+modules.push(adminComments, adminFoodDb);

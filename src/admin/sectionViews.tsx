@@ -2,6 +2,8 @@
 import type { ComponentType } from "react";
 import type { AdminSection, AdminSectionId } from "./sections";
 import { SectionStandIn } from "./SectionStandIn";
+import { CommentsModeration } from "./comments/CommentsModeration";
+import { FoodDbEditor } from "./fooddb/FoodDbEditor";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -23,13 +25,13 @@ export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProp
 
   moderation: standIn,
 
-  comments: standIn,
+  comments: CommentsModeration,
 
   broadcasts: standIn,
 
   support: standIn,
 
-  fooddb: standIn,
+  fooddb: FoodDbEditor,
 
   system: standIn,
 
