@@ -1,5 +1,6 @@
 import { sampleChallengeComments } from "../../local-backend/routes/admin-comments";
-import { SHOT_TIME, shot, type ShotContext } from "./shots";
+import { openSignedInHarness, settle } from "./harness-kit";
+import { shot, type ShotContext } from "./shots";
 
 // The admin panel's comment moderation and food table sections, from seeded comments and the
 // server's food table.
@@ -7,25 +8,9 @@ import { SHOT_TIME, shot, type ShotContext } from "./shots";
 const ADMIN = "7001";
 
 async function openSection(ctx: ShotContext, label: "Комменты" | "Еда") {
-  const { page, backend, host, open } = ctx;
-  await backend.setClock(SHOT_TIME.toISOString());
-  await backend.control("seed", sampleChallengeComments);
-  const { token } = await backend.token(ADMIN, { admin: true });
-  await page.clock.setFixedTime(SHOT_TIME);
-  await open({ page: "harness", ...(host === "native" ? { token } : {}), query: { tgUser: ADMIN } });
-  await page.evaluate(() => {
-    document.body.style.margin = "0";
-    if (!document.querySelector('meta[name="viewport"]')) {
-      document.head.append(Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" }));
-    }
-  });
-  await page.evaluate(() => window.__bv.mount("admin-panel"));
-  await page.getByTestId("admin-panel").getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: label }).click();
-}
-
-async function settle({ page }: ShotContext) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
+  await openSignedInHarness(ctx, ADMIN, { ...sampleChallengeComments, users: [...sampleChallengeComments.users, { id: ADMIN, admin: true }] });
+  await ctx.page.evaluate(() => window.__bv.mount("admin-panel"));
+  await ctx.page.getByTestId("admin-panel").getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: label }).click();
 }
 
 const panel = (ctx: ShotContext) => ctx.page.getByTestId("admin-panel");

@@ -4,6 +4,7 @@ import type { BackendContext, BackendEnv, BackendModule } from "../context";
 import { fail } from "../errors";
 import { amountOf, jsonOf, numberOf, textOf, type Body } from "../input";
 import type { Row, Table } from "../store";
+import type { FoodDbEntry } from "../../src/admin/fooddb/foodDb";
 import type { LocalFoodRow } from "../../src/core/foods/search";
 
 // The server's food table as administrators edit it: named foods with their values per
@@ -14,16 +15,7 @@ const DEFAULT_LIMIT = 30;
 const MAX_LIMIT = 200;
 const NUMBERS = ["kcal_per_100", "protein_per_100", "fat_per_100", "carbs_per_100"] as const;
 
-export interface FoodDbRow extends Row {
-  id: string;
-  lookup_key: string;
-  food_name: string;
-  kcal_per_100: number;
-  protein_per_100: number;
-  fat_per_100: number;
-  carbs_per_100: number;
-  samples_count: number;
-}
+export type FoodDbRow = FoodDbEntry & Row & { id: string };
 
 export const lookupKeyOf = (name: string) => name.trim().toLowerCase();
 

@@ -96,8 +96,7 @@ export function FoodDbEditor() {
       <div className={styles.top}>
         <AdminTextField className={styles.search} value={search} onChange={type} placeholder="Поиск продукта..." />
         <AdminButton small className={styles.plus} onClick={toggleForm}>
-          <Plus size={18} aria-hidden />
-          <span className={styles.hidden}>{open ? "Закрыть форму" : "Добавить продукт"}</span>
+          <Plus size={18} role="img" aria-label={open ? "Закрыть форму" : "Добавить продукт"} />
         </AdminButton>
       </div>
 
