@@ -54,3 +54,10 @@ shot(
   },
   { small: ["de"] },
 );
+
+shot("admin-comments-notice", async (ctx) => {
+  await openSection(ctx, "Комменты");
+  await panel(ctx).getByRole("button", { name: "Забанить в вызове" }).first().click();
+  await panel(ctx).getByText("забанен, комментарии удалены").waitFor();
+  await ctx.page.waitForTimeout(300);
+}, { hosts: ["native"] });
