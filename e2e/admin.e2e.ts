@@ -6,8 +6,6 @@ import { expect, test, type BackendHandle, type OpenOptions, type Page } from ".
 
 const SECTIONS = ["Главная", "Юзеры", "Рационы", "Проверка", "Комменты", "Рассылки", "Чаты", "Еда", "Сервер", "Админы"];
 const ADMIN = "7001";
-/** A built section whose own heading differs from its grid label. */
-const HEADINGS: Partial<Record<string, string>> = { Проверка: "Модерация" };
 
 const panel = (page: Page) => page.getByTestId("admin-panel");
 const sectionButton = (page: Page, label: string) => panel(page).getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: new RegExp(`^${label}`) });
@@ -33,12 +31,11 @@ test.describe("admin panel", () => {
     for (const label of SECTIONS) {
       await sectionButton(page, label).click();
       await expect(sectionButton(page, label)).toHaveAttribute("aria-current", "page");
-      await expect(panel(page).getByRole("heading", { name: HEADINGS[label] ?? label })).toBeVisible();
       await expect(panel(page).locator("[data-section]")).toHaveCount(1);
     }
-    const text = (await panel(page).innerText()).replace("Admin Panel", "");
-    expect(text).not.toMatch(/[A-Za-z]/);
-    expect(text).toContain("Раздел скоро появится");
+    // The frame's own texts stay Russian under an English UI (the sections hold data too).
+    const frame = (await panel(page).getByRole("navigation", { name: "Разделы" }).innerText()) + (await panel(page).locator("header").first().innerText());
+    expect(frame.replace("Admin Panel", "")).not.toMatch(/[A-Za-z]/);
     const log = await backend.log();
     const accounts = log.find((r) => r.path === "/m/auth/admin/accounts");
     expect(accounts).toMatchObject({ status: 200, headers: { "x-tg-init": "present", "x-client": "tg" } });

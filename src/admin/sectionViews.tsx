@@ -4,6 +4,8 @@ import type { AdminSection, AdminSectionId } from "./sections";
 import { SectionStandIn } from "./SectionStandIn";
 import { MealPlansAdmin } from "./rations/MealPlansAdmin";
 import { ModerationQueue } from "./moderation/ModerationQueue";
+import { CommentsModeration } from "./comments/CommentsModeration";
+import { FoodDbEditor } from "./fooddb/FoodDbEditor";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -27,13 +29,13 @@ export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProp
 
   moderation: ({ onModerationCount }) => <ModerationQueue onCountChange={onModerationCount} />,
 
-  comments: standIn,
+  comments: CommentsModeration,
 
   broadcasts: standIn,
 
   support: standIn,
 
-  fooddb: standIn,
+  fooddb: FoodDbEditor,
 
   system: standIn,
 

@@ -1441,7 +1441,6 @@ export const germanDictionary: TranslationDictionary = {
   "✏️ Свой срок": "✏️ Eigene Dauer",
   "Кол-во дней (1–365)": "Anzahl Tage (1–365)",
   "Далее →": "Weiter →",
-  "Приз победителю": "Preis für den Sieger",
   "Необязательно — можно просто ради интереса": "Optional – es geht auch einfach zum Spaß",
   "Напр.: оплатить счёт в кафе, 500 рублей, зелёный смузи...": "Z. B. die Rechnung im Café, 10 Euro, ein grüner Smoothie...",
   "Что видят зрители": "Was Zuschauer sehen",
@@ -1476,8 +1475,6 @@ export const germanDictionary: TranslationDictionary = {
   "Ты сможешь смотреть таблицу результатов, но не участвуешь сам.": "Du kannst die Ergebnistabelle verfolgen, nimmst aber selbst nicht teil.",
   "Наблюдать": "Zuschauen",
   "Заявки на вступление ({n})": "Beitrittsanfragen ({n})",
-  "Принять всех": "Alle annehmen",
-  "Отклонить всех": "Alle ablehnen",
   "Принять {name}": "{name} annehmen",
   "Отклонить {name}": "{name} ablehnen",
 };

@@ -1440,7 +1440,6 @@ export const englishDictionary: TranslationDictionary = {
   "✏️ Свой срок": "✏️ Custom length",
   "Кол-во дней (1–365)": "Number of days (1–365)",
   "Далее →": "Next →",
-  "Приз победителю": "Prize for the winner",
   "Необязательно — можно просто ради интереса": "Optional — you can play just for fun",
   "Напр.: оплатить счёт в кафе, 500 рублей, зелёный смузи...": "E.g. paying the café bill, 10 dollars, a green smoothie...",
   "Что видят зрители": "What spectators see",
@@ -1475,8 +1474,6 @@ export const englishDictionary: TranslationDictionary = {
   "Ты сможешь смотреть таблицу результатов, но не участвуешь сам.": "You can follow the results table but don’t take part yourself.",
   "Наблюдать": "Watch",
   "Заявки на вступление ({n})": "Join requests ({n})",
-  "Принять всех": "Accept all",
-  "Отклонить всех": "Decline all",
   "Принять {name}": "Accept {name}",
   "Отклонить {name}": "Decline {name}",
 };

@@ -1440,7 +1440,6 @@ export const spanishDictionary: TranslationDictionary = {
   "✏️ Свой срок": "✏️ Otra duración",
   "Кол-во дней (1–365)": "Número de días (1–365)",
   "Далее →": "Siguiente →",
-  "Приз победителю": "Premio para el ganador",
   "Необязательно — можно просто ради интереса": "Opcional: también se puede jugar solo por diversión",
   "Напр.: оплатить счёт в кафе, 500 рублей, зелёный смузи...": "P. ej.: pagar la cuenta del café, 10 euros, un batido verde...",
   "Что видят зрители": "Qué ven los espectadores",
@@ -1475,8 +1474,6 @@ export const spanishDictionary: TranslationDictionary = {
   "Ты сможешь смотреть таблицу результатов, но не участвуешь сам.": "Podrás ver la tabla de resultados, pero no participas.",
   "Наблюдать": "Mirar",
   "Заявки на вступление ({n})": "Solicitudes para unirse ({n})",
-  "Принять всех": "Aceptar a todos",
-  "Отклонить всех": "Rechazar a todos",
   "Принять {name}": "Aceptar a {name}",
   "Отклонить {name}": "Rechazar a {name}",
 };

@@ -1440,7 +1440,6 @@ export const frenchDictionary: TranslationDictionary = {
   "✏️ Свой срок": "✏️ Durée libre",
   "Кол-во дней (1–365)": "Nombre de jours (1–365)",
   "Далее →": "Suivant →",
-  "Приз победителю": "Prix pour le gagnant",
   "Необязательно — можно просто ради интереса": "Facultatif — on peut aussi jouer juste pour le plaisir",
   "Напр.: оплатить счёт в кафе, 500 рублей, зелёный смузи...": "Ex. : payer l’addition au café, 10 euros, un smoothie vert...",
   "Что видят зрители": "Ce que voient les spectateurs",
@@ -1475,8 +1474,6 @@ export const frenchDictionary: TranslationDictionary = {
   "Ты сможешь смотреть таблицу результатов, но не участвуешь сам.": "Tu pourras suivre le classement, sans participer toi-même.",
   "Наблюдать": "Regarder",
   "Заявки на вступление ({n})": "Demandes pour rejoindre ({n})",
-  "Принять всех": "Tout accepter",
-  "Отклонить всех": "Tout refuser",
   "Принять {name}": "Accepter {name}",
   "Отклонить {name}": "Refuser {name}",
 };

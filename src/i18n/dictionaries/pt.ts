@@ -1440,7 +1440,6 @@ export const portugueseDictionary: TranslationDictionary = {
   "✏️ Свой срок": "✏️ Outro prazo",
   "Кол-во дней (1–365)": "Número de dias (1–365)",
   "Далее →": "Próximo →",
-  "Приз победителю": "Prêmio para o vencedor",
   "Необязательно — можно просто ради интереса": "Opcional — dá para jogar só por diversão",
   "Напр.: оплатить счёт в кафе, 500 рублей, зелёный смузи...": "Ex.: pagar a conta no café, 50 reais, um suco verde...",
   "Что видят зрители": "O que os espectadores veem",
@@ -1475,8 +1474,6 @@ export const portugueseDictionary: TranslationDictionary = {
   "Ты сможешь смотреть таблицу результатов, но не участвуешь сам.": "Você poderá ver a tabela de resultados, mas sem participar.",
   "Наблюдать": "Assistir",
   "Заявки на вступление ({n})": "Pedidos para entrar ({n})",
-  "Принять всех": "Aceitar todos",
-  "Отклонить всех": "Recusar todos",
   "Принять {name}": "Aceitar {name}",
   "Отклонить {name}": "Recusar {name}",
 };
