@@ -12,3 +12,6 @@ export type { ChallengeComment, ChallengePerson } from "./records";
 
 // The reward system: XP levels, medals, quests, the medal drawing, the reward burst and the level-up notice.
 export * from "./rewards";
+
+// The achievements sheet, fetched apart by the root as it first opens.
+export * from "./achievements";
