@@ -67,7 +67,7 @@ export function AchievementsSheet({ open, xpData, streak, todayStats, onClose }:
               <m.section
                 key="banner"
                 className={styles.bannerWrap}
-                initial={{ opacity: 0, height: 0 }}
+                initial={{ opacity: 0 }}
                 animate={{ opacity: 1, height: "auto" }}
                 exit={{ opacity: 0, height: 0 }}
                 transition={{ duration: 0.3 }}

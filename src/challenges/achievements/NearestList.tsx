@@ -14,7 +14,11 @@ export function NearestList({ views, onOpen }: { views: AchievementView[]; onOpe
             <AchievementMedal id={v.id} tier={v.reached} size={52} progress={v.progress} />
             <span className={styles.body}>
               <span className={styles.title}>
-                {achievementTitle(v.id)} {tier && <span style={{ color: tier.edge }}>· {translate(tier.name)}</span>}
+                {achievementTitle(v.id)} {tier && (
+                  <span className={styles.tier} style={{ ["--tier-edge" as string]: tier.edge }}>
+                    · {translate(tier.name)}
+                  </span>
+                )}
               </span>
               <span className={styles.left}>{translate("Осталось: {v}", { v: formatAchievementValue(v.id, v.left) })}</span>
               <span className={styles.bar}>
