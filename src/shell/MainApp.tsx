@@ -1,5 +1,6 @@
 // The root of the screens part: owns the app state, settles who the user is and
 // whether onboarding is done, and then shows the onboarding flow or the main UI.
+import { useState } from "react";
 import { isNativeShell } from "../core/native";
 import { later } from "../core/ui";
 import { AppCtx } from "./AppContext";
@@ -24,12 +25,15 @@ const onboardingHealth = {
 
 // Fetched at idle, apart from the first screen: a level-up never comes before it.
 const LevelUpNotice = later(() => import("../challenges").then((part) => part.LevelUpNotice), { idle: true });
-// The same part: fetched with the notice at idle, or as the sheet first opens.
-export const AchievementsSheet = later(() => import("../challenges").then((part) => part.AchievementsSheet), { idle: true });
+// The same part: usually fetched with the notice at idle, else as the sheet first opens.
+export const AchievementsSheet = later(() => import("../challenges").then((part) => part.AchievementsSheet));
 
 export default function MainApp() {
   const app = useMainApp();
   const { remountKey, tabs, tour, links } = app;
+  // Mounted from the first opening on, so that it can slide out again.
+  const [achMounted, setAchMounted] = useState(false);
+  if (app.achOpen && !achMounted) setAchMounted(true);
 
   if (app.shown === null) return <BlankGate />;
 
@@ -67,13 +71,15 @@ export default function MainApp() {
                 <GuidedTour step={tour.step} only={tour.only} onNext={app.nextTourStep} onSkip={app.endTour} onAction={app.tourAction} />
               )}
               <LevelUpNotice data={app.levelUp} onDone={app.clearLevelUp} />
-              <AchievementsSheet
-                open={app.achOpen}
-                xpData={app.appValue.state.xpData}
-                streak={app.appValue.state.streak}
-                todayStats={app.todayStats}
-                onClose={app.closeAch}
-              />
+              {achMounted && (
+                <AchievementsSheet
+                  open={app.achOpen}
+                  xpData={app.appValue.state.xpData}
+                  streak={app.appValue.state.streak}
+                  todayStats={app.todayStats}
+                  onClose={app.closeAch}
+                />
+              )}
             </>
           }
         />
