@@ -47,14 +47,21 @@ export function useAchievements(open: boolean): AchievementsState {
   const latest = useRef({ uid, xpData: state.xpData, dispatch, showLevelUp });
   latest.current = { uid, xpData: state.xpData, dispatch, showLevelUp };
 
-  // Each opening starts afresh: what a closed sheet held (a burst, its level-up) is dropped.
+  // A closed sheet drops its burst, level-up and notice at once; the list stays while it slides
+  // out and is read afresh at the next opening.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    if (open) {
+      setList(null);
+      setLoadFailed(false);
+    } else {
+      setBurst(null);
+      setNotice(null);
+    }
+  }
   useEffect(() => {
-    if (open) return;
-    setList(null);
-    setLoadFailed(false);
-    setBurst(null);
-    setNotice(null);
-    pendingLevelUp.current = null;
+    if (!open) pendingLevelUp.current = null;
   }, [open]);
 
   useEffect(() => {
