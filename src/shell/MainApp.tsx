@@ -25,8 +25,12 @@ const onboardingHealth = {
 
 // Fetched at idle, apart from the first screen: a level-up never comes before it.
 const LevelUpNotice = later(() => import("../challenges").then((part) => part.LevelUpNotice), { idle: true });
-// The same part: usually fetched with the notice at idle, else as the sheet first opens.
-export const AchievementsSheet = later(() => import("../challenges").then((part) => part.AchievementsSheet));
+// A part of its own, fetched as the sheet first opens: the idle notice part stays small.
+export const AchievementsSheet = later(() =>
+  import("../challenges")
+    .then((part) => part.loadAchievementScreens())
+    .then((part) => part.AchievementsSheet),
+);
 
 export default function MainApp() {
   const app = useMainApp();
