@@ -2,16 +2,18 @@ import type { BackendContext, BackendModule } from "../context";
 import { fail } from "../errors";
 import { ownPath } from "../identity";
 import { jsonOf, numberOf, textOf } from "../input";
-import { grantXp, xpOf } from "../xp";
+import { grantXp } from "../xp";
+import { streakOf } from "./streak";
 
-// Achievements with four medal tiers. Values come from the user's records;
-// claims grant each reached tier's XP once.
+// The catalog's twelve achievements with four medal tiers. Values come from the user's records
+// where the local data holds them, else from a value seeded per user and id (the
+// `achievement_values` table: {user_id, achievement, value}); claims grant each reached tier's XP once.
 
 interface Definition {
   id: string;
   tiers: number[];
   xp: number[];
-  value: (ctx: BackendContext, uid: string) => number;
+  value?: (ctx: BackendContext, uid: string) => number;
 }
 
 const own = (ctx: BackendContext, table: string, uid: string) => ctx.store.table(table).where((r) => r.user_id === uid);
@@ -19,18 +21,32 @@ const own = (ctx: BackendContext, table: string, uid: string) => ctx.store.table
 const days = (rows: Record<string, unknown>[], field: string) => new Set(rows.map((r) => String(r[field] ?? "").slice(0, 10))).size;
 
 export const ACHIEVEMENTS: Definition[] = [
+  { id: "streak", tiers: [3, 7, 30, 100], xp: [20, 40, 100, 250], value: (ctx, uid) => streakOf(ctx, uid) },
+  { id: "loyal", tiers: [7, 30, 100, 365], xp: [20, 50, 120, 300], value: (ctx, uid) => days(own(ctx, "meals", uid), "eaten_at") },
   { id: "meals", tiers: [1, 50, 200, 1000], xp: [20, 50, 100, 250], value: (ctx, uid) => own(ctx, "meals", uid).length },
-  { id: "days", tiers: [3, 14, 60, 180], xp: [30, 60, 120, 300], value: (ctx, uid) => days(own(ctx, "meals", uid), "eaten_at") },
-  { id: "water", tiers: [1, 30, 100, 365], xp: [10, 40, 80, 200], value: (ctx, uid) => days(own(ctx, "water", uid), "logged_at") },
-  { id: "weight", tiers: [1, 10, 30, 100], xp: [10, 30, 60, 150], value: (ctx, uid) => own(ctx, "weights", uid).length },
-  { id: "level", tiers: [2, 4, 6, 9], xp: [25, 50, 100, 200], value: (ctx, uid) => xpOf(ctx, uid).level },
+  { id: "photo", tiers: [1, 25, 100, 500], xp: [15, 40, 90, 200], value: (ctx, uid) => own(ctx, "meals", uid).filter((m) => m.image_path).length },
+  { id: "sniper", tiers: [3, 14, 50, 150], xp: [20, 50, 100, 250] },
+  { id: "protein", tiers: [3, 14, 50, 150], xp: [20, 50, 100, 250] },
+  { id: "water", tiers: [3, 14, 50, 150], xp: [15, 40, 90, 200] },
+  { id: "fullday", tiers: [3, 14, 50, 150], xp: [20, 50, 100, 250] },
+  { id: "breakfast", tiers: [3, 14, 50, 150], xp: [15, 40, 90, 200] },
+  { id: "weigh", tiers: [1, 4, 12, 52], xp: [10, 30, 60, 150], value: (ctx, uid) => own(ctx, "weights", uid).length },
+  { id: "goal", tiers: [1, 3, 5, 10], xp: [30, 60, 120, 300] },
+  { id: "duel", tiers: [1, 3, 10, 25], xp: [20, 50, 100, 250] },
 ];
+
+/** A seeded value wins over what the records give. */
+function valueOf(ctx: BackendContext, uid: string, a: Definition): number {
+  const seeded = ctx.store.table("achievement_values").where((r) => r.user_id === uid && r.achievement === a.id);
+  if (seeded.length) return numberOf(seeded[seeded.length - 1]!.value);
+  return a.value ? a.value(ctx, uid) : 0;
+}
 
 const claimsOf = (ctx: BackendContext) => ctx.store.table("achievement_claims");
 
 function records(ctx: BackendContext, uid: string) {
   return ACHIEVEMENTS.map((a) => {
-    const value = a.value(ctx, uid);
+    const value = valueOf(ctx, uid, a);
     const reached = a.tiers.filter((t) => value >= t).length;
     const claimed = Math.min(reached, numberOf(claimsOf(ctx).get(`${uid}:${a.id}`)?.claimed));
     return { id: a.id, tiers: a.tiers, xp: a.xp, value, reached, claimed };

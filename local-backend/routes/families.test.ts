@@ -281,6 +281,15 @@ describe("coach, achievements and the account", () => {
     expect(await api().getXPLive("u1")).toMatchObject({ total_xp: 20, meal_count: 1 });
   });
 
+  it("serve the catalog's twelve, values from the records or seeded per user and id", async () => {
+    t.backend.ctx.store.seed({ achievement_values: [{ user_id: "u1", achievement: "goal", value: 3.5 }, { user_id: "u2", achievement: "goal", value: 9 }] });
+    const { achievements } = await api().getAchievements("u1");
+    expect(achievements.map((a) => a.id)).toEqual(["streak", "loyal", "meals", "photo", "sniper", "protein", "water", "fullday", "breakfast", "weigh", "goal", "duel"]);
+    expect(achievements.every((a) => a.tiers.length === 4 && a.xp.length === 4)).toBe(true);
+    expect(achievements.find((a) => a.id === "goal")).toMatchObject({ value: 3.5, reached: 2, claimed: 0 });
+    expect(achievements.find((a) => a.id === "duel")).toMatchObject({ value: 0, reached: 0 });
+  });
+
   it("refuse the token once the account was deleted", async () => {
     await api().createReminder({ user_id: "u1", kind: "water", time: "10:00" });
     await api().deleteAccount("u1");

@@ -12,3 +12,6 @@ export type { ChallengeComment, ChallengePerson } from "./records";
 
 // The reward system: XP levels, medals, quests, the medal drawing, the reward burst and the level-up notice.
 export * from "./rewards";
+
+// The achievements sheet, a part of its own that the root fetches as the sheet first opens.
+export const loadAchievementScreens = () => import("./screens");

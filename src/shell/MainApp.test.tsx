@@ -27,6 +27,7 @@ const client = vi.hoisted(() => ({
   getWater: vi.fn(),
   getWeightLogs: vi.fn(),
   getStreakShield: vi.fn(),
+  getAnalytics: vi.fn(),
 }));
 vi.mock("../core/backend", async (original) => {
   const real = await original<typeof import("../core/backend")>();
@@ -66,7 +67,7 @@ import { listen } from "../core/events";
 import { currentLanguage, setLanguage } from "../core/i18n";
 import { sendStartupReads } from "../core/startupReads";
 import { tzOffsetMinutes } from "../core/time";
-import { GuidedTour, OnboardingFlow } from "./MainApp";
+import { AchievementsSheet, GuidedTour, OnboardingFlow } from "./MainApp";
 import MainApp from "./ScreensPart";
 import { loadStandIns } from "./tabRoutes.test-kit";
 
@@ -107,7 +108,7 @@ MotionGlobalConfig.skipAnimations = true;
 
 beforeAll(loadStandIns);
 // The onboarding's screens are fetched apart; in the app they come within a render or two.
-beforeAll(() => Promise.all([OnboardingFlow.preload(), GuidedTour.preload()]));
+beforeAll(() => Promise.all([OnboardingFlow.preload(), GuidedTour.preload(), AchievementsSheet.preload()]));
 beforeEach(() => {
   localStorage.clear();
   window.history.replaceState(null, "", "/");
@@ -128,6 +129,7 @@ beforeEach(() => {
   client.getWater.mockResolvedValue({ total: 0, entries: [] });
   client.getWeightLogs.mockResolvedValue([]);
   client.getStreakShield.mockResolvedValue({ available: false });
+  client.getAnalytics.mockResolvedValue([]);
 });
 afterEach(async () => {
   cleanup();

@@ -1,11 +1,10 @@
 // The root of the screens part: owns the app state, settles who the user is and
 // whether onboarding is done, and then shows the onboarding flow or the main UI.
-import { translate } from "../core/i18n";
+import { useState } from "react";
 import { isNativeShell } from "../core/native";
 import { later } from "../core/ui";
 import { AppCtx } from "./AppContext";
 import { BlankGate } from "./BlankGate";
-import { SheetStandIn } from "./SheetStandIn";
 import { MainUI } from "./tabhost/MainUI";
 import { useMainApp } from "./useMainApp";
 import styles from "./MainApp.module.css";
@@ -26,10 +25,19 @@ const onboardingHealth = {
 
 // Fetched at idle, apart from the first screen: a level-up never comes before it.
 const LevelUpNotice = later(() => import("../challenges").then((part) => part.LevelUpNotice), { idle: true });
+// A part of its own, fetched as the sheet first opens: the idle notice part stays small.
+export const AchievementsSheet = later(() =>
+  import("../challenges")
+    .then((part) => part.loadAchievementScreens())
+    .then((part) => part.AchievementsSheet),
+);
 
 export default function MainApp() {
   const app = useMainApp();
   const { remountKey, tabs, tour, links } = app;
+  // Mounted from the first opening on, so that it can slide out again.
+  const [achMounted, setAchMounted] = useState(false);
+  if (app.achOpen && !achMounted) setAchMounted(true);
 
   if (app.shown === null) return <BlankGate />;
 
@@ -67,7 +75,15 @@ export default function MainApp() {
                 <GuidedTour step={tour.step} only={tour.only} onNext={app.nextTourStep} onSkip={app.endTour} onAction={app.tourAction} />
               )}
               <LevelUpNotice data={app.levelUp} onDone={app.clearLevelUp} />
-              <SheetStandIn open={app.achOpen} title={translate("Достижения")} onClose={app.closeAch} data-testid="achievements-sheet" />
+              {achMounted && (
+                <AchievementsSheet
+                  open={app.achOpen}
+                  xpData={app.appValue.state.xpData}
+                  streak={app.appValue.state.streak}
+                  todayStats={app.todayStats}
+                  onClose={app.closeAch}
+                />
+              )}
             </>
           }
         />

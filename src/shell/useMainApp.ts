@@ -294,6 +294,7 @@ export function useMainApp() {
     keyboardOpen,
     levelUp,
     achOpen,
+    todayStats,
     visited,
     onboardingValue,
     appValue,
