@@ -14,4 +14,4 @@ export type { ChallengeComment, ChallengePerson } from "./records";
 export * from "./rewards";
 
 // The achievements sheet, a part of its own that the root fetches as the sheet first opens.
-export const loadAchievementScreens = () => import("./screens");
+export const loadAchievementScreens = () => import("./achievements");
