@@ -154,6 +154,14 @@ export async function authorizePage(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/**
+ * Stops the page's installed clock a moment from now: the moment is taken in the page and reached
+ * only after the round trip back, so it lies far enough ahead for a busy machine.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+}
+
 export { expect };
 export type { Page };
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "./fixtures";
+import { expect, pauseClockSoon, type Page, test } from "./fixtures";
 import { MINI_APP_USER, NATIVE_USER, openMainUi, queueMealOfEarlierRun, sendAppEvent } from "./tabs-kit";
 
 /** The page's timers run only as the test moves the clock. */
@@ -77,7 +77,7 @@ test.describe("offline notice", () => {
 test("on the native shell the offline notice tells that the data is kept, 1.5 s after the loss", async ({ page, openApp, backend }) => {
   await page.clock.install({ time: new Date("2026-03-02T09:00:00+03:00") });
   await openMainUi(page, backend, openApp, { host: "native" });
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClockSoon(page);
   const notice = page.getByRole("alert").filter({ hasText: "Нет подключения к интернету" });
   await page.context().setOffline(true);
   await page.clock.runFor(1400);

@@ -1,4 +1,4 @@
-import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
+import { authorizePage, type BackendHandle, expect, pauseClockSoon, type OpenOptions, type Page, test } from "./fixtures";
 
 // The plan editor's food picker on the harness page, against the local backend.
 
@@ -29,7 +29,7 @@ test("one letter shows the two lists; from two the search asks once 220 ms after
   await page.clock.install();
   await openPicker({ page, backend, openApp }, { recent: [{ food_name: "Творог 5%", kcal_per_100: 121, protein_per_100: 17, fat_per_100: 5, carbs_per_100: 1.8, default_g: 200 }] });
   // Held from here, so the wait before a search is the page clock's.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClockSoon(page);
   await page.clock.runFor(50);
   await expect(search(page)).toBeFocused();
   await expect(picker(page).getByRole("button", { name: "Творог 5% 200 г · 242 ккал" })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "./fixtures";
+import { expect, pauseClockSoon, type Page, test } from "./fixtures";
 import { progressChunk } from "./screens-kit";
 import { openMainUi } from "./tabs-kit";
 
@@ -107,7 +107,7 @@ test.describe("back on the native shell", () => {
     await page.clock.install({ time: new Date("2026-03-02T09:00:00+03:00") });
     await openMainUi(page, backend, openApp, { host: "native", xp: { level: 0, xp_in_level: 10, xp_needed: 100, total_xp: 10 } });
     // held from here: the inbox card is due 2.5 s after the main UI mounted
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClockSoon(page);
     await page.getByRole("button", { name: "Lvl 1" }).click();
     const achievements = page.getByRole("dialog", { name: "Достижения" });
     await expect(achievements).toBeVisible();
