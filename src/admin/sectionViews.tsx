@@ -2,6 +2,7 @@
 import type { ComponentType } from "react";
 import type { AdminSection, AdminSectionId } from "./sections";
 import { SectionStandIn } from "./SectionStandIn";
+import { BroadcastsScreen } from "./broadcasts/BroadcastsScreen";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -25,7 +26,7 @@ export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProp
 
   comments: standIn,
 
-  broadcasts: standIn,
+  broadcasts: BroadcastsScreen,
 
   support: standIn,
 
