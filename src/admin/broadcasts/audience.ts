@@ -77,7 +77,8 @@ export function audienceLanguageSuffix(audience: string): string {
 export function audienceLabel(audience: string): string {
   if (audience === "self") return "Себе (тест)";
   const at = audience.indexOf("@");
-  return labelOf(broadcastAudiences, at < 0 ? audience : audience.slice(0, at)) + audienceLanguageSuffix(audience);
+  const known = broadcastAudiences.find((c) => c.key === (at < 0 ? audience : audience.slice(0, at)));
+  return (known ? known.label : audience) + audienceLanguageSuffix(audience);
 }
 
 const LINK = /^https?:\/\/\S+$/;
