@@ -13,5 +13,3 @@ export { MealTypePicker, type MealTypePickerProps } from "./MealTypePicker";
 export * from "./loading";
 export type { TodayQuestStats } from "./questStats";
 export { SheetStandIn, type SheetStandInProps } from "./SheetStandIn";
-// The broadcast composer shows pictures and checks links by the inbox card's own rules.
-export { broadcastImageUrl, webLink } from "./notices/inbox";

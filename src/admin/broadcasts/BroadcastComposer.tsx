@@ -1,5 +1,5 @@
 import { Clock, Send } from "lucide-react";
-import { broadcastImageUrl } from "../../shell";
+import { broadcastImageUrl } from "../../shell/notices/inbox";
 import { formatAdminNumber } from "../format";
 import { AdminButton } from "../widgets/AdminButton";
 import { AdminCard } from "../widgets/AdminCard";

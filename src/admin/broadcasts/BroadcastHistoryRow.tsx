@@ -1,4 +1,4 @@
-import { broadcastImageUrl } from "../../shell";
+import { broadcastImageUrl } from "../../shell/notices/inbox";
 import { formatAdminDateTime, formatAdminNumber } from "../format";
 import { AdminCard } from "../widgets/AdminCard";
 import { audienceLabel, broadcastStatusLabels, stripTags } from "./audience";

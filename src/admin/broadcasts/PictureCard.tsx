@@ -1,6 +1,6 @@
 import { ImagePlus, X } from "lucide-react";
 import { useRef } from "react";
-import { broadcastImageUrl } from "../../shell";
+import { broadcastImageUrl } from "../../shell/notices/inbox";
 import { AdminCard } from "../widgets/AdminCard";
 import type { Picture } from "./hooks";
 import styles from "./broadcasts.module.css";

@@ -1,6 +1,6 @@
 import { Bell, Clock } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { broadcastImageUrl } from "../../shell";
+import { broadcastImageUrl } from "../../shell/notices/inbox";
 import { formatAdminNumber } from "../format";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
 import { AdminTextArea } from "../widgets/AdminTextArea";
