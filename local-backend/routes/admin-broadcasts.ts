@@ -16,7 +16,7 @@ const DAY_MS = 86_400_000;
 
 type Platform = "all" | "tg" | "app";
 
-const isTelegramUser = (u: UserRecord) => u.telegram || /^\d+$/.test(u.id);
+const isTelegramUser = (u: UserRecord) => u.telegram;
 const langOf = (u: UserRecord) => (typeof u.lang === "string" && u.lang ? u.lang : "ru");
 
 function lastSeenAgo(ctx: BackendContext, u: UserRecord): number {

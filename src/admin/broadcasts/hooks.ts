@@ -26,6 +26,12 @@ export const errorText = (error: unknown) => (error instanceof AdminError || err
  */
 export function useKeyedCount<T>(key: string, count: (key: string) => Promise<T>): T | null {
   const [answer, setAnswer] = useState<{ key: string; value: T } | null>(null);
+  const [askedFor, setAskedFor] = useState(key);
+  // A new choice clears the count at once, also when it goes back to one counted before.
+  if (askedFor !== key) {
+    setAskedFor(key);
+    setAnswer(null);
+  }
   const run = useRef(count);
   run.current = count;
   useEffect(() => {
@@ -44,6 +50,12 @@ export function useKeyedCount<T>(key: string, count: (key: string) => Promise<T>
 /** Armed for one audience key: choosing another disarms. */
 export function useArmed(key: string): [boolean, (on: boolean) => void] {
   const [armedFor, setArmedFor] = useState<string | null>(null);
+  const [chosen, setChosen] = useState(key);
+  // Any change of the choice disarms, also a change back to the one armed for.
+  if (chosen !== key) {
+    setChosen(key);
+    setArmedFor(null);
+  }
   const set = useCallback((on: boolean) => setArmedFor(on ? key : null), [key]);
   return [armedFor === key, set];
 }
