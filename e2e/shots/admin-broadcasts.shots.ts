@@ -1,5 +1,6 @@
 import { sampleAdminUsers } from "../../local-backend/routes/admin";
-import { SHOT_TIME, shot, type ShotContext } from "./shots";
+import { openSignedInHarness } from "./harness-kit";
+import { shot, type ShotContext } from "./shots";
 
 // The admin's broadcasts section: the composer empty, filled and armed, the history, and the push tab.
 
@@ -19,10 +20,9 @@ const pushItems = [
 ];
 
 async function openBroadcasts(ctx: ShotContext, seed: Record<string, unknown> = {}) {
-  const { page, backend, host, open } = ctx;
-  await backend.setClock(SHOT_TIME.toISOString());
-  await backend.control("seed", {
-    users: [...sampleAdminUsers, { id: "5001", telegram: true, lang: "ru" }, { id: "7102", lang: "en" }],
+  const { page } = ctx;
+  await openSignedInHarness(ctx, ADMIN, {
+    users: [...sampleAdminUsers, { id: ADMIN, admin: true }, { id: "5001", telegram: true, lang: "ru" }, { id: "7102", lang: "en" }],
     push_devices: [
       { id: 1, user_id: "mail-4821", platform: "android" },
       { id: 2, user_id: "gst-7a3f9c", platform: "ios" },
@@ -34,14 +34,8 @@ async function openBroadcasts(ctx: ShotContext, seed: Record<string, unknown> = 
     ],
     ...seed,
   });
-  const { token } = await backend.token(ADMIN, { admin: true });
-  await page.clock.setFixedTime(SHOT_TIME);
-  await open({ page: "harness", ...(host === "native" ? { token } : {}), query: { tgUser: ADMIN } });
   await page.evaluate(() => {
     document.body.style.margin = "0";
-    if (!document.querySelector('meta[name="viewport"]')) {
-      document.head.append(Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" }));
-    }
   });
   await page.evaluate(() => Promise.all(["400 15px Inter", "500 13px Inter", "600 15px Inter", "700 17px Inter"].map((f) => document.fonts.load(f, "Рассылки"))));
   await page.evaluate(() => window.__bv.mount("admin-panel", {}));

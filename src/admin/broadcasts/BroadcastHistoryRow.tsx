@@ -1,8 +1,9 @@
 import { broadcastImageUrl } from "../../shell/notices/inbox";
-import { formatAdminDateTime, formatAdminNumber } from "../format";
+import { formatAdminNumber } from "../format";
 import { AdminCard } from "../widgets/AdminCard";
 import { audienceLabel, broadcastStatusLabels, stripTags } from "./audience";
 import type { Broadcast, BroadcastStats } from "./api";
+import { EntryTail } from "./EntryTail";
 import { HiddenOnError } from "./HiddenOnError";
 import { StatusTag } from "./StatusTag";
 import styles from "./broadcasts.module.css";
@@ -32,14 +33,7 @@ export function BroadcastHistoryRow({ item: b, stats, onCancel }: { item: Broadc
       </div>
       {b.image_path && <HiddenOnError src={broadcastImageUrl(b.image_path)} className={styles.entryImg} />}
       <div className={styles.entryText}>{stripTags(b.text)}</div>
-      <div className={styles.meta}>{scheduled ? `Отправится ${formatAdminDateTime(b.scheduled_at)}` : formatAdminDateTime(b.sent_at || b.created_at)}</div>
-      {!scheduled && b.status !== "cancelled" && <div className={styles.meta}>{counters(b, stats)}</div>}
-      {b.status === "error" && b.error && <div className={styles.bad}>{b.error}</div>}
-      {scheduled && (
-        <button type="button" className={styles.cancel} onClick={() => onCancel(b.id)}>
-          Отменить
-        </button>
-      )}
+      <EntryTail entry={b} counters={scheduled || b.status === "cancelled" ? null : counters(b, stats)} onCancel={onCancel} />
     </AdminCard>
   );
 }

@@ -1,12 +1,12 @@
-import { formatAdminDateTime, formatAdminNumber } from "../format";
+import { formatAdminNumber } from "../format";
 import { AdminCard } from "../widgets/AdminCard";
 import { audienceLabel, labelOf, pushDevices, pushStatusLabels } from "./audience";
 import type { PushBroadcast } from "./api";
+import { EntryTail } from "./EntryTail";
 import { StatusTag } from "./StatusTag";
 import styles from "./broadcasts.module.css";
 
 export function PushHistoryRow({ item: p, onCancel }: { item: PushBroadcast; onCancel: (id: PushBroadcast["id"]) => void }) {
-  const scheduled = p.status === "scheduled";
   const counted = p.status === "sent" || p.status === "sending" || (p.status === "error" && (p.devices ?? 0) > 0);
   const n = formatAdminNumber;
   return (
@@ -19,19 +19,11 @@ export function PushHistoryRow({ item: p, onCancel }: { item: PushBroadcast; onC
       </div>
       {p.title && <div className={styles.entryTitle}>{p.title}</div>}
       <div className={styles.entryText}>{p.body}</div>
-      <div className={styles.meta}>{scheduled ? `Отправится ${formatAdminDateTime(p.scheduled_at)}` : formatAdminDateTime(p.sent_at || p.created_at)}</div>
-      {counted && (
-        <div className={styles.meta}>
-          Устройств: {n(p.devices)} · ушло {n(p.sent)}
-          {p.failed ? ` · не дошло ${n(p.failed)}` : ""}
-        </div>
-      )}
-      {p.status === "error" && p.error && <div className={styles.bad}>{p.error}</div>}
-      {scheduled && (
-        <button type="button" className={styles.cancel} onClick={() => onCancel(p.id)}>
-          Отменить
-        </button>
-      )}
+      <EntryTail
+        entry={p}
+        counters={counted && `Устройств: ${n(p.devices)} · ушло ${n(p.sent)}${p.failed ? ` · не дошло ${n(p.failed)}` : ""}`}
+        onCancel={onCancel}
+      />
     </AdminCard>
   );
 }
