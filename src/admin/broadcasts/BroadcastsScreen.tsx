@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { AdminSectionProps } from "../sectionViews";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
 import { cx } from "../widgets/cx";
@@ -27,6 +27,14 @@ export function BroadcastsScreen({ section }: AdminSectionProps) {
   const history = useBroadcastList();
   const form = useBroadcastComposer(toast, () => setTab("history"));
   const { reload } = history;
+  const top = useRef<HTMLHeadingElement>(null);
+  const firstTab = useRef(true);
+
+  // A new tab starts in view: after a send from the foot of the long form the history opens at its top.
+  useEffect(() => {
+    if (firstTab.current) firstTab.current = false;
+    else top.current?.scrollIntoView?.({ block: "nearest" });
+  }, [tab]);
 
   // On mount and at every switch of tab.
   useEffect(reload, [tab, reload]);
@@ -36,7 +44,9 @@ export function BroadcastsScreen({ section }: AdminSectionProps) {
 
   return (
     <div className={styles.screen}>
-      <h2 className={styles.heading}>{section.label}</h2>
+      <h2 ref={top} className={styles.heading}>
+        {section.label}
+      </h2>
       <div className={styles.tabs} role="tablist" aria-label="Рассылки">
         {TABS.map((t) => (
           <button key={t.id} type="button" role="tab" aria-selected={tab === t.id} className={cx(styles.tab, tab === t.id && styles.tabOn)} onClick={() => setTab(t.id)}>
