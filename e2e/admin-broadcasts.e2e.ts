@@ -1,5 +1,6 @@
 import type { Browser } from "@playwright/test";
 import { sampleAdminUsers } from "../local-backend/routes/admin";
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The admin's broadcasts section: the composer, the history and the push tab, on the harness's
@@ -63,6 +64,7 @@ test.describe("broadcasts", () => {
     await expect(button(page, "Себе")).toBeDisabled();
     await panel(page).getByPlaceholder("https://…").fill("http://x.ru");
     await expect(panel(page).getByText("Нужны и текст, и ссылка, начинающаяся с https://")).toHaveCount(0);
+    await audit(page, "broadcast composer");
 
     await button(page, "Себе").click();
     await expect(toast(page)).toHaveText("Отправлено вам — проверьте Telegram или приложение");
@@ -137,6 +139,7 @@ test.describe("broadcasts", () => {
     await entry.getByRole("button", { name: "Отменить" }).click();
     await expect(entry).toContainText("Отменена");
     await expect(entry.getByRole("button", { name: "Отменить" })).toHaveCount(0);
+    await audit(page, "broadcast history");
   });
 });
 
@@ -177,6 +180,7 @@ test.describe("pushes", () => {
     expect(await loads()).toBe(before);
     await expect.poll(loads, { timeout: 3000 }).toBe(before + 1);
     await expect(panel(page).getByText("Себе (тест) · Все телефоны")).toBeVisible();
+    await audit(page, "push tab");
   });
 
   test("with pushes off the warning shows and both buttons stay off, while devices are still counted", async ({ page, backend, openApp }) => {
