@@ -72,6 +72,16 @@ test.describe("broadcasts", () => {
     expect(test?.status).toBe(200);
   });
 
+  test("a first count answered after the next audience's leaves the count on the audience chosen", async ({ page, backend, openApp }) => {
+    await backend.script("POST", "/m/api/admin/broadcasts", [{ delayMs: 1500, body: { total: 120, tg: 100, app: 20 } }]);
+    await openBroadcasts(page, backend, openApp);
+    await button(page, "Не записали еду").click();
+    await expect(countLine(page)).toHaveText("Получателей: 6 · Telegram 1 · приложение 5");
+    await expect.poll(async () => (await backend.log()).filter((r) => r.method === "POST" && r.status === 200).length, { timeout: 4000 }).toBe(2);
+    await page.waitForTimeout(200);
+    await expect(countLine(page)).toHaveText("Получателей: 6 · Telegram 1 · приложение 5");
+  });
+
   test("two taps send to the app; the history follows it to sent; the user's app shows the text as text", async ({ page, browser, backend, openApp }) => {
     const { token } = await backend.token(APP_USER, { name: "Анна" });
     await backend.control("seed", {
