@@ -91,6 +91,9 @@ describe("admin broadcasts", () => {
     const { image_path } = (await up.json()) as { image_path: string };
     const picture = await b.raw(`/m/api/media/broadcast/${image_path}`);
     expect([picture.status, picture.headers.get("content-type"), (await picture.arrayBuffer()).byteLength]).toEqual([200, "image/png", 3]);
+    const svg = new FormData();
+    svg.append("image", new File(["<svg onload=alert(1)/>"], "a.svg", { type: "image/svg+xml" }));
+    expect((await b.raw("/m/api/admin/broadcasts/image", { method: "POST", headers: { authorization: `Bearer ${token}` }, body: svg })).status).toBe(422);
     await b.call("POST", "/api/admin/broadcast-templates", { name: "Неделя", text: "Новое" });
     expect((await b.call("GET", "/api/admin/broadcast-templates")).json.templates).toEqual([{ id: 1, name: "Неделя", text: "Новое" }]);
   });

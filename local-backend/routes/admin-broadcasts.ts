@@ -12,6 +12,7 @@ import { parseServerTime } from "../../src/core/time";
 // Seedable: `push_devices` {user_id, platform "android"|"ios"}, `push_settings` {id "push", enabled}.
 
 const SENDING_MS = 3000;
+const RASTER: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
 const DAY_MS = 86_400_000;
 
 type Platform = "all" | "tg" | "app";
@@ -139,13 +140,15 @@ export const adminBroadcasts: BackendModule = {
     m.get("/api/media/broadcast/:path", (c) => {
       const media = ctx.store.table("broadcast_media").get(c.req.param("path"));
       if (!media) return c.json({ error: "not_found" }, 404);
-      return c.body(media.bytes as Uint8Array<ArrayBuffer>, 200, { "content-type": String(media.type), "cache-control": "public, max-age=86400" });
+      return c.body(media.bytes as Uint8Array<ArrayBuffer>, 200, { "content-type": String(media.type), "cache-control": "public, max-age=86400", "x-content-type-options": "nosniff" });
     });
 
     m.post("/api/admin/broadcasts/image", async (c) => {
       const upload = await uploadOf(await formOf(c), "image");
-      if (!upload.type.startsWith("image/")) fail(422, "not an image");
-      const id = `${randomUUID()}.${upload.type.slice(6).replace(/[^a-z0-9]/g, "") || "img"}`;
+      // Raster pictures only: an SVG served from the app's origin could carry script.
+      const ext = RASTER[upload.type];
+      if (!ext) fail(422, "png, jpeg, gif or webp required");
+      const id = `${randomUUID()}.${ext}`;
       ctx.store.table("broadcast_media").put({ id, type: upload.type, bytes: upload.bytes });
       return c.json({ image_path: id });
     });
