@@ -50,7 +50,9 @@ export const RULES: LayerRules = {
   // parts loaded later wrap themselves in, and the sheets' animated loaders.
   // The goal and norm editors animate too, and only the profile's sheet holds them; the support
   // sheet, which the inbox notice opens, is fetched apart from the profile's screens.
-  moreFaces: ["core/ui/MotionFeatures.tsx", "shell/loaders/index.ts", "onboarding/norms/index.ts", "profile/support/index.ts"],
+  // The inbox card's picture and link rules serve the admin's broadcasts too; through the shell's
+  // index they would join the start, which fetches the card later.
+  moreFaces: ["core/ui/MotionFeatures.tsx", "shell/loaders/index.ts", "onboarding/norms/index.ts", "profile/support/index.ts", "shell/notices/inbox.ts"],
 };
 
 export interface Breach {

@@ -32,6 +32,7 @@ import { adminPlans } from "./admin-plans";
 import { adminModeration } from "./admin-moderation";
 import { adminComments } from "./admin-comments";
 import { adminFoodDb } from "./admin-fooddb";
+import { adminBroadcasts } from "./admin-broadcasts";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts];

@@ -6,6 +6,7 @@ import { MealPlansAdmin } from "./rations/MealPlansAdmin";
 import { ModerationQueue } from "./moderation/ModerationQueue";
 import { CommentsModeration } from "./comments/CommentsModeration";
 import { FoodDbEditor } from "./fooddb/FoodDbEditor";
+import { BroadcastsScreen } from "./broadcasts/BroadcastsScreen";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -31,7 +32,7 @@ export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProp
 
   comments: CommentsModeration,
 
-  broadcasts: standIn,
+  broadcasts: BroadcastsScreen,
 
   support: standIn,
 
