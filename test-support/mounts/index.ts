@@ -16,3 +16,4 @@ import "./challenges";
 import "./admin";
 import "./linking";
 import "./rewards";
+import "./challenge-screen";
