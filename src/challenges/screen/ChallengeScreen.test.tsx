@@ -13,7 +13,7 @@ vi.mock("../challengeParts", () => ({
 const clip = vi.hoisted(() => ({ copy: vi.fn() }));
 vi.mock("../clipboard", () => ({ copyToClipboard: clip.copy }));
 const share = vi.hoisted(() => ({ share: vi.fn() }));
-vi.mock("../../core/native/share", () => ({ shareSheet: share }));
+vi.mock("../../core/native", async (original) => ({ ...(await original<object>()), shareSheet: share }));
 
 import type { Challenge, ChallengeParticipant } from "../../core/backend";
 import { ChallengeScreen } from "./ChallengeScreen";

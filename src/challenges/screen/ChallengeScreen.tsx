@@ -6,7 +6,7 @@ import { BackendClient, flag, num, type Challenge, type ChallengeParticipant } f
 import { emit } from "../../core/events";
 import { hapticImpact, hostApp } from "../../core/host";
 import { translate } from "../../core/i18n";
-import { shareSheet } from "../../core/native/share";
+import { shareSheet } from "../../core/native";
 import { isTelegramMiniApp } from "../../core/telegram";
 import { useBackButton } from "../../core/ui";
 import { useVisualViewport } from "../../shell";
