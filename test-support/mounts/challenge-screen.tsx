@@ -5,7 +5,13 @@ import { registerMount } from "../mount";
 // The challenge screen outside the tab, with the record handed in as the tab hands it; back
 // and finished are counted on the page for the tests to read.
 
-const ChallengeScreen = lazy(async () => ({ default: (await import("../../src/challenges/screens")).ChallengeScreen }));
+// The app has its text weights long before a challenge opens; the harness mounts at once, so the
+// screen waits for them here rather than reflow when they come.
+const fontsIn = () => Promise.all(["400", "500", "600", "700", "800"].map((w) => document.fonts.load(`${w} 16px Inter`, "Aa Яя"))).catch(() => undefined);
+const ChallengeScreen = lazy(async () => {
+  const [screens] = await Promise.all([import("../../src/challenges/screens"), fontsIn()]);
+  return { default: screens.ChallengeScreen };
+});
 
 declare global {
   interface Window {
