@@ -100,10 +100,8 @@ export function ChallengesTab({ inviteToken, spectateToken, openChallengeId, onC
   return (
     <section className={styles.tab} data-testid="challenges-tab" data-loading={loading}>
       <header className={styles.header}>
-        <div className={styles.heading}>
-          <h1 className={styles.title}>{translate("Вызовы")}</h1>
-          <p className={styles.lead}>{translate("Соревнуйся с друзьями, кто лучше питается")}</p>
-        </div>
+        <h1 className={styles.title}>{translate("Вызовы")}</h1>
+        <p className={styles.lead}>{translate("Соревнуйся с друзьями, кто лучше питается")}</p>
         <button type="button" className={styles.codeButton} onClick={openCode} aria-label={translate("Присоединиться по номеру")}>
           <Hash size={16} aria-hidden="true" />
           {translate("По номеру")}
