@@ -64,6 +64,20 @@ test.describe("the tab", () => {
     await expect(tab.locator('[data-testid=challenge-card][data-id="4"]')).toContainText("Вызов с Боря");
   });
 
+  test("watched challenges show under their own heading, even beside the empty state, and open the spectator screen", async ({ page, backend, openApp }) => {
+    await backend.control("seed", {
+      challenges: [row(5, "active", { creator_user_id: "6001", creator_name: "Ольга", duration_days: 30 })],
+      challenge_members: [member(5, "6001", "Ольга")],
+      challenge_spectators: [{ id: `5:${ME}`, challenge_id: 5, user_id: ME, name: "Анна", status: "active" }],
+    });
+    await openTab(page, backend, openApp);
+    await goToTab(page);
+    await expect(page.getByTestId("challenges-empty")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Наблюдаю" })).toBeVisible();
+    await page.getByRole("button", { name: /Ольга\s*30 дней/ }).click();
+    await expect(page.getByTestId("spectator-screen")).toBeVisible();
+  });
+
   test("a running challenge started 30 days ago stands on its last day", async ({ page, backend, openApp }) => {
     const old = { id: 8, status: "active", duration_days: 7, started_at: "2026-02-08 12:00:00", participants: [person(ME, "Анна", 3), person("6001", "Боря", 1)] };
     await backend.script("GET", "/m/api/challenges/user/*", Array(5).fill({ body: [old] }));
