@@ -12,19 +12,28 @@ export interface LaunchLinks {
   openChallenge: boolean;
 }
 
+// The alphabet challenge links' tokens are made of; anything else is no token of ours.
+const TOKEN = /^[A-Za-z0-9_-]+$/;
+
 export function readLaunchLinks(search: string): LaunchLinks {
   const q = new URLSearchParams(search);
   const value = (name: string) => {
     const v = q.get(name);
     return v ? v : null;
   };
+  const token = (name: string) => {
+    const v = value(name);
+    return v && TOKEN.test(v) ? v : null;
+  };
   const open = value("open");
+  const invite = token("challenge");
+  const spectate = token("spectate");
   return {
     ticket: value("ticket"),
-    invite: value("challenge"),
-    spectate: value("spectate"),
+    invite,
+    spectate,
     openChallengeId: open === "challenge" ? value("id") : null,
-    present: ["ticket", "challenge", "spectate", "open"].some((name) => !!value(name)),
+    present: !!(value("ticket") || invite || spectate || value("open")),
     openChallenge: open === "challenge",
   };
 }

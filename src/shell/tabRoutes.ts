@@ -38,7 +38,7 @@ export const tabRoutes: TabRoutes = {
   progress: { load: animated(() => import("./routes/ProgressRoute")), extras: none },
   chat: { load: animated(() => import("./routes/CoachScreen")), extras: none },
   challenge: {
-    load: animated(() => import("./routes/ChallengeStandIn")),
+    load: animated(() => import("./routes/ChallengeRoute")),
     extras: ({ tabs, inviteToken, spectateToken }) => ({
       inviteToken,
       spectateToken,

@@ -18,3 +18,4 @@ import "./linking";
 import "./rewards";
 import "./challenge-spectator";
 import "./challenge-join";
+import "./challenge-screen";

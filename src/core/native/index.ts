@@ -24,3 +24,4 @@ export type { HealthDays } from "./health-store";
 export const loadHealthStore = () => import("./health-store");
 export { nativeImageShare, type ImageSharePlugin } from "./image-share";
 export { Tick, defaultHapticProfile, getHapticProfile, hapticProfiles, setHapticProfile, type HapticProfile } from "./haptics";
+export { shareSheet, type ShareContent } from "./share";
