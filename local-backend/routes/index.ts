@@ -28,6 +28,8 @@ import { foods } from "./foods";
 import { avatar } from "./avatar";
 import { appVersion } from "./app-version";
 import { admin } from "./admin";
+import { adminSupport } from "./admin-support";
+import { adminSystem } from "./admin-system";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminSupport, adminSystem];
