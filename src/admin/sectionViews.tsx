@@ -2,6 +2,9 @@
 import type { ComponentType } from "react";
 import type { AdminSection, AdminSectionId } from "./sections";
 import { SectionStandIn } from "./SectionStandIn";
+import { AdminTicketList } from "./support";
+import { HiddenTitle, ServerStatusTab } from "./system";
+import { AdminsTab } from "./admins";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -27,11 +30,26 @@ export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProp
 
   broadcasts: standIn,
 
-  support: standIn,
+  support: ({ section, startTicket }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <AdminTicketList initialTicket={startTicket} />
+    </>
+  ),
 
   fooddb: standIn,
 
-  system: standIn,
+  system: ({ section }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <ServerStatusTab />
+    </>
+  ),
 
-  admins: standIn,
+  admins: ({ section }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <AdminsTab />
+    </>
+  ),
 };
