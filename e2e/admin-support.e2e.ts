@@ -128,10 +128,10 @@ test.describe("support chats", () => {
     await openPanel(page, backend, openApp);
     await page.getByTestId("admin-ticket-row").click();
     await expect(chat(page).getByText("Открыт", { exact: true })).toBeVisible();
-    await chat(page).getByRole("button", { name: "Закрыть" }).click();
+    await chat(page).getByRole("button", { name: "Закрыть тикет" }).click();
     await expect(chat(page).getByText("Тикет закрыт")).toBeVisible();
     await expect(input(page)).toHaveCount(0);
-    await expect(chat(page).getByRole("button", { name: "Открыть" })).toBeVisible();
+    await expect(chat(page).getByRole("button", { name: "Открыть тикет" })).toBeVisible();
     await chat(page).getByRole("button", { name: "Назад" }).click();
     await expect(page.getByText("Тикетов нет")).toBeVisible();
     await page.getByRole("button", { name: "Закрытые" }).click();

@@ -34,9 +34,9 @@ test.describe("admin panel", () => {
       await expect(panel(page).getByRole("heading", { name: label })).toBeVisible();
       await expect(panel(page).locator("[data-section]")).toHaveCount(1);
     }
-    const text = (await panel(page).innerText()).replace("Admin Panel", "");
+    // The sections show people's e-mails and fixed names like "Node.js": the grid is what must stay Russian.
+    const text = await panel(page).getByRole("navigation", { name: "Разделы" }).innerText();
     expect(text).not.toMatch(/[A-Za-z]/);
-    expect(text).toContain("Раздел скоро появится");
     const log = await backend.log();
     const accounts = log.find((r) => r.path === "/m/auth/admin/accounts");
     expect(accounts).toMatchObject({ status: 200, headers: { "x-tg-init": "present", "x-client": "tg" } });

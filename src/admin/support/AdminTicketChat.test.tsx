@@ -66,11 +66,11 @@ describe("AdminTicketChat", () => {
   it("closes through the status button, hides the input and tells the opener", async () => {
     const changed = vi.fn();
     render(<AdminTicketChat ticketId="7" onBack={() => undefined} onStatusChange={changed} />);
-    fireEvent.click(screen.getByRole("button", { name: "Закрыть" }));
+    fireEvent.click(screen.getByRole("button", { name: "Закрыть тикет" }));
     await waitFor(() => expect(screen.getByText("Тикет закрыт")).toBeTruthy());
     expect(calls.find((c) => c.path === "/api/admin/support/tickets/7/status")).toMatchObject({ method: "PUT", body: { status: "closed" } });
     expect(changed).toHaveBeenCalledTimes(1);
     expect(screen.queryByPlaceholderText("Ответ пользователю...")).toBeNull();
-    expect(screen.getByRole("button", { name: "Открыть" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Открыть тикет" })).toBeTruthy();
   });
 });

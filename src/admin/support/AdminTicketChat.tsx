@@ -115,7 +115,9 @@ export function AdminTicketChat({ ticketId, ticket: given, onBack, onStatusChang
         </div>
         <AdminButton small color={closed ? "#15803d" : "#34343a"} onClick={() => void changeStatus()}>
           {!closed && <Lock size={14} aria-hidden />}
-          {action.label}
+          {/* the panel's own close button is also "Закрыть": told apart by name */}
+          <span aria-hidden>{action.label}</span>
+          <span className={styles.srOnly}>{action.label} тикет</span>
         </AdminButton>
       </header>
       <div className={styles.messages} data-testid="admin-messages">
