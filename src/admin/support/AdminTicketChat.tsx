@@ -25,6 +25,14 @@ export const ADMIN_CHAT_POLL_MS = 6000;
 
 const smooth = () => (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? "auto" : "smooth");
 
+/** The panel's body, which scrolls the chat; the composer sticks over its end. */
+function scrollerOf(element: HTMLElement | null): HTMLElement | null {
+  for (let parent = element?.parentElement; parent; parent = parent.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
 /** One support ticket as the support side reads and answers it. */
 export function AdminTicketChat({ ticketId, ticket: given, onBack, onStatusChange }: AdminTicketChatProps) {
   useBackButton(onBack);
@@ -56,9 +64,10 @@ export function AdminTicketChat({ ticketId, ticket: given, onBack, onStatusChang
   const closed = status === "closed";
   const messages = Array.isArray(load.data?.messages) ? load.data.messages : [];
 
-  const end = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (messages.length) end.current?.scrollIntoView?.({ behavior: smooth(), block: "end" });
+    const scroller = messages.length ? scrollerOf(root.current) : null;
+    scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: smooth() });
   }, [messages.length]);
 
   const [text, setText] = useState("");
@@ -103,7 +112,7 @@ export function AdminTicketChat({ ticketId, ticket: given, onBack, onStatusChang
   const account = userId ? map.get(String(userId)) : undefined;
   const days = startsDay(messages);
   return (
-    <div className={styles.chat} data-testid="admin-ticket-chat">
+    <div ref={root} className={styles.chat} data-testid="admin-ticket-chat">
       <header className={styles.chatHead}>
         <button type="button" className={styles.back} aria-label="Назад" onClick={onBack}>
           <ArrowLeft size={20} aria-hidden />
@@ -144,7 +153,6 @@ export function AdminTicketChat({ ticketId, ticket: given, onBack, onStatusChang
             </Fragment>
           );
         })}
-        <div ref={end} />
       </div>
       {closed ? (
         <p className={styles.closedFoot} data-testid="admin-ticket-closed">
