@@ -114,7 +114,7 @@ export function AdminTicketChat({ ticketId, ticket: given, onBack, onStatusChang
   return (
     <div ref={root} className={styles.chat} data-testid="admin-ticket-chat">
       <header className={styles.chatHead}>
-        <button type="button" className={styles.back} aria-label="Назад" onClick={onBack}>
+        <button type="button" className={styles.iconButton} aria-label="Назад" onClick={onBack}>
           <ArrowLeft size={20} aria-hidden />
         </button>
         <div className={styles.who}>
