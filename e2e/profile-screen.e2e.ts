@@ -157,7 +157,7 @@ test.describe("a support ticket in the page address", () => {
     // the panel opens on its support chats for the ticket
     await expect(panel.getByRole("button", { name: "Чаты" })).toHaveAttribute("aria-current", "page", { timeout: 5000 });
     await expect(page.getByRole("button", { name: /Admin Panel/ })).toBeAttached();
-    await page.getByRole("dialog", { name: "Admin Panel" }).getByRole("button", { name: "Закрыть" }).click();
+    await page.getByRole("dialog", { name: "Admin Panel" }).getByRole("button", { name: "Закрыть", exact: true }).click();
     await expect(panel).toHaveCount(0);
     await page.getByRole("button", { name: "Главная", exact: true }).click();
     await openProfile(page);

@@ -124,6 +124,13 @@ export function resolveCaller(ctx: BackendContext, c: Context): UserRecord | nul
 
 const USER_FIELDS = ["user_id", "userId", "viewer_id", "sender_id"] as const;
 
+/** The identity administrators read and answer support tickets under. */
+export const SUPPORT_ID = "support";
+
+/** An administrator may name the support identity, in the support exchange only. */
+const speaksAsSupport = (c: Context, user: UserRecord, value: unknown) =>
+  user.admin && value === SUPPORT_ID && c.req.path.startsWith("/m/api/support/tickets/");
+
 /**
  * The fields of a request body, read the way any handler might read them: forms as
  * forms, and everything else as JSON whatever type it was labelled with.
@@ -153,7 +160,7 @@ export function requireIdentity(ctx: BackendContext): MiddlewareHandler<BackendE
     const body = await bodyFields(c);
     for (const field of USER_FIELDS) {
       const values = [...(c.req.queries(field) ?? []), ...[body[field]].flat()].filter((v) => v !== undefined && v !== null && v !== "");
-      if (values.some((v) => String(v) !== user.id)) return c.json({ error: "forbidden" }, 403);
+      if (values.some((v) => String(v) !== user.id && !speaksAsSupport(c, user, v))) return c.json({ error: "forbidden" }, 403);
     }
     await next();
   };

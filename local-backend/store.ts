@@ -79,6 +79,11 @@ export class Store {
     return t as unknown as Table<T>;
   }
 
+  /** Every table made so far, by name. */
+  tableNames(): string[] {
+    return [...this.tables.keys()];
+  }
+
   newUserId(): string {
     let id: string;
     do id = String(++this.userSeq);

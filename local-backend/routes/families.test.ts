@@ -225,7 +225,7 @@ describe("support and the inbox", () => {
     expect(await failure(api().sendSupportMessage(ticket_id, "u2", "user", "Чужой"))).toMatchObject({ status: 403 });
 
     await t.as("boss", { admin: true });
-    expect(await api().sendSupportMessage(ticket_id, "boss", "admin", "Уже чиним")).toMatchObject({ message: { role: "admin", sender_id: "boss" } });
+    expect(await api().sendSupportMessage(ticket_id, "boss", "admin", "Уже чиним")).toMatchObject({ message: { role: "admin", sender_id: "support" } });
     await t.as("u1");
     const { tickets } = await api().getSupportTicketsLive("u1");
     expect(tickets).toMatchObject([{ id: ticket_id, unread_user: 1 }]);

@@ -33,6 +33,8 @@ import { adminModeration } from "./admin-moderation";
 import { adminComments } from "./admin-comments";
 import { adminFoodDb } from "./admin-fooddb";
 import { adminBroadcasts } from "./admin-broadcasts";
+import { adminSupport } from "./admin-support";
+import { adminSystem } from "./admin-system";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts, adminSupport, adminSystem];

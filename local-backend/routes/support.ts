@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import type { BackendEnv, BackendModule } from "../context";
 import { fail } from "../errors";
-import { ownPath } from "../identity";
+import { ownPath, SUPPORT_ID } from "../identity";
 import { jsonOf, textOf } from "../input";
 import type { Row } from "../store";
 
@@ -86,7 +86,8 @@ export const support: BackendModule = {
       if (role === "user" && ticket.user_id !== c.get("user").id) fail(403, "forbidden");
       // Only support reopens a ticket it closed.
       if (role === "user" && ticket.status === "closed") fail(409, "ticket_closed");
-      return c.json({ message: addMessage(ticket, c.get("user").id, role, textIn(body)) });
+      // The actor comes from the credentials: an administrator's reply is the support side's.
+      return c.json({ message: addMessage(ticket, role === "admin" ? SUPPORT_ID : c.get("user").id, role, textIn(body)) });
     });
     api.put("/support/tickets/:ticketId/read", async (c) => {
       const ticket = ticketFor(c);

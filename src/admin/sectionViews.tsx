@@ -7,6 +7,9 @@ import { ModerationQueue } from "./moderation/ModerationQueue";
 import { CommentsModeration } from "./comments/CommentsModeration";
 import { FoodDbEditor } from "./fooddb/FoodDbEditor";
 import { BroadcastsScreen } from "./broadcasts/BroadcastsScreen";
+import { AdminTicketList } from "./support";
+import { HiddenTitle, ServerStatusTab } from "./system";
+import { AdminsTab } from "./admins";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -34,11 +37,26 @@ export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProp
 
   broadcasts: BroadcastsScreen,
 
-  support: standIn,
+  support: ({ section, startTicket }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <AdminTicketList initialTicket={startTicket} />
+    </>
+  ),
 
   fooddb: FoodDbEditor,
 
-  system: standIn,
+  system: ({ section }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <ServerStatusTab />
+    </>
+  ),
 
-  admins: standIn,
+  admins: ({ section }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <AdminsTab />
+    </>
+  ),
 };

@@ -15,11 +15,18 @@ export interface LaunchLinks {
 // The alphabet challenge links' tokens are made of; anything else is no token of ours.
 const TOKEN = /^[A-Za-z0-9_-]+$/;
 
+/**
+ * A ticket id as the backend makes them. The id goes into an administrator's requests, so a
+ * crafted link ("../x", "?…") must not aim those credentials at another path.
+ */
+const TICKET_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
 export function readLaunchLinks(search: string): LaunchLinks {
   const q = new URLSearchParams(search);
   const value = (name: string) => {
     const v = q.get(name);
-    return v ? v : null;
+    if (!v) return null;
+    return name === "ticket" && !TICKET_ID.test(v) ? null : v;
   };
   const token = (name: string) => {
     const v = value(name);

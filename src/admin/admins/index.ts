@@ -1,0 +1,2 @@
+export { AdminsTab } from "./AdminsTab";
+export { looksLikeEmail, type AdminListEntry } from "./admins";

@@ -1,0 +1,3 @@
+export { ServerStatusTab } from "./ServerStatusTab";
+export { formatUptime, type ServerStatus } from "./status";
+export { HiddenTitle } from "./HiddenTitle";
