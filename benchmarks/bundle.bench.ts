@@ -27,7 +27,7 @@ const PART_NAMES: [RegExp, string][] = [
   [/^src\/shell\/routes\/HomeScreen\.tsx$/, "tab home"],
   [/^src\/shell\/routes\/ProgressRoute\.tsx$/, "tab progress"],
   [/^src\/shell\/routes\/CoachScreen\.tsx$/, "tab chat"],
-  [/^src\/shell\/routes\/Challenge\w*\.tsx$/, "tab challenge (stand-in)"],
+  [/^src\/shell\/routes\/Challenge\w*\.tsx$/, "tab challenge"],
   [/^src\/shell\/routes\/NutritionScreen\.tsx$/, "tab shop"],
   [/^src\/shell\/routes\/ShopProducts\.tsx$/, "shop tab products pane"],
   [/^src\/shell\/routes\/Profile\w*\.tsx$/, "tab profile"],
