@@ -35,6 +35,7 @@ import { adminFoodDb } from "./admin-fooddb";
 import { adminBroadcasts } from "./admin-broadcasts";
 import { adminSupport } from "./admin-support";
 import { adminSystem } from "./admin-system";
+import { adminUsers } from "./admin-users";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts, adminSupport, adminSystem];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts, adminSupport, adminSystem, adminUsers];
