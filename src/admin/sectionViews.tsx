@@ -10,6 +10,7 @@ import { BroadcastsScreen } from "./broadcasts/BroadcastsScreen";
 import { AdminTicketList } from "./support";
 import { HiddenTitle, ServerStatusTab } from "./system";
 import { AdminsTab } from "./admins";
+import { AdminUsersList } from "./users";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -19,6 +20,8 @@ export interface AdminSectionProps {
   openSection: (id: AdminSectionId) => void;
   /** Takes the moderation section's fresh pending count for the badge. */
   onModerationCount?: (count: number) => void;
+  /** The user whose detail the users section shows first. */
+  startUser?: string | null;
 }
 
 const standIn = ({ section }: AdminSectionProps) => <SectionStandIn section={section} />;
@@ -27,7 +30,7 @@ const standIn = ({ section }: AdminSectionProps) => <SectionStandIn section={sec
 export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProps>> = {
   dashboard: standIn,
 
-  users: standIn,
+  users: ({ startUser }) => <AdminUsersList initialUser={startUser} />,
 
   rations: MealPlansAdmin,
 
