@@ -151,12 +151,27 @@ async function bodyFields(c: Context): Promise<Record<string, unknown>> {
   return {};
 }
 
+/** Which app a user came from on which UTC day, by the client's `X-Client` header; the admin dossier reads it. */
+function notePlatform(ctx: BackendContext, c: Context, user: UserRecord): void {
+  const platform = c.req.header("x-client");
+  if (!platform || !/^[a-z]{1,16}$/.test(platform)) return;
+  const day = ctx.clock.utcDay();
+  const usage = (Array.isArray(user.platform_usage) ? user.platform_usage : []) as { platform: string; last_day: string; days: number }[];
+  const known = usage.find((u) => u.platform === platform);
+  if (known?.last_day === day) return;
+  if (known) Object.assign(known, { last_day: day, days: known.days + 1 });
+  else usage.push({ platform, last_day: day, days: 1 });
+  user.platform_usage = usage;
+  user.platforms = usage.map((u) => u.platform).join(",");
+}
+
 /** No identity: 401. A user id in the query or body that is not the caller's: 403. */
 export function requireIdentity(ctx: BackendContext): MiddlewareHandler<BackendEnv> {
   return async (c, next) => {
     const user = resolveCaller(ctx, c);
     if (!user) return c.json({ error: "unauthorized" }, 401);
     c.set("user", user);
+    notePlatform(ctx, c, user);
     const body = await bodyFields(c);
     for (const field of USER_FIELDS) {
       const values = [...(c.req.queries(field) ?? []), ...[body[field]].flat()].filter((v) => v !== undefined && v !== null && v !== "");

@@ -22,6 +22,12 @@ export function recordAiCall(ctx: BackendContext, userId: string, route: string,
   calls.put({ id: calls.nextId(), user_id: userId, route, model, usd, tokens, at: ctx.clock.serverTime() });
 }
 
+/** A stand-in call's price: deterministic in the size of what it was given. */
+export function chargeAi(ctx: BackendContext, userId: string, route: string, input: string | number): void {
+  const tokens = 120 + (typeof input === "number" ? Math.ceil(input / 64) : input.length);
+  recordAiCall(ctx, userId, route, "stand-in-1", Math.round(tokens * 2) / 1_000_000, tokens);
+}
+
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 const aiCallsOf = (ctx: BackendContext, uid: string) => ctx.store.table("ai_calls").where((r) => r.user_id === uid);
 const usdOf = (rows: Row[]) => rows.reduce((sum, r) => sum + Number(r.usd ?? 0), 0);

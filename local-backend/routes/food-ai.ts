@@ -1,3 +1,4 @@
+import { chargeAi } from "./admin-users";
 import type { FoodSuggestion } from "../../src/core/backend/records";
 import { roundTenth } from "../../src/core/numbers";
 import { servingAmount } from "../../src/core/servings";
@@ -125,6 +126,7 @@ export const foodAi: BackendModule = {
       const body = await jsonOf(c);
       const q = textOf(body.query);
       if (!q) fail(400, "query required");
+      chargeAi(ctx, c.get("user").id, "/api/search-food", q);
       const food = bestFood(toTableWords(q));
       if (food) {
         const grams = food.default_g || 100;
@@ -158,6 +160,7 @@ export const foodAi: BackendModule = {
       if (!text) fail(400, "text required");
       if (text.length > 2000) fail(400, "text too long");
       const lang = callerLanguage(c);
+      chargeAi(ctx, c.get("user").id, "/api/parse-food", text);
       return c.json(text.split(SPLIT).map((p) => p.trim()).filter(Boolean).slice(0, 20).map((p) => parsePart(p, lang)));
     });
 
@@ -166,18 +169,21 @@ export const foodAi: BackendModule = {
       if (upload.bytes.length === 0) fail(422, "unrecognized");
       const userId = c.get("user").id;
       notePhotoScan(ctx, userId);
+      chargeAi(ctx, userId, "/api/analyze", upload.bytes.length);
       return c.json({ ...recognise(upload.bytes, callerLanguage(c)), image_path: storeMedia(ctx, upload, userId) });
     });
 
     api.post("/transcribe", async (c) => {
       const upload = await uploadOf(await formOf(c), "file");
       if (upload.bytes.length === 0) fail(422, "empty_audio");
+      chargeAi(ctx, c.get("user").id, "/api/transcribe", upload.bytes.length);
       return c.json({ text: PHRASES[hashOf(upload.bytes) % PHRASES.length] });
     });
 
     api.post("/food-emoji", async (c) => {
       const names = (await jsonOf(c)).names;
       if (!Array.isArray(names) || names.length > 200) return fail(400, "names required");
+      chargeAi(ctx, c.get("user").id, "/api/food-emoji", names.join(","));
       const map: Record<string, string> = {};
       const health: Record<string, number> = {};
       for (const name of names) {

@@ -1,3 +1,4 @@
+import { chargeAi } from "./admin-users";
 import type { Context } from "hono";
 import type { BackendContext, BackendEnv, BackendModule } from "../context";
 import { fail } from "../errors";
@@ -458,6 +459,7 @@ export const plans: BackendModule = {
       const t = ctx.store.table("ration_ai_sessions");
       const preferences = body.preferences && typeof body.preferences === "object" ? body.preferences : {};
       const now = ctx.clock.serverTime();
+      chargeAi(ctx, uid, "/api/ration-ai/sessions", JSON.stringify(preferences));
       const row = t.put({ id: t.nextId(), user_id: uid, preferences, draft_plan: null, draft_title: "", rounds: 0, edits_left: AI_MAX_EDITS, max_edits: AI_MAX_EDITS, created_plan_id: null, created_at: now, updated_at: now });
       return c.json({ session_id: row.id });
     });
@@ -470,6 +472,7 @@ export const plans: BackendModule = {
       if (rebuild && numberOf(session.edits_left) <= 0) fail(429, "edit_limit");
       const round = rebuild ? numberOf(session.rounds) + 1 : 0;
       const plan = draftPlan(session.preferences as Body, edits, round);
+      chargeAi(ctx, String(session.user_id), "/api/ration-ai/sessions/:id/finalize", edits ?? "");
       await new Promise((r) => setTimeout(r, finalizeDelay(ctx)));
       Object.assign(session, {
         draft_plan: plan,

@@ -1,3 +1,4 @@
+import { chargeAi } from "./admin-users";
 import type { BackendContext, BackendModule } from "../context";
 import { fail } from "../errors";
 import { formOf, jsonOf, numberOf, storeMedia, uploadOf, type Upload } from "../input";
@@ -116,6 +117,7 @@ export const streams: BackendModule = {
       const content = String(body.content ?? "");
       storeMessage(ctx, body.conversation_id, "user", content);
       const reply = coachReply(content);
+      chargeAi(ctx, c.get("user").id, "/api/chat/message", content);
       const saved = storeMessage(ctx, body.conversation_id, "model", reply);
       return answerStream(ctx, reply, { id: saved.id, created_at: saved.created_at });
     });
@@ -135,6 +137,7 @@ export const streams: BackendModule = {
       const userMsg = storeMessage(ctx, form.conversation_id, "user", transcript, attachment);
       const reply = type === "audio" ? coachReply(transcript) : `На фото (${size} байт) похоже на сбалансированную тарелку.`;
       const saved = storeMessage(ctx, form.conversation_id, "model", reply);
+      chargeAi(ctx, c.get("user").id, "/api/chat/message-media", size);
       return answerStream(ctx, reply, { id: saved.id, created_at: saved.created_at }, [{ transcript, user_msg_id: userMsg.id }]);
     });
 
@@ -148,6 +151,7 @@ export const streams: BackendModule = {
         .where((m) => String(m.user_id) === uid && String(m.eaten_at ?? "").slice(0, 10) >= start && String(m.eaten_at ?? "").slice(0, 10) <= end);
       const label = String(body.period_label ?? "");
       const content = analysisReport(label, meals);
+      chargeAi(ctx, uid, "/api/analysis/stream", content);
       const t = ctx.store.table("analyses");
       const saved = t.put({
         id: t.nextId(),

@@ -63,7 +63,7 @@ export function UserDangerTab(props: UserDangerTabProps) {
   return (
     <div className={styles.stack}>
       {blocked ? (
-        <AdminCard>
+        <AdminCard className={styles.cardStack}>
           <div className={styles.cardTitle}>Пользователь заблокирован</div>
           <div>{p.block_reason || "Без причины"}</div>
           <AdminButton color={GREEN} onClick={props.onUnblock}>
@@ -71,7 +71,7 @@ export function UserDangerTab(props: UserDangerTabProps) {
           </AdminButton>
         </AdminCard>
       ) : (
-        <AdminCard>
+        <AdminCard className={styles.cardStack}>
           <div className={styles.cardTitle}>Блокировка</div>
           <div className={styles.pair}>
             {(["suspended", "banned"] as const).map((type) => (
@@ -98,7 +98,7 @@ export function UserDangerTab(props: UserDangerTabProps) {
           ))}
         </AdminCard>
       )}
-      <AdminCard className={styles.redEdge}>
+      <AdminCard className={cx(styles.redEdge, styles.cardStack)}>
         <div className={styles.cardTitle}>Удалить аккаунт</div>
         <p className={styles.muted}>Удалит все данные пользователя навсегда без возможности восстановления.</p>
         {step === 0 && (
