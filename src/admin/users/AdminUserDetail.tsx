@@ -5,6 +5,8 @@ import { useAdminAccounts } from "../accounts";
 import { formatAdminAgo, formatAdminDate } from "../format";
 import { adminDisplayName, loginKindLabel, platformLabels } from "../labels";
 import { adminDelete, adminPost } from "../request";
+import { AdminNotice } from "../comments/AdminNotice";
+import { useNotice } from "../comments/useNotice";
 import { AccountStatusBadge } from "../widgets/AccountStatusBadge";
 import { AdminRangePicker } from "../widgets/AdminRangePicker";
 import { AdminSpinner } from "../widgets/AdminSpinner";
@@ -42,23 +44,14 @@ export function AdminUserDetail({ userId, onBack }: AdminUserDetailProps) {
   const [blockType, setBlockType] = useState<BlockType>("suspended");
   const [reason, setReason] = useState("");
   const [step, setStep] = useState<0 | 1 | 2>(0);
-  const [toast, setToast] = useState("");
-  const toastTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { text: toast, raise: say } = useNotice(TOAST_MS);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      clearTimeout(toastTimer.current);
     };
-  }, []);
-
-  const say = useCallback((text: string) => {
-    if (!alive.current) return;
-    clearTimeout(toastTimer.current);
-    setToast(text);
-    toastTimer.current = setTimeout(() => setToast(""), TOAST_MS);
   }, []);
 
   const loadDossier = useCallback(() => {
@@ -193,11 +186,7 @@ export function AdminUserDetail({ userId, onBack }: AdminUserDetailProps) {
           </div>
         </>
       )}
-      {toast && (
-        <div className={styles.toast} role="status">
-          {toast}
-        </div>
-      )}
+      <AdminNotice text={toast} />
     </div>
   );
 }
