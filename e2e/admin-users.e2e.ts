@@ -99,7 +99,7 @@ test.describe("user detail", () => {
   });
 
   test("delete takes three taps, «Отмена» at the last step starts over, and the user's data goes", async ({ page, backend, openApp }) => {
-    await openUsers(page, backend, openApp, { meals: [{ id: "m-olga", user_id: "mail-4821", name: "Каша", calories: 300, eaten_at: "2026-03-08 09:00:00" }] });
+    await openUsers(page, backend, openApp, { meals: [{ id: "m-olga", user_id: "mail-4821", food_name: "Каша", calories: 300, eaten_at: "2026-03-08 09:00:00" }] });
     await openRow(page, "Ольга");
     await detail(page).getByRole("tab", { name: "Действия" }).click();
     const deletes = async () => (await backend.log()).filter((r) => r.method === "DELETE");

@@ -18,8 +18,8 @@ const SEED = {
   ],
   profiles: [{ id: OLGA, user_id: OLGA, gender: "female", age: 34, height: 168, weight: 64.5, goal: "lose", calorie_goal: 1750, onboarded: true }],
   meals: [
-    { id: "m1", user_id: OLGA, name: "Овсянка с ягодами", calories: 320, protein: 11, carbs: 52, fat: 7, eaten_at: at(90), created_at: at(90), image_path: "/icons/icon-512.png" },
-    { id: "m2", user_id: OLGA, name: "Куриный салат", calories: 410, protein: 32, carbs: 14, fat: 24, eaten_at: at(DAY), created_at: at(DAY) },
+    { id: "m1", user_id: OLGA, food_name: "Овсянка с ягодами", calories: 320, protein: 11, carbs: 52, fat: 7, eaten_at: at(90), created_at: at(90), image_path: "/splash-poster.jpg" },
+    { id: "m2", user_id: OLGA, food_name: "Куриный салат", calories: 410, protein: 32, carbs: 14, fat: 24, eaten_at: at(DAY), created_at: at(DAY) },
   ],
   water: [{ id: "w1", user_id: OLGA, amount: 250, created_at: at(40) }],
   weights: [64.5, 64.9, 65.2, 65.4, 65.8, 66.1].map((weight, i) => ({ id: `wt${i}`, user_id: OLGA, weight, logged_at: at(i * 3 * DAY + 30) })),

@@ -150,7 +150,7 @@ export const adminUsers: BackendModule = {
 
     api.get("/admin/users/:id/activity", (c) => {
       const uid = userOf(ctx, c.req.param("id")).id;
-      const meals = mealsOf(ctx, uid).map((m) => ({ type: "meal", label: text(m.name), calories: m.calories, protein: m.protein, carbs: m.carbs, fat: m.fat, at: text(m.created_at) || text(m.eaten_at), image_path: m.image_path ?? null }));
+      const meals = mealsOf(ctx, uid).map((m) => ({ type: "meal", label: text(m.food_name), calories: m.calories, protein: m.protein, carbs: m.carbs, fat: m.fat, at: text(m.created_at) || text(m.eaten_at), image_path: m.image_path ?? null }));
       const water = ctx.store.table("water").where((w) => w.user_id === uid).map((w) => ({ type: "water", label: `${Number(w.amount ?? 0)} мл`, at: text(w.created_at) || text(w.logged_at) }));
       const weights = weightsOf(ctx, uid).map((w) => ({ type: "weight", label: `${Number(w.weight)} кг`, at: text(w.logged_at) }));
       return c.json({ activity: [...meals, ...water, ...weights].sort((a, b) => b.at.localeCompare(a.at)).slice(0, 50) });
@@ -164,7 +164,7 @@ export const adminUsers: BackendModule = {
         .map((m) => {
           const filed = text(m.created_at) || ctx.clock.serverTime();
           const expires = ctx.clock.serverTime(new Date(new Date(`${filed.replace(" ", "T")}Z`).getTime() + 7 * DAY_MS));
-          return { id: m.id, image_path: m.image_path, food_name: text(m.name), photo_type: "food", calories: m.calories, eaten_at: text(m.eaten_at), expires_at: expires };
+          return { id: m.id, image_path: m.image_path, food_name: text(m.food_name), photo_type: "food", calories: m.calories, eaten_at: text(m.eaten_at), expires_at: expires };
         });
       return c.json({ photos });
     });

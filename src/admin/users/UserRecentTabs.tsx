@@ -1,4 +1,5 @@
 import { Clock, Image } from "lucide-react";
+import { mediaUrl } from "../../core/config";
 import { formatAdminAgo, formatAdminDateTime } from "../format";
 import { AdminCard } from "../widgets/AdminCard";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
@@ -41,7 +42,7 @@ export function UserPhotosTab({ photos }: { photos: UserPhotoItem[] | null }) {
         return (
           <AdminCard key={String(photo.id)} className={styles.photo}>
             <div className={styles.frame}>
-              <img src={photo.image_path} alt="" onError={hide} />
+              <img src={mediaUrl(photo.image_path)} alt="" onError={hide} />
               {bodyFat && <span className={styles.fatTag}>% жира</span>}
             </div>
             <div className={styles.ellipsis}>{photo.food_name}</div>
