@@ -186,13 +186,14 @@ export function lastDays(range: number, now: Date = new Date()): string[] {
 
 const userPath = (userId: string, tail = "") => adminPath`/api/admin/users/${userId}` + tail;
 
+// Async, so an id the path refuses fails the call instead of throwing where it is made.
 export const usersApi = {
-  dossier: (id: string) => adminRequest<AdminUserDossier>(userPath(id)),
-  aiUsage: (id: string, range: number) => adminRequest<UserAiUsageReport>(`${userPath(id, "/ai-usage")}?range=${range}`),
-  activity: (id: string) => adminRequest<{ activity?: UserActivityItem[] }>(userPath(id, "/activity")).then((a) => a.activity ?? []),
-  photos: (id: string) => adminRequest<{ photos?: UserPhotoItem[] }>(userPath(id, "/photos")).then((a) => a.photos ?? []),
-  chats: (id: string) => adminRequest<{ chats?: CoachChatSummary[] }>(userPath(id, "/chats")).then((a) => a.chats ?? []),
-  chat: (chatId: string | number) => adminRequest<CoachConversation>(adminPath`/api/admin/chats/${chatId}`),
-  tickets: (id: string) => adminRequest<{ tickets?: SupportTicket[] }>(adminPath`/api/admin/support/user/${id}`).then((a) => a.tickets ?? []),
+  dossier: async (id: string) => adminRequest<AdminUserDossier>(userPath(id)),
+  aiUsage: async (id: string, range: number) => adminRequest<UserAiUsageReport>(`${userPath(id, "/ai-usage")}?range=${range}`),
+  activity: async (id: string) => adminRequest<{ activity?: UserActivityItem[] }>(userPath(id, "/activity")).then((a) => a.activity ?? []),
+  photos: async (id: string) => adminRequest<{ photos?: UserPhotoItem[] }>(userPath(id, "/photos")).then((a) => a.photos ?? []),
+  chats: async (id: string) => adminRequest<{ chats?: CoachChatSummary[] }>(userPath(id, "/chats")).then((a) => a.chats ?? []),
+  chat: async (chatId: string | number) => adminRequest<CoachConversation>(adminPath`/api/admin/chats/${chatId}`),
+  tickets: async (id: string) => adminRequest<{ tickets?: SupportTicket[] }>(adminPath`/api/admin/support/user/${id}`).then((a) => a.tickets ?? []),
   path: userPath,
 };
