@@ -1,4 +1,5 @@
 import { sampleAdminUsers } from "../local-backend/routes/admin";
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The admin panel's users section and one user's detail, on the native shell's harness page.
@@ -166,5 +167,15 @@ test.describe("user detail", () => {
     expect(sent.path).toBe("/m/api/admin/users/victim%3Fx");
     await expect(rows(page).filter({ hasText: "Жертва" })).toHaveCount(1);
     await expect(rows(page).filter({ hasText: "Хитрец" })).toHaveCount(0);
+  });
+
+  test("the list, the dossier and its action tab pass the accessibility audit", async ({ page, backend, openApp }) => {
+    await openUsers(page, backend, openApp);
+    await audit(page, "users list");
+    await openRow(page, "Ольга");
+    await expect(detail(page).getByText("Профиль")).toBeVisible();
+    await audit(page, "user info");
+    await detail(page).getByRole("tab", { name: "Действия" }).click();
+    await audit(page, "user actions");
   });
 });
