@@ -107,7 +107,7 @@ export const adminUsers: BackendModule = {
       const wanted = ids ? new Set(ids.split(",")) : null;
       const rows = [...ctx.store.users.values()]
         .filter((u) => !wanted || wanted.has(u.id))
-        .filter((u) => !search || u.id.toLowerCase().includes(search) || text(u.name).toLowerCase().includes(search))
+        .filter((u) => !search || [u.id, text(u.name), text(u.email)].some((v) => v.toLowerCase().includes(search)))
         .map((u) => rowOf(ctx, u))
         .filter((r) => filter !== "blocked" || r.status !== "active")
         .filter((r) => filter !== "active7" || (r.last_active || r.last_seen) >= weekAgo.slice(0, 10))
