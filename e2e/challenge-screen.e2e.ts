@@ -214,7 +214,7 @@ test.describe("the pending face", () => {
 
   test("sending outside the Mini App: greeting, prize, code and link lines", async ({ page, backend, openApp }) => {
     await openScreen(page, backend, openApp, record({ prize_text: "Пицца" }));
-    await page.getByRole("button", { name: "Отправить" }).click();
+    await page.getByTestId("invitation-card").getByRole("button", { name: "Отправить" }).click();
     await expect.poll(() => page.evaluate(() => window.__bvNative.callsOf("Share", "share").length)).toBe(1);
     const [call] = await page.evaluate(() => window.__bvNative.callsOf("Share", "share"));
     const lines = String((call.options as { text: string }).text).split("\n");
@@ -230,7 +230,7 @@ test.describe("the pending face", () => {
 
   test("sending without a game number: no empty line and no code line", async ({ page, backend, openApp }) => {
     await openScreen(page, backend, openApp, record({ join_code: "" }));
-    await page.getByRole("button", { name: "Отправить" }).click();
+    await page.getByTestId("invitation-card").getByRole("button", { name: "Отправить" }).click();
     await expect.poll(() => page.evaluate(() => window.__bvNative.callsOf("Share", "share").length)).toBe(1);
     const [call] = await page.evaluate(() => window.__bvNative.callsOf("Share", "share"));
     expect(String((call.options as { text: string }).text).split("\n")).toEqual([
@@ -241,7 +241,7 @@ test.describe("the pending face", () => {
 
   test("sending inside the Mini App opens one share link with the encoded url and text", async ({ page, backend, openApp }) => {
     await openScreen(page, backend, openApp, record({ creator_user_id: MINI_APP_USER, participants: [person(MINI_APP_USER, "Анна", 0)] }), "telegram");
-    await page.getByRole("button", { name: "Отправить" }).click();
+    await page.getByTestId("invitation-card").getByRole("button", { name: "Отправить" }).click();
     const opened = () => page.evaluate(() => window.__bvTelegram.calls.filter((c: { method: string }) => c.method === "openTelegramLink"));
     await expect.poll(async () => (await opened()).length).toBe(1);
     const url = new URL(String((await opened())[0].args[0]));
