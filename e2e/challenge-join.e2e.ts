@@ -33,7 +33,7 @@ const opened = async (page: Page) => JSON.parse((await page.getByTestId("opened-
 function seedChallenge(backend: BackendHandle, status = "pending", members: [string, string][] = [[FRIEND, "Анна"]]) {
   return backend.control("seed", {
     challenges: [
-      { id: 1, status, started_at: status === "pending" ? null : "2026-03-05 09:00:00", duration_days: 14, prize_text: "Пицца", creator_user_id: FRIEND, creator_name: "Анна", spectator_detail_level: "limited", spectators_enabled: 1, spectators_private: 0, token: "inv1", spectator_token: "spec1", join_code: "123456" },
+      { id: 1, status, started_at: status === "pending" ? null : "2026-03-05 09:00:00", duration_days: 14, prize_text: "Пицца", creator_user_id: FRIEND, creator_name: "Анна", spectator_detail_level: "limited", spectators_enabled: 1, spectators_private: 0, token: "inv1", spectator_token: "watch1", join_code: "123456" },
     ],
     challenge_members: members.map(([user_id, name]) => ({ id: `1:${user_id}`, challenge_id: 1, user_id, name, show_on_home: 1, hidden: 0 })),
   });
@@ -332,7 +332,7 @@ test.describe("the join-requests panel", () => {
 test("a spectator invitation, even the creator's own, subscribes and opens the spectator screen", async ({ page, openApp, backend }) => {
   await seedChallenge(backend, "active");
   await asUser(page, openApp, FRIEND);
-  await mount(page, "challenge-join-road", { token: "spec1", spectate: true, userId: FRIEND, userName: "Анна" });
+  await mount(page, "challenge-join-road", { token: "watch1", spectate: true, userId: FRIEND, userName: "Анна" });
   const sheet = page.getByTestId("spectate-invite-sheet");
   await expect(sheet).toContainText("Вызов от Анна");
   await expect(sheet).toContainText("14 дней");
@@ -367,7 +367,7 @@ test("every sheet and step passes the accessibility check", async ({ page, openA
   await mount(page, "challenge-join-road", { token: "inv1" });
   await page.getByTestId("join-challenge-sheet").waitFor();
   await audit(page, "invitation");
-  await mount(page, "challenge-join-road", { token: "spec1", spectate: true });
+  await mount(page, "challenge-join-road", { token: "watch1", spectate: true });
   await page.getByTestId("spectate-invite-sheet").waitFor();
   await audit(page, "spectator invitation");
 

@@ -19,7 +19,7 @@ const row = (id: number, status: string, over: Record<string, unknown> = {}) => 
   creator_user_id: ME,
   creator_name: "Анна",
   token: `inv${id}`,
-  spectator_token: `spec${id}`,
+  spectator_token: `watch${id}`,
   join_code: `12345${id}`,
   spectators_enabled: 1,
   comments_enabled: 1,

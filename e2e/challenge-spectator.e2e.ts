@@ -23,7 +23,7 @@ const challenge = (id: number, extra: Record<string, unknown> = {}) => ({
   comments_enabled: 1,
   hide_old_comments: 0,
   token: `inv${id}`,
-  spectator_token: `spec${id}`,
+  spectator_token: `watch${id}`,
   join_code: "123456",
   ...extra,
 });

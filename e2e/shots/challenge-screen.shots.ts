@@ -19,7 +19,7 @@ const row = (id: number, status: string, creator: string, over: Record<string, u
   creator_user_id: creator,
   creator_name: "Анна",
   token: `inv${id}`,
-  spectator_token: `spec${id}`,
+  spectator_token: `watch${id}`,
   join_code: `40000${id}`,
   spectators_enabled: 1,
   comments_enabled: 1,

@@ -41,7 +41,7 @@ const challenge = (id: number, extra: Record<string, unknown> = {}) => ({
   comments_enabled: 1,
   hide_old_comments: 0,
   token: `inv${id}`,
-  spectator_token: `spec${id}-7f3a9c2e41b8d6`,
+  spectator_token: `watch${id}-7f3a9c2e41b8d6`,
   join_code: "123456",
   ...extra,
 });

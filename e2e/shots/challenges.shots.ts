@@ -58,7 +58,7 @@ const challenge = (id: number, started: string, duration: number, detail: "limit
   spectator_detail_level: detail,
   spectators_enabled: 1,
   token: `inv${id}`,
-  spectator_token: `spec${id}`,
+  spectator_token: `watch${id}`,
   join_code: `12345${id}`,
 });
 
