@@ -211,12 +211,12 @@ test.describe("spectator link", () => {
     await openApp({ page: "harness" });
     await mountOn(page, "challenge-settings", { challengeId: "1", userId: A });
     await page.getByRole("button", { name: "Ссылка для зрителей" }).click();
-    await expect(page.getByTestId("spectator-link")).toHaveText("brivon://spectate/spec1");
+    await expect(page.getByTestId("spectator-link")).toHaveText("brivon://spectate/watch1");
     await page.getByRole("button", { name: "Копировать" }).click();
     const done = page.getByRole("button", { name: "Скопировано!" });
     await expect(done).toBeVisible();
     const shownAt = Date.now();
-    expect(await copied(page)).toEqual(["brivon://spectate/spec1"]);
+    expect(await copied(page)).toEqual(["brivon://spectate/watch1"]);
     await expect(page.getByRole("button", { name: "Копировать" })).toBeVisible({ timeout: 4000 });
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
   });
@@ -229,7 +229,7 @@ test.describe("spectator link", () => {
     await page.getByRole("button", { name: "Копировать" }).click();
     await expect(page.getByRole("button", { name: "Скопировано!" })).toBeVisible();
     const [link] = await copied(page);
-    expect(link).toMatch(/^https:\/\/t\.me\/[^?]*\?start=spectate_spec1$/);
+    expect(link).toMatch(/^https:\/\/t\.me\/[^?]*\?start=spectate_watch1$/);
   });
 
   test("with the clipboard and the copy command both refusing, a toast says so", async ({ page, openApp, backend }) => {
