@@ -48,7 +48,7 @@ export function AdminsTab() {
         <h2 className={styles.cardTitle}>Добавить администратора</h2>
         <p className={styles.note}>Человек должен быть зарегистрирован в приложении по email. Добавлять и снимать может только главный администратор.</p>
         <div className={styles.addRow}>
-          <AdminTextField className={styles.addField} value={email} onChange={setEmail} placeholder="name@example.com" />
+          <AdminTextField className={styles.addField} inputMode="email" value={email} onChange={setEmail} placeholder="name@example.com" />
           <AdminButton className={styles.addButton} disabled={busy || !looksLikeEmail(email)} onClick={() => void change({ email, on: true }, "Администратор добавлен")}>
             <Plus size={20} aria-hidden />
             <span className={styles.srOnly}>Добавить</span>

@@ -63,7 +63,7 @@ export function BroadcastComposer({ form: f, pushEnabled }: { form: BroadcastCom
       <AdminCard className={styles.stack}>
         <div className={styles.cardTitle}>Кнопка-ссылка (необязательно)</div>
         <AdminTextField value={f.buttonText} onChange={f.setButtonText} placeholder="Текст кнопки, например «Подробнее»" />
-        <AdminTextField value={f.buttonUrl} onChange={f.setButtonUrl} placeholder="https://…" />
+        <AdminTextField inputMode="url" value={f.buttonUrl} onChange={f.setButtonUrl} placeholder="https://…" />
         {!f.linkOk && <div className={styles.bad}>Нужны и текст, и ссылка, начинающаяся с https://</div>}
         {!f.buttonText.trim() && <div className={styles.note}>Без своей кнопки в Telegram будет «Открыть Brivon»</div>}
       </AdminCard>

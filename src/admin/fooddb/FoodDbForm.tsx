@@ -23,7 +23,7 @@ export function FoodDbForm({ editing, form, onChange, onSave, onCancel, saving }
       <div className={styles.per100}>На 100 г</div>
       <div className={styles.numbers}>
         {NUMBER_FIELDS.map(([field, label]) => (
-          <AdminTextField key={field} label={label} value={form[field]} placeholder="0" onChange={(text) => onChange({ ...form, [field]: text })} />
+          <AdminTextField key={field} inputMode="decimal" label={label} value={form[field]} placeholder="0" onChange={(text) => onChange({ ...form, [field]: text })} />
         ))}
       </div>
       <div className={styles.formActions}>

@@ -51,5 +51,5 @@ export function PlanItemForm({ form, onChange, onSave, onCancel, isNew, busy }: 
 
 /** A number kept as the typed text ("12,5" included); converted only when saved. */
 export function NumberField({ label, value, onChange, placeholder }: { label?: string; value: string; onChange: (v: string) => void; placeholder?: string }) {
-  return <AdminTextField className={styles.number} label={label} value={value} onChange={onChange} placeholder={placeholder} />;
+  return <AdminTextField className={styles.number} inputMode="decimal" label={label} value={value} onChange={onChange} placeholder={placeholder} />;
 }

@@ -7,10 +7,12 @@ export interface AdminTextFieldProps {
   onChange: (text: string) => void;
   placeholder?: string;
   type?: "text" | "number";
+  /** The keyboard a phone opens: numbers, an e-mail or an address. */
+  inputMode?: "decimal" | "numeric" | "email" | "url";
   className?: string;
 }
 
-export function AdminTextField({ label, value, onChange, placeholder, type = "text", className }: AdminTextFieldProps) {
+export function AdminTextField({ label, value, onChange, placeholder, type = "text", inputMode, className }: AdminTextFieldProps) {
   return (
     <FieldFrame label={label} className={className}>
       {(id) => (
@@ -18,6 +20,7 @@ export function AdminTextField({ label, value, onChange, placeholder, type = "te
           id={id}
           className={styles.input}
           type={type}
+          inputMode={inputMode}
           value={value}
           placeholder={placeholder}
           aria-label={label ? undefined : placeholder}
