@@ -79,6 +79,27 @@ describe("AdminPanel", () => {
     expect(handlers).toHaveLength(0);
   });
 
+  it("takes the focus from the page, keeps Tab inside, closes on Escape and gives the focus back", async () => {
+    const opener = document.body.appendChild(document.createElement("button"));
+    opener.focus();
+    const onClose = vi.fn();
+    const { unmount } = render(<AdminPanel onClose={onClose} />);
+    const panel = screen.getByTestId("admin-panel");
+    expect(document.activeElement).toBe(panel);
+    const close = screen.getByRole("button", { name: "Закрыть" });
+    close.focus();
+    fireEvent.keyDown(document, { key: "Tab", shiftKey: true });
+    expect(panel.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).not.toBe(close);
+    opener.focus();
+    expect(panel.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document, { key: "Escape" });
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    unmount();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it("logs a failed account load under [admin] and keeps the panel working", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     routes["/auth/admin/accounts"] = { status: 500, body: { error: "down" } };

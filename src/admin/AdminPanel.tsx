@@ -1,7 +1,7 @@
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Shield, X } from "lucide-react";
-import { useCallback, useEffect, useState } from "react";
-import { useBackButton } from "../core/ui";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useBackButton, useFocusHold } from "../core/ui";
 import { MotionFeatures } from "../core/ui/MotionFeatures";
 import { AdminAccountsContext, useAdminAccountList } from "./accounts";
 import { loadPendingModeration } from "./moderation";
@@ -34,6 +34,8 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
     else setClosing(true);
   }, [onClose, reduced]);
   useBackButton(close);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useFocusHold(panelRef, close);
 
   useEffect(() => {
     let alive = true;
@@ -59,8 +61,10 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
         aria-hidden
       />
       <m.div
+        ref={panelRef}
         className={styles.panel}
         role="dialog"
+        tabIndex={-1}
         aria-modal
         aria-labelledby="admin-panel-title"
         data-testid="admin-panel"

@@ -6,22 +6,8 @@ import { useBackButton } from "./back";
 import type { BottomSheetProps } from "./BottomSheet";
 import { MotionFeatures, needMotion } from "./MotionFeatures";
 import { SheetHeader } from "./SheetHeader";
+import { useFocusHold } from "./focusHold";
 import styles from "./BottomSheet.module.css";
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-// Open sheets, newest last: only the newest answers keys and keeps the focus.
-const stack: HTMLElement[] = [];
-
-function focusables(panel: HTMLElement): HTMLElement[] {
-  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
-}
-
-function leaveStack(panel: HTMLElement): void {
-  const at = stack.indexOf(panel);
-  if (at >= 0) stack.splice(at, 1);
-}
 
 // While any sheet shows the page behind it stays put; the last one to go gives the body its own overflow back.
 let locks = 0;
@@ -66,68 +52,7 @@ function Layer({
 
   useEffect(lockPage, []);
 
-  useEffect(() => {
-    const panel = panelRef.current!;
-    const before = document.activeElement as HTMLElement | null;
-    stack.push(panel);
-    // The sheet itself takes the focus: no button is pre-selected and screen readers start at its title.
-    panel.focus({ preventScroll: true });
-
-    const isTop = () => stack[stack.length - 1] === panel;
-    const onKey = (event: KeyboardEvent) => {
-      if (!isTop()) return;
-      if (event.key === "Escape") {
-        if (onCloseRef.current) {
-          event.preventDefault();
-          onCloseRef.current();
-        }
-        return;
-      }
-      if (event.key !== "Tab") return;
-      const items = focusables(panel);
-      if (items.length === 0) {
-        event.preventDefault();
-        panel.focus();
-        return;
-      }
-      const first = items[0];
-      const last = items[items.length - 1];
-      const active = document.activeElement;
-      const outside = active === panel || !panel.contains(active);
-      if (event.shiftKey && (active === first || outside)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (active === last || outside)) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    const onFocusIn = (event: FocusEvent) => {
-      if (isTop() && !panel.contains(event.target as Node)) panel.focus({ preventScroll: true });
-    };
-    document.addEventListener("keydown", onKey);
-    document.addEventListener("focusin", onFocusIn);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      document.removeEventListener("focusin", onFocusIn);
-      leaveStack(panel);
-      // Only a focus the sheet still held goes back: one the user has since put elsewhere stays.
-      const active = document.activeElement;
-      const held = !active || active === document.body || panel.contains(active);
-      if (held && before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
-
-  // A sheet sliding away holds neither the focus nor the keys: what opens next can take them.
-  // Opened again before it was gone, it is the newest sheet once more.
-  useEffect(() => {
-    const panel = panelRef.current!;
-    if (!present) leaveStack(panel);
-    else if (!stack.includes(panel)) {
-      stack.push(panel);
-      panel.focus({ preventScroll: true });
-    }
-  }, [present]);
+  useFocusHold(panelRef, onClose, present);
 
   const closesOnBackdrop = !!onClose && backdropCloses !== false;
   const showClose = !!onClose && closeButton;
