@@ -139,6 +139,16 @@ describe("leaderboards", () => {
     expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
 
+  it("write the spectators' day line in the user's language", async () => {
+    await setLanguage("en");
+    try {
+      draw(<SpectatorLeaderboard participants={[person("a", "Аня", 10, [{ date: "2025-03-10", score: 8, cal: 1849.5, prot: 91.6, carbs: 210.4, fat: 60 }])]} isFull />);
+      expect(screen.getByText("1850 kcal · P92 C210 F60")).toBeTruthy();
+    } finally {
+      await setLanguage("ru");
+    }
+  });
+
   it("show spectators the last day's figures only with full detail and only where there is a day", () => {
     const full = [person("a", "Аня", 10, [{ date: "2025-03-09", score: 2 }, { date: "2025-03-10", score: 8, cal: 1849.5, prot: 91.6, carbs: 210.4 }]), person("b", "Боря", 0)];
     const { rerender } = draw(<SpectatorLeaderboard participants={full} isFull />);
