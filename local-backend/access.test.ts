@@ -173,11 +173,13 @@ async function seedOwner(backend: Backend): Promise<Owned> {
 }
 
 const hasPathParam = (path: string) => new RegExp(PARAM.source).test(path);
+/** Another user's id where the caller's own belongs is refused outright; another's record may also be as if missing. */
+const refusals = (path: string) => (path.includes(":userId") ? [403] : [403, 404]);
 
 /**
  * Each endpoint of the users' families that answers nobody anything but a bare 401, or answers a
- * stranger with one of the owner's texts it was not shown, or anything but 403/404 on a path naming
- * the owner's record that the stranger has no business with.
+ * stranger with one of the owner's texts it was not shown, or anything but a refusal on a path naming
+ * the owner or the owner's record that the stranger has no business with.
  */
 async function userHoles(backend: Backend, owned: Owned, strangers: Caller[]): Promise<string[]> {
   const holes: string[] = [];
@@ -194,7 +196,7 @@ async function userHoles(backend: Backend, owned: Owned, strangers: Caller[]): P
       const leaked = owned.markers.filter((m) => res.text.includes(m) && !stranger.sees?.includes(m));
       const allowed = stranger.mayCall?.includes(`${method} ${path}`);
       if (leaked.length) holes.push(`${method} ${path} (${stranger.name}: ${res.status} with ${leaked.join(", ")})`);
-      else if (hasPathParam(path) && !allowed && res.status !== 403 && res.status !== 404) holes.push(`${method} ${path} (${stranger.name}: ${res.status})`);
+      else if (hasPathParam(path) && !allowed && !refusals(path).includes(res.status)) holes.push(`${method} ${path} (${stranger.name}: ${res.status})`);
     }
   }
   return holes;
