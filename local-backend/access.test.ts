@@ -119,6 +119,8 @@ interface Owned {
 /** The owner's challenge with a friend in it, a comment, a support ticket, a reminder, a profile. */
 async function seedOwner(backend: Backend): Promise<Owned> {
   const { app } = backend;
+  // A fixed clock: the friend's meal and the probes' day are one day.
+  await call(app, "POST", "/__control/clock", {}, { now: "2026-03-10T09:30:00Z" });
   await call(app, "POST", "/__control/seed", {}, { users: [{ id: OWNER, name: SECRET.name, email: SECRET.email }] });
   const owner = bearer(await tokenOf(backend, OWNER));
   const pal = bearer(await tokenOf(backend, PAL, { name: "Pal" }));
