@@ -1,5 +1,6 @@
 import { num, type ChallengeParticipant } from "../../core/backend";
 import { roundWhole } from "../../core/numbers";
+import { translate } from "../../core/i18n";
 
 /** "1850 ккал · Б92 У210 Ж60" of the participant's last day; null without day entries. */
 export function lastDayLine(participant: ChallengeParticipant, kcalWord: string): string | null {
@@ -7,5 +8,5 @@ export function lastDayLine(participant: ChallengeParticipant, kcalWord: string)
   const last = scores[scores.length - 1];
   if (!last) return null;
   const r = (v: unknown) => roundWhole(num(v));
-  return `${r(last.cal)} ${kcalWord} · Б${r(last.prot)} У${r(last.carbs)} Ж${r(last.fat)}`;
+  return `${r(last.cal)} ${kcalWord} · ${translate("Б")}${r(last.prot)} ${translate("У")}${r(last.carbs)} ${translate("Ж")}${r(last.fat)}`;
 }
