@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BackendClient, flag, num, type Challenge } from "../../core/backend";
 import { emit } from "../../core/events";
 import { hapticImpact } from "../../core/host";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { telegramWebApp } from "../../core/telegram";
 import { useBackButton } from "../../core/ui";
 import { ParticipantAvatar } from "../../home";
@@ -193,12 +193,12 @@ export function ChallengeSettingsScreen({ ch, userId, isCreator, onBack, onUpdat
         ) : (
           <>
             <section className={styles.card}>
-              {active && row("home", Home, "На главной", "Показывать этот вызов на главном экране", flag(ch.show_on_home))}
-              {isCreator && row("spectators", Eye, "Зрители", "Посторонние могут наблюдать за таблицей, не участвуя", spectatorsOn)}
+              {active && row("home", Home, i18nKey("На главной"), i18nKey("Показывать этот вызов на главном экране"), flag(ch.show_on_home))}
+              {isCreator && row("spectators", Eye, i18nKey("Зрители"), i18nKey("Посторонние могут наблюдать за таблицей, не участвуя"), spectatorsOn)}
               {isCreator && spectatorsOn && (
                 <>
-                  {row("detail", UtensilsCrossed, "Полная информация", "КБЖУ по дням и что ели участники, а не только очки", ch.spectator_detail_level === "full")}
-                  {row("private", Lock, "Приватность", "Новые зрители сначала отправляют заявку", privateOn)}
+                  {row("detail", UtensilsCrossed, i18nKey("Полная информация"), i18nKey("КБЖУ по дням и что ели участники, а не только очки"), ch.spectator_detail_level === "full")}
+                  {row("private", Lock, i18nKey("Приватность"), i18nKey("Новые зрители сначала отправляют заявку"), privateOn)}
                 </>
               )}
             </section>
@@ -255,8 +255,8 @@ export function ChallengeSettingsScreen({ ch, userId, isCreator, onBack, onUpdat
 
             {isCreator && (
               <section className={styles.card}>
-                {row("comments", MessageCircle, "Комментарии", "Зрители и участники могут обсуждать вызов", flag(ch.comments_enabled))}
-                {row("hideOld", MessageCircleOff, "Скрыть старые комментарии", "Не удаляет — просто прячет из ленты", flag(ch.hide_old_comments))}
+                {row("comments", MessageCircle, i18nKey("Комментарии"), i18nKey("Зрители и участники могут обсуждать вызов"), flag(ch.comments_enabled))}
+                {row("hideOld", MessageCircleOff, i18nKey("Скрыть старые комментарии"), i18nKey("Не удаляет — просто прячет из ленты"), flag(ch.hide_old_comments))}
               </section>
             )}
 

@@ -2,7 +2,7 @@ import { ArrowLeft, Eye, LogOut, Trophy } from "lucide-react";
 import { useCallback, useRef, useState } from "react";
 import { BackendClient, flag, type Challenge, type ChallengeParticipant } from "../../core/backend";
 import { hapticImpact } from "../../core/host";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { utcDayKey } from "../../core/time";
 import { useBackButton, useVisualViewport } from "../../shell";
 import { CommentsPanel } from "../comments/CommentsPanel";
@@ -27,9 +27,9 @@ export interface SpectatorScreenProps {
 const COMMENTS_POLL_MS = 10_000;
 
 const STATUS: Record<string, { text: string; tone: string }> = {
-  pending: { text: "Ожидание участников", tone: "warning" },
-  active: { text: "Идёт соревнование", tone: "success" },
-  finished: { text: "Завершён", tone: "grey" },
+  pending: { text: i18nKey("Ожидание участников"), tone: "warning" },
+  active: { text: i18nKey("Идёт соревнование"), tone: "success" },
+  finished: { text: i18nKey("Завершён"), tone: "grey" },
 };
 
 /** The day a table row opens: the participant's last scored day, else today by the UTC date challenges count in. */

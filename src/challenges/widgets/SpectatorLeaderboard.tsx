@@ -21,7 +21,7 @@ export function SpectatorLeaderboard({ participants, isFull, onOpenMeals }: Spec
           participant={p}
           position={i}
           name={p.name}
-          detail={isFull ? lastDayLine(p, { kcal: translate("ккал"), protein: translate("Б"), carbs: translate("У"), fat: translate("Ж") }) : null}
+          detail={isFull ? lastDayLine(p, translate("ккал")) : null}
           onOpen={onOpenMeals}
         />
       ))}

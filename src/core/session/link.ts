@@ -1,6 +1,6 @@
 import { setTelegramLinkRunning, telegramLinkRunning as hookLinkRunning } from "./hooks";
 import { emit } from "../events";
-import { translate } from "../i18n";
+import { i18nKey, translate } from "../i18n";
 import { appLaunchUrl, closeInAppBrowser } from "../native/browser";
 import {
   clearUserStore,
@@ -101,7 +101,7 @@ export async function flushBeforeLink(): Promise<void> {
 /** Gives the account an e-mail and password. The message of a refusal is the backend's own. */
 export async function linkEmail(email: string, password: string): Promise<Record<string, unknown>> {
   const answer = await authCall("/auth/link-email", { body: { email, password }, token: await getToken(), timeoutMs: null });
-  if (!answer.ok) throw new AuthFlowError(textOf(answer.record.error) || "Не удалось привязать email");
+  if (!answer.ok) throw new AuthFlowError(textOf(answer.record.error) || i18nKey("Не удалось привязать email"));
   return answer.record;
 }
 
@@ -124,7 +124,7 @@ const summaryOf = (value: unknown): LinkSideSummary => (value && typeof value ==
 function linkedToken(answer: AuthAnswer): string {
   if (answer.record.code === "tg_taken") throw telegramTakenError(answer.record);
   const token = textOf(answer.record.token);
-  if (!answer.ok || !token) throw answerError(answer.record, "Не удалось привязать Telegram");
+  if (!answer.ok || !token) throw answerError(answer.record, i18nKey("Не удалось привязать Telegram"));
   return token;
 }
 
@@ -165,7 +165,7 @@ export async function startTelegramLink(options: { onStage?: (stage: "sending" |
   }
   const state = textOf(answer.record.state);
   const url = textOf(answer.record.url);
-  if (!answer.ok || !state || !url) throw answerError(answer.record, "Не удалось привязать Telegram");
+  if (!answer.ok || !state || !url) throw answerError(answer.record, i18nKey("Не удалось привязать Telegram"));
   storeTelegramState({ state, at: Date.now(), link: true, uid: await signedInUid() });
   return awaitBrowserAuth({ state, url }, finishTelegramLink, () => options.onStage?.("waiting"));
 }

@@ -1,4 +1,4 @@
-import { translate } from "../i18n";
+import { i18nKey, translate } from "../i18n";
 import { appLaunchUrl } from "../native/browser";
 import {
   AUTH_TIMEOUT_MS,
@@ -26,8 +26,8 @@ import { setToken } from "../session/token";
 
 export { parseTelegramCallback };
 
-const NO_NETWORK = "Нет подключения к интернету. Для первого входа нужна сеть.";
-const SIGN_IN_FAILED = "Не удалось войти";
+const NO_NETWORK = i18nKey("Нет подключения к интернету. Для первого входа нужна сеть.");
+const SIGN_IN_FAILED = i18nKey("Не удалось войти");
 
 async function storeTokenOf(answer: AuthAnswer): Promise<void> {
   const token = textOf(answer.record.token);
@@ -68,7 +68,7 @@ export const signInApple = () => socialSignIn("apple");
 async function finishTelegramSignIn(params: TelegramParams, live: () => boolean = () => true): Promise<void> {
   if (params.error) {
     clearTelegramState();
-    throw params.error === "access_denied" ? marker(CANCEL) : new AuthFlowError("Не удалось войти через Telegram");
+    throw params.error === "access_denied" ? marker(CANCEL) : new AuthFlowError(i18nKey("Не удалось войти через Telegram"));
   }
   const answer = await finishTelegramAuth(params, false);
   clearTelegramState();

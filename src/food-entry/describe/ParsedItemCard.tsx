@@ -1,6 +1,6 @@
 import { Trash2 } from "lucide-react";
 import type { FoodSuggestion } from "../../core/backend";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { formatWhole } from "../../core/format";
 import { useFoodEntryParts } from "../products/parts";
 import { PortionStepper } from "./PortionStepper";
@@ -15,9 +15,9 @@ export interface ParsedItemCardProps {
 }
 
 const MACROS = [
-  ["Б", "protein", styles.dotProtein],
-  ["Ж", "fat", styles.dotFat],
-  ["У", "carbs", styles.dotCarbs],
+  [i18nKey("Б"), "protein", styles.dotProtein],
+  [i18nKey("Ж"), "fat", styles.dotFat],
+  [i18nKey("У"), "carbs", styles.dotCarbs],
 ] as const;
 
 export function ParsedItemCard({ item, onRemove, onSwap, onGrams }: ParsedItemCardProps) {

@@ -1562,4 +1562,5 @@ export const germanDictionary: TranslationDictionary = {
   "Идут сейчас": "Laufen gerade",
   "Ждут участников": "Warten auf Teilnehmer",
   "Завершённые": "Beendet",
+  "Нет записи": "Nichts eingetragen",
 };

@@ -1561,4 +1561,5 @@ export const englishDictionary: TranslationDictionary = {
   "Идут сейчас": "In progress",
   "Ждут участников": "Waiting for players",
   "Завершённые": "Finished",
+  "Нет записи": "Nothing logged",
 };

@@ -1561,4 +1561,5 @@ export const spanishDictionary: TranslationDictionary = {
   "Идут сейчас": "En curso",
   "Ждут участников": "Esperando participantes",
   "Завершённые": "Terminados",
+  "Нет записи": "Sin registros",
 };

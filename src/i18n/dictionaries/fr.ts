@@ -1561,4 +1561,5 @@ export const frenchDictionary: TranslationDictionary = {
   "Идут сейчас": "En cours",
   "Ждут участников": "En attente de joueurs",
   "Завершённые": "Terminés",
+  "Нет записи": "Aucune saisie",
 };

@@ -1561,4 +1561,5 @@ export const portugueseDictionary: TranslationDictionary = {
   "Идут сейчас": "Em andamento",
   "Ждут участников": "Aguardando participantes",
   "Завершённые": "Encerrados",
+  "Нет записи": "Sem registros",
 };

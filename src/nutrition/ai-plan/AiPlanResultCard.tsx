@@ -2,7 +2,7 @@ import { Sparkles } from "lucide-react";
 import { useState } from "react";
 import { num, type PlanDayRecord, type RationAiDraftRecord } from "../../core/backend";
 import { formatWhole } from "../../core/format";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { Button } from "../../core/ui";
 import { Spinner } from "../../shell";
 import { dayCalories, planMealTypes } from "../plans/planView";
@@ -50,9 +50,9 @@ export function AiPlanResultCard({ plan, norm, visibility, onToggleVisibility, o
       <div className={styles.tiles}>
         {(
           [
-            ["Белки", averages.protein],
-            ["Жиры", averages.fat],
-            ["Углеводы", averages.carbs],
+            [i18nKey("Белки"), averages.protein],
+            [i18nKey("Жиры"), averages.fat],
+            [i18nKey("Углеводы"), averages.carbs],
           ] as const
         ).map(([label, value]) => (
           <div key={label} className={styles.tile}>

@@ -36,7 +36,7 @@ export const coachSuggestedQuestions: readonly string[] = [
 ];
 
 /** Stands in for the tip's conversation while it is being created. */
-export const pendingConversation: ChatConversation = { id: "pending", title: "Новый разговор", pending: true };
+export const pendingConversation: ChatConversation = { id: "pending", title: i18nKey("Новый разговор"), pending: true };
 
 /** A title as shown: the backend stores the app's own placeholder title in Russian. */
 export const conversationTitle = (title: string): string => (title === pendingConversation.title ? translate(title) : title);

@@ -3,7 +3,7 @@ import { useId, useRef, useState } from "react";
 import { BackendClient, flag, num, type MyPlanRecord } from "../../core/backend";
 import { emit } from "../../core/events";
 import { hapticNotification } from "../../core/host";
-import { translate, useLanguage } from "../../core/i18n";
+import { i18nKey, translate, useLanguage } from "../../core/i18n";
 import { BottomSheet, Button, SheetHeader, useSubmit } from "../../core/ui";
 import { Spinner } from "../../shell";
 import { StarRating } from "../kit/StarRating";
@@ -99,7 +99,7 @@ function Body({ myPlan, userId, onClose, onUpdated, onDeleted, toast }: BodyProp
     } catch (error) {
       console.warn("plan mark:", error);
       if (mine === marks.current) setRating(before);
-      toast(failureText(error, "Не удалось сохранить"));
+      toast(failureText(error, i18nKey("Не удалось сохранить")));
     }
   };
 

@@ -1,6 +1,6 @@
 import { Trash2 } from "lucide-react";
 import type { GoalsRecord } from "../../core/backend";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { Button } from "../../core/ui";
 import { GRAMS_MAX, GRAMS_MIN } from "./plan";
 import { planItemNutrition, sumPlanItems, type PlanEditorItem } from "./items";
@@ -41,9 +41,9 @@ export function PlanDayTotals({ items, goals }: { items: readonly PlanEditorItem
       <div className={styles.bar}>
         <div className={inBand ? styles.fillOk : styles.fillOff} style={{ width: `${fill}%` }} data-testid="day-bar" data-band={inBand ? "in" : "out"} />
       </div>
-      {macro("Белки", total.p, goals?.protein)}
-      {macro("Жиры", total.f, goals?.fat)}
-      {macro("Углеводы", total.c, goals?.carbs)}
+      {macro(i18nKey("Белки"), total.p, goals?.protein)}
+      {macro(i18nKey("Жиры"), total.f, goals?.fat)}
+      {macro(i18nKey("Углеводы"), total.c, goals?.carbs)}
     </section>
   );
 }

@@ -4,7 +4,7 @@ import { BackendClient, type Id, type RecipeRecord } from "../../core/backend";
 import { mediaUrl } from "../../core/config";
 import { emit } from "../../core/events";
 import { hapticImpact, hapticNotification } from "../../core/host";
-import { currentLanguage, translate, useLanguage } from "../../core/i18n";
+import { currentLanguage, i18nKey, translate, useLanguage } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
 import { BottomSheet, Button, useLoad, useSubmit } from "../../core/ui";
 import { Spinner } from "../../shell";
@@ -75,7 +75,7 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
         if (shownId.current === id) setSaved(now);
       } catch (error) {
         if (shownId.current === id) setSaved(before);
-        toast(failureText(error, "Не удалось сохранить"));
+        toast(failureText(error, i18nKey("Не удалось сохранить")));
       }
     });
 
@@ -90,7 +90,7 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
       loaded.setData((held) => held && { ...held, avg_rating: figures.avg_rating, rating_count: figures.rating_count });
     } catch (error) {
       if (shownId.current === id) setRating(before);
-      toast(failureText(error, "Не удалось сохранить"));
+      toast(failureText(error, i18nKey("Не удалось сохранить")));
     }
   };
 
@@ -102,7 +102,7 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
         hapticNotification("success");
         onEaten?.();
       } catch (error) {
-        toast(failureText(error, "Не удалось добавить в дневник"));
+        toast(failureText(error, i18nKey("Не удалось добавить в дневник")));
       }
     });
 

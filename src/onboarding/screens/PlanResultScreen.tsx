@@ -1,5 +1,5 @@
 import { m } from "motion/react";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
 import { OnboardingCountUp, OnboardingHeading, onboardingCurves, onboardingTimings } from "../kit";
 import { bmiOf, bmiResultWord, decimalComma, forecastMilestones, type OnboardingPlan, type PlanAnswers } from "../plan";
@@ -17,7 +17,7 @@ const RADIUS = 70;
 const STROKE = 12;
 const BOX = 2 * (RADIUS + STROKE / 2);
 const C = BOX / 2;
-const MACRO_NAMES: Record<MacroId, string> = { protein: "Белки", fat: "Жиры", carbs: "Углеводы" };
+const MACRO_NAMES: Record<MacroId, string> = { protein: i18nKey("Белки"), fat: i18nKey("Жиры"), carbs: i18nKey("Углеводы") };
 const FORECAST_DELAY = 1.1;
 const { items, step, item, fx } = onboardingTimings;
 const fadeUp = (delay: number) => ({

@@ -32,7 +32,7 @@ const MODES: readonly { mode: LinkMode; title: string; line: string; primary?: b
 ];
 
 const FALLBACK = i18nKey("Не удалось привязать Telegram");
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : translate(FALLBACK));
+const messageOf = (error: unknown) => (translate(error instanceof Error && error.message ? error.message : FALLBACK));
 
 /** Links the signed-in account to Telegram; where both hold data, the user picks what stays. */
 export function LinkTelegramSheet({ open, guest, initialChoice = null, onClose }: LinkTelegramSheetProps) {

@@ -4,10 +4,10 @@ import { BackendClient } from "../../core/backend";
 import { storeConsent } from "../../core/consent";
 import { emit } from "../../core/events";
 import { hapticSelection } from "../../core/host";
-import { setLanguage, translate } from "../../core/i18n";
+import { i18nKey, setLanguage, translate } from "../../core/i18n";
 import { setShowTips, useShowTips } from "../../shell";
 
-export const SAVE_FAILED = "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.";
+export const SAVE_FAILED = i18nKey("Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.");
 
 /**
  * The home-tips switch: it flips at once and each tap writes its value. A failed write puts back

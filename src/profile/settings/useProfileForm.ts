@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackendClient, type BotUserSettings, type GoalsRecord, type ProfileRecord } from "../../core/backend";
 import { emit } from "../../core/events";
 import { hapticNotification } from "../../core/host";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { storeGoals, useApp } from "../../shell";
 import { defaultProfileForm, formFromProfile, noticesFromBotUser, pickSheetValues, profileSaveBody, type ProfileForm, type SheetValues } from "./profileForm";
 
@@ -39,7 +39,7 @@ export interface ProfileFormOwner {
 }
 
 export const SAVED_MS = 1500;
-const SAVE_FAILED = "Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.";
+const SAVE_FAILED = i18nKey("Не удалось сохранить. Проверьте интернет и попробуйте ещё раз.");
 
 const capitalized = (key: string) => key[0]!.toUpperCase() + key.slice(1);
 

@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight } from "lucide-react";
 import { useState } from "react";
 import { BackendClient, type MealDay } from "../../core/backend";
 import { formatWhole } from "../../core/format";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { useLoad } from "../../core/ui";
 import { dayStatusStyles, LEGEND_STATUSES } from "../stats/dayStatus";
 import parts from "../stats/chartParts.module.css";
@@ -21,7 +21,7 @@ export interface NutritionCalendarProps {
   reloadCount: number;
 }
 
-const WEEKDAYS = ["Пн", "Вт", "Ср", "Чт", "Пт", "Сб", "Вс"];
+const WEEKDAYS = [i18nKey("Пн"), i18nKey("Вт"), i18nKey("Ср"), i18nKey("Чт"), i18nKey("Пт"), i18nKey("Сб"), i18nKey("Вс")];
 
 /** Colours of a listed day that has no calories with it. */
 const LOGGED = { background: "#E9F5C9", text: "#3A5C08" };

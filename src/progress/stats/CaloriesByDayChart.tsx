@@ -2,7 +2,7 @@ import { m, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import type { AnalyticsDayRecord } from "../../core/backend";
 import { formatWhole, kcalText } from "../../core/format";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { shortDate } from "../weight/dates";
 import { dayNormStatus, LEGEND_STATUSES, type DayStatus } from "./dayStatus";
 import { barDelay, barGap, barHeight, barRadius, chartTop, dayAtNoon, monthLabelled, shortWeekday } from "./stats";
@@ -24,7 +24,7 @@ export const BAR_COLORS: Readonly<Record<DayStatus, string>> = {
   none: "var(--stats-neutral)",
 };
 
-const LEGEND: Readonly<Record<(typeof LEGEND_STATUSES)[number], string>> = { ok: "в норме", under: "ниже", over: "выше" };
+const LEGEND: Readonly<Record<(typeof LEGEND_STATUSES)[number], string>> = { ok: i18nKey("в норме"), under: i18nKey("ниже"), over: i18nKey("выше") };
 
 function label(rows: readonly AnalyticsDayRecord[], index: number, period: number): string {
   if (period <= 7) return shortWeekday(dayAtNoon(rows[index].day));

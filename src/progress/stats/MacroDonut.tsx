@@ -1,5 +1,5 @@
 import { formatWhole } from "../../core/format";
-import { translate } from "../../core/i18n";
+import { i18nKey, translate } from "../../core/i18n";
 import { macroShares } from "./stats";
 import styles from "./MacroDonut.module.css";
 
@@ -12,9 +12,9 @@ export interface MacroDonutProps {
 }
 
 const PARTS = [
-  { key: "protein", label: "Белки", color: "var(--stats-protein, #4D7A0A)", ink: "var(--stats-protein-ink, #4D7A0A)" },
-  { key: "fat", label: "Жиры", color: "var(--stats-fat, #C58A1A)", ink: "var(--stats-fat-ink, #9C6102)" },
-  { key: "carbs", label: "Углеводы", color: "var(--stats-carbs, #3F88D0)", ink: "var(--stats-carbs-ink, #2772B4)" },
+  { key: "protein", label: i18nKey("Белки"), color: "var(--stats-protein, #4D7A0A)", ink: "var(--stats-protein-ink, #4D7A0A)" },
+  { key: "fat", label: i18nKey("Жиры"), color: "var(--stats-fat, #C58A1A)", ink: "var(--stats-fat-ink, #9C6102)" },
+  { key: "carbs", label: i18nKey("Углеводы"), color: "var(--stats-carbs, #3F88D0)", ink: "var(--stats-carbs-ink, #2772B4)" },
 ] as const;
 
 /** The split of the calories between protein, fat and carbs, as a ring and three rows. */

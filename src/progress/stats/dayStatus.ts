@@ -1,5 +1,6 @@
 // Whether a day's calories kept to the norm, and how each verdict looks. The calendar, its
 // day sheet, the statistics chart and the share card read days the same way.
+import { i18nKey } from "../../core/i18n";
 
 export type DayStatus = "ok" | "under" | "over" | "none";
 
@@ -20,10 +21,10 @@ export interface DayStatusStyle {
 }
 
 export const dayStatusStyles: Readonly<Record<DayStatus, DayStatusStyle>> = {
-  ok: { word: "В норме", background: "#A4D12E", text: "#0A0A0A" },
-  under: { word: "Мало", background: "#D6E8A2", text: "#3A5C08" },
-  over: { word: "Много", background: "#F7C9BC", text: "#9A3B23" },
-  none: { word: "Нет записи", background: "#EEF0E6", text: "#A1A1A6" },
+  ok: { word: i18nKey("В норме"), background: "#A4D12E", text: "#0A0A0A" },
+  under: { word: i18nKey("Мало"), background: "#D6E8A2", text: "#3A5C08" },
+  over: { word: i18nKey("Много"), background: "#F7C9BC", text: "#9A3B23" },
+  none: { word: i18nKey("Нет записи"), background: "#EEF0E6", text: "#A1A1A6" },
 };
 
 /** The statuses a legend shows; "none" is never named on screen. */

@@ -1,3 +1,4 @@
+import { i18nKey } from "../../core/i18n";
 import type { AnalyticsDayRecord, GoalsRecord } from "../../core/backend";
 import { dateFormat } from "../../core/format";
 import { roundWhole } from "../../core/numbers";
@@ -6,7 +7,7 @@ import { roundWhole } from "../../core/numbers";
 
 export type StatsPeriod = 7 | 30 | 90;
 export const STATS_PERIODS: readonly StatsPeriod[] = [7, 30, 90];
-export const statsPeriodNames: Readonly<Record<StatsPeriod, string>> = { 7: "Неделя", 30: "Месяц", 90: "3 месяца" };
+export const statsPeriodNames: Readonly<Record<StatsPeriod, string>> = { 7: i18nKey("Неделя"), 30: i18nKey("Месяц"), 90: i18nKey("3 месяца") };
 
 /** The norm the bars are drawn against when the user has none. */
 export const FALLBACK_NORM = 2000;
@@ -54,7 +55,7 @@ export function balanceLine(balance: number): BalanceLine | null {
   if (k < 100) return null;
   const kg = (Math.round((k / KCAL_PER_KG) * 10 + 1e-9) / 10).toFixed(1);
   return {
-    text: balance > 0 ? "За {n} дн. ты съела на {k} ккал меньше нормы — это примерно −{w} кг." : "За {n} дн. ты съела на {k} ккал больше нормы — это примерно +{w} кг.",
+    text: i18nKey(balance > 0 ? "За {n} дн. ты съела на {k} ккал меньше нормы — это примерно −{w} кг." : "За {n} дн. ты съела на {k} ккал больше нормы — это примерно +{w} кг."),
     kcal: roundWhole(k),
     kg,
   };
@@ -65,9 +66,9 @@ export const averageOver = (avg: number, norm: number) => avg / norm > 1.15;
 
 export type MacroKey = "protein" | "fat" | "carbs";
 export const macroNormRows: readonly { key: MacroKey; label: string; reason: string }[] = [
-  { key: "protein", label: "Белки", reason: "Сытость и мышцы" },
-  { key: "fat", label: "Жиры", reason: "Кожа, волосы, гормоны" },
-  { key: "carbs", label: "Углеводы", reason: "Энергия на день" },
+  { key: "protein", label: i18nKey("Белки"), reason: i18nKey("Сытость и мышцы") },
+  { key: "fat", label: i18nKey("Жиры"), reason: i18nKey("Кожа, волосы, гормоны") },
+  { key: "carbs", label: i18nKey("Углеводы"), reason: i18nKey("Энергия на день") },
 ];
 
 export type MacroVerdict = "Маловато" | "В норме" | "Многовато";
@@ -75,7 +76,7 @@ export type MacroVerdict = "Маловато" | "В норме" | "Многов�
 /** A macro's average against its norm; a norm of 0 reads as ratio 0, so "Маловато". */
 export function macroVerdict(avg: number, norm: number): { ratio: number; verdict: MacroVerdict } {
   const ratio = norm > 0 ? avg / norm : 0;
-  return { ratio, verdict: ratio < 0.82 ? "Маловато" : ratio > 1.2 ? "Многовато" : "В норме" };
+  return { ratio, verdict: i18nKey(ratio < 0.82 ? "Маловато" : ratio > 1.2 ? "Многовато" : "В норме") };
 }
 
 /** Whole percentages of the calories from protein, fat and carbs, adding up to 100 (all 0 when nothing was eaten). */
