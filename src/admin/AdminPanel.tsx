@@ -1,7 +1,9 @@
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Shield, X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useBackButton, useFocusHold } from "../core/ui";
+import { useBackButton } from "../core/ui";
+// Apart from the kit's face: the start has no layer to hold the focus in.
+import { useFocusHold } from "../core/ui/focusHold";
 import { MotionFeatures } from "../core/ui/MotionFeatures";
 import { AdminAccountsContext, useAdminAccountList } from "./accounts";
 import { loadPendingModeration } from "./moderation";
