@@ -119,7 +119,7 @@ function AiCosts({ report, range, onOpenUser }: { report: AiUsageReport; range: 
       {top.length > 0 && (
         <AdminCard>
           <div className={styles.cardTitle}>Больше всего тратят · нажмите, чтобы открыть профиль</div>
-          <ul className={styles.lines}>
+          <ul className={styles.userLines}>
             {top.map((row) => (
               <li key={row.user_id}>
                 <button type="button" className={styles.userLine} onClick={() => onOpenUser(String(row.user_id))}>

@@ -8,5 +8,6 @@ export function aiFootnote(report: Pick<AiUsageReport, "trackedSince" | "prices"
   const prices = Object.entries(report.prices ?? {})
     .map(([model, [input, answer]]) => `${modelShortName(model)} $${input} / $${answer}`)
     .join("; ");
-  return `Учёт ведётся с ${since}. Цены за 1 млн токенов (вход / ответ): ${prices}. Gemini 3.8 Flash с 01.01.2027 дорожает вдвое.`;
+  // A date that ends in an abbreviation's point takes no second one.
+  return `Учёт ведётся с ${since.replace(/\.$/, "")}. Цены за 1 млн токенов (вход / ответ): ${prices}. Gemini 3.8 Flash с 01.01.2027 дорожает вдвое.`;
 }

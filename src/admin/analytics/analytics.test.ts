@@ -26,6 +26,7 @@ describe("label tables", () => {
     expect(aiFootnote({ trackedSince: null, prices: { "gemini-2.5-flash": [0.3, 2.5], "x-1": [1, 4] } })).toBe(
       "Учёт ведётся с сегодняшнего дня. Цены за 1 млн токенов (вход / ответ): Gemini 2.5 Flash $0.3 / $2.5; x-1 $1 / $4. Gemini 3.8 Flash с 01.01.2027 дорожает вдвое.",
     );
+    expect(aiFootnote({ trackedSince: "2026-02-03", prices: {} })).toMatch(/^Учёт ведётся с 3 февр?\. Цены/);
   });
 });
 
