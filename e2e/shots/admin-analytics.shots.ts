@@ -1,3 +1,4 @@
+import { openSignedInHarness, settle } from "./harness-kit";
 import { SHOT_TIME, shot, type ShotContext } from "./shots";
 
 // The dashboard's AI spending and analytics panels on the harness page, loading and with a month of data.
@@ -35,26 +36,13 @@ function seed() {
   return { users: [...users, { id: ADMIN, name: "Анна", email: "anna@brivon.test", admin: true }], profiles, ai_calls, meals, water, weights, favorites, chat_conversations, support_tickets };
 }
 
-async function openPanels(ctx: ShotContext, range: number) {
-  const { page, backend, host, open } = ctx;
-  await backend.setClock(SHOT_TIME.toISOString());
-  await backend.control("seed", seed());
-  const { token } = await backend.token(ADMIN, { admin: true });
-  await page.clock.setFixedTime(SHOT_TIME);
-  await open({ page: "harness", ...(host === "native" ? { token } : {}), query: { tgUser: ADMIN } });
-  await page.evaluate(() => {
-    document.body.style.margin = "0";
-    if (!document.querySelector('meta[name="viewport"]')) {
-      document.head.append(Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" }));
-    }
-  });
-  await page.evaluate(() => Promise.all(["500 13px Inter", "600 14px Inter", "700 17px Inter", "700 22px Inter", "800 26px Inter"].map((f) => document.fonts.load(f, "Расходы 0123"))));
-  await page.evaluate((r) => window.__bv.mount("admin-analytics", { range: r }), range);
-}
-
-async function settle({ page }: ShotContext) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
+async function openPanels(ctx: ShotContext, range: number, hang = false) {
+  await openSignedInHarness(ctx, ADMIN, seed());
+  // The upper panel answers first, so every picture is of the same order of the two answers.
+  await ctx.backend.script("GET", "/m/api/admin/analytics*", [hang ? { hang: true } : { delayMs: 400, pass: true }]);
+  await ctx.backend.script("GET", "/m/api/admin/ai-usage*", [hang ? { hang: true } : { pass: true }]);
+  await ctx.page.evaluate(() => Promise.all(["500 13px Inter", "600 14px Inter", "700 17px Inter", "700 22px Inter", "800 26px Inter"].map((f) => document.fonts.load(f, "Расходы 0123"))));
+  await ctx.page.evaluate((r) => window.__bv.mount("admin-analytics", { range: r }), range);
 }
 
 shot(
@@ -78,9 +66,7 @@ shot(
 );
 
 shot("admin-analytics-loading", async (ctx) => {
-  await ctx.backend.script("GET", "/m/api/admin/ai-usage*", [{ hang: true }]);
-  await ctx.backend.script("GET", "/m/api/admin/analytics*", [{ hang: true }]);
-  await openPanels(ctx, 7);
+  await openPanels(ctx, 7, true);
   await ctx.page.getByTestId("ai-costs-panel").getByRole("status").waitFor();
   await settle(ctx);
 });
