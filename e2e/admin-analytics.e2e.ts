@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The dashboard's AI spending and analytics panels on the harness page, with the app's request hooks.
@@ -15,12 +16,12 @@ const kpi = (page: Page, label: string) => ai(page).getByRole("button").filter({
 const dayBars = (page: Page) => ai(page).getByRole("button", { name: /^\d+ [^:]+: [\d.]+ ₽$/ });
 const requests = async (backend: BackendHandle, path: string) => (await backend.log()).filter((r) => r.method === "GET" && r.path === path);
 
-async function openPanels(page: Page, backend: BackendHandle, openApp: (o?: OpenOptions) => Promise<void>, seed: Record<string, unknown[]> = {}, range = 7) {
+async function openPanels(page: Page, backend: BackendHandle, openApp: (o?: OpenOptions) => Promise<void>, seed: Record<string, unknown[]> = {}, range = 7, host: "native" | "telegram" = "native") {
   await backend.setClock(NOW.toISOString());
   await backend.control("seed", { ...seed, users: [{ id: ADMIN, name: "Админ", admin: true }, ...(seed.users ?? [])] });
   const { token } = await backend.token(ADMIN, { admin: true });
   await page.clock.setFixedTime(NOW);
-  await openApp({ page: "harness", host: "native", token });
+  await openApp(host === "native" ? { page: "harness", host, token } : { page: "harness", host, query: { tgUser: ADMIN } });
   await page.evaluate((r) => window.__bv.mount("admin-analytics", { range: r }), range);
 }
 
@@ -39,9 +40,9 @@ const REPORT = {
   prices: { "mystery-7": [1, 2] },
 };
 
-test("spending reads in rubles at the backend's rate; no calls and no active users read «—»; unknown routes and models show as they came", async ({ page, backend, openApp }) => {
+test("in the Mini App, spending reads in rubles at the backend's rate; no calls and no active users read «—»; unknown routes and models show as they came", async ({ page, backend, openApp }) => {
   await backend.script("GET", "/m/api/admin/ai-usage*", [{ status: 200, body: REPORT }]);
-  await openPanels(page, backend, openApp);
+  await openPanels(page, backend, openApp, {}, 7, "telegram");
   await expect(kpi(page, "Потрачено")).toContainText("45,00 ₽");
   await expect(kpi(page, "Потрачено")).toContainText("$0.500 · курс 90 ₽");
   await expect(kpi(page, "Запросов к ИИ")).toHaveText("Запросов к ИИ0—");
@@ -50,6 +51,8 @@ test("spending reads in rubles at the backend's rate; no calls and no active use
   await expect(ai(page).getByText("/api/brand-new", { exact: true })).toBeVisible();
   await expect(ai(page).getByText("mystery-7", { exact: true })).toBeVisible();
   await expect(ai(page).getByText(/mystery-7 \$1 \/ \$2\./)).toBeVisible();
+  // The unscripted request goes through the admin guard on the host's own identity.
+  await expect(analytics(page).getByRole("heading")).toHaveText("Подробно за 7д");
   await ai(page).getByRole("button", { name: /Вера/ }).click();
   await expect(page.getByTestId("opened-user")).toHaveText("u-vera");
 });
@@ -67,6 +70,8 @@ test("«7 дней» draws 7 bars ending on today's UTC day, days without spendi
   await page.getByRole("button", { name: "90 дней" }).click();
   await expect(ai(page).getByRole("heading")).toHaveText("Расходы на ИИ за 90 дн.");
   await expect(dayBars(page)).toHaveCount(13);
+  await expect(analytics(page).getByRole("heading")).toHaveText("Подробно за 90д");
+  await audit(page, "AI spending and analytics");
 });
 
 test("«Сегодня» asks analytics for today's UTC date just after midnight in Moscow, drops the daily chart, and refresh asks both again", async ({ page, backend, openApp }) => {
