@@ -16,7 +16,7 @@ function usePlainPage(): void {
   }, []);
 }
 
-function useAppHooks(): boolean {
+export function useAppHooks(): boolean {
   const [ready, setReady] = useState(false);
   usePlainPage();
   useEffect(() => {

@@ -19,3 +19,4 @@ import "./rewards";
 import "./challenge-spectator";
 import "./challenge-join";
 import "./challenge-screen";
+import "./admin-analytics";
