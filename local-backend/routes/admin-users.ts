@@ -13,7 +13,7 @@ import { weightsOf } from "./body";
 // activity, photos, coach chats, and the account actions. The admin guard of ./admin covers it.
 
 /** Rubles per dollar the stand-in reports. */
-const USD_RUB = 92;
+export const USD_RUB = 92;
 const DAY_MS = 86_400_000;
 
 /** One AI call of a user, as the AI stand-ins record it. */
@@ -30,7 +30,7 @@ export function chargeAi(ctx: BackendContext, userId: string, route: string, inp
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 const aiCallsOf = (ctx: BackendContext, uid: string) => ctx.store.table("ai_calls").where((r) => r.user_id === uid);
-const usdOf = (rows: Row[]) => rows.reduce((sum, r) => sum + Number(r.usd ?? 0), 0);
+export const usdOf = (rows: Row[]) => rows.reduce((sum, r) => sum + Number(r.usd ?? 0), 0);
 
 function rowOf(ctx: BackendContext, user: UserRecord) {
   const meals = mealsOf(ctx, user.id);

@@ -36,6 +36,7 @@ import { adminBroadcasts } from "./admin-broadcasts";
 import { adminSupport } from "./admin-support";
 import { adminSystem } from "./admin-system";
 import { adminUsers } from "./admin-users";
+import { adminDashboard } from "./admin-dashboard";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts, adminSupport, adminSystem, adminUsers];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts, adminSupport, adminSystem, adminUsers, adminDashboard];
