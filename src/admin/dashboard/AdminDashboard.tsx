@@ -181,7 +181,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
           </div>
 
           {cardOpen && (
-            <div ref={cardRef}>
+            <div ref={cardRef} data-testid="platform-card">
               <PlatformUsersCard range={range} tab={tab} setTab={setTab} onOpenUser={setUserId} onClose={() => setCardOpen(false)} />
             </div>
           )}
