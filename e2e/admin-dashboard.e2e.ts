@@ -135,16 +135,17 @@ test.describe("device card", () => {
     await expect(page.getByTestId("platform-user").first()).toContainText("Анна");
     await expect(kpi(page, "Активные за 7 дн.")).toBeVisible();
     await expect(card).toBeInViewport();
-    // The card's top sits 120 px below the top of the scrolling area (its heading 14 px further in).
+    // The card's top sits 120 px below the top of the scrolling area, and clear of the pinned summary block.
     await expect
       .poll(() =>
         dashboard(page).evaluate((root) => {
           const scroller = root.parentElement!.parentElement!;
           const cardBox = root.querySelector("[data-testid=platform-card]")!.getBoundingClientRect();
-          return [scroller.scrollTop > 0, Math.round(cardBox.top - scroller.getBoundingClientRect().top)];
+          const pinned = root.querySelector<HTMLElement>("[data-testid=dashboard-pinned]")!.offsetHeight;
+          return [scroller.scrollTop > 0, Math.round(cardBox.top - scroller.getBoundingClientRect().top) - Math.max(120, pinned)];
         }),
       )
-      .toEqual([true, 120]);
+      .toEqual([true, 0]);
     await page.waitForTimeout(500);
     expect((await summaryCalls(backend)).length).toBe(summaries);
   });

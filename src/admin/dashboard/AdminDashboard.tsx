@@ -42,10 +42,15 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function scrollToward(el: HTMLElement | null, offset: number, behavior: ScrollBehavior) {
+/**
+ * Scrolls the element to `offset` below the top of the scrolling area; never less than the pinned
+ * summary block's height, which would otherwise cover the element's top.
+ */
+function scrollToward(el: HTMLElement | null, offset: number, pinned: HTMLElement | null, behavior: ScrollBehavior) {
   const scroller = el && scrollerOf(el);
   if (!el || !scroller) return;
-  const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - offset;
+  const gap = Math.max(offset, pinned?.offsetHeight ?? 0);
+  const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - gap;
   scroller.scrollTo({ top: Math.max(0, top), behavior });
 }
 
@@ -63,6 +68,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
   const aiRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
+  const stickyRef = useRef<HTMLDivElement>(null);
   const returning = useRef(false);
 
   useEffect(() => {
@@ -97,7 +103,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
     const card = cardRef.current;
     const root = rootRef.current;
     if (!cardOpen || !card || !root) return;
-    const align = () => scrollToward(card, CARD_OFFSET, "auto");
+    const align = () => scrollToward(card, CARD_OFFSET, stickyRef.current, "auto");
     align();
     const watch = new ResizeObserver(align);
     watch.observe(root);
@@ -129,7 +135,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
     <div ref={rootRef} className={styles.dashboard} data-testid="admin-dashboard">
       <AdminTodoBanner onGo={onGo} pendingModeration={pendingModeration} />
 
-      <div className={styles.sticky}>
+      <div ref={stickyRef} className={styles.sticky} data-testid="dashboard-pinned">
         <div className={styles.summaryHead}>
           <h2 className={styles.summaryTitle}>Сводка</h2>
           <button type="button" className={styles.iconButton} aria-label="Обновить" aria-busy={loading} onClick={() => setTick((t) => t + 1)}>
@@ -137,7 +143,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
           </button>
         </div>
         <AdminRangePicker value={range} onChange={setRange} />
-        <p className={styles.note}>Без удалённых аккаунтов и админов. Расход ИИ — по всем, включая админов.</p>
+        <p className={styles.note}>Без удалённых аккаунтов и админов. ИИ — по всем.</p>
       </div>
 
       {!summary ? (
@@ -170,7 +176,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
               delta={<PeriodDeltaBadge cur={summary.kpi.aiUsd?.cur} prev={summary.kpi.aiUsd?.prev} invert />}
               sub={`${formatUsd(summary.kpi.aiUsd?.cur)} · ${summary.kpi.aiPerActiveRub != null ? `${summary.kpi.aiPerActiveRub} ₽ на активного` : "—"}`}
               color={PURPLE}
-              onClick={() => scrollToward(aiRef.current, AI_OFFSET, "smooth")}
+              onClick={() => scrollToward(aiRef.current, AI_OFFSET, stickyRef.current, "smooth")}
             />
             <KpiCard
               label="Платформы (активные)"
