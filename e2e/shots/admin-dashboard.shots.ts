@@ -1,3 +1,4 @@
+import { openSignedInHarness, settle } from "./harness-kit";
 import { SHOT_TIME, shot, type ShotContext } from "./shots";
 
 // The admin panel's dashboard over each period, and with the device card open, from seeded data.
@@ -38,29 +39,14 @@ const SEED = {
 };
 
 async function openDashboard(ctx: ShotContext, days: string) {
-  const { page, backend, host, open } = ctx;
-  await backend.setClock(SHOT_TIME.toISOString());
-  await backend.control("seed", SEED);
-  const { token } = await backend.token(ADMIN, { admin: true });
-  await page.clock.setFixedTime(SHOT_TIME);
-  await open({ page: "harness", ...(host === "native" ? { token } : {}), query: { tgUser: ADMIN } });
-  await page.evaluate(() => {
-    document.body.style.margin = "0";
-    if (!document.querySelector('meta[name="viewport"]')) {
-      document.head.append(Object.assign(document.createElement("meta"), { name: "viewport", content: "width=device-width, initial-scale=1, viewport-fit=cover" }));
-    }
-  });
+  const { page } = ctx;
+  await openSignedInHarness(ctx, ADMIN, SEED);
   await page.evaluate(() => window.__bv.mount("admin-panel", {}));
   const dashboard = page.getByTestId("admin-dashboard");
   await dashboard.waitFor();
   if (days !== "Сегодня") await dashboard.getByRole("button", { name: days }).click();
   await dashboard.getByText(days === "Сегодня" ? "Активные сегодня" : `Активные за ${parseInt(days, 10)} дн.`).waitFor();
   await page.getByTestId("admin-todo").getByText(/Ждут ответа/).waitFor();
-}
-
-async function settle({ page }: ShotContext) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
 }
 
 for (const [key, days] of [["today", "Сегодня"], ["7", "7 дней"], ["30", "30 дней"], ["90", "90 дней"]] as const) {

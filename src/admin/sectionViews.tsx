@@ -33,7 +33,12 @@ const standIn = ({ section }: AdminSectionProps) => <SectionStandIn section={sec
 
 // One entry per section, a blank line apart, so that each section's screen merges on its own.
 export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProps>> = {
-  dashboard: ({ openSection, openUser, pendingModeration }) => <AdminDashboard onGo={openSection} onOpenUser={openUser ?? (() => undefined)} pendingModeration={pendingModeration ?? 0} />,
+  dashboard: ({ section, openSection, openUser, pendingModeration }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <AdminDashboard onGo={openSection} onOpenUser={openUser ?? (() => undefined)} pendingModeration={pendingModeration ?? 0} />
+    </>
+  ),
 
   users: ({ startUser }) => <AdminUsersList key={startUser ?? ""} initialUser={startUser} />,
 

@@ -64,6 +64,9 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
   const [cardOpen, setCardOpen] = useState(false);
   const [tab, setTab] = useState<PlatformTab>("tg");
   const [userId, setUserId] = useState<string | null>(null);
+  // The figures wait for the banner above them, so its cards do not push them down once shown.
+  const [bannerSettled, setBannerSettled] = useState(false);
+  const settleBanner = useCallback(() => setBannerSettled(true), []);
   const seq = useRef(0);
   const aiRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
@@ -133,7 +136,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
 
   return (
     <div ref={rootRef} className={styles.dashboard} data-testid="admin-dashboard">
-      <AdminTodoBanner onGo={onGo} pendingModeration={pendingModeration} />
+      <AdminTodoBanner onGo={onGo} pendingModeration={pendingModeration} onSettled={settleBanner} />
 
       <div ref={stickyRef} className={styles.sticky} data-testid="dashboard-pinned">
         <div className={styles.summaryHead}>
@@ -146,7 +149,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
         <p className={styles.note}>Без удалённых аккаунтов и админов. ИИ — по всем.</p>
       </div>
 
-      {!summary ? (
+      {!summary || !bannerSettled ? (
         <AdminSpinner />
       ) : (
         <div className={cx(styles.figures, loading && styles.stale)} data-testid="dashboard-figures" aria-busy={loading}>

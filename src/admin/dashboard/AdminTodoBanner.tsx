@@ -10,6 +10,8 @@ import styles from "./dashboard.module.css";
 export interface AdminTodoBannerProps {
   onGo: (section: AdminSectionId) => void;
   pendingModeration: number;
+  /** Told once the tickets have answered (or failed) and the banner has its final height. */
+  onSettled?: () => void;
 }
 
 interface OpenTickets {
@@ -31,7 +33,7 @@ function Matter({ icon: Icon, title, sub, onClick }: { icon: LucideIcon; title: 
 }
 
 /** What needs doing: unanswered support, pending moderation, and today's accounts. */
-export function AdminTodoBanner({ onGo, pendingModeration }: AdminTodoBannerProps) {
+export function AdminTodoBanner({ onGo, pendingModeration, onSettled }: AdminTodoBannerProps) {
   const { list } = useAdminAccounts();
   const [support, setSupport] = useState<{ open: number; unread: number } | null>(null);
 
@@ -45,6 +47,11 @@ export function AdminTodoBanner({ onGo, pendingModeration }: AdminTodoBannerProp
       alive = false;
     };
   }, []);
+
+  const settled = support !== null;
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   const now = new Date();
   const seen = list.filter((a) => isLocalToday(a.last_seen, now)).length;
