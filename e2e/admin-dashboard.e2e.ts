@@ -1,3 +1,4 @@
+import { audit } from "./a11y-kit";
 import { expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 
 // The admin panel's dashboard on the native shell's harness page, at a fixed moment.
@@ -160,5 +161,29 @@ test.describe("device card", () => {
     await expect(dashboard(page).getByRole("button", { name: "Android · 1" })).toHaveAttribute("aria-pressed", "true");
     await kpi(page, "Активные сегодня").click();
     await expect(panel(page).locator("[data-section=users]")).toBeVisible();
+  });
+});
+
+test.describe("dashboard reach", () => {
+  test("the AI spending card scrolls the AI panel up, clear of the pinned block; the dashboard passes the accessibility audit", async ({ page, backend, openApp }) => {
+    await openDashboard(page, backend, openApp);
+    await kpi(page, "Платформы (активные)").click();
+    await expect(page.getByTestId("platform-user")).toHaveCount(0);
+    await expect(dashboard(page).getByText("За этот период никого")).toBeVisible();
+    await audit(page, "dashboard");
+
+    await kpi(page, "Расход ИИ сегодня").click();
+    await expect
+      .poll(() =>
+        dashboard(page).evaluate((root) => {
+          const scroller = root.parentElement!.parentElement!;
+          const top = root.querySelector("[data-testid=dashboard-ai]")!.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+          const pinned = root.querySelector<HTMLElement>("[data-testid=dashboard-pinned]")!.offsetHeight;
+          const bottom = scroller.scrollHeight - scroller.clientHeight;
+          // At the end of the scroll range the panel may stand lower than asked.
+          return scroller.scrollTop === bottom ? top >= Math.max(96, pinned) : Math.round(top) === Math.max(96, pinned);
+        }),
+      )
+      .toBe(true);
   });
 });
