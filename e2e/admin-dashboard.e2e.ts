@@ -151,6 +151,27 @@ test.describe("device card", () => {
     expect((await summaryCalls(backend)).length).toBe(summaries);
   });
 
+  test("once the accounts are known, a row of a deleted account drops out; a Telegram user stays; without a last day the row says so", async ({ page, backend, openApp }) => {
+    await openDashboard(page, backend, openApp, () =>
+      backend.script("GET", "/m/api/admin/platform-users*", [
+        {
+          status: 200,
+          body: {
+            users: [
+              { user_id: "gone-42", name: "Удалённый", platforms: [{ platform: "tg", last_day: TODAY, days: 1 }] },
+              { user_id: "555001", name: "Лена", platforms: [{ platform: "tg", last_day: null, days: 0 }] },
+              { user_id: "mail-anna", platforms: [{ platform: "tg", last_day: "2026-03-09", days: 4 }] },
+            ],
+          },
+        },
+      ]),
+    );
+    await expect(page.getByTestId("admin-todo").getByText("Сегодня")).toBeVisible();
+    await kpi(page, "Платформы (активные)").click();
+    await expect(page.getByTestId("platform-user")).toHaveText(["Аннабыл(а) 9 мар. · 4 дн.", "Ленатолько записи еды"]);
+    await expect(dashboard(page).getByRole("button", { name: "Telegram · 2" })).toBeVisible();
+  });
+
   test("closing the card and opening it again keeps the chosen tab; the active users card opens the users section", async ({ page, backend, openApp }) => {
     await openDashboard(page, backend, openApp);
     await kpi(page, "Платформы (активные)").click();
