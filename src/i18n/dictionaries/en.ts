@@ -123,7 +123,7 @@ export const englishDictionary: TranslationDictionary = {
   "Поддержка ответила": "Support replied",
   "Сообщение от Brivon": "Message from Brivon",
   "Новое сообщение в чате поддержки": "New message in the support chat",
-  "Команда приложения": "The app team",
+  "Команда приложения": "The Brivon team",
   "Позже": "Later",
   "Открыть чат": "Open chat",
   "Понятно": "Got it",

@@ -116,7 +116,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Поддержка ответила": "Soporte ha respondido",
   "Сообщение от Brivon": "Mensaje de Brivon",
   "Новое сообщение в чате поддержки": "Nuevo mensaje en el chat de soporte",
-  "Команда приложения": "El equipo de la app",
+  "Команда приложения": "El equipo de Brivon",
   "Позже": "Más tarde",
   "Открыть чат": "Abrir chat",
   "Понятно": "Entendido",

@@ -123,7 +123,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Поддержка ответила": "O suporte respondeu",
   "Сообщение от Brivon": "Mensagem da Brivon",
   "Новое сообщение в чате поддержки": "Nova mensagem no chat de suporte",
-  "Команда приложения": "Equipe do app",
+  "Команда приложения": "Equipe Brivon",
   "Позже": "Mais tarde",
   "Открыть чат": "Abrir chat",
   "Понятно": "Entendi",
