@@ -16,8 +16,8 @@ describe("French typography", () => {
     expect(entries.filter(([, v]) => bad(v)).map(([k]) => k)).toEqual([]);
   });
 
-  it("keeps a no-break space inside « »", () => {
-    const loose = entries.filter(([, v]) => /«(?!\u00a0)|(?<!\u00a0)»/.test(v)).map(([k]) => k);
+  it("keeps one no-break space inside « », and never two in a row", () => {
+    const loose = entries.filter(([, v]) => /«(?!\u00a0)|(?<!\u00a0)»|\u00a0[\s\u00a0]|\s\u00a0/.test(v)).map(([k]) => k);
     expect(loose).toEqual([]);
   });
 
