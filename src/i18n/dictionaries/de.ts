@@ -1,5 +1,13 @@
 import type { TranslationDictionary } from "./types";
 
+// Glossar — ein Wort pro Begriff in der ganzen Tabelle (Anrede: du):
+//   challenge: die Challenge · game number: Spielnummer · streak: Serie · norm (daily target): Tagesziel
+//   (Kalorienziel, Wasserziel; kurz „Ziel“) · meal plan: Ernährungsplan, kurz „Plan“ · coach: KI-Coach
+//   medal tiers: Bronze, Silber, Gold, Diamant (tier: Stufe)
+//   levels: Neuling, Lehrling, Tracker, Praktiker, Kenner, Meister, Experte, Champion, Guru, Legende
+//   unit words: Tag/Tage, Eintrag/Einträge, Foto/Fotos, Wiegung/Wiegungen, kg, Challenge/Challenges
+// Russian number forms ("день" / "дня" / "дней", "очко" / "очка" / "очков") follow the Russian rule:
+// "день" and "очко" stand for 1, 21, 31 …, the other two for every other number.
 export const germanDictionary: TranslationDictionary = {
   "Что-то пошло не так": "Etwas ist schiefgelaufen",
   "Не удалось открыть приложение": "Die App konnte nicht geöffnet werden",
@@ -27,7 +35,7 @@ export const germanDictionary: TranslationDictionary = {
   "Выпей стакан воды": "Trink ein Glas Wasser",
   "Дневник 📝": "Tagebuch 📝",
   "Запиши, что ты сегодня ел": "Trag ein, was du heute gegessen hast",
-  "Взвешивание ⚖️": "Wiegen ⚖️",
+  "Взвешивание ⚖️": "Wiegung ⚖️",
   "Пора взвеситься и отметить вес": "Zeit, dich zu wiegen und dein Gewicht einzutragen",
   "Замеры 📏": "Körpermaße 📏",
   "Пора обновить замеры тела": "Zeit, deine Körpermaße zu aktualisieren",
@@ -432,7 +440,7 @@ export const germanDictionary: TranslationDictionary = {
   "Не считывается? Поднеси ближе (10–20 см), держи ровно и добавь света. Можно ввести цифры под кодом или выбрать фото.": "Klappt nicht? Geh näher heran (10–20 cm), halte das Handy ruhig und sorg für mehr Licht. Du kannst auch die Ziffern unter dem Code eingeben oder ein Foto wählen.",
   "Или введи цифры кода": "Oder gib die Ziffern des Codes ein",
   "Найти": "Suchen",
-  "Цель и норма": "Ziel und Tagesbedarf",
+  "Цель и норма": "Ziel und Kalorienziel",
   "Мои данные": "Meine Daten",
   "Новая норма: {n} ккал в день": "Neues Tagesziel: {n} kcal pro Tag",
   "СНГ и Восточная Европа": "GUS und Osteuropa",
@@ -670,7 +678,7 @@ export const germanDictionary: TranslationDictionary = {
   "Из чего состоят калории": "Woraus die Kalorien bestehen",
   "Быстрые настройки": "Schnelleinstellungen",
   "Вернуть автоматический расчёт": "Zurück zur automatischen Berechnung",
-  "Сейчас норма считается автоматически по твоим данным и цели. Измени любое число — и она станет «ручной».": "Gerade wird dein Bedarf automatisch aus deinen Daten und deinem Ziel berechnet. Ändere eine beliebige Zahl, und er wird „manuell“.",
+  "Сейчас норма считается автоматически по твоим данным и цели. Измени любое число — и она станет «ручной».": "Gerade wird dein Tagesziel automatisch aus deinen Daten und deinem Ziel berechnet. Ändere eine beliebige Zahl, und es wird „manuell“.",
   "Сбалансированно": "Ausgewogen",
   "Больше белка": "Mehr Eiweiß",
   "Мало углеводов": "Wenig Kohlenhydrate",
@@ -702,7 +710,7 @@ export const germanDictionary: TranslationDictionary = {
   "Подходит под твою норму": "Passt zu deinem Ziel",
   "Официальный": "Offiziell",
   "Нет подключения: состав рациона по дням появится, когда будет интернет. Добавить рацион можно и сейчас — он сохранится на телефоне.": "Keine Verbindung: Der Speiseplan nach Tagen erscheint, sobald du online bist. Du kannst den Plan schon jetzt hinzufügen — er wird auf dem Handy gespeichert.",
-  "Рацион на {n} ккал в день, а твоя норма — {g}. Можно взять его и подстроить порции под себя.": "Der Plan hat {n} kcal pro Tag, dein Bedarf liegt bei {g}. Du kannst ihn übernehmen und die Portionen anpassen.",
+  "Рацион на {n} ккал в день, а твоя норма — {g}. Можно взять его и подстроить порции под себя.": "Der Plan hat {n} kcal pro Tag, dein Tagesziel liegt bei {g}. Du kannst ihn übernehmen und die Portionen anpassen.",
   "оценок": "Bewertungen",
   "Программа питания": "Speiseplan",
   "Добавить бесплатно": "Kostenlos hinzufügen",
@@ -854,7 +862,7 @@ export const germanDictionary: TranslationDictionary = {
   "Спокойный": "Gemächlich",
   "Средняя": "Mittel",
   "Суточный дефицит калорий": "Tägliches Kaloriendefizit",
-  "Сфотографируйте еду — Brivon сам посчитает калории и БЖУ. Ответьте на несколько вопросов, и мы рассчитаем норму именно для вас.": "Fotografiere dein Essen — Brivon zählt Kalorien und Makros für dich. Beantworte ein paar Fragen, und wir berechnen deinen persönlichen Bedarf.",
+  "Сфотографируйте еду — Brivon сам посчитает калории и БЖУ. Ответьте на несколько вопросов, и мы рассчитаем норму именно для вас.": "Fotografiere dein Essen — Brivon zählt Kalorien und Makros für dich. Beantworte ein paar Fragen, und wir berechnen dein persönliches Tagesziel.",
   "Точное соблюдение нормы": "Ziel genau einhalten",
   "Уведомления придут на телефон. По умолчанию всё выключено — включайте только нужное, настройки можно изменить в профиле.": "Benachrichtigungen kommen aufs Handy. Standardmäßig ist alles aus — schalte nur ein, was du brauchst; ändern kannst du das im Profil.",
   "Умеренный дефицит калорий": "Ein moderates Kaloriendefizit",
@@ -922,7 +930,7 @@ export const germanDictionary: TranslationDictionary = {
   "за {n} мес.": "in {n} Mon.",
   "{n}% пути": "{n} % geschafft",
   "Цель достигнута": "Ziel erreicht",
-  "первое взвешивание": "erstes Wiegen",
+  "первое взвешивание": "erste Wiegung",
   "цель": "Ziel",
   "до цели {n} кг": "noch {n} kg bis zum Ziel",
   "Дневник питания": "Ernährungstagebuch",
@@ -1097,7 +1105,7 @@ export const germanDictionary: TranslationDictionary = {
   "Пока ничего не включено": "Noch nichts eingeschaltet",
   "Выбери только то, что тебе нужно. Одно и то же можно напоминать несколько раз в день — например, воду.": "Wähl nur, was du brauchst. Dieselbe Erinnerung geht auch mehrmals am Tag – zum Beispiel fürs Trinken.",
   "Включить базовый набор": "Grundset einschalten",
-  "Завтрак, обед, ужин, вода, итог дня и взвешивание — потом всё можно поменять": "Frühstück, Mittagessen, Abendessen, Wasser, Tagesbilanz und Wiegen – später lässt sich alles ändern",
+  "Завтрак, обед, ужин, вода, итог дня и взвешивание — потом всё можно поменять": "Frühstück, Mittagessen, Abendessen, Wasser, Tagesbilanz und Wiegung – später lässt sich alles ändern",
   "Добавить напоминание": "Erinnerung hinzufügen",
   "Советы и итоги недели": "Tipps und Wochenbilanz",
   "Редкие сообщения бота: итог недели, подсказки, новости. Выключено по умолчанию.": "Seltene Nachrichten vom Bot: Wochenbilanz, Tipps, Neuigkeiten. Standardmäßig aus.",
@@ -1109,7 +1117,7 @@ export const germanDictionary: TranslationDictionary = {
   "Полезный перекус по расписанию": "Ein gesunder Snack nach Plan",
   "Выпить стакан воды": "Ein Glas Wasser trinken",
   "Заглянуть в дневник питания": "Ins Ernährungstagebuch schauen",
-  "Взвешивание": "Wiegen",
+  "Взвешивание": "Wiegung",
   "Раз в неделю, в выбранный день": "Einmal pro Woche, am gewählten Tag",
   "Раз в 2 недели": "Alle 2 Wochen",
   "Как прошёл день: калории, вода": "Wie der Tag lief: Kalorien, Wasser",
@@ -1505,7 +1513,7 @@ export const germanDictionary: TranslationDictionary = {
   "ИЗМЕНЕНИЕ\nВЕСА": "GEWICHTS-\nVERÄNDERUNG",
   "Попробовать Brivon →": "Brivon ausprobieren →",
   "Квесты дня": "Tagesquests",
-  "Квесты обновляются в 00:00": "Quests werden um 00:00 erneuert",
+  "Квесты обновляются в 00:00": "Quests starten um 0 Uhr neu",
   "Отправка...": "Wird gesendet...",
   "Нужен интернет, чтобы забрать награду": "Du brauchst Internet, um die Belohnung abzuholen",
   "Ожидание участников ({a}/{b})": "Warten auf Teilnehmer ({a}/{b})",

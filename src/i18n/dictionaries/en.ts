@@ -1,5 +1,13 @@
 import type { TranslationDictionary } from "./types";
 
+// Glossary — one word per idea across this table (the user is addressed as "you"):
+//   challenge: challenge · game number: game number · streak: streak · norm (daily target): target
+//   (the water norm: water goal) · meal plan: meal plan, short "plan" · coach: AI coach
+//   medal tiers: Bronze, Silver, Gold, Diamond
+//   levels: Newbie, Apprentice, Tracker, Practitioner, Connoisseur, Master, Expert, Champion, Guru, Legend
+//   unit words: day/days, entry/entries, photo/photos, weigh-in/weigh-ins, kg, challenge/challenges
+// The Russian number forms ("день" / "дня" / "дней", "очко" / "очка" / "очков") are picked by the
+// Russian rule: "день" and "очко" stand for 1, 21, 31 …, the other two for every other number.
 export const englishDictionary: TranslationDictionary = {
   "Что-то пошло не так": "Something went wrong",
   "Не удалось открыть приложение": "Couldn't open the app",
@@ -669,7 +677,7 @@ export const englishDictionary: TranslationDictionary = {
   "Из чего состоят калории": "What the calories are made of",
   "Быстрые настройки": "Quick settings",
   "Вернуть автоматический расчёт": "Back to automatic",
-  "Сейчас норма считается автоматически по твоим данным и цели. Измени любое число — и она станет «ручной».": "Right now your norm is calculated automatically from your data and goal. Change any number and it becomes “manual”.",
+  "Сейчас норма считается автоматически по твоим данным и цели. Измени любое число — и она станет «ручной».": "Right now your target is calculated automatically from your data and goal. Change any number and it becomes “manual”.",
   "Сбалансированно": "Balanced",
   "Больше белка": "More protein",
   "Мало углеводов": "Low carb",
@@ -701,7 +709,7 @@ export const englishDictionary: TranslationDictionary = {
   "Подходит под твою норму": "Fits your target",
   "Официальный": "Official",
   "Нет подключения: состав рациона по дням появится, когда будет интернет. Добавить рацион можно и сейчас — он сохранится на телефоне.": "No connection: the day-by-day menu will appear once you're online. You can add the plan now — it's saved on your phone.",
-  "Рацион на {n} ккал в день, а твоя норма — {g}. Можно взять его и подстроить порции под себя.": "This plan has {n} kcal a day, and your norm is {g}. You can take it and adjust the portions to suit you.",
+  "Рацион на {n} ккал в день, а твоя норма — {g}. Можно взять его и подстроить порции под себя.": "This plan has {n} kcal a day, and your target is {g}. You can take it and adjust the portions to suit you.",
   "оценок": "ratings",
   "Программа питания": "Meal programme",
   "Добавить бесплатно": "Add for free",

@@ -1,5 +1,13 @@
 import type { TranslationDictionary } from "./types";
 
+// Glosario — una sola palabra por idea en toda la tabla (se trata al usuario de tú):
+//   challenge: reto · game number: número de partida · streak: racha · norm (daily target): objetivo
+//   (diario; meta para el agua y la proteína) · meal plan: plan de comidas, corto «plan» · coach: coach IA
+//   medal tiers: Bronce, Plata, Oro, Diamante (a tier is a medal: «medalla»)
+//   levels: Novato, Aprendiz, Rastreador, Practicante, Conocedor, Maestro, Experto, Campeón, Gurú, Leyenda
+//   unit words: día/días, registro/registros, foto/fotos, pesaje/pesajes, kg, reto/retos
+// Russian number forms ("день" / "дня" / "дней", "очко" / "очка" / "очков") follow the Russian rule:
+// "день" and "очко" stand for 1, 21, 31 …, the other two for every other number.
 export const spanishDictionary: TranslationDictionary = {
   "Что-то пошло не так": "Algo salió mal",
   "Не удалось открыть приложение": "No se pudo abrir la aplicación",
@@ -701,7 +709,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Подходит под твою норму": "Se ajusta a tu objetivo",
   "Официальный": "Oficial",
   "Нет подключения: состав рациона по дням появится, когда будет интернет. Добавить рацион можно и сейчас — он сохранится на телефоне.": "Sin conexión: el menú día a día aparecerá cuando tengas internet. Puedes añadir el plan ya: se guardará en el teléfono.",
-  "Рацион на {n} ккал в день, а твоя норма — {g}. Можно взять его и подстроить порции под себя.": "El plan tiene {n} kcal al día y tu norma es de {g}. Puedes tomarlo y ajustar las porciones a tu medida.",
+  "Рацион на {n} ккал в день, а твоя норма — {g}. Можно взять его и подстроить порции под себя.": "El plan tiene {n} kcal al día y tu objetivo es de {g}. Puedes tomarlo y ajustar las porciones a tu medida.",
   "оценок": "valoraciones",
   "Программа питания": "Programa de comidas",
   "Добавить бесплатно": "Añadir gratis",
@@ -1485,7 +1493,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Коллекция": "Colección",
   "Поделиться результатом": "Compartir mi progreso",
   "Медали появятся, когда будет интернет": "Las medallas aparecerán cuando tengas internet",
-  "Все ступени": "Todos los niveles",
+  "Все ступени": "Todas las medallas",
   "УР.": "NV.",
   "Твой уровень": "Tu nivel",
   "всего": "en total",

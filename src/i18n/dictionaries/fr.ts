@@ -1,5 +1,15 @@
 import type { TranslationDictionary } from "./types";
 
+// Glossaire — un seul mot par notion dans toute la table (l’utilisateur est vouvoyé ; seul le
+// message d’invitation qu’il envoie à un ami le tutoie) :
+//   challenge: défi · game number: numéro de partie · streak: série · norm (daily target): objectif
+//   · meal plan: plan de repas, court « plan » · coach: coach IA
+//   medal tiers: Bronze, Argent, Or, Diamant (tier: palier)
+//   levels: Débutant, Apprenti, Pisteur, Pratiquant, Connaisseur, Maître, Expert, Champion, Gourou, Légende
+//   unit words: jour/jours, entrée/entrées, photo/photos, pesée/pesées, kg, défi/défis
+// Typography: a no-break space (U+00A0) before ? ! : ; and inside « », apostrophe ’.
+// Russian number forms ("день" / "дня" / "дней", "очко" / "очка" / "очков") follow the Russian rule:
+// "день" and "очко" stand for 1, 21, 31 …, the other two for every other number, 0 included.
 export const frenchDictionary: TranslationDictionary = {
   "Что-то пошло не так": "Une erreur s’est produite",
   "Не удалось открыть приложение": "Impossible d’ouvrir l’application",
@@ -1306,7 +1316,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Серебро": "Argent",
   "Золото": "Or",
   "Алмаз": "Diamant",
-  "Огненная серия": "Série de feu",
+  "Огненная серия": "Série enflammée",
   "Записывай еду каждый день без пропусков. Засчитывается лучшая серия.": "Notez vos repas chaque jour sans en manquer un. Votre meilleure série compte.",
   "Верность": "Fidélité",
   "Дни с записями в дневнике питания.": "Jours avec des entrées dans votre journal alimentaire.",

@@ -1,5 +1,13 @@
 import type { TranslationDictionary } from "./types";
 
+// Glossário — uma só palavra por ideia em toda a tabela (o usuário é tratado por você):
+//   challenge: desafio · game number: número do jogo · streak: sequência · norm (daily target): meta
+//   · meal plan: plano alimentar, curto "plano" · coach: coach IA
+//   medal tiers: Bronze, Prata, Ouro, Diamante (a tier is a medal: "medalha")
+//   levels: Novato, Aprendiz, Rastreador, Praticante, Conhecedor, Mestre, Especialista, Campeão, Guru, Lenda
+//   unit words: dia/dias, registro/registros, foto/fotos, pesagem/pesagens, kg, desafio/desafios
+// Russian number forms ("день" / "дня" / "дней", "очко" / "очка" / "очков") follow the Russian rule:
+// "день" and "очко" stand for 1, 21, 31 …, the other two for every other number.
 export const portugueseDictionary: TranslationDictionary = {
   "Что-то пошло не так": "Algo deu errado",
   "Не удалось открыть приложение": "Não foi possível abrir o aplicativo",
@@ -1091,7 +1099,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Удалить напоминание": "Excluir lembrete",
   "Слишком много напоминаний — удали ненужные": "Lembretes demais — exclua os que você não precisa",
   "Не получилось. Попробуй ещё раз": "Não deu certo. Tente de novo",
-  "Бот напишет в Telegram в нужное время. Всё выключено, пока ты сама не включишь.": "O bot vai te escrever no Telegram na hora certa. Tudo fica desligado até você ligar.",
+  "Бот напишет в Telegram в нужное время. Всё выключено, пока ты сама не включишь.": "O bot vai escrever para você no Telegram na hora certa. Tudo fica desligado até você ligar.",
   "Уведомления придут на телефон в нужное время. Всё выключено, пока ты сама не включишь.": "As notificações vão chegar no celular na hora certa. Tudo fica desligado até você ligar.",
   "Пока ничего не включено": "Nada ativado ainda",
   "Выбери только то, что тебе нужно. Одно и то же можно напоминать несколько раз в день — например, воду.": "Escolha só o que você precisa. O mesmo lembrete pode tocar várias vezes por dia — por exemplo, o da água.",
@@ -1485,7 +1493,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Коллекция": "Coleção",
   "Поделиться результатом": "Compartilhar meu progresso",
   "Медали появятся, когда будет интернет": "As medalhas aparecerão quando você estiver online",
-  "Все ступени": "Todos os níveis",
+  "Все ступени": "Todas as medalhas",
   "УР.": "NÍV.",
   "Твой уровень": "Seu nível",
   "всего": "no total",
@@ -1504,7 +1512,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "ИЗМЕНЕНИЕ\nВЕСА": "MUDANÇA\nDE PESO",
   "Попробовать Brivon →": "Experimente o Brivon →",
   "Квесты дня": "Missões do dia",
-  "Квесты обновляются в 00:00": "As missões renovam às 00:00",
+  "Квесты обновляются в 00:00": "As missões se renovam às 00:00",
   "Отправка...": "Enviando...",
   "Нужен интернет, чтобы забрать награду": "Você precisa de internet para resgatar a recompensa",
   "Ожидание участников ({a}/{b})": "Aguardando participantes ({a}/{b})",
