@@ -206,7 +206,7 @@ export const spanishDictionary: TranslationDictionary = {
   "меньше": "menos",
   "больше": "más",
   "Редактировать": "Editar",
-  "Добавить в сохранённую еду": "Añadir a comidas guardadas",
+  "Добавить в сохранённую еду": "Añadir a la comida guardada",
   "Название": "Nombre",
   "Вес порции": "Peso de la porción",
   "Меньше на 5 г": "5 g menos",

@@ -925,7 +925,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Нажмите ещё раз, чтобы удалить": "Touchez encore pour supprimer",
   "ккал/день": "kcal/jour",
   "ккал/порция": "kcal/portion",
-  "Убрать из сохранённых": "Retirer des favoris",
+  "Убрать из сохранённых": "Retirer des recettes enregistrées",
   "за {n} дн.": "en {n} j",
   "за {n} нед.": "en {n} sem.",
   "за {n} мес.": "en {n} mois",
