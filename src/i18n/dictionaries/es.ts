@@ -976,7 +976,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Меню по дням": "Menú por días",
   "Сохранение": "Guardado",
   "День повторён в пустых днях": "Día repetido en los días vacíos",
-  "День повторён во всех днях": "Día copiado en todos los días",
+  "День повторён во всех днях": "Día repetido en todos los días",
   "Заполните день {n} — или повторите в нём готовый день": "Completa el día {n} — o repite en él un día ya hecho",
   "Не удалось сохранить рацион": "No se pudo guardar el plan",
   "Новый рацион": "Nuevo plan de comidas",

@@ -976,7 +976,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Меню по дням": "Cardápio por dia",
   "Сохранение": "Salvamento",
   "День повторён в пустых днях": "Dia repetido nos dias vazios",
-  "День повторён во всех днях": "Dia copiado para todos os dias",
+  "День повторён во всех днях": "Dia repetido em todos os dias",
   "Заполните день {n} — или повторите в нём готовый день": "Preencha o dia {n} — ou repita nele um dia pronto",
   "Не удалось сохранить рацион": "Não foi possível salvar o plano",
   "Новый рацион": "Novo plano alimentar",
