@@ -386,7 +386,7 @@ export const englishDictionary: TranslationDictionary = {
   "✓ Нашли в базе — проверь и скорректируй если нужно": "✓ Found in the database — check it and adjust if needed",
   "✓ Посчитал ИИ — проверь и скорректируй если нужно": "✓ Worked out by the AI — check it and adjust if needed",
   "В базе нет — найти КБЖУ через ИИ": "Not in the database — find the macros with AI",
-  "Размер порции (напр. 200г)": "Portion size (e.g. 200g)",
+  "Размер порции (напр. 200г)": "Portion size (e.g. 200 g)",
   "Не удалось найти продукт. Попробуй уточнить название.": "Couldn't find the product. Try a more precise name.",
   "1 порция": "1 portion",
   "Часто ищут": "Popular searches",
