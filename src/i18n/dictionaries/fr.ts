@@ -1370,7 +1370,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Держать вес": "Garder mon poids",
   "Дневная норма рассчитана по твоим данным и цели": "Votre objectif quotidien est calculé d’après vos données et votre but",
   "Добавить на экран": "Ajouter à l’écran d’accueil",
-  "Как на телефоне": "Comme le téléphone",
+  "Как на телефоне": "Comme sur le téléphone",
   "Набрать": "Prendre du poids",
   "Написать в службу поддержки": "Écrire au support",
   "Настройки": "Réglages",
