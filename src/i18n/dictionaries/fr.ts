@@ -1,7 +1,7 @@
 import type { TranslationDictionary } from "./types";
 
-// Glossaire — un seul mot par notion dans toute la table (l’utilisateur est vouvoyé ; seul le
-// message d’invitation qu’il envoie à un ami le tutoie) :
+// Glossaire — un seul mot par notion dans toute la table (l’utilisateur est vouvoyé ; seuls les
+// textes qu’il envoie lui-même tutoient : l’invitation à un ami, ses questions au coach) :
 //   challenge: défi · game number: numéro de partie · streak: série · norm (daily target): objectif
 //   · meal plan: plan de repas, court « plan » · coach: coach IA
 //   medal tiers: Bronze, Argent, Or, Diamant (tier: palier)
