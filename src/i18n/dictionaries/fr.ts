@@ -467,7 +467,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Интернациональная": "Internationale",
   "Продукты, которые продаются в любой стране": "Des produits qu’on trouve dans tous les pays",
   "Ваша кухня": "Votre cuisine",
-  "Рационы с привычными вам блюдами покажем первыми, остальные кухни — по кнопке в списке": "Nous afficherons d’abord les menus aux plats qui vous sont familiers ; les autres cuisines sont accessibles via le bouton de la liste",
+  "Рационы с привычными вам блюдами покажем первыми, остальные кухни — по кнопке в списке": "Nous afficherons d’abord les plans aux plats qui vous sont familiers ; les autres cuisines sont accessibles via le bouton de la liste",
   "Порций": "Portions",
   "белки": "protéines",
   "жиры": "lipides",

@@ -465,7 +465,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Интернациональная": "Internacional",
   "Продукты, которые продаются в любой стране": "Produtos vendidos em qualquer país",
   "Ваша кухня": "Sua culinária",
-  "Рационы с привычными вам блюдами покажем первыми, остальные кухни — по кнопке в списке": "Primeiro mostraremos os cardápios com pratos que você conhece; as outras culinárias ficam no botão da lista",
+  "Рационы с привычными вам блюдами покажем первыми, остальные кухни — по кнопке в списке": "Primeiro mostraremos os planos com pratos que você conhece; as outras culinárias ficam no botão da lista",
   "Порций": "Porções",
   "белки": "proteínas",
   "жиры": "gorduras",
