@@ -530,7 +530,7 @@ export const germanDictionary: TranslationDictionary = {
   "Дерзкий": "Frech",
   "Прямо, остро, без воды": "Direkt, scharf, ohne Umschweife",
   "18+ содержит мат": "18+ enthält Schimpfwörter",
-  "Что приготовить на ужин, чтобы уложиться в норму?": "Was koche ich zum Abendessen, um in meinem Ziel zu bleiben?",
+  "Что приготовить на ужин, чтобы уложиться в норму?": "Was koche ich zum Abendessen, um mein Tagesziel einzuhalten?",
   "Почему вес стоит на месте?": "Warum bewegt sich mein Gewicht nicht?",
   "Как набрать белок без мяса?": "Wie bekomme ich genug Eiweiß ohne Fleisch?",
   "Составь меню на завтра": "Stell mir einen Speiseplan für morgen zusammen",
