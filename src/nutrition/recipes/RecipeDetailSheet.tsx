@@ -6,7 +6,7 @@ import { emit } from "../../core/events";
 import { hapticImpact, hapticNotification } from "../../core/host";
 import { currentLanguage, translate, useLanguage } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
-import { BottomSheet, Button, useLoad, useSubmit } from "../../core/ui";
+import { BottomSheet, Button, LoadFailed, useLoad, useSubmit } from "../../core/ui";
 import { Spinner } from "../../shell";
 import { CountStepper } from "../kit/CountStepper";
 import { StarRating } from "../kit/StarRating";
@@ -46,7 +46,9 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
   shownId.current = recipeId;
 
   const key = `${recipeId}|${userId}`;
-  const loaded = useLoad(key, () => BackendClient.getRecipe(recipeId, userId), {
+  // A retry shows the spinner again until its answer, whichever way it goes.
+  const [retrying, setRetrying] = useState(false);
+  const loaded = useLoad(key, () => BackendClient.getRecipe(recipeId, userId).finally(() => setRetrying(false)), {
     onAnswer: (recipe) => {
       setSaved(!!recipe.is_saved);
       setRating(recipe.my_rating || 0);
@@ -125,6 +127,14 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
           onSave={toggleSave}
           eating={eating.busy}
           onEat={eat}
+        />
+      ) : loaded.failed && !retrying ? (
+        <LoadFailed
+          text={translate("Не удалось загрузить рецепт")}
+          onRetry={() => {
+            setRetrying(true);
+            loaded.reload();
+          }}
         />
       ) : (
         <div className={styles.loading}>
