@@ -1,0 +1,90 @@
+import type { Locator, Route } from "@playwright/test";
+import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
+import { NUTRITION_NOW, openNutrition } from "./nutrition-kit";
+
+// A read that fails, answers a gateway's HTML page or never answers shows its screen's failure
+// with a retry, and the retry loads the data once the backend answers again.
+
+type Kind = "500" | "html" | "hang";
+type Host = "native" | "telegram";
+
+interface Screen {
+  name: string;
+  /** The backend path of the read, as a glob. */
+  read: string;
+  /** Opens the screen; the read is already routed. */
+  open: (ctx: { page: Page; backend: BackendHandle; openApp: (o?: OpenOptions) => Promise<void> }, host: Host) => Promise<Locator>;
+  /** What the screen shows once the data is in. */
+  loaded: (screen: Locator) => Locator;
+}
+
+const RECIPE_USER = "7301";
+
+const screens: Screen[] = [
+  {
+    name: "the plan catalogue",
+    read: "**/m/api/shop/plans?*",
+    open: async ({ page, backend, openApp }, host) => {
+      await openNutrition(page, backend, openApp, { host });
+      return page.getByTestId("nutrition-tab");
+    },
+    loaded: (screen) => screen.getByTestId("plan-list"),
+  },
+  {
+    name: "the recipes list",
+    read: "**/m/api/recipes?*",
+    open: async ({ page, backend, openApp }, host) => {
+      await openNutrition(page, backend, openApp, { host });
+      const tab = page.getByTestId("nutrition-tab");
+      await tab.getByRole("button", { name: "Рецепты", exact: true }).click();
+      return tab;
+    },
+    loaded: (screen) => screen.getByTestId("recipe-grid"),
+  },
+  {
+    name: "the recipe sheet",
+    read: "**/m/api/recipes/5?*",
+    open: async ({ page, backend, openApp }, host) => {
+      if (host === "native") await authorizePage(page, (await backend.token(RECIPE_USER)).token);
+      await openApp({ page: "harness", host, query: { tgUser: RECIPE_USER } });
+      await page.evaluate((userId) => {
+        window.__bv.session.installMiniAppHeaderHook();
+        return window.__bv.mount("nutrition-recipe", { recipeId: 5, userId });
+      }, RECIPE_USER);
+      return page.getByTestId("recipe-sheet");
+    },
+    loaded: (screen) => screen.getByRole("heading", { name: "Плов с курицей" }),
+  },
+];
+
+const answers: Record<Kind, (route: Route) => Promise<void> | void> = {
+  "500": (route) => route.fulfill({ status: 500, contentType: "application/json", body: '{"error":"internal"}' }),
+  // A captive portal or a proxy's page in place of the backend's JSON.
+  html: (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><html><body>Sign in to the Wi-Fi</body></html>" }),
+  hang: () => undefined,
+};
+
+const kinds: Kind[] = ["500", "html", "hang"];
+const hosts: Host[] = ["telegram", "native"];
+const cases = screens.flatMap((s) => hosts.flatMap((h) => kinds.map((k) => [s, k, h] as const)));
+
+for (const [screen, kind, host] of cases) {
+  test(`${screen.name} in the ${host} host: a ${kind} answer shows the failure, the retry loads`, async ({ page, backend, openApp }) => {
+    // The hang's time limit runs on the page's clock; the other answers need none.
+    if (kind === "hang") await page.clock.install({ time: NUTRITION_NOW });
+    const failing = (route: Route) => answers[kind](route);
+    await page.route(screen.read, failing);
+    const asked = page.waitForRequest(screen.read);
+    const shown = await screen.open({ page, backend, openApp }, host);
+    await asked;
+    if (kind === "hang") await page.clock.runFor(10_000);
+    const failed = shown.getByTestId("load-failed");
+    await expect(failed).toBeVisible();
+    await expect(screen.loaded(shown)).toHaveCount(0);
+
+    await page.unroute(screen.read, failing);
+    await failed.getByRole("button", { name: "Повторить" }).click();
+    await expect(screen.loaded(shown)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}
