@@ -10,8 +10,8 @@ type Host = "native" | "telegram";
 
 interface Screen {
   name: string;
-  /** The backend path of the read, as a glob. */
-  read: string;
+  /** The backend paths of the screen's reads. */
+  read: string | RegExp;
   /** Opens the screen; the read is already routed. */
   open: (ctx: { page: Page; backend: BackendHandle; openApp: (o?: OpenOptions) => Promise<void> }, host: Host) => Promise<Locator>;
   /** What the screen shows once the data is in. */
@@ -40,6 +40,17 @@ const screens: Screen[] = [
       return tab;
     },
     loaded: (screen) => screen.getByTestId("recipe-grid"),
+  },
+  {
+    name: "the Mine pane",
+    read: /\/m\/api\/(shop\/my-plans|shop\/my-creations|recipes\/mine)\//,
+    open: async ({ page, backend, openApp }, host) => {
+      await openNutrition(page, backend, openApp, { host });
+      const tab = page.getByTestId("nutrition-tab");
+      await tab.getByRole("button", { name: "Мои", exact: true }).click();
+      return tab;
+    },
+    loaded: (screen) => screen.getByTestId("mine-pane"),
   },
   {
     name: "the recipe sheet",
