@@ -1,9 +1,12 @@
 import type { Locator, Route } from "@playwright/test";
 import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
+import { openCoach } from "./coach-kit";
 import { NUTRITION_NOW, openNutrition } from "./nutrition-kit";
+import { mountProgressCard } from "./progress-kit";
 
 // A read that fails, answers a gateway's HTML page or never answers shows its screen's failure
-// with a retry, and the retry loads the data once the backend answers again.
+// with a retry, and the retry loads the data once the backend answers again; where a screen has
+// its own stand-in for a failed read, it shows that stand-in, never a loader that stays.
 
 type Kind = "500" | "html" | "hang";
 type Host = "native" | "telegram";
@@ -97,5 +100,62 @@ for (const [screen, kind, host] of cases) {
     await failed.getByRole("button", { name: "Повторить" }).click();
     await expect(screen.loaded(shown)).toBeVisible();
     await expect(failed).toHaveCount(0);
+  });
+}
+
+interface Fallback {
+  name: string;
+  read: string | RegExp;
+  open: Screen["open"];
+  /** What the screen shows in place of what it could not read. */
+  fallback: (screen: Locator) => Locator;
+  /** The loader that must not stay. */
+  loader: (screen: Locator) => Locator;
+}
+
+const card = (name: "progress-stats" | "progress-share"): Fallback["open"] => async ({ page, backend, openApp }, host) => {
+  await mountProgressCard(page, backend, (o) => openApp({ ...o, host }), { host, card: name, now: NUTRITION_NOW, seed: {} });
+  return page.locator("body");
+};
+
+const fallbacks: Fallback[] = [
+  {
+    name: "the coach's conversation list",
+    read: "**/m/api/chat/conversations/*",
+    open: async ({ page, backend, openApp }, host) => {
+      await openCoach(page, backend, openApp, { host });
+      return page.getByTestId("coach-tab");
+    },
+    fallback: (screen) => screen.getByRole("heading", { name: "Привет! Я твой коуч" }),
+    loader: (screen) => screen.getByRole("status"),
+  },
+  {
+    name: "the nutrition statistics",
+    read: "**/m/api/analytics/**",
+    open: card("progress-stats"),
+    fallback: (screen) => screen.getByText("За этот период записей нет"),
+    loader: (screen) => screen.getByRole("status"),
+  },
+  {
+    name: "the progress share card",
+    read: "**/m/api/progress-summary/*",
+    open: card("progress-share"),
+    fallback: (screen) => screen.getByTestId("share-preview").getByText("Не удалось загрузить данные. Проверьте интернет."),
+    loader: (screen) => screen.getByTestId("share-preview").getByRole("status"),
+  },
+];
+
+const fallbackCases = fallbacks.flatMap((s) => hosts.flatMap((h) => kinds.map((k) => [s, k, h] as const)));
+
+for (const [screen, kind, host] of fallbackCases) {
+  test(`${screen.name} in the ${host} host: a ${kind} answer shows its stand-in`, async ({ page, backend, openApp }) => {
+    if (kind === "hang") await page.clock.install({ time: NUTRITION_NOW });
+    await page.route(screen.read, (route) => answers[kind](route));
+    const asked = page.waitForRequest(screen.read);
+    const shown = await screen.open({ page, backend, openApp }, host);
+    await asked;
+    if (kind === "hang") await page.clock.runFor(10_000);
+    await expect(screen.fallback(shown)).toBeVisible();
+    await expect(screen.loader(shown)).toHaveCount(0);
   });
 }
