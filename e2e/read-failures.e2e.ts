@@ -21,7 +21,25 @@ interface Screen {
   loaded: (screen: Locator) => Locator;
 }
 
-const RECIPE_USER = "7301";
+const HARNESS_USER = "7301";
+
+/** Mounts a harness screen for the harness user, signed in as the host signs in. */
+async function mountFor(
+  { page, backend, openApp }: { page: Page; backend: BackendHandle; openApp: (o?: OpenOptions) => Promise<void> },
+  host: Host,
+  name: string,
+  props: Record<string, unknown>,
+): Promise<void> {
+  if (host === "native") await authorizePage(page, (await backend.token(HARNESS_USER)).token);
+  await openApp({ page: "harness", host, query: { tgUser: HARNESS_USER } });
+  await page.evaluate(
+    ([mount, all]) => {
+      window.__bv.session.installMiniAppHeaderHook();
+      return window.__bv.mount(mount, all);
+    },
+    [name, { userId: HARNESS_USER, ...props }] as const,
+  );
+}
 
 const screens: Screen[] = [
   {
@@ -58,14 +76,9 @@ const screens: Screen[] = [
   {
     name: "the recipe sheet",
     read: "**/m/api/recipes/5?*",
-    open: async ({ page, backend, openApp }, host) => {
-      if (host === "native") await authorizePage(page, (await backend.token(RECIPE_USER)).token);
-      await openApp({ page: "harness", host, query: { tgUser: RECIPE_USER } });
-      await page.evaluate((userId) => {
-        window.__bv.session.installMiniAppHeaderHook();
-        return window.__bv.mount("nutrition-recipe", { recipeId: 5, userId });
-      }, RECIPE_USER);
-      return page.getByTestId("recipe-sheet");
+    open: async (ctx, host) => {
+      await mountFor(ctx, host, "nutrition-recipe", { recipeId: 5 });
+      return ctx.page.getByTestId("recipe-sheet");
     },
     loaded: (screen) => screen.getByRole("heading", { name: "Плов с курицей" }),
   },
@@ -119,6 +132,27 @@ const card = (name: "progress-stats" | "progress-share"): Fallback["open"] => as
 };
 
 const fallbacks: Fallback[] = [
+  {
+    name: "the plan sheet",
+    read: "**/m/api/shop/plans/*",
+    open: async ({ page, backend, openApp }, host) => {
+      await openNutrition(page, backend, openApp, { host });
+      await page.getByTestId("plan-list").getByRole("button").first().click();
+      return page.getByTestId("plan-sheet");
+    },
+    fallback: (screen) => screen.getByRole("note"),
+    loader: (screen) => screen.getByRole("status"),
+  },
+  {
+    name: "the AI plan builder's opening checks",
+    read: /\/m\/api\/ration-ai\/(limit|sessions)\//,
+    open: async (ctx, host) => {
+      await mountFor(ctx, host, "nutrition-ai-plan", { authorName: "Анна" });
+      return ctx.page.locator("body");
+    },
+    fallback: (screen) => screen.locator("[data-testid=ai-plan-builder][data-stage=quiz]"),
+    loader: (screen) => screen.getByTestId("ai-plan-builder").getByRole("status"),
+  },
   {
     name: "the coach's conversation list",
     read: "**/m/api/chat/conversations/*",
