@@ -130,6 +130,7 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
         />
       ) : loaded.failed && !retrying ? (
         <LoadFailed
+          className={styles.failed}
           text={translate("Не удалось загрузить рецепт")}
           onRetry={() => {
             setRetrying(true);
