@@ -1,6 +1,6 @@
 import type { Locator, Route } from "@playwright/test";
 import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
-import { openCoach } from "./coach-kit";
+import { openCoach, seededHistory } from "./coach-kit";
 import { NUTRITION_NOW, openNutrition } from "./nutrition-kit";
 import { mountProgressCard } from "./progress-kit";
 
@@ -126,7 +126,7 @@ interface Fallback {
   loader: (screen: Locator) => Locator;
 }
 
-const card = (name: "progress-stats" | "progress-share"): Fallback["open"] => async ({ page, backend, openApp }, host) => {
+const card = (name: "progress-stats" | "progress-share" | "progress-measurements"): Fallback["open"] => async ({ page, backend, openApp }, host) => {
   await mountProgressCard(page, backend, (o) => openApp({ ...o, host }), { host, card: name, now: NUTRITION_NOW, seed: {} });
   return page.locator("body");
 };
@@ -162,6 +162,24 @@ const fallbacks: Fallback[] = [
     },
     fallback: (screen) => screen.getByRole("heading", { name: "Привет! Я твой коуч" }),
     loader: (screen) => screen.getByRole("status"),
+  },
+  {
+    name: "a coach conversation's history",
+    read: "**/m/api/chat/messages/*",
+    open: async ({ page, backend, openApp }, host) => {
+      await openCoach(page, backend, openApp, { host, seed: seededHistory });
+      await page.getByTestId("coach-tab").getByRole("button", { name: /Белок на ужин/ }).click();
+      return page.getByTestId("chat-messages");
+    },
+    fallback: (screen) => screen.getByText("Привет! Чем помочь?"),
+    loader: (screen) => screen.getByRole("status"),
+  },
+  {
+    name: "the body measurements card",
+    read: "**/m/api/measurements/*",
+    open: card("progress-measurements"),
+    fallback: (screen) => screen.getByTestId("measurements-card").getByText(/Талия, бёдра, грудь/),
+    loader: (screen) => screen.getByTestId("measurements-card").getByRole("status"),
   },
   {
     name: "the nutrition statistics",
