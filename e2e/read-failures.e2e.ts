@@ -2,6 +2,7 @@ import type { Locator, Route } from "@playwright/test";
 import { authorizePage, expect, test, type BackendHandle, type OpenOptions, type Page } from "./fixtures";
 import { openCoach, seededHistory } from "./coach-kit";
 import { NUTRITION_NOW, openNutrition } from "./nutrition-kit";
+import { openMainUi } from "./tabs-kit";
 import { mountProgressCard } from "./progress-kit";
 
 // A read that fails, answers a gateway's HTML page or never answers shows its screen's failure
@@ -161,6 +162,17 @@ const fallbacks: Fallback[] = [
       return page.getByTestId("coach-tab");
     },
     fallback: (screen) => screen.getByRole("heading", { name: "Привет! Я твой коуч" }),
+    loader: (screen) => screen.getByRole("status"),
+  },
+  {
+    name: "the progress tab's weight history",
+    read: "**/m/api/weight/*",
+    open: async ({ page, backend, openApp }, host) => {
+      await openMainUi(page, backend, openApp, { host });
+      await page.locator(".bottom-nav-panel").getByRole("button", { name: "Прогресс" }).click();
+      return page.locator("body");
+    },
+    fallback: (screen) => screen.getByText("Давай начнём!"),
     loader: (screen) => screen.getByRole("status"),
   },
   {
