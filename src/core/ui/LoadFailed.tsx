@@ -10,7 +10,10 @@ export interface LoadFailedProps {
   className?: string;
 }
 
-/** What a list or a sheet shows when its read failed and nothing is held: the failure and a retry. */
+/**
+ * What a list or a sheet shows when its read failed and nothing is held: the failure and a retry.
+ * Imported by its own path, not through the kit's index, which the start's chunk reads.
+ */
 export function LoadFailed({ onRetry, text, className }: LoadFailedProps) {
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} data-testid="load-failed">

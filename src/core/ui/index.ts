@@ -17,4 +17,3 @@ export { FADE_IN, FADE_OUT, FOLD, UNFOLD, usePlay, usePressScale, useTween, type
 export { Swap, type SwapProps } from "./Swap";
 export { Presence, usePresence, type PresenceOptions, type PresenceProps } from "./Presence";
 export { later, type LaterComponent } from "./later";
-export { LoadFailed, type LoadFailedProps } from "./LoadFailed";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Id, MyPlanRecord, ShopPlanRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { LoadFailed } from "../../core/ui";
+import { LoadFailed } from "../../core/ui/LoadFailed";
 import { SkeletonList } from "../../shell";
 import { MyPlanCard } from "../my-plans/MyPlanCard";
 import { MyCreatedPlanRow } from "../recipes/MyCreatedPlanRow";

@@ -1,7 +1,8 @@
 import { ChefHat } from "lucide-react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
-import { Button, Chip, LoadFailed } from "../../core/ui";
+import { Button, Chip } from "../../core/ui";
+import { LoadFailed } from "../../core/ui/LoadFailed";
 import { CardGridSkeleton, Spinner } from "../../shell";
 import { RecipeGridCard } from "../recipes/RecipeGridCard";
 import { recipeMealTypeFilters, recipeSortOptions } from "./catalogue";
