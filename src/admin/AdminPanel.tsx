@@ -2,7 +2,7 @@ import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Shield, X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useBackButton } from "../core/ui";
-// Apart from the kit's face: the start has no layer to hold the focus in.
+// Apart from the kit's face, which the start loads: the start holds no layer.
 import { useFocusHold } from "../core/ui/focusHold";
 import { MotionFeatures } from "../core/ui/MotionFeatures";
 import { AdminAccountsContext, useAdminAccountList } from "./accounts";
