@@ -21,7 +21,8 @@ const SEED = {
 const panel = (page: Page) => page.getByTestId("admin-panel");
 const dashboard = (page: Page) => page.getByTestId("admin-dashboard");
 const kpi = (page: Page, label: string) => dashboard(page).getByRole("button", { name: new RegExp(`^${label.replace(/[()]/g, "\\$&")}`) });
-const bars = (page: Page) => dashboard(page).getByRole("button", { name: /: \d+ чел\.$/ });
+// The summary's series chart, not the analytics panel's charts below it.
+const bars = (page: Page) => page.getByTestId("dashboard-figures").getByRole("button", { name: /: \d+ чел\.$/ });
 const summaryCalls = async (backend: BackendHandle) => (await backend.log()).filter((r) => r.method === "GET" && r.path === "/m/api/admin/dashboard");
 const dayText = (day: string) => new Date(`${day}T00:00:00Z`).toLocaleDateString("ru-RU", { day: "numeric", month: "short", timeZone: "UTC" });
 
