@@ -168,8 +168,16 @@ for (const { lang, host } of WALKS) {
     await noRussian(page, "meal edit sheet");
     await closeSheet();
 
+    // Progress, and today's meals from its calendar.
+    await nav.getByRole("button", { name: t("Прогресс") }).click();
+    await page.waitForTimeout(800);
+    await noRussian(page, "progress tab");
+    await page.getByTestId("nutrition-calendar").getByRole("button", { name: "10", exact: true }).click();
+    await expect(page.getByTestId("day-total")).toBeVisible();
+    await noRussian(page, "progress: a day's meals");
+    await closeSheet();
+
     for (const [tab, label] of [
-      ["progress", "Прогресс"],
       ["coach", "AI Коуч"],
       ["nutrition", "Питание"],
     ] as const) {
