@@ -8,9 +8,9 @@ import { expect, test, type BackendHandle, type Page } from "./fixtures";
 import { dayMeal } from "./meal-kit";
 import { MINI_APP_USER, NATIVE_USER, openMainUi } from "./tabs-kit";
 
-// A walk through the five tabs, the profile and their sheets in every language but Russian:
-// no text a user sees may still be Russian, except what the user wrote and server texts the
-// tables do not know.
+// A walk through the five tabs, the profile and their sheets in every language but Russian, on
+// a small phone: no text a user sees may still be Russian, except what the user wrote and
+// server texts the tables do not know, and no label of a button may be cut off.
 
 test.use({ timezoneId: "Europe/Moscow" });
 
@@ -74,10 +74,38 @@ async function cyrillicTexts(page: Page): Promise<string[]> {
   }, { allowed: USER_DATA, initials: INITIALS });
 }
 
-/** Settles the screen, then records what it still shows in Russian (a soft check: the walk goes on). */
+/**
+ * Labels of buttons, tabs and chips that do not fit: cut off by their box (an ellipsis or a
+ * hidden overflow) or spilling out of it.
+ */
+async function clippedLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const box of document.querySelectorAll<HTMLElement>("button, [role=tab], [role=button], a")) {
+      if (!box.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const outer = box.getBoundingClientRect();
+      if (outer.width === 0 || outer.right <= 0 || outer.left >= window.innerWidth) continue;
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? "";
+        const el = node.parentElement;
+        if (!text || !el || /[\u0400-\u04FF]/.test(text)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const r = range.getBoundingClientRect();
+        const cut = el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== "visible";
+        if (cut || r.right > outer.right + 1 || r.left < outer.left - 1) found.push(`"${text}" ${cut ? `cut off (${el.scrollWidth} px in ${el.clientWidth})` : "spills out"}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Settles the screen, then records what it still shows in Russian and which labels do not fit (soft checks: the walk goes on). */
 async function noRussian(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400);
   expect.soft(await cyrillicTexts(page), screen).toEqual([]);
+  expect.soft(await clippedLabels(page), `${screen}: labels that do not fit`).toEqual([]);
 }
 
 const member = (user_id: string, name: string) => ({ id: `1:${user_id}`, challenge_id: 1, user_id, name, show_on_home: 1, hidden: 0 });
@@ -128,7 +156,7 @@ const WALKS = [
 ] as const;
 
 for (const { lang, host } of WALKS) {
-  test(`in "${lang}" (${host === "native" ? "native shell" : "Mini App"}) the tabs, the profile and their sheets show no Russian`, async ({
+  test(`in "${lang}" (${host === "native" ? "native shell" : "Mini App"}) the tabs, the profile and their sheets show no Russian and no cut-off label`, async ({
     page,
     openApp,
     backend,
@@ -137,6 +165,8 @@ for (const { lang, host } of WALKS) {
     const t = (text: string) => (TABLES[lang][text] ?? text).replaceAll("\u00AD", "");
     const uid = host === "telegram" ? MINI_APP_USER : NATIVE_USER;
     await page.emulateMedia({ reducedMotion: "reduce" });
+    // a small phone, where long labels are the first to run out of room
+    await page.setViewportSize({ width: 360, height: 640 });
     // The server's own texts (the day's tip, the coach) follow the browser's language, as a user's phone has it.
     await page.setExtraHTTPHeaders({ "Accept-Language": lang });
     await backend.setClock(NOW.toISOString());
