@@ -18,12 +18,26 @@ const NOW = new Date("2026-03-10T12:00:00+03:00");
 const TODAY = "2026-03-10";
 const RIVAL = "6001";
 
-/** What the seeded people wrote themselves: it stays as written in every language. */
-const USER_DATA = ["Борщ", "Гречка с курицей", "Анна Петрова", "Борис", "Подскажите, как поменять цель?", "Поменяйте её в профиле.",
+/** What the seeded people wrote themselves, and server texts without a translation: they stay as sent. */
+const USER_DATA = [
+  "Борщ",
+  "Гречка с курицей",
+  "Анна Петрова",
+  "Борис",
+  "Подскажите, как поменять цель?",
+  "Поменяйте её в профиле.",
   // the Mini App user's name, as the host hands it over
   "Тест",
-  // a plan another user shared, with no translation of its own
-  "Белковая неделя", "Больше белка для мышц", "Марина"];
+  // a plan another user shared
+  "Белковая неделя",
+  "Больше белка для мышц",
+  "Марина",
+  // recipes the server holds with no translation
+  "Овсянка с бананом",
+  "Куриный суп",
+  "Салат с тунцом",
+  "Творожная запеканка",
+];
 /** Avatars show a name's first letter. */
 const INITIALS = ["А", "Б", "Т"];
 
@@ -197,6 +211,10 @@ for (const { lang, host } of WALKS) {
     await expect(page.getByRole("dialog")).toBeVisible();
     await noRussian(page, "meal edit sheet");
     await closeSheet();
+    await page.locator('[data-tour="scan-cta"]').click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await noRussian(page, "add food sheet");
+    await closeSheet();
 
     // Progress, and today's meals from its calendar.
     await nav.getByRole("button", { name: t("Прогресс") }).click();
@@ -207,13 +225,24 @@ for (const { lang, host } of WALKS) {
     await noRussian(page, "progress: a day's meals");
     await closeSheet();
 
-    for (const [tab, label] of [
-      ["coach", "AI Коуч"],
-      ["nutrition", "Питание"],
-    ] as const) {
-      await nav.getByRole("button", { name: t(label) }).click();
-      await page.waitForTimeout(800);
-      await noRussian(page, `${tab} tab`);
+    // The coach and its style picker.
+    await nav.getByRole("button", { name: t("AI Коуч") }).click();
+    await page.waitForTimeout(800);
+    await noRussian(page, "coach tab");
+    await page.getByRole("button", { name: new RegExp(`^${t("Стиль коуча")}`) }).click();
+    await expect(page.getByRole("radiogroup", { name: t("Стиль коуча") })).toBeVisible();
+    await noRussian(page, "coach style picker");
+    await closeSheet();
+
+    // Nutrition, each of its panes.
+    await nav.getByRole("button", { name: t("Питание") }).click();
+    await page.waitForTimeout(800);
+    await noRussian(page, "nutrition tab");
+    const panes = page.getByRole("group", { name: t("Питание") });
+    for (const pane of ["Рецепты", "Продукты", "Мои", "Рационы"]) {
+      await panes.getByRole("button", { name: t(pane), exact: true }).click();
+      await page.waitForTimeout(600);
+      await noRussian(page, `nutrition: ${pane}`);
     }
     // A shared plan's sheet, with its count of ratings.
     await page.getByTestId("plan-card").filter({ hasText: "Белковая неделя" }).click();
@@ -225,6 +254,10 @@ for (const { lang, host } of WALKS) {
     await nav.getByRole("button", { name: t("Вызовы") }).click();
     await expect(page.getByTestId("challenges-tab")).toHaveAttribute("data-loading", "false");
     await noRussian(page, "challenges tab");
+    await page.getByRole("button", { name: t("Создать вызов") }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await noRussian(page, "new challenge sheet");
+    await closeSheet();
     await page.getByTestId("challenges-tab").getByRole("button").filter({ hasText: "Борис" }).first().click();
     await page.waitForTimeout(800);
     await noRussian(page, "challenge screen");
