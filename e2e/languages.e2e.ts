@@ -1,9 +1,4 @@
-import type { TranslationDictionary } from "../src/i18n/dictionaries/types";
-import { germanDictionary } from "../src/i18n/dictionaries/de";
-import { englishDictionary } from "../src/i18n/dictionaries/en";
-import { spanishDictionary } from "../src/i18n/dictionaries/es";
-import { frenchDictionary } from "../src/i18n/dictionaries/fr";
-import { portugueseDictionary } from "../src/i18n/dictionaries/pt";
+import { dictionaries } from "../src/core/i18n/dictionaries";
 import { expect, test, type BackendHandle, type Page } from "./fixtures";
 import { dayMeal } from "./meal-kit";
 import { MINI_APP_USER, NATIVE_USER, openMainUi } from "./tabs-kit";
@@ -41,13 +36,6 @@ const USER_DATA = [
 /** Avatars show a name's first letter. */
 const INITIALS = ["А", "Б", "Т"];
 
-const TABLES: Record<string, TranslationDictionary> = {
-  en: englishDictionary,
-  es: spanishDictionary,
-  pt: portugueseDictionary,
-  fr: frenchDictionary,
-  de: germanDictionary,
-};
 
 /**
  * Every visible text node (and placeholder) that still holds Cyrillic, with where it stands:
@@ -176,7 +164,9 @@ for (const { lang, host } of WALKS) {
     backend,
   }) => {
     test.setTimeout(120_000);
-    const t = (text: string) => (TABLES[lang][text] ?? text).replaceAll("\u00AD", "");
+    const table = await dictionaries[lang]();
+    // soft hyphens are in the tables, not in what the accessibility tree names
+    const t = (text: string) => (table[text] ?? text).replaceAll("\u00AD", "");
     const uid = host === "telegram" ? MINI_APP_USER : NATIVE_USER;
     await page.emulateMedia({ reducedMotion: "reduce" });
     // a small phone, where long labels are the first to run out of room
