@@ -1380,7 +1380,7 @@ export const englishDictionary: TranslationDictionary = {
   "Помощь": "Help",
   "Привязан, данные общие": "Linked, data shared",
   "Приложение для Android": "Android app",
-  "Прогресс общий с Brivon в Telegram": "Progress shared with Brivon in Telegram",
+  "Прогресс общий с Brivon в Telegram": "Your progress, also in Telegram",
   "Публичная оферта": "Terms of service",
   "Скачать тестовую версию (APK)": "Download the test version (APK)",
   "Советы на Главной": "Tips on Home",
