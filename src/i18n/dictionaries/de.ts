@@ -976,7 +976,7 @@ export const germanDictionary: TranslationDictionary = {
   "Шаг {n} из 3": "Schritt {n} von 3",
   "Продолжаем ваш черновик": "Wir machen mit deinem Entwurf weiter",
   "Начать заново": "Neu beginnen",
-  "Например: Сушка на 7 дней": "Zum Beispiel: 7 Tage Definition",
+  "Например: Сушка на 7 дней": "z. B. 7 Tage Definition",
   "Сколько дней": "Wie viele Tage",
   "Можно составить один день и повторить его в остальных": "Du kannst einen Tag planen und ihn für die anderen übernehmen",
   "Кухня": "Küche",

@@ -1,0 +1,53 @@
+import { germanDictionary } from "../src/i18n/dictionaries/de";
+import { expect, test, type Page } from "./fixtures";
+import { onboarding, walkOnboarding } from "./onboardingWalk";
+
+// A new user's first minutes in German on a small phone, where long words meet narrow screens.
+
+test.use({ viewport: { width: 360, height: 640 }, locale: "de-DE" });
+
+const de = (text: string) => (germanDictionary[text] ?? text).replaceAll("\u00AD", "");
+const WIDTH = 360;
+
+/** Left and right edges of the element, rounded to whole pixels. */
+const edges = async (page: Page, selector: string) => {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return [Math.round(box.x), Math.round(box.x + box.width)];
+};
+
+test("onboarding, the tour and the progress share dialog keep their texts and buttons on a 360 × 640 screen", async ({ page, openApp }) => {
+  await openApp({ host: "telegram", query: { tgUser: "6901", tgLang: "de" } });
+  await walkOnboarding(page, "food");
+  // the long German title wraps inside the screen and leaves the text under it in place
+  await expect(onboarding(page).getByRole("heading", { name: de("Пищевые ограничения") })).toBeVisible();
+  for (const selector of ["[data-testid=onboarding] h1", "[data-testid=onboarding] header p"]) {
+    // once the step has slid in
+    await expect.poll(async () => {
+      const [left, right] = await edges(page, selector);
+      return left >= 0 && right <= WIDTH;
+    }).toBe(true);
+  }
+
+  await walkOnboarding(page);
+  const tour = page.getByTestId("guided-tour");
+  for (let i = 0; i < 5; i++) await tour.getByRole("button", { name: de("Далее") }).click();
+  await expect(tour).toHaveAttribute("data-step", "5");
+  // the action's label stays on one line
+  const action = tour.getByRole("button", { name: de("Добавить еду") });
+  const lineHeight = await action.evaluate((b) => parseFloat(getComputedStyle(b).lineHeight) || 20);
+  const { height } = (await action.boundingBox())!;
+  expect(height).toBeLessThan(44 + lineHeight);
+  expect((await action.evaluate((b) => b.scrollWidth <= b.clientWidth))).toBe(true);
+  await tour.getByRole("button", { name: de("Пропустить") }).click();
+  await expect(tour).toHaveCount(0);
+
+  await page.locator('.bottom-nav-panel [data-tour-tab="1"]').click();
+  await page.getByRole("button", { name: de("Поделиться прогрессом") }).click();
+  const dialog = page.getByRole("dialog", { name: de("Поделиться прогрессом") });
+  await expect(dialog.getByTestId("share-card")).toBeVisible();
+  // the share button is in view without scrolling the dialog
+  await expect(dialog.getByRole("button", { name: de("Поделиться"), exact: true })).toBeInViewport({ ratio: 1 });
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+});
