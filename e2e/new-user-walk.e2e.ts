@@ -1,6 +1,8 @@
 import { germanDictionary } from "../src/i18n/dictionaries/de";
 import { expect, test, type Page } from "./fixtures";
+import { dayMeal } from "./meal-kit";
 import { onboarding, walkOnboarding } from "./onboardingWalk";
+import { MINI_APP_USER, openMainUi } from "./tabs-kit";
 
 // A new user's first minutes in German on a small phone, where long words meet narrow screens.
 
@@ -50,4 +52,21 @@ test("onboarding, the tour and the progress share dialog keep their texts and bu
   await expect(dialog).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
+});
+
+test("a tip handed over from home to the coach, already opened once, grows the coach's field to the tip's lines", async ({ page, openApp, backend }) => {
+  await backend.control("seed", { meals: [dayMeal(new Date().toISOString().slice(0, 10), "m1", "08:10", "Овсянка", { user_id: MINI_APP_USER })] });
+  await openMainUi(page, backend, openApp, { host: "telegram" });
+  const nav = page.locator(".bottom-nav-panel");
+  await nav.getByRole("button", { name: "AI Коуч" }).click();
+  await expect(page.getByTestId("coach-tab")).toBeVisible();
+  await nav.getByRole("button", { name: "Главная" }).click();
+  await page.locator("[data-tab-layer=home] button[class*=tip]").first().click();
+  const field = page.getByTestId("coach-chat").getByRole("textbox");
+  await expect(field).toHaveValue(/«.+»$/);
+  // as tall as its lines, up to the field's highest, where it scrolls
+  await expect
+    .poll(() => field.evaluate((box: HTMLTextAreaElement) => box.offsetHeight - Math.min(box.scrollHeight, parseFloat(getComputedStyle(box).maxHeight))))
+    .toBeGreaterThanOrEqual(0);
+  expect((await field.boundingBox())!.height).toBeGreaterThan(50);
 });
