@@ -17,7 +17,7 @@ const edges = async (page: Page, selector: string) => {
   return [Math.round(box.x), Math.round(box.x + box.width)];
 };
 
-test("onboarding, the tour and the progress share dialog keep their texts and buttons on a 360 × 640 screen", async ({ page, openApp }) => {
+test("onboarding, the tour and the progress share dialog keep their texts and buttons on a 360 × 640 screen", async ({ page, openApp, backend }) => {
   await openApp({ host: "telegram", query: { tgUser: "6901", tgLang: "de" } });
   await walkOnboarding(page, "food");
   // the long German title wraps inside the screen and leaves the text under it in place
@@ -43,6 +43,8 @@ test("onboarding, the tour and the progress share dialog keep their texts and bu
   await tour.getByRole("button", { name: de("Пропустить") }).click();
   await expect(tour).toHaveCount(0);
 
+  // a first meal, for the statistics to draw
+  await backend.control("seed", { meals: [dayMeal(new Date().toISOString().slice(0, 10), "m1", "08:10", "Овсянка", { user_id: "6901" })] });
   await page.locator('.bottom-nav-panel [data-tour-tab="1"]').click();
   await page.getByRole("button", { name: de("Поделиться прогрессом") }).click();
   const dialog = page.getByRole("dialog", { name: de("Поделиться прогрессом") });
@@ -52,6 +54,18 @@ test("onboarding, the tour and the progress share dialog keep their texts and bu
   await expect(dialog).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
+
+  // the month's last day number under the calories chart is drawn inside its card
+  const stats = page.getByTestId("detailed-stats-card");
+  await stats.scrollIntoViewIfNeeded();
+  await expect(stats.locator("[data-dense] > span").first()).toBeAttached();
+  const overhang = await stats.evaluate((card) => {
+    const labels = [...card.querySelectorAll("[data-dense] > span")].filter((span) => span.textContent);
+    const range = document.createRange();
+    range.selectNodeContents(labels[labels.length - 1]);
+    return range.getBoundingClientRect().right - card.getBoundingClientRect().right;
+  });
+  expect(overhang).toBeLessThanOrEqual(0);
 });
 
 test("a tip handed over from home to the coach, already opened once, grows the coach's field to the tip's lines", async ({ page, openApp, backend }) => {
