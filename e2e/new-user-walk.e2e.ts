@@ -55,7 +55,7 @@ test("onboarding, the tour and the progress share dialog keep their texts and bu
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
 
-  // the month's last day number under the calories chart is drawn inside its card
+  // the month's last day number under the calories chart ends where the chart does, not past it
   const stats = page.getByTestId("detailed-stats-card");
   await stats.scrollIntoViewIfNeeded();
   await expect(stats.locator("[data-dense] > span").first()).toBeAttached();
@@ -63,7 +63,7 @@ test("onboarding, the tour and the progress share dialog keep their texts and bu
     const labels = [...card.querySelectorAll("[data-dense] > span")].filter((span) => span.textContent);
     const range = document.createRange();
     range.selectNodeContents(labels[labels.length - 1]);
-    return range.getBoundingClientRect().right - card.getBoundingClientRect().right;
+    return range.getBoundingClientRect().right - card.querySelector("[data-dense]")!.getBoundingClientRect().right;
   });
   expect(overhang).toBeLessThanOrEqual(0);
 });
