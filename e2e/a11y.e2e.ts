@@ -89,7 +89,7 @@ for (const scheme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: "Поделиться прогрессом" }).click();
     await expect(page.getByTestId("share-card")).toBeVisible();
     await audit(page, `the share dialog, ${scheme}`);
-    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Закрыть" }).click();
 
     await page.locator(".bottom-nav-panel").getByRole("button", { name: "Питание" }).click();
     await page.getByTestId("nutrition-tab").getByRole("button", { name: "Рецепты", exact: true }).click();

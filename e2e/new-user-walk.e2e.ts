@@ -17,7 +17,7 @@ const edges = async (page: Page, selector: string) => {
   return [Math.round(box.x), Math.round(box.x + box.width)];
 };
 
-test("onboarding, the tour and the progress share dialog keep their texts and buttons on a 360 × 640 screen", async ({ page, openApp, backend }) => {
+test("onboarding, the tour, the progress share dialog and the statistics keep their texts and buttons on a 360 × 640 screen", async ({ page, openApp, backend }) => {
   await openApp({ host: "telegram", query: { tgUser: "6901", tgLang: "de" } });
   await walkOnboarding(page, "food");
   // the long German title wraps inside the screen and leaves the text under it in place
@@ -51,8 +51,7 @@ test("onboarding, the tour and the progress share dialog keep their texts and bu
   await expect(dialog.getByTestId("share-card")).toBeVisible();
   // the share button is in view without scrolling the dialog
   await expect(dialog.getByRole("button", { name: de("Поделиться"), exact: true })).toBeInViewport({ ratio: 1 });
-  await expect(dialog).toBeFocused();
-  await page.keyboard.press("Escape");
+  await dialog.getByRole("button", { name: de("Закрыть") }).click();
   await expect(dialog).toHaveCount(0);
 
   // the month's last day number under the calories chart ends where the chart does, not past it

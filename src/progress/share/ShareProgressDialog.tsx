@@ -46,26 +46,7 @@ export function ShareProgressDialog({ onClose, userName, uid, now }: ShareProgre
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
   const reduced = useReducedMotion();
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
   useBackButton(onClose);
-  const panel = useRef<HTMLDivElement>(null);
-
-  // A modal of its own (not the shared sheet): it takes the focus and closes on Escape like the sheets do.
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    panel.current?.focus({ preventScroll: true });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      event.preventDefault();
-      latestClose.current();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      before?.focus?.({ preventScroll: true });
-    };
-  }, []);
 
   useEffect(() => {
     let open = true;
@@ -93,8 +74,6 @@ export function ShareProgressDialog({ onClose, userName, uid, now }: ShareProgre
     <m.div className={styles.dimmer} onClick={onClose} initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: reduced ? 0 : 0.2 }}>
       <m.div
         className={styles.panel}
-        ref={panel}
-        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby="share-progress-title"
