@@ -1345,7 +1345,7 @@ export const germanDictionary: TranslationDictionary = {
   "Аналитика включена · выключить": "Analyse an · ausschalten",
   "Аналитика выключена · включить": "Analyse aus · einschalten",
   "Без email данные гостя будут потеряны": "Ohne E-Mail gehen die Gastdaten verloren",
-  "Бесплатный совет по питанию за день": "Ein Gratis-Ernährungstipp pro Tag",
+  "Бесплатный совет по питанию за день": "Gratis-Ernährungstipp pro Tag",
   "Быстрый запуск Brivon": "Brivon mit einem Tipp öffnen",
   "Версия для iPhone скоро": "iPhone-Version folgt bald",
   "Включено: {n}": "Aktiv: {n}",
