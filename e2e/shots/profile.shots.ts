@@ -174,17 +174,3 @@ shot("profile-loading", async (ctx) => {
   await ctx.page.evaluate(() => window.__bv.mount("profile-screen", { uid: "5001", name: "Анна Петрова", username: "anna" }));
   await settle(ctx);
 });
-
-// The lower groups of the tab: help, the account and the footer.
-shot(
-  "profile-tab-lower",
-  async ({ page, backend, host, open, t }) => {
-    await openMainUi(page, backend, (o) => open(o), { host });
-    await page.getByRole("button", { name: t("Профиль") }).click();
-    await page.getByTestId("profile-hero").waitFor();
-    await page.getByRole("button", { name: t("Удалить аккаунт") }).evaluate((button) => button.scrollIntoView({ block: "end" }));
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(600);
-  },
-  { small: ["de"] },
-);
