@@ -47,7 +47,7 @@ test("the profile's German row subtitles fit a 360 px phone", async ({ page, ope
   await openMainUi(page, backend, openApp, { host: "native", stored: { brivon_lang: "de" } });
   await page.getByRole("button", { name: "Profil", exact: true }).click();
   await expect(page.getByTestId("profile-hero")).toBeVisible();
-  for (const text of ["Gratis-Ernährungstipp pro Tag", "Fortschritt wie bei Brivon in Telegram"]) {
+  for (const text of ["Ein Gratis-Tipp pro Tag", "Dein Fortschritt auch in Telegram"]) {
     const sub = page.getByText(text, { exact: true });
     await sub.scrollIntoViewIfNeeded();
     const fits = await sub.evaluate((el) => el.scrollWidth <= el.clientWidth);
