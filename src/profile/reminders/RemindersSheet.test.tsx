@@ -114,7 +114,8 @@ describe("RemindersSheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Повторить" }));
     expect(screen.queryByRole("button", { name: "Включить базовый набор" })).toBeNull();
     expect(await screen.findByTestId("reminders-empty")).toBeTruthy();
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    // the count is told from an effect after the list is drawn
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(onChanged).toHaveBeenCalledWith(0);
   });
 
