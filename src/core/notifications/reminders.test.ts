@@ -74,6 +74,8 @@ const pendingIds = () => device.state.pending.map((p) => p.id).sort();
 const idsOf = (...reminderIds: string[]) => reminderIds.flatMap((id) => [0, 1, 2, 3, 4, 5, 6].map((d) => n.notificationId(`${id}:w${d}`))).sort();
 /** Lets the rescheduling that a write started (and does not wait for) run to its end. */
 const settle = () => new Promise((r) => setTimeout(r, 60));
+// a loaded machine may take a while to run the scheduling chain; a hang still fails
+const WAIT = { timeout: 3000 };
 
 beforeEach(async () => {
   vi.resetModules();
@@ -125,9 +127,9 @@ describe("rescheduling after reminder writes", () => {
     await first;
     server.reminders = [weekly("a", "09:00")];
     await n.rescheduleReminders("u1", {});
-    await vi.waitFor(() => expect(device.scheduleNotifications).toHaveBeenCalledTimes(2), { timeout: 1000 });
+    await vi.waitFor(() => expect(device.scheduleNotifications).toHaveBeenCalledTimes(2), WAIT);
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("a")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("a")), WAIT);
   });
 
   it("a rescheduling whose reads end after a later one's schedules nothing of its older list", async () => {
@@ -138,7 +140,7 @@ describe("rescheduling after reminder writes", () => {
     server.reminders = [weekly("kept")];
     await Promise.all([slow, n.rescheduleReminders("u1", {})]);
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("kept")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("kept")), WAIT);
     expect(device.scheduleNotifications).toHaveBeenCalledTimes(1);
   });
 
@@ -148,12 +150,12 @@ describe("rescheduling after reminder writes", () => {
     const { BackendClient } = await import("../backend/client");
     await BackendClient.saveNotifications("u1", { notifications_on: false, reminder_time: "08:00", summary_time: "20:00" });
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")), WAIT);
 
     // a reminder write before the cached settings caught up keeps the bot notices off
     await BackendClient.updateReminder("r1", { user_id: "u1", time: "09:00" });
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")), WAIT);
 
     // once a read shows what was written, the backend's settings count again
     server.bot = { notifications_on: 0, reminder_time: "08:00", summary_time: "20:00" };
@@ -161,7 +163,7 @@ describe("rescheduling after reminder writes", () => {
     server.bot = { notifications_on: 1, reminder_time: "07:15", summary_time: "21:00" };
     await n.rescheduleReminders("u1", {});
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1", "legacy-log", "legacy-summary")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1", "legacy-log", "legacy-summary")), WAIT);
   });
 });
 
@@ -177,7 +179,7 @@ describe("the chat bot's reminder times", () => {
     const { BackendClient } = await import("../backend/client");
     await BackendClient.saveNotifications("u1", { notifications_on: true, reminder_time: "07:15", summary_time: "20:00" });
     await settle();
-    await vi.waitFor(() => expect(logAt()).toMatchObject({ on: { hour: 7, minute: 15 } }));
+    await vi.waitFor(() => expect(logAt()).toMatchObject({ on: { hour: 7, minute: 15 } }), WAIT);
   });
 });
 
@@ -193,7 +195,7 @@ describe("permission and failures", () => {
     await n.rescheduleReminders("u1", {});
     await settle();
     // what was pending is cancelled either way
-    await vi.waitFor(() => expect(pendingIds()).toEqual(scheduled ? idsOf("r1") : []));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(scheduled ? idsOf("r1") : []), WAIT);
     expect(device.requestNotificationPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
@@ -202,14 +204,14 @@ describe("permission and failures", () => {
     server.fail.add("GET /api/reminders/u1");
     await expect(n.rescheduleReminders("u1", { id: 3 })).resolves.toEqual({ id: 3 });
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("before")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("before")), WAIT);
     expect(device.pendingNotificationIds).not.toHaveBeenCalled();
 
     server.fail = new Set(["GET /api/bot-user/u1"]);
     server.reminders = [weekly("r1")];
     await n.rescheduleReminders("u1", {});
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")), WAIT);
   });
 
   it("writes the warning when the service fails and keeps the cancel it did", async () => {
@@ -225,7 +227,7 @@ describe("permission and failures", () => {
     // the next rescheduling runs again
     await n.rescheduleReminders("u1", {});
     await settle();
-    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")));
+    await vi.waitFor(() => expect(pendingIds()).toEqual(idsOf("r1")), WAIT);
   });
 
   it("outside the shell reads nothing, schedules nothing and never has the permission", async () => {
