@@ -5,6 +5,7 @@ import { useSubmit } from "../../core/ui";
 import { formatAdminNumber } from "../format";
 import { AdminButton } from "../widgets/AdminButton";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminTextField } from "../widgets/AdminTextField";
 import { AdminNotice } from "../comments/AdminNotice";
@@ -117,10 +118,13 @@ export function FoodDbEditor() {
         </AnimatePresence>
       </div>
 
-      <div className={styles.total}>{formatAdminNumber(list.data?.total ?? 0)} записей</div>
+      {/* Blank until the first answer (not "0"), keeping its line so the list does not jump. */}
+      <div className={styles.total}>{list.data ? `${formatAdminNumber(list.data.total ?? 0)} записей` : "\u00a0"}</div>
 
       {list.loading ? (
         <AdminSpinner />
+      ) : list.failed && items.length === 0 ? (
+        <AdminLoadFailed onRetry={list.reload} />
       ) : items.length === 0 ? (
         <AdminEmptyNote text="Ничего не найдено" />
       ) : (
