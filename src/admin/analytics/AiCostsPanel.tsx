@@ -36,7 +36,7 @@ export function AiCostsPanel({ range, tick, onOpenUser }: AiCostsPanelProps) {
   const { data, loading } = useSectionLoad(`${range}:${tick}`, () => loadAiUsage(range), (error) => console.error("[admin] ai-usage", error));
   if (!data) {
     return (
-      <section className={styles.panel} data-testid="ai-costs-panel">
+      <section className={`${styles.panel} ${range === 1 ? styles.aiLoadingToday : styles.aiLoading}`} data-testid="ai-costs-panel">
         <Heading range={range} />
         <AdminSpinner />
       </section>

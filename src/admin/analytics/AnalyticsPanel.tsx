@@ -28,7 +28,13 @@ export function AnalyticsPanel({ range, tick }: AnalyticsPanelProps) {
   // A one-day report is asked for by today's UTC date: a new day is a new request.
   const path = analyticsPath(range);
   const { data, loading } = useSectionLoad(`${path}|${tick}`, () => loadAnalytics(path), (error) => console.error("[admin] analytics", error));
-  if (!data) return <AdminSpinner />;
+  if (!data) {
+    return (
+      <div className={styles.analyticsLoading}>
+        <AdminSpinner />
+      </div>
+    );
+  }
   return (
     <section className={styles.panel} data-testid="analytics-panel" aria-busy={loading} style={{ opacity: loading ? 0.45 : 1 }}>
       <Analytics report={data} range={range} />
