@@ -1,6 +1,6 @@
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Pencil, Plus, Trash2 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { useSubmit } from "../../core/ui";
 import { formatAdminNumber } from "../format";
 import { AdminButton } from "../widgets/AdminButton";
@@ -133,7 +133,17 @@ export function FoodDbEditor() {
             <li key={entry.lookup_key} className={styles.row}>
               <div className={styles.rowText}>
                 <div className={styles.name}>{entry.food_name}</div>
-                <div className={styles.line}>{entryLine(entry)}</div>
+                <div className={styles.line}>
+                  {/* Each figure wraps whole: no lone "обр." on a line of its own. */}
+                  {entryLine(entry)
+                    .split(" · ")
+                    .map((part, i) => (
+                      <Fragment key={i}>
+                        {i > 0 && " · "}
+                        <span className={styles.keep}>{part}</span>
+                      </Fragment>
+                    ))}
+                </div>
               </div>
               <button type="button" className={styles.icon} aria-label={`Редактировать: ${entry.food_name}`} onClick={() => edit(entry)}>
                 <Pencil size={16} aria-hidden />
