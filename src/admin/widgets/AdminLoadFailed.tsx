@@ -1,4 +1,5 @@
 import { RefreshCw } from "lucide-react";
+import { AdminButton } from "./AdminButton";
 import styles from "./widgets.module.css";
 
 /**
@@ -9,10 +10,10 @@ export function AdminLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.loadFailed} role="alert">
       <span>Не удалось загрузить</span>
-      <button type="button" className={styles.retry} onClick={onRetry}>
+      <AdminButton color="var(--adm-track)" onClick={onRetry}>
         <RefreshCw size={16} aria-hidden />
         Повторить
-      </button>
+      </AdminButton>
     </div>
   );
 }
