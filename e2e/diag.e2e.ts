@@ -12,8 +12,16 @@ async function throwErrors(page: Page, from: number, to: number, extra = "") {
 
 /** From here on the page's timers wait until the test moves the clock (the page has rendered by then). */
 async function stopClock(page: Page) {
-  // a margin: a busy page (the splash's frames) may take a few ms to answer
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // a margin: a busy page (the splash's frames) may take a few ms to answer; on a loaded
+  // machine the page's time can still pass it before the pause lands, so read it again
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes("to the past")) throw error;
+    }
+  }
 }
 
 test.describe("diagnostics on the native shell", () => {

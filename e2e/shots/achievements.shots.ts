@@ -44,7 +44,7 @@ test.describe("achievements", () => {
       await seedRewards(ctx.backend, uidOf(ctx.host));
       await openSheet(ctx, (page) => page.getByTestId("claim-all").waitFor());
     },
-    { small: ["de"] },
+    { small: ["de", "fr"] },
   );
 
   shot("achievements-collection", async (ctx) => {
@@ -64,7 +64,7 @@ test.describe("achievements", () => {
         await page.getByTestId("achievement-detail").waitFor();
       });
     },
-    { small: ["de"] },
+    { small: ["de", "fr"] },
   );
 
   shot(
@@ -77,6 +77,6 @@ test.describe("achievements", () => {
         await page.getByTestId("share-card").waitFor();
       });
     },
-    { small: ["de"] },
+    { small: ["de", "fr"] },
   );
 });

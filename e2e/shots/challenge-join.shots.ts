@@ -48,7 +48,7 @@ async function create(ctx: ShotContext) {
 shot("challenge-create-duration", async (ctx) => {
   await create(ctx);
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("challenge-create-custom", async (ctx) => {
   const sheet = await create(ctx);
@@ -56,7 +56,7 @@ shot("challenge-create-custom", async (ctx) => {
   await sheet.getByRole("group").first().getByRole("button").last().click();
   await sheet.getByRole("textbox").fill("21");
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("challenge-create-prize", async (ctx) => {
   const sheet = await create(ctx);
@@ -64,7 +64,7 @@ shot("challenge-create-prize", async (ctx) => {
   await sheet.getByRole("textbox").fill("Ужин в ресторане");
   await sheet.getByRole("button", { name: ctx.t("Полная картина") }).click();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("challenge-create-error", async (ctx) => {
   const sheet = await create(ctx);
@@ -81,7 +81,7 @@ shot("challenge-create-done", async (ctx) => {
   await sheet.getByTestId("create-step-1").getByRole("button").last().click();
   await sheet.getByTestId("create-step-2").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("challenge-join-code", async (ctx) => {
   await openSignedInHarness(ctx, UID, seed(null));
@@ -91,7 +91,7 @@ shot("challenge-join-code", async (ctx) => {
   await sheet.getByRole("button", { name: ctx.t("Найти вызов") }).click();
   await sheet.getByRole("alert").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 for (const [name, request] of [
   ["challenge-join-invite", null],
@@ -103,7 +103,7 @@ for (const [name, request] of [
     await mount(ctx, "challenge-join-road", { userId: UID, token: "inv1" });
     await ctx.page.getByTestId("join-challenge-sheet").waitFor();
     await settle(ctx);
-  }, { small: request === null ? ["de"] : undefined });
+  }, { small: request === null ? ["de", "fr"] : undefined });
 }
 
 shot("challenge-spectate-invite", async (ctx) => {
@@ -111,11 +111,11 @@ shot("challenge-spectate-invite", async (ctx) => {
   await mount(ctx, "challenge-join-road", { userId: UID, token: "spec1", spectate: true });
   await ctx.page.getByTestId("spectate-invite-sheet").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("challenge-join-requests", async (ctx) => {
   await openSignedInHarness(ctx, CREATOR, seed("pending"));
   await mount(ctx, "challenge-join-requests", { challengeId: "1", userId: CREATOR });
   await ctx.page.getByTestId("join-requests-panel").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });

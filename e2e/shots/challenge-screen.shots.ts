@@ -37,7 +37,7 @@ async function openTab(ctx: ShotContext, seed?: (uid: string) => Record<string, 
   await settle(ctx);
 }
 
-shot("challenges-tab-empty", (ctx) => openTab(ctx), { small: ["de"] });
+shot("challenges-tab-empty", (ctx) => openTab(ctx), { small: ["de", "fr"] });
 
 shot(
   "challenges-tab-full",
@@ -79,7 +79,7 @@ shot(
         created_at: "",
       })),
     })),
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 // ---- the screen, with the record the tab would hand it ----
@@ -136,12 +136,12 @@ shot(
     openScreen(ctx, (uid) =>
       base(uid, { status: "pending", days_elapsed: 0, participants: [person(uid, "Анна", []), person("6001", "Борис Степанов", [])] }),
     ),
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 const duel = (uid: string) => base(uid, { participants: [person("6001", "Борис", [8, 10, 6.5, 8, 9]), person(uid, "Анна", [10, 8, 5, 6, 8.5])] });
 
-shot("challenge-active-duel", (ctx) => openScreen(ctx, duel), { small: ["de"] });
+shot("challenge-active-duel", (ctx) => openScreen(ctx, duel), { small: ["de", "fr"] });
 
 // The lower half: today's tiles, the checklist and the rules.
 shot("challenge-active-duel-today", async (ctx) => {
@@ -170,5 +170,5 @@ shot(
         participants: [person("6001", "Борис", [8, 10, 6.5, 8, 9, 8, 10]), person("6002", "Дина", [6, 5, 9, 7, 6, 8, 8]), person("6003", "Егор", [5, 5, 6, 6, 6, 6, 6]), person(uid, "Анна", [5, 2, 5, 6, 5, 8, 2])],
       }),
     ),
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );

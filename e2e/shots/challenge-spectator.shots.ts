@@ -89,7 +89,7 @@ for (const [name, id] of [
       await ctx.page.getByTestId("comment").first().waitFor();
       await settle(ctx);
     },
-    { small: name === "spectator-full" ? ["de"] : [] },
+    { small: name === "spectator-full" ? ["de", "fr"] : [] },
   );
 }
 
@@ -134,6 +134,6 @@ for (const [name, uid, id] of [
       }
       await settle(ctx);
     },
-    { fullPage: name === "creator-active", small: name === "creator-active" ? ["de"] : [] },
+    { fullPage: name === "creator-active", small: name === "creator-active" ? ["de", "fr"] : [] },
   );
 }

@@ -87,7 +87,7 @@ shot(
     await ctx.page.getByTestId("duel-chart").getByTestId("chart-column").nth(5).click();
     await settle(ctx);
   },
-  { fullPage: true, small: ["de"] },
+  { fullPage: true, small: ["de", "fr"] },
 );
 
 shot(
@@ -97,7 +97,7 @@ shot(
     await ctx.page.getByRole("button", { name: ctx.t("Правила начисления очков") }).click();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot(
@@ -119,5 +119,5 @@ shot(
     await sheet.locator('[aria-pressed="true"]').first().waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );

@@ -24,7 +24,7 @@ test.describe("coach", () => {
       await page.getByText(t("Привет! Я твой коуч")).waitFor();
       await page.waitForTimeout(500);
     },
-    { small: ["de"] },
+    { small: ["de", "fr"] },
   );
 
   shot("coach-list", async ({ page, backend, host, open }) => {
@@ -41,7 +41,7 @@ test.describe("coach", () => {
       await page.getByRole("dialog", { name: t("Стиль коуча") }).waitFor();
       await page.waitForTimeout(600);
     },
-    { small: ["de"] },
+    { small: ["de", "fr"] },
   );
 
   shot("coach-chat-history", async ({ page, backend, host, open }) => {
@@ -62,7 +62,7 @@ test.describe("coach", () => {
       await page.getByTestId("pending-photo").waitFor();
       await page.waitForTimeout(700);
     },
-    { small: ["de"] },
+    { small: ["de", "fr"] },
   );
 
   shot("coach-tip-handoff", async ({ page, backend, host, open }) => {
@@ -94,6 +94,6 @@ test.describe("coach", () => {
       await page.getByTestId("coach-chat").getByRole("button", { name: t("Голосовое сообщение") }).click();
       await page.getByRole("timer").filter({ hasText: "0:02" }).waitFor({ timeout: 5000 });
     },
-    { small: ["de"] },
+    { small: ["de", "fr"] },
   );
 });

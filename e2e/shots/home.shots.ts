@@ -60,9 +60,9 @@ async function settled(page: Page, t = (text: string) => text) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-shot("home-empty-day", (ctx) => openHome(ctx, EVENING), { small: ["de"] });
+shot("home-empty-day", (ctx) => openHome(ctx, EVENING), { small: ["de", "fr"] });
 
-shot("home-full-day", (ctx) => openHome(ctx, EVENING, { meals: fullDay(), water: water([250, 250, 500, 250]) }), { small: ["de"] });
+shot("home-full-day", (ctx) => openHome(ctx, EVENING, { meals: fullDay(), water: water([250, 250, 500, 250]) }), { small: ["de", "fr"] });
 
 shot("home-full-day-list", async (ctx) => {
   await openHome(ctx, EVENING, { meals: fullDay(), water: water([250, 250, 500, 250]) });

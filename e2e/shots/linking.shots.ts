@@ -26,7 +26,7 @@ shot(
     await ctx.page.getByPlaceholder("Email").fill("anna@example.org");
     await settle(ctx);
   },
-  { ...native, small: ["de"] },
+  { ...native, small: ["de", "fr"] },
 );
 
 shot(
@@ -49,7 +49,7 @@ shot(
     await mount(ctx, "link-telegram-sheet");
     await settle(ctx);
   },
-  { ...native, small: ["de"] },
+  { ...native, small: ["de", "fr"] },
 );
 
 shot(
@@ -69,7 +69,7 @@ shot(
     await mount(ctx, "link-telegram-sheet", { choice: CHOICE });
     await settle(ctx);
   },
-  { ...native, small: ["de"], fullPage: false },
+  { ...native, small: ["de", "fr"], fullPage: false },
 );
 
 shot(
@@ -112,7 +112,7 @@ shot(
     await ctx.page.getByText(ctx.t("шагов сегодня")).waitFor();
     await settle(ctx);
   },
-  { ...native, small: ["de"] },
+  { ...native, small: ["de", "fr"] },
 );
 
 shot(
@@ -122,7 +122,7 @@ shot(
     await ctx.page.getByRole("button", { name: ctx.t("Подключить") }).waitFor();
     await settle(ctx);
   },
-  { ...native, small: ["de"] },
+  { ...native, small: ["de", "fr"] },
 );
 
 shot(

@@ -18,7 +18,7 @@ shot(
     await ctx.page.getByRole("dialog", { name: ctx.t("Ваша кухня") }).waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 const sheet = (ctx: ShotContext) => ctx.page.getByTestId("recipe-sheet");
@@ -35,7 +35,7 @@ shot(
     await openRecipe(ctx, 5);
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-recipe-2-portions-saved-rated", async (ctx) => {
@@ -121,7 +121,7 @@ shot(
     await openPlans(ctx);
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot(
@@ -134,7 +134,7 @@ shot(
     await day.evaluate((el) => el.scrollIntoView({ block: "start" }));
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-plan-sheet-shopping-advice", async (ctx) => {
@@ -162,7 +162,7 @@ shot(
     await ctx.page.getByTestId("plan-added-intro").getByRole("button", { name: ctx.t("Применить рацион") }).waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 const foodPicker = (ctx: ShotContext) => ctx.page.getByTestId("plan-food-picker");
 
@@ -185,7 +185,7 @@ shot(
     await openFoodPicker(ctx, undefined, RECENT);
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-food-picker-empty", async (ctx) => {
@@ -220,7 +220,7 @@ shot(
     await foodPicker(ctx).getByRole("button", { name: "+10" }).waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot(
@@ -232,7 +232,7 @@ shot(
     await foodPicker(ctx).getByRole("textbox", { name: ctx.t("Калории на порцию") }).fill("320");
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 const editor = (ctx: ShotContext) => ctx.page.getByTestId("recipe-editor");
 
@@ -271,8 +271,8 @@ async function fillEditor(ctx: ShotContext) {
   await box(ctx.t("Название рецепта")).fill("Овощное рагу с нутом");
   await editor(ctx).getByRole("textbox", { name: ctx.t("Короткое описание (необязательно)") }).fill("Сытный ужин за полчаса");
   await editor(ctx).getByRole("radio", { name: "🍲" }).click();
-  await editor(ctx).getByRole("button", { name: ctx.t("Ужин") }).click();
-  await editor(ctx).getByRole("button", { name: ctx.t("Обед") }).click();
+  await editor(ctx).getByRole("button", { name: ctx.t("Ужин"), exact: true }).click();
+  await editor(ctx).getByRole("button", { name: ctx.t("Обед"), exact: true }).click();
   await box(`${ctx.t("Ингредиент")} 1`).fill("Нут");
   await box(`${ctx.t("Ингредиент")} 1: ${ctx.t("г")}`).fill("240");
   await editor(ctx).getByRole("button", { name: ctx.t("Добавить ингредиент") }).click();
@@ -284,7 +284,7 @@ async function fillEditor(ctx: ShotContext) {
 shot("nutrition-recipe-editor", async (ctx) => {
   await openEditor(ctx);
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("nutrition-recipe-editor-filled", async (ctx) => {
   await openEditor(ctx);
@@ -302,7 +302,7 @@ shot("nutrition-recipe-editor-filled-lower", async (ctx) => {
   await editor(ctx).getByRole("switch").scrollIntoViewIfNeeded();
   await editor(ctx).getByRole("switch").blur();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 for (const visibility of ["public", "private"] as const) {
   shot(`nutrition-recipe-editor-done-${visibility}`, async (ctx) => {
@@ -362,7 +362,7 @@ shot("nutrition-recipe-rows-armed", async (ctx) => {
   await ctx.page.getByRole("button", { name: /Суп-пюре из тыквы$/ }).click();
   await ctx.page.evaluate(() => document.querySelector('[data-testid="my-recipes"]')!.scrollIntoView());
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 
 // The user's plans: an active one four days in, a hidden one past its end.
@@ -392,7 +392,7 @@ shot(
     await openMyPlans(ctx);
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot(
@@ -401,7 +401,7 @@ shot(
     await openMyPlanSheet(ctx);
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-my-plan-delete-armed", async (ctx) => {
@@ -445,7 +445,7 @@ shot(
     await ctx.page.getByRole("textbox", { name: ctx.t("Название") }).fill("Дл");
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-plan-editor-draft", async (ctx) => {
@@ -461,7 +461,7 @@ shot(
     await ctx.page.getByTestId("day-badge").waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-plan-editor-menu-under", async (ctx) => {
@@ -479,7 +479,7 @@ shot(
     await ctx.page.getByTestId("plan-summary").waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-plan-editor-done", async (ctx) => {
@@ -520,7 +520,7 @@ shot("nutrition-tab-rations", async (ctx) => {
   await openTab(ctx);
   await ctx.page.getByTestId("plan-card").first().waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("nutrition-tab-rations-others", async (ctx) => {
   await openTab(ctx, { stored: { brivon_food_region: "eas" } });
@@ -548,14 +548,14 @@ shot("nutrition-tab-menu", async (ctx) => {
   await ctx.page.getByTestId("create-button").click();
   await ctx.page.getByTestId("create-menu").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("nutrition-tab-recipes", async (ctx) => {
   await openTab(ctx, { seed: () => ({ recipes: seededRecipes(24) }) });
   await tabPane(ctx, "Рецепты").click();
   await ctx.page.getByTestId("recipe-grid").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("nutrition-tab-recipes-empty", async (ctx) => {
   await ctx.backend.script("GET", "/m/api/recipes?*", Array(3).fill({ body: { items: [], total: 0 } }));
@@ -577,21 +577,21 @@ shot("nutrition-tab-products", async (ctx) => {
   await tabPane(ctx, "Продукты").click();
   await ctx.page.getByTestId("nutrition-tab").getByRole("searchbox").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("nutrition-tab-mine", async (ctx) => {
   await openTab(ctx, { seed: mineRows });
   await tabPane(ctx, "Мои").click();
   await ctx.page.getByTestId("my-plan-card").waitFor();
   await settle(ctx);
-}, { small: ["de"], fullPage: true });
+}, { small: ["de", "fr"], fullPage: true });
 
 shot("nutrition-tab-mine-empty", async (ctx) => {
   await openTab(ctx);
   await tabPane(ctx, "Мои").click();
   await ctx.page.getByText(ctx.t("Нет сохранённых рецептов")).waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("nutrition-tab-mine-loading", async (ctx) => {
   await ctx.backend.script("GET", "/m/api/recipes/mine/*", [{ hang: true }]);
@@ -635,7 +635,7 @@ shot(
     await ctx.page.getByRole("region", { name: ctx.t("Что исключить?") }).getByRole("button", { name: ctx.t("Орехи") }).click();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-ai-plan-quiz-lower", async (ctx) => {
@@ -643,7 +643,7 @@ shot("nutrition-ai-plan-quiz-lower", async (ctx) => {
   await aiStage(ctx, "quiz");
   await ctx.page.getByRole("region", { name: ctx.t("Бюджет на продукты") }).scrollIntoViewIfNeeded();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("nutrition-ai-plan-generating", async (ctx) => {
   await ctx.backend.script("POST", "/m/api/ration-ai/sessions/*/finalize", [{ hang: true }]);
@@ -660,7 +660,7 @@ shot(
     await aiPlanShown(ctx);
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot(
@@ -672,7 +672,7 @@ shot(
     await box.scrollIntoViewIfNeeded();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("nutrition-ai-plan-no-edits", async (ctx) => {

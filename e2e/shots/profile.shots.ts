@@ -13,7 +13,7 @@ shot(
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(600);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 // The settings sheet on the harness page, its values held as the profile holds them.
@@ -35,7 +35,7 @@ shot(
     await openSettingsSheet(ctx, { section: "goal", form: GOAL_FORM, savedGoals: GOAL_SAVED }, "Цель и норма");
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("profile-settings-norm", async (ctx) => {
@@ -52,7 +52,7 @@ shot(
     await ctx.page.getByTestId("daily-norm").evaluate((card) => card.scrollIntoView({ block: "start" }));
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("profile-settings-manual-macros", async (ctx) => {
@@ -69,7 +69,7 @@ shot(
     await openSettingsSheet(ctx, { section: "body", form: BODY_FORM }, "Мои данные");
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("profile-settings-saving", async (ctx) => {
@@ -108,7 +108,7 @@ shot(
     await ctx.page.getByText(ctx.t("Аккаунт"), { exact: true }).scrollIntoViewIfNeeded();
     await ctx.page.waitForTimeout(300);
   },
-  { hosts: ["native"], small: ["de"] },
+  { hosts: ["native"], small: ["de", "fr"] },
 );
 
 shot(
@@ -143,7 +143,7 @@ shot(
     await ctx.page.getByTestId("delete-card").scrollIntoViewIfNeeded();
     await ctx.page.waitForTimeout(400);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 // A plain browser has neither host: the screen on the harness page outside both simulations

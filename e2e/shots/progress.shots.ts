@@ -43,7 +43,7 @@ shot(
     await ctx.page.getByRole("button", { name: new RegExp(ctx.t("История веса")) }).click();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-weight-entry", async (ctx) => {
@@ -60,7 +60,7 @@ shot(
     await ctx.page.getByRole("button", { name: new RegExp(`^${ctx.t("Талия")}`) }).click();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-measurements-delete", async (ctx) => {
@@ -78,7 +78,7 @@ shot(
     await ctx.page.getByRole("dialog", { name: ctx.t("Новый замер") }).waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-measurement-sheet-error", async (ctx) => {
@@ -138,7 +138,7 @@ for (const [period, name] of [
       if (period === 7) await statsBars(ctx).nth(4).click();
       await settle(ctx);
     },
-    { fullPage: true, ...(period === 7 ? { small: ["de" as const] } : {}) },
+    { fullPage: true, ...(period === 7 ? { small: ["de" as const, "fr" as const] } : {}) },
   );
 }
 
@@ -179,7 +179,7 @@ shot(
     await expect(ctx.page.getByTestId("calendar-count")).toContainText("14");
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot(
@@ -191,7 +191,7 @@ shot(
     await ctx.page.getByTestId("day-total").waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-day-sheet-empty", async (ctx) => {
@@ -218,7 +218,7 @@ shot(
     await ctx.page.getByTestId("activity-card").getByRole("button").nth(3).click();
     await settle(ctx);
   },
-  { hosts: ["native"], small: ["de"] },
+  { hosts: ["native"], small: ["de", "fr"] },
 );
 
 // The body-composition card and its body-fat sheet.
@@ -256,7 +256,7 @@ shot(
     await ctx.page.getByRole("button", { name: new RegExp(ctx.t("История замеров")) }).click();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot(
@@ -265,7 +265,7 @@ shot(
     await bodySheet(ctx, { weights, profiles: [bodyProfile], measurements: fatLogs });
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-body-sheet-tape-woman", async (ctx) => {
@@ -289,7 +289,7 @@ shot(
     await ctx.page.getByRole("button", { name: new RegExp(`^${ctx.t("Быстро")}`) }).click();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-body-sheet-photo", async (ctx) => {
@@ -310,7 +310,7 @@ shot(
     await ctx.page.getByRole("alert").waitFor();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 // The progress share dialog.
@@ -344,7 +344,7 @@ shot(
     await shareCard(ctx);
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-share-dark", async (ctx) => {
@@ -432,7 +432,7 @@ shot(
     await ctx.page.getByTestId("analysis-period-sheet").getByRole("button", { name: new RegExp(`^${ctx.t("Свой период")}`) }).click();
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-analysis-streaming", async (ctx) => {
@@ -450,7 +450,7 @@ shot(
     await ctx.page.getByRole("button", { name: ctx.t("Задать вопрос по анализу") }).waitFor({ timeout: 20_000 });
     await settle(ctx);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("progress-export-busy", async (ctx) => {

@@ -22,7 +22,7 @@ async function reminders(ctx: ShotContext, seeded: boolean) {
 shot("reminders-empty", async (ctx) => {
   await reminders(ctx, false);
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("reminders-list", async (ctx) => {
   await reminders(ctx, true);
@@ -33,13 +33,13 @@ shot("reminders-expanded", async (ctx) => {
   await reminders(ctx, true);
   await ctx.page.getByTestId("reminder-row").nth(1).getByRole("button").first().click();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("reminders-picker", async (ctx) => {
   await reminders(ctx, true);
   await ctx.page.getByRole("button", { name: ctx.t("Добавить напоминание") }).click();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 // Support: the shots' clock stands at 06:00 UTC on 2 March 2026.
 const TICKETS = [
@@ -72,20 +72,20 @@ shot("support-tickets", async (ctx) => {
   await support(ctx, true);
   await ctx.page.getByTestId("ticket-list").waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("support-new-ticket", async (ctx) => {
   await support(ctx, false);
   await ctx.page.getByRole("button", { name: ctx.t("Новый диалог") }).click();
   await ctx.page.getByPlaceholder(ctx.t("Напиши своё сообщение...")).fill("Не могу найти, где поменять цель по весу");
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("support-chat", async (ctx) => {
   await support(ctx, true, 41);
   await ctx.page.getByTestId("support-message").nth(3).waitFor();
   await settle(ctx);
-}, { small: ["de"] });
+}, { small: ["de", "fr"] });
 
 shot("support-chat-closed", async (ctx) => {
   await support(ctx, true, 40);

@@ -26,7 +26,7 @@ shot(
     await ctx.page.getByTestId("reward-burst").waitFor();
     await ctx.page.waitForTimeout(400);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );
 
 shot("reward-burst-all", async (ctx) => {
@@ -42,5 +42,5 @@ shot(
     await ctx.page.getByTestId("level-up-card").waitFor();
     await ctx.page.waitForTimeout(1200);
   },
-  { small: ["de"] },
+  { small: ["de", "fr"] },
 );

@@ -3,17 +3,22 @@ import { INSTALLED_41, NEWER_BUILD, openMainUi, queueMealOfEarlierRun, sendAppEv
 import { shot } from "./shots";
 
 test.describe("tab host", () => {
-  shot("tabs-home", async ({ page, backend, host, open }) => {
-    await openMainUi(page, backend, (o) => open(o), {
-      host,
-      xp: { level: 2, xp_in_level: 60, xp_needed: 100, total_xp: 460 },
-      rewards: 2,
-      streak: 12,
-    });
-    await page.getByRole("heading", { name: "История питания" }).waitFor();
-    if (host === "telegram") await page.getByRole("img", { name: "Награды ждут тебя!" }).waitFor();
-    await page.waitForTimeout(1200);
-  });
+  shot(
+    "tabs-home",
+    async ({ page, backend, host, open, t }) => {
+      await openMainUi(page, backend, (o) => open(o), {
+        host,
+        xp: { level: 2, xp_in_level: 60, xp_needed: 100, total_xp: 460 },
+        rewards: 2,
+        streak: 12,
+      });
+      await page.getByRole("heading", { name: t("История питания") }).waitFor();
+      if (host === "telegram") await page.getByRole("img", { name: "Награды ждут тебя!" }).waitFor();
+      await page.waitForTimeout(1200);
+    },
+    // the bottom bar's labels on a small phone
+    { small: ["de", "fr"] },
+  );
 
   shot("tabs-coach", async ({ page, backend, host, open }) => {
     await openMainUi(page, backend, (o) => open(o), { host });

@@ -37,6 +37,7 @@ import { adminSupport } from "./admin-support";
 import { adminSystem } from "./admin-system";
 import { adminUsers } from "./admin-users";
 import { adminAnalytics } from "./admin-analytics";
+import { adminDashboard } from "./admin-dashboard";
 
 /** Every family of endpoints; a new family adds its module here. */
-export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts, adminSupport, adminSystem, adminUsers, adminAnalytics];
+export const modules: BackendModule[] = [health, auth, profile, streams, log, meals, water, foodAi, barcode, favorites, body, stats, streak, tips, xp, plans, recipes, coach, achievements, reminders, bot, support, inbox, account, challenges, foods, avatar, appVersion, admin, adminPlans, adminModeration, adminComments, adminFoodDb, adminBroadcasts, adminSupport, adminSystem, adminUsers, adminAnalytics, adminDashboard];

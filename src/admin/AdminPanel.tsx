@@ -2,7 +2,7 @@ import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Shield, X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useBackButton } from "../core/ui";
-// Apart from the kit's face: the start has no layer to hold the focus in.
+// Apart from the kit's face, which the start loads: the start holds no layer.
 import { useFocusHold } from "../core/ui/focusHold";
 import { MotionFeatures } from "../core/ui/MotionFeatures";
 import { AdminAccountsContext, useAdminAccountList } from "./accounts";
@@ -27,6 +27,8 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
   const hasTicket = startTicket !== undefined && startTicket !== null && startTicket !== "";
   const [section, setSection] = useState<AdminSectionId>(hasTicket ? "support" : "dashboard");
   const [pending, setPending] = useState(0);
+  // The user another section asked the users section to open; a plain switch opens none.
+  const [startUser, setStartUser] = useState<string | null>(null);
   const [closing, setClosing] = useState(false);
   const accounts = useAdminAccountList();
 
@@ -48,6 +50,15 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
     return () => {
       alive = false;
     };
+  }, []);
+
+  const go = useCallback((id: AdminSectionId) => {
+    setStartUser(null);
+    setSection(id);
+  }, []);
+  const openUser = useCallback((userId: string) => {
+    setStartUser(userId);
+    setSection("users");
   }, []);
 
   const current = adminSections.find((s) => s.id === section)!;
@@ -91,7 +102,7 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
               type="button"
               className={cx(styles.section, id === section && styles.current)}
               aria-current={id === section ? "page" : undefined}
-              onClick={() => setSection(id)}
+              onClick={() => go(id)}
             >
               <Icon size={20} aria-hidden />
               <span className={styles.sectionLabel}>{label}</span>
@@ -109,7 +120,15 @@ function Panel({ onClose, startTicket }: AdminPanelProps) {
               exit={reduced ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, y: -8 }}
               transition={SWITCH}
             >
-              <View section={current} startTicket={hasTicket ? String(startTicket) : null} openSection={setSection} onModerationCount={setPending} />
+              <View
+                section={current}
+                startTicket={hasTicket ? String(startTicket) : null}
+                openSection={go}
+                onModerationCount={setPending}
+                startUser={startUser}
+                openUser={openUser}
+                pendingModeration={pending}
+              />
             </m.div>
           </AnimatePresence>
         </div>

@@ -10,7 +10,7 @@ const numberFormat = new Intl.NumberFormat("ru-RU", { maximumFractionDigits: 3 }
 const wholeFormat = new Intl.NumberFormat("ru-RU", { maximumFractionDigits: 0 });
 
 /** Rounds to `digits` decimals, halves up, without float artefacts (1.005 → 1.01). */
-function roundTo(value: number, digits: number): number {
+export function roundTo(value: number, digits: number): number {
   return Number(`${Math.round(Number(`${value}e${digits}`))}e-${digits}`);
 }
 

@@ -1,7 +1,6 @@
-// Each section's screen; a section whose screen is not built yet holds its stand-in.
+// Each section's screen.
 import type { ComponentType } from "react";
 import type { AdminSection, AdminSectionId } from "./sections";
-import { SectionStandIn } from "./SectionStandIn";
 import { MealPlansAdmin } from "./rations/MealPlansAdmin";
 import { ModerationQueue } from "./moderation/ModerationQueue";
 import { CommentsModeration } from "./comments/CommentsModeration";
@@ -11,6 +10,7 @@ import { AdminTicketList } from "./support";
 import { HiddenTitle, ServerStatusTab } from "./system";
 import { AdminsTab } from "./admins";
 import { AdminUsersList } from "./users";
+import { AdminDashboard } from "./dashboard";
 
 export interface AdminSectionProps {
   section: AdminSection;
@@ -22,15 +22,23 @@ export interface AdminSectionProps {
   onModerationCount?: (count: number) => void;
   /** The user whose detail the users section shows first. */
   startUser?: string | null;
+  /** Switches to the users section with that user's detail open. */
+  openUser?: (userId: string) => void;
+  /** The panel's count of items waiting for moderation. */
+  pendingModeration?: number;
 }
 
-const standIn = ({ section }: AdminSectionProps) => <SectionStandIn section={section} />;
 
 // One entry per section, a blank line apart, so that each section's screen merges on its own.
 export const sectionViews: Record<AdminSectionId, ComponentType<AdminSectionProps>> = {
-  dashboard: standIn,
+  dashboard: ({ section, openSection, openUser, pendingModeration }) => (
+    <>
+      <HiddenTitle text={section.label} />
+      <AdminDashboard onGo={openSection} onOpenUser={openUser ?? (() => undefined)} pendingModeration={pendingModeration ?? 0} />
+    </>
+  ),
 
-  users: ({ startUser }) => <AdminUsersList initialUser={startUser} />,
+  users: ({ startUser }) => <AdminUsersList key={startUser ?? ""} initialUser={startUser} />,
 
   rations: MealPlansAdmin,
 

@@ -1,5 +1,5 @@
 import { dateFormat } from "../core/format";
-import { i18nKey, ruPlural, translate } from "../core/i18n";
+import { i18nKey, pluralKey, translate } from "../core/i18n";
 import { num } from "../core/backend";
 import { parseServerTime } from "../core/time";
 
@@ -9,14 +9,14 @@ import { parseServerTime } from "../core/time";
 export function formatDurationDays(days: number | null | undefined): string {
   const n = num(days);
   if (!n) return translate("бессрочно");
-  return `${n} ${translate(ruPlural(n, i18nKey("день"), i18nKey("дня"), i18nKey("дней")))}`;
+  return `${n} ${translate(pluralKey(n, i18nKey("день"), i18nKey("дня"), i18nKey("дней")))}`;
 }
 
 /** The word for points after the number x: a fraction always takes "очка". */
 export function pointsWord(x: number): string {
   const a = Math.abs(num(x));
   if (!Number.isInteger(a)) return translate("очка");
-  return translate(ruPlural(a, i18nKey("очко"), i18nKey("очка"), i18nKey("очков")));
+  return translate(pluralKey(a, i18nKey("очко"), i18nKey("очка"), i18nKey("очков")));
 }
 
 const SHORT_DATE: Intl.DateTimeFormatOptions = { day: "numeric", month: "short" };

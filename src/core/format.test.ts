@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { CLOCK, dateFormat, formatTenth, formatWhole } from "./format";
+import { CLOCK, dateFormat, formatTenth, formatWhole, servingText } from "./format";
 import { currentLocale, setLanguage } from "./i18n";
 import { supportedLanguages } from "./i18n/languages";
 import { roundTenth, roundWhole } from "./numbers";
@@ -32,6 +32,17 @@ describe("whole and tenth figures", () => {
       es: ["1862", "18.620", "1234,5"],
       fr: ["1\u202F862", "18\u202F620", "1\u202F234,5"],
     });
+  });
+});
+
+describe("a meal's serving line", () => {
+  afterAll(() => setLanguage("ru"));
+
+  it("writes grams in the language's unit and keeps any other text as written", async () => {
+    await setLanguage("en");
+    expect(["250 г", "150г", " 1 шт ", "", null, 80].map(servingText)).toEqual(["250 g", "150 g", "1 шт", "", "", ""]);
+    await setLanguage("ru");
+    expect(servingText("250 g")).toBe("250 г");
   });
 });
 

@@ -1,5 +1,6 @@
 import { currentLocale, translate } from "./i18n";
 import { roundTenth, roundWhole } from "./numbers";
+import { gramsOnlyServing } from "./servings";
 
 // Numbers and dates in the UI language's way of writing them. Building an Intl
 // formatter is slow, far slower than using one, and a day list writes hundreds
@@ -86,6 +87,16 @@ export const formatTenth = (value: number): string => {
 };
 /** "120 ккал" with whole kcal. */
 export const kcalText = (value: number): string => `${formatWhole(value)} ${translate("ккал")}`;
+
+/**
+ * A meal's serving as a line shows it: grams in the language's own unit (the app stores
+ * them as "<grams> г"), any other text as it was written.
+ */
+export function servingText(servingSize: unknown): string {
+  const grams = gramsOnlyServing(servingSize);
+  if (grams !== null) return `${formatWhole(grams)} ${translate("г")}`;
+  return typeof servingSize === "string" ? servingSize.trim() : "";
+}
 
 /**
  * Builds the clock formatter the day's meals use. The first Intl formatter of a page

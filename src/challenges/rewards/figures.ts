@@ -1,7 +1,7 @@
 // The reward system's derived figures: unit plurals, achievement values and views, the medal
 // star's outline, and the level, quest and collection figures the screens show.
 import type { AchievementRecord, XpData } from "../../core/backend";
-import { currentLanguage, translate } from "../../core/i18n";
+import { currentLanguage, singularIn, translate } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
 import type { TodayQuestStats } from "../../shell";
 import { achievementMeta, dailyQuests, levelNames, unitPlurals, type AchievementMeta, type DailyQuest, type UnitId } from "./catalog";
@@ -11,8 +11,7 @@ export function pluralizeUnit(unit: UnitId, n: number, lang: string = currentLan
   const rows = unitPlurals[unit] as Record<string, readonly string[]>;
   const forms = rows[lang] ?? rows.en;
   if (lang !== "ru") {
-    const singular = lang === "fr" || lang === "pt" ? Math.abs(n) < 2 : n === 1;
-    return singular ? forms[0] : forms[1];
+    return singularIn(lang, n) ? forms[0] : forms[1];
   }
   if (!Number.isInteger(n)) return forms[1];
   const a = Math.abs(n) % 100;

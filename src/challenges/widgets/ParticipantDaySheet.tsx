@@ -1,7 +1,7 @@
 import { Star, Utensils } from "lucide-react";
 import { useState } from "react";
 import { BackendClient, num, type MealRecord } from "../../core/backend";
-import { CLOCK, dateFormat, formatWhole } from "../../core/format";
+import { CLOCK, dateFormat, formatWhole, servingText } from "../../core/format";
 import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { BottomSheet, useLoad } from "../../core/ui";
@@ -105,7 +105,7 @@ function MealRow({ meal, viewerId, busy, onAdd }: MealRowProps) {
   const state = useFavoriteState(viewerId, meal.food_name);
   const saved = state === "saved";
   const time = mealTime(meal.eaten_at);
-  const serving = typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
+  const serving = servingText(meal.serving_size);
   return (
     <li className={styles.meal} data-testid="day-meal">
       <IconCircle Icon={Utensils} size={40} />

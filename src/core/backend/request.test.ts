@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { backendBaseUrl } from "../config";
-import { BackendError, notifyDiaryChanged, requestJson } from "./request";
+import { apiRequest, BackendError, notifyDiaryChanged, requestJson } from "./request";
 
 function answer(status: number, body: string, type = "application/json") {
   return vi.fn(async () => new Response(body, { status, headers: { "content-type": type } }));
@@ -43,6 +43,39 @@ describe("requestJson", () => {
     expect(err).toBe(failure);
     expect(err).not.toHaveProperty("status");
     expect(err).not.toHaveProperty("offline");
+  });
+});
+
+describe("apiRequest outside the native shell", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const neverAnswers = () => vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((_resolve, reject) => {
+    init?.signal?.addEventListener("abort", () => reject(init.signal?.reason));
+  }));
+
+  it("fails a read that gets no answer after the time limit, and aborts it", async () => {
+    vi.useFakeTimers();
+    const fetch = neverAnswers();
+    vi.stubGlobal("fetch", fetch);
+    const read = apiRequest("/api/shop/plans").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(8999);
+    let settled = false;
+    void read.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await read).toMatchObject({ name: "TimeoutError" });
+    expect((fetch.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+  });
+
+  it("leaves a slow write and a read with the caller's own signal without a limit", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", neverAnswers());
+    let settled = 0;
+    void apiRequest("/api/meals", { method: "POST", body: "{}" }).finally(() => settled++);
+    void apiRequest("/api/x", { signal: new AbortController().signal }).finally(() => settled++);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(settled).toBe(0);
   });
 });
 

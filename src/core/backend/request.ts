@@ -1,6 +1,7 @@
 import { emit } from "../events";
 import { backendBaseUrl } from "../config";
 import { offlineLayerActive } from "../offline/active";
+import { REQUEST_TIMEOUT_MS, withTimeout } from "../offline/timeout";
 
 // Fetched on the native shell only (its start part has it loaded before the first request);
 // it imports nothing from this module but types, so the two load in either order.
@@ -57,7 +58,11 @@ export async function requestJson<T = unknown>(path: string, options: RequestOpt
 
 /** Transport of every non-streamed operation; on the native shell the offline layer decides. */
 export function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return offlineLayerActive ? loadPolicy().then((policy) => policy.offlineRequest<T>(path, options, requestJson)) : requestJson<T>(path, options);
+  if (offlineLayerActive) return loadPolicy().then((policy) => policy.offlineRequest<T>(path, options, requestJson));
+  // A read that never gets an answer would keep its screen loading for good; it fails in time
+  // instead, as on the native shell. Writes are left alone: a slow write may still land.
+  if ((options.method ?? "GET") !== "GET") return requestJson<T>(path, options);
+  return withTimeout(REQUEST_TIMEOUT_MS, options.signal, (signal) => requestJson<T>(path, { ...options, signal }));
 }
 
 /** Pass-through step that announces which day a write touched. */

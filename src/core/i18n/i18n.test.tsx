@@ -9,6 +9,7 @@ import {
   currentLocale,
   detectLanguage,
   normalizeLanguage,
+  pluralKey,
   ruPlural,
   setLanguage,
   translate,
@@ -186,4 +187,26 @@ describe("ruPlural", () => {
     [111, "дней"],
     [102, "дня"],
   ])("%d → %s", (n, form) => expect(ruPlural(n, "день", "дня", "дней")).toBe(form));
+});
+
+describe("pluralKey", () => {
+  // The other tables keep a singular under the first key and a plural under the other two.
+  it.each([
+    ["ru", 21, "день"],
+    ["ru", 3, "дня"],
+    ["en", 1, "день"],
+    ["en", 21, "дней"],
+    ["en", 3, "дней"],
+    ["de", 0, "дней"],
+    ["fr", 0, "день"],
+    ["pt", 1, "день"],
+    ["es", 31, "дней"],
+  ])("%s %d → %s", (language, n, key) => expect(pluralKey(n, "день", "дня", "дней", language)).toBe(key));
+
+  it("goes by the language in force", async () => {
+    await setLanguage("en");
+    expect(translate(pluralKey(21, "день", "дня", "дней"))).toBe("days");
+    await setLanguage("ru");
+    expect(translate(pluralKey(21, "день", "дня", "дней"))).toBe("день");
+  });
 });

@@ -2,6 +2,6 @@ export { supportedLanguages, languageNames, normalizeLanguage, type Language } f
 export { detectLanguage } from "./detect";
 export { dictionaries, type TranslationDictionary } from "./dictionaries";
 export { translate, currentLanguage, currentLocale, setLanguage, loadLanguage, onLanguageChange } from "./runtime";
-export { ruPlural } from "./plural";
+export { pluralKey, ruPlural, singularIn } from "./plural";
 export { i18nKey } from "./marker";
 export { useLanguage } from "./useLanguage";

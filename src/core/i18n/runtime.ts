@@ -12,6 +12,11 @@ export function currentLanguage(): Language {
   return language;
 }
 
+/** The language `translate` answers in: Russian until the chosen language's table is in. */
+export function textLanguage(): Language {
+  return table ? language : "ru";
+}
+
 export function currentLocale(): string {
   return languageLocales[language];
 }

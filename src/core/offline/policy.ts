@@ -20,12 +20,12 @@ import {
   type Transport,
   type WriteRule,
 } from "./store";
-import { withTimeout } from "./timeout";
+import { REQUEST_TIMEOUT_MS, withTimeout } from "./timeout";
 import { OFFLINE_TEXT, offlineError } from "./texts";
 
 export { OFFLINE_TEXT, offlineError } from "./texts";
 
-const TIMEOUT_MS = 9000;
+const TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 const UNREACHABLE_TIMEOUT_MS = 3500;
 const SEARCH_TIMEOUT_MS = 3000;
 const BARCODE_TIMEOUT_MS = 45_000;

@@ -1,6 +1,9 @@
 // Time limits of the offline layer's requests. A limit that runs out fails
 // with a "TimeoutError", which counts as a network failure.
 
+/** How long an ordinary request may go unanswered before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 9000;
+
 /**
  * Runs the request with a signal that aborts after `ms`, or with the caller's
  * own signal in its place. The limit holds even when the request ignores it.

@@ -1,14 +1,12 @@
 import { useState, type ComponentType } from "react";
 import { type Id, type MealRecord, num } from "../../core/backend";
-import { translate } from "../../core/i18n";
 import { FOLD, later, usePlay, withSheetLayer } from "../../core/ui";
-import { gramsOnlyServing } from "../../core/servings";
 import type { MealEditSheetProps } from "../meal-edit/editSheet";
 import { FoodIcon } from "../food-icons/FoodIcon";
 import { IngredientExpander } from "./IngredientExpander";
 import { parseMealIngredients } from "./ingredients";
 import { clockText } from "./mealFormat";
-import { formatWhole, kcalText } from "../../core/format";
+import { kcalText, servingText } from "../../core/format";
 import { mealStarState, recordMealStar } from "./mealStars";
 import { mealMoment } from "./mealTimes";
 import styles from "./MealRow.module.css";
@@ -44,8 +42,7 @@ export function MealRow({ meal, onEdit, onDelete, editSheet: EditSheet = LaterMe
   const ingredients = parseMealIngredients(meal.ingredients);
   const at = mealMoment(meal);
   // Grams read alike whichever way the meal was logged («150г», "150 g", «150 г»).
-  const grams = gramsOnlyServing(meal.serving_size);
-  const serving = grams !== null ? `${formatWhole(grams)} ${translate("г")}` : typeof meal.serving_size === "string" ? meal.serving_size.trim() : "";
+  const serving = servingText(meal.serving_size);
   const sub = [at ? clockText(at) : "", serving].filter(Boolean).join(" · ");
 
   // A save that answers after its sheet was closed and the row opened again must not close the newer sheet.

@@ -1,7 +1,7 @@
 // The plan being composed: its shape, the draft kept on the device, the changes of its days
 // and the body sent to the backend when it is saved.
 import type { UserPlanPayload } from "../../core/backend";
-import { i18nKey, ruPlural } from "../../core/i18n";
+import { i18nKey, pluralKey } from "../../core/i18n";
 import { read, remove, storeKeys, write } from "../../core/storage";
 import { cuisineRegions, getFoodRegion } from "../regions";
 import { newItemKey, planItemNutrition, sumPlanItems, type PlanEditorItem, type PlanMealType } from "./items";
@@ -42,7 +42,7 @@ export interface PlanEditorDraft extends PlanContent {
 }
 
 /** The Russian word after a number of days, shown translated. */
-export const daysWord = (n: number) => ruPlural(n, i18nKey("день"), i18nKey("дня"), i18nKey("дней"));
+export const daysWord = (n: number) => pluralKey(n, i18nKey("день"), i18nKey("дня"), i18nKey("дней"));
 
 const emptyDays = (n: number): PlanEditorItem[][] => Array.from({ length: n }, () => []);
 

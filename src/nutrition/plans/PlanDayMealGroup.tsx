@@ -1,5 +1,5 @@
 import { num, readIngredients, type PlanDayRecord } from "../../core/backend";
-import { formatWhole } from "../../core/format";
+import { formatWhole, servingText } from "../../core/format";
 import { translate } from "../../core/i18n";
 import { IngredientExpander, type RationMealType } from "../../home";
 import { planMealTypes } from "./planView";
@@ -21,12 +21,13 @@ export function PlanDayMealGroup({ day, mealType }: PlanDayMealGroupProps) {
       <ul className={styles.items}>
         {items.map((item, at) => {
           const ingredients = readIngredients(item);
+          const serving = servingText(item.serving_size);
           return (
             <li key={item.id ?? at} className={styles.item}>
               <div className={styles.row}>
                 <div className={styles.names}>
                   <span className={styles.name}>{item.food_name}</span>
-                  {item.serving_size && <span className={styles.serving}>{item.serving_size}</span>}
+                  {serving && <span className={styles.serving}>{serving}</span>}
                 </div>
                 <span className={styles.kcal}>{`${formatWhole(num(item.calories))} ${translate("ккал")}`}</span>
               </div>

@@ -2,7 +2,7 @@
 // language, the day word, the meal order of a day and the shopping list's groups.
 import { listOrJsonText, num, type PlanDayRecord, type ShopPlanRecord, type ShoppingGroupRecord, type ShoppingItemRecord } from "../../core/backend";
 import { numberFormat } from "../../core/format";
-import { i18nKey, ruPlural, translate } from "../../core/i18n";
+import { i18nKey, pluralKey, translate } from "../../core/i18n";
 import { roundTenth, roundWhole } from "../../core/numbers";
 import { rationMealOrder } from "../../home";
 import { recipeLanguage } from "../recipes/recipeView";
@@ -40,7 +40,7 @@ const DAY_FORMS = [i18nKey("день"), i18nKey("дня"), i18nKey("дней")] 
 
 /** "день", "дня" or "дней" for n, in the UI language. */
 export function daysWord(n: number): string {
-  return translate(ruPlural(n, ...DAY_FORMS));
+  return translate(pluralKey(n, ...DAY_FORMS));
 }
 
 /** Whole kcal of all the day's dishes, a dessert listed under no meal included. */

@@ -180,11 +180,17 @@ describe("RecipeDetailSheet", () => {
     expect(onEaten).not.toHaveBeenCalled();
   });
 
-  it("toasts a failed load and keeps its spinner", async () => {
+  it("toasts a failed load, offers a retry that shows the spinner until the recipe comes", async () => {
     const toast = vi.fn();
-    vi.spyOn(BackendClient, "getRecipe").mockRejectedValue(new Error("HTTP 500"));
+    const again = deferred<RecipeRecord>();
+    vi.spyOn(BackendClient, "getRecipe").mockRejectedValueOnce(new Error("HTTP 500")).mockReturnValueOnce(again.promise);
     render(<RecipeDetailSheet recipeId={5} userId="u1" onClose={() => {}} showToast={toast} />);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith("Не удалось загрузить рецепт"));
+    expect(screen.getByRole("alert").textContent).toBe("Не удалось загрузить рецепт");
+    fireEvent.click(screen.getByRole("button", { name: "Повторить" }));
     screen.getByRole("status", { name: "Загрузка" });
+    await act(async () => again.resolve(pilaf));
+    screen.getByRole("heading", { name: "Плов с курицей" });
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { hapticImpact, hapticNotification } from "../../core/host";
 import { currentLanguage, i18nKey, translate, useLanguage } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
 import { BottomSheet, Button, useLoad, useSubmit } from "../../core/ui";
+import { LoadFailed } from "../../core/ui/LoadFailed";
 import { Spinner } from "../../shell";
 import { CountStepper } from "../kit/CountStepper";
 import { StarRating } from "../kit/StarRating";
@@ -46,7 +47,9 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
   shownId.current = recipeId;
 
   const key = `${recipeId}|${userId}`;
-  const loaded = useLoad(key, () => BackendClient.getRecipe(recipeId, userId), {
+  // A retry shows the spinner again until its answer, whichever way it goes.
+  const [retrying, setRetrying] = useState(false);
+  const loaded = useLoad(key, () => BackendClient.getRecipe(recipeId, userId).finally(() => setRetrying(false)), {
     onAnswer: (recipe) => {
       setSaved(!!recipe.is_saved);
       setRating(recipe.my_rating || 0);
@@ -125,6 +128,15 @@ export function RecipeDetailSheet({ recipeId, userId, onClose, onEaten, showToas
           onSave={toggleSave}
           eating={eating.busy}
           onEat={eat}
+        />
+      ) : loaded.failed && !retrying ? (
+        <LoadFailed
+          className={styles.failed}
+          text={translate("Не удалось загрузить рецепт")}
+          onRetry={() => {
+            setRetrying(true);
+            loaded.reload();
+          }}
         />
       ) : (
         <div className={styles.loading}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { Id, MyPlanRecord, ShopPlanRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
+import { LoadFailed } from "../../core/ui/LoadFailed";
 import { SkeletonList } from "../../shell";
 import { MyPlanCard } from "../my-plans/MyPlanCard";
 import { MyCreatedPlanRow } from "../recipes/MyCreatedPlanRow";
@@ -33,6 +34,13 @@ export function MinePane({ lists, onManagePlan, onTogglePlan, onOpenRecipe, onOp
     return (
       <div className={styles.pane}>
         <SkeletonList n={3} />
+      </div>
+    );
+  }
+  if (lists.failed) {
+    return (
+      <div className={styles.pane}>
+        <LoadFailed onRetry={lists.reload} />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { useCallback, useRef } from "react";
 import type { GoalsRecord, MyPlanRecord, ShopPlanRecord } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { Chip } from "../../core/ui";
+import { LoadFailed } from "../../core/ui/LoadFailed";
 import { CardGridSkeleton } from "../../shell";
 import { PlanCard } from "../plans/PlanCard";
 import { cuisineRegionOf } from "../regions";
@@ -63,6 +64,8 @@ export function RationsPane({ catalogue: c, goals, myPlans, onOpen }: RationsPan
       )}
       {c.loading ? (
         <CardGridSkeleton n={4} />
+      ) : c.failed ? (
+        <LoadFailed onRetry={() => void c.loadShopPlans(false)} />
       ) : count === 0 ? (
         <EmptyPane icon={<UtensilsCrossed size={28} aria-hidden="true" />} text={translate("Рационов пока нет")} />
       ) : (

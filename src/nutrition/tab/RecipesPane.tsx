@@ -2,6 +2,7 @@ import { ChefHat } from "lucide-react";
 import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { Button, Chip } from "../../core/ui";
+import { LoadFailed } from "../../core/ui/LoadFailed";
 import { CardGridSkeleton, Spinner } from "../../shell";
 import { RecipeGridCard } from "../recipes/RecipeGridCard";
 import { recipeMealTypeFilters, recipeSortOptions } from "./catalogue";
@@ -35,6 +36,8 @@ export function RecipesPane({ pages: p, onOpen }: RecipesPaneProps) {
       </div>
       {p.loading ? (
         <CardGridSkeleton n={4} />
+      ) : p.failed ? (
+        <LoadFailed onRetry={() => void p.loadRecipePage(true)} />
       ) : p.recipes.length === 0 ? (
         <EmptyPane icon={<ChefHat size={28} aria-hidden="true" />} text={translate("Рецептов пока нет")} />
       ) : (

@@ -13,6 +13,7 @@ export function useCatalogue(userId: string | null, goals: GoalsRecord) {
   const language = useLanguage();
   const [plans, setPlans] = useState<ShopPlanRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [search, setSearch] = useState("");
   const [filter, setFilter] = useState<ShopPlanFilter>("all");
   const [sort, setSort] = useState<ShopSortMode>("default");
@@ -32,9 +33,13 @@ export function useCatalogue(userId: string | null, goals: GoalsRecord) {
       try {
         const q = searchNow.current.trim();
         const list = await BackendClient.getShopPlans(userId, q ? { q } : {});
-        if (mine === request.current) setPlans(Array.isArray(list) ? list : []);
+        if (mine === request.current) {
+          setPlans(Array.isArray(list) ? list : []);
+          setFailed(false);
+        }
       } catch {
-        // the list stays as it was
+        // the list stays as it was; only a list with nothing in it says why
+        if (mine === request.current) setFailed(true);
       } finally {
         if (mine === request.current) setLoading(false);
       }
@@ -77,6 +82,8 @@ export function useCatalogue(userId: string | null, goals: GoalsRecord) {
 
   return {
     loading,
+    /** The last load failed with no plan held: the pane says so instead of "no plans". */
+    failed: failed && plans.length === 0,
     ordered,
     search,
     setSearch,

@@ -46,6 +46,34 @@ describe("the Mine pane's deletions", () => {
   });
 });
 
+describe("failed reads", () => {
+  it("count only when the pane holds nothing, and a reload that reads clears them", async () => {
+    const { hook } = mount();
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    // Lists held from an earlier arrival stay on screen: a failed reload says nothing.
+    vi.spyOn(BackendClient, "getMyRecipes").mockRejectedValue(failure("down"));
+    vi.spyOn(BackendClient, "getMyCreations").mockRejectedValue(failure("down"));
+    act(() => hook.result.current.reload());
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.failed).toBe(false);
+    expect(hook.result.current.mine.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it("leave an empty pane failed until a reload reads", async () => {
+    vi.spyOn(BackendClient, "getMyPlans").mockRejectedValue(failure("down"));
+    vi.spyOn(BackendClient, "getMyRecipes").mockRejectedValue(failure("down"));
+    vi.spyOn(BackendClient, "getMyCreations").mockResolvedValue([]);
+    const hook = renderHook(() => useMineLists("u1", true, vi.fn()));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.failed).toBe(true);
+    vi.spyOn(BackendClient, "getMyPlans").mockResolvedValue([]);
+    vi.spyOn(BackendClient, "getMyRecipes").mockResolvedValue({ mine: [], saved: [] });
+    act(() => hook.result.current.reload());
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.failed).toBe(false);
+  });
+});
+
 describe("unsaving", () => {
   it("keeps the row silently when the toggle fails", async () => {
     const { hook, showToast } = mount();

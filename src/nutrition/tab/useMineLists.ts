@@ -8,15 +8,16 @@ import { failureText, toggleRecipeSaved } from "../recipes/recipeActions";
 
 const listOf = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
 
-/** A failed read leaves the lists as they were, without a word. */
-async function quietly<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+/** A failed read leaves the lists as they were, without a word; resolves whether it was read. */
+async function quietly<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
   let value: T;
   try {
     value = await read();
   } catch {
-    return;
+    return false;
   }
   apply(value);
+  return true;
 }
 
 const without = <T extends { id: Id }>(list: T[], id: Id) => list.filter((row) => String(row.id) !== String(id));
@@ -27,16 +28,18 @@ export function useMineLists(userId: string | null, shown: boolean, showToast: (
   const [saved, setSaved] = useState<RecipeRecord[]>([]);
   const [creations, setCreations] = useState<ShopPlanRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const toast = useRef(showToast);
   toast.current = showToast;
 
   const loadMyPlans = useCallback(async () => {
-    if (userId) await quietly(() => BackendClient.getMyPlans(userId), (list) => setMyPlans(listOf(list)));
+    if (!userId) return true;
+    return quietly(() => BackendClient.getMyPlans(userId), (list) => setMyPlans(listOf(list)));
   }, [userId]);
 
   const loadMyRecipes = useCallback(async () => {
-    if (!userId) return;
-    await quietly(
+    if (!userId) return true;
+    return quietly(
       () => BackendClient.getMyRecipes(userId),
       (lists) => {
         setMine(listOf(lists?.mine));
@@ -46,7 +49,8 @@ export function useMineLists(userId: string | null, shown: boolean, showToast: (
   }, [userId]);
 
   const loadMyCreations = useCallback(async () => {
-    if (userId) await quietly(() => BackendClient.getMyCreations(userId), (list) => setCreations(listOf(list)));
+    if (!userId) return true;
+    return quietly(() => BackendClient.getMyCreations(userId), (list) => setCreations(listOf(list)));
   }, [userId]);
 
   useEffect(() => {
@@ -55,14 +59,20 @@ export function useMineLists(userId: string | null, shown: boolean, showToast: (
 
   // Each arrival on the pane reloads the three lists behind the skeleton.
   const arrival = useRef(0);
-  useEffect(() => {
-    if (!shown || !userId) return;
+  const loadAll = useCallback(() => {
     const mineArrival = ++arrival.current;
     setLoading(true);
-    void Promise.allSettled([loadMyPlans(), loadMyRecipes(), loadMyCreations()]).then(() => {
-      if (mineArrival === arrival.current) setLoading(false);
+    void Promise.all([loadMyPlans(), loadMyRecipes(), loadMyCreations()]).then((read) => {
+      if (mineArrival !== arrival.current) return;
+      setFailed(read.includes(false));
+      setLoading(false);
     });
-  }, [shown, userId, loadMyPlans, loadMyRecipes, loadMyCreations]);
+  }, [loadMyPlans, loadMyRecipes, loadMyCreations]);
+  useEffect(() => {
+    if (shown && userId) loadAll();
+  }, [shown, userId, loadAll]);
+  // Only a pane with nothing in it says that its reads failed; otherwise it shows what it holds.
+  const empty = myPlans.length + mine.length + saved.length + creations.length === 0;
 
   // A deletion drops the row once the backend agreed; a refusal keeps it and says why.
   const deleteOwn = useCallback(async (remove: () => Promise<unknown>, drop: () => void, done: string) => {
@@ -106,7 +116,7 @@ export function useMineLists(userId: string | null, shown: boolean, showToast: (
     [userId],
   );
 
-  return { myPlans, mine, saved, creations, loading, loadMyPlans, loadMyRecipes, loadMyCreations, deleteRecipe, deleteCreation, unsaveRecipe };
+  return { myPlans, mine, saved, creations, loading, failed: failed && empty, reload: loadAll, loadMyPlans, loadMyRecipes, loadMyCreations, deleteRecipe, deleteCreation, unsaveRecipe };
 }
 
 export type MineLists = ReturnType<typeof useMineLists>;

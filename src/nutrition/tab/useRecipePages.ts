@@ -10,6 +10,7 @@ export function useRecipePages(userId: string | null, shown: boolean) {
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [search, setSearch] = useState("");
   const [mealType, setMealType] = useState("");
   const [sort, setSort] = useState("new");
@@ -36,8 +37,10 @@ export function useRecipePages(userId: string | null, shown: boolean) {
         setRecipes((now) => (reset ? items : [...now, ...items]));
         setTotal(Number(page?.total) || 0);
         loaded.current = offset + items.length;
+        setFailed(false);
       } catch {
-        // the list stays as it was
+        // the list stays as it was; only a list with nothing in it says why
+        if (mine === request.current) setFailed(true);
       } finally {
         if (mine === request.current) {
           setLoading(false);
@@ -59,6 +62,8 @@ export function useRecipePages(userId: string | null, shown: boolean) {
     total,
     loading,
     loadingMore,
+    /** The last load failed with no recipe held: the pane says so instead of "no recipes". */
+    failed: failed && recipes.length === 0,
     search,
     setSearch,
     mealType,

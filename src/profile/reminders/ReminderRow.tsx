@@ -35,6 +35,8 @@ export function ReminderRow({ reminder, expanded, onExpand, onSwitch, onTime, on
       <ListRow
         className={styles.reminderHead}
         onPress={onExpand}
+        // the schedule line says what the editor below does not: it wraps rather than ends cut off
+        wrap
         lead={
           <span className={reminder.enabled ? styles.emoji : `${styles.emoji} ${styles.emojiOff}`} aria-hidden="true">
             {preset.emoji}

@@ -1,6 +1,6 @@
 // The nutrition analysis: its periods, the report's text rules and the coach hand-off record.
 import type { AnalysisRecord } from "../../core/backend";
-import { i18nKey, ruPlural, translate } from "../../core/i18n";
+import { i18nKey, pluralKey, translate } from "../../core/i18n";
 import { utcDayKey } from "../../core/time";
 
 export type { AnalysisRecord };
@@ -51,7 +51,7 @@ const DAY_COUNT_FORMS = [i18nKey("{n} день"), i18nKey("{n} дня"), i18nKey
 
 /** "{n} дней" in its plural form, translated as a whole. */
 export function dayCountLabel(n: number): string {
-  return translate(ruPlural(n, ...DAY_COUNT_FORMS), { n });
+  return translate(pluralKey(n, ...DAY_COUNT_FORMS), { n });
 }
 
 export function analysisPeriodLabel(record: AnalysisRecord | null | undefined): string {

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { BackendClient } from "../../core/backend";
-import { CLOCK, dateFormat, formatWhole, kcalText } from "../../core/format";
+import { CLOCK, dateFormat, formatWhole, kcalText, servingText } from "../../core/format";
 import { translate } from "../../core/i18n";
 import { BottomSheet, useLoad } from "../../core/ui";
 import { FoodIcon, mealMoment } from "../../home";
@@ -58,6 +58,7 @@ export function DayMealsSheet({ uid, date, goal, onClose }: DayMealsSheetProps) 
         <ul className={styles.list}>
           {meals.map((meal) => {
             const moment = mealMoment(meal);
+            const serving = servingText(meal.serving_size);
             return (
               <li key={meal.id} className={styles.row}>
                 <span className={styles.icon}>
@@ -67,7 +68,7 @@ export function DayMealsSheet({ uid, date, goal, onClose }: DayMealsSheetProps) 
                   <span className={styles.name}>{meal.food_name}</span>
                   <span className={styles.meta}>
                     {moment ? dateFormat(CLOCK).format(moment) : ""}
-                    {meal.serving_size ? ` · ${meal.serving_size}` : ""}
+                    {serving ? ` · ${serving}` : ""}
                   </span>
                 </span>
                 <span className={styles.kcal}>{kcalText(meal.calories ?? 0)}</span>

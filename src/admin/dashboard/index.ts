@@ -1,0 +1,2 @@
+// The panel's first section.
+export { AdminDashboard, type AdminDashboardProps } from "./AdminDashboard";
