@@ -65,6 +65,29 @@ test.describe("a section whose first load fails", () => {
     });
   }
 
+  test("the dashboard: the summary and both panels below it say so, and the summary's retry loads all three", async ({ page, backend, openApp }) => {
+    const reads = await failReads(page, /\/m\/api\/admin\/(dashboard|ai-usage|analytics)\?/);
+    await openPanel(page, backend, openApp, "telegram");
+    const failed = panel(page).getByRole("alert").filter({ hasText: "Не удалось загрузить" });
+    await expect(failed).toHaveCount(3);
+    reads.failing = false;
+    await failed.first().getByRole("button", { name: "Повторить" }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId("dashboard-figures")).toBeVisible();
+    await expect(page.getByTestId("analytics-panel")).toBeVisible();
+  });
+
+  test("the dashboard: the AI spending panel alone failing retries on its own", async ({ page, backend, openApp }) => {
+    const reads = await failReads(page, /\/m\/api\/admin\/ai-usage\?/);
+    await openPanel(page, backend, openApp, "native");
+    const failed = page.getByTestId("ai-costs-panel").getByRole("alert");
+    await expect(failed).toContainText("Не удалось загрузить");
+    reads.failing = false;
+    await failed.getByRole("button", { name: "Повторить" }).click();
+    await expect(page.getByTestId("ai-costs-panel").getByRole("alert")).toHaveCount(0);
+    await expect(page.getByTestId("ai-costs-panel").getByRole("status")).toHaveCount(0);
+  });
+
   test("a user's detail and a support chat: the retry replaces the endless spinner", async ({ page, backend, openApp }) => {
     const reads = await failReads(page, /\/m\/api\/(admin\/users\/[^/?]+$|support\/tickets\/1\/messages)/);
     await openPanel(page, backend, openApp, "native");
