@@ -71,6 +71,7 @@ const LIST_STATES: [id: string, label: string, path: string, empty: unknown, emp
   ["fooddb", "Еда", "/m/api/admin/food-db*", {}, "Ничего не найдено"],
   ["system", "Сервер", "/m/api/admin/server", null, null],
   ["admins", "Админы", "/m/api/admin/admins", {}, null],
+  ["dashboard", "Главная", "/m/api/admin/dashboard*", null, null],
 ];
 
 const STATE_ANSWERS = {
@@ -87,14 +88,16 @@ for (const [id, label, path, empty, emptyText, tab] of LIST_STATES) {
       await openAdmin(ctx, "admin-panel");
       const panel = ctx.page.getByTestId("admin-panel");
       await panel.getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: new RegExp(`^${label}`) }).click();
-      if (tab) await panel.getByRole("tab", { name: tab }).click();
+      // Only the chosen section's own states: the dashboard it replaced may still be fading out.
+      const view = panel.locator(`[data-section="${id === "push" ? "broadcasts" : id}"]`);
+      if (tab) await view.getByRole("tab", { name: tab }).click();
       const marker =
         state === "loading"
-          ? panel.getByRole("status", { name: "Загрузка" })
+          ? view.getByRole("status", { name: "Загрузка" }).first()
           : state === "error"
-            ? panel.getByRole("alert").filter({ hasText: "Не удалось загрузить" })
+            ? view.getByRole("alert").filter({ hasText: "Не удалось загрузить" }).first()
             : emptyText
-              ? panel.getByText(emptyText)
+              ? view.getByText(emptyText)
               : null;
       if (marker) {
         await marker.waitFor();
