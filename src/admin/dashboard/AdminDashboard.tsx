@@ -153,10 +153,10 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
         <p className={styles.note}>Без удалённых аккаунтов и админов. ИИ — по всем.</p>
       </div>
 
-      {!summary && failed && !loading ? (
-        <AdminLoadFailed onRetry={() => setTick((t) => t + 1)} />
-      ) : !summary || !bannerSettled ? (
-        <AdminSpinner />
+      {!summary || !bannerSettled ? (
+        <div className={styles.figuresLoading}>
+          {!summary && failed && !loading ? <AdminLoadFailed onRetry={() => setTick((t) => t + 1)} /> : <AdminSpinner />}
+        </div>
       ) : (
         <div className={cx(styles.figures, loading && styles.stale)} data-testid="dashboard-figures" aria-busy={loading}>
           <div className={styles.kpis}>
