@@ -24,7 +24,8 @@ export async function audit(page: Page, where: string): Promise<void> {
     ),
   );
   await page.waitForTimeout(350);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Logotypes keep their brand colours (text contrast does not apply to them), as in the pictures' check.
+  const { violations } = await new AxeBuilder({ page }).exclude("[data-logotype]").analyze();
   const blocking: string[] = [];
   for (const v of violations) {
     const fixed = v.id === "label-content-name-mismatch" ? v.nodes.filter((n) => NAMED_BY_QUESTION.some((name) => n.html.includes(name))) : [];

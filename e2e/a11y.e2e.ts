@@ -63,6 +63,44 @@ for (const scheme of ["light", "dark"] as const) {
   });
 }
 
+for (const scheme of ["light", "dark"] as const) {
+  test(`a new user's screens in the ${scheme} scheme: the tour, the progress tab, its analysis and share dialog, a recipe`, async ({ page, openApp, backend }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: "reduce" });
+    await page.addInitScript((choice) => localStorage.setItem("brivon_theme", choice), scheme);
+    await backend.control("seed", { profiles: [{ id: "6911", user_id: "6911", onboarded: 1, weight: 70, height: 175, age: 30, gender: "female" }] });
+    await openApp({ host: "telegram", query: { tgUser: "6911" } });
+    const tour = page.getByTestId("guided-tour");
+    await expect(tour).toHaveAttribute("data-step", "5");
+    await audit(page, `the tour's action step, ${scheme}`);
+    await tour.getByRole("button", { name: "Пропустить" }).click();
+    await expect(tour).toHaveCount(0);
+    // a meal for the analysis to read, once the tour's first-meal step has been seen
+    const today = new Date().toISOString().slice(0, 10);
+    await backend.control("seed", { meals: [dayMeal(today, "m1", "08:10", "Овсянка", { user_id: "6911", meal_type: "breakfast" })] });
+
+    await page.locator(".bottom-nav-panel").getByRole("button", { name: "Прогресс" }).click();
+    await expect(page.getByTestId("analysis-entry")).toBeVisible();
+    await audit(page, `the progress tab, ${scheme}`);
+    await page.getByTestId("analysis-entry").getByRole("button", { name: "Сделать" }).click();
+    await expect(page.getByTestId("analysis-period-sheet")).toBeVisible();
+    await audit(page, `the analysis period sheet, ${scheme}`);
+    await page.getByTestId("analysis-period-sheet").getByRole("button", { name: "Анализировать" }).click();
+    await expect(page.getByRole("button", { name: "Задать вопрос по анализу" })).toBeVisible({ timeout: 15_000 });
+    await audit(page, `the analysis, ${scheme}`);
+    await page.getByTestId("analysis-screen").getByRole("button", { name: "Назад" }).click();
+    await page.getByRole("button", { name: "Поделиться прогрессом" }).click();
+    await expect(page.getByTestId("share-card")).toBeVisible();
+    await audit(page, `the share dialog, ${scheme}`);
+    await page.getByRole("button", { name: "Закрыть" }).click();
+
+    await page.locator(".bottom-nav-panel").getByRole("button", { name: "Питание" }).click();
+    await page.getByTestId("nutrition-tab").getByRole("button", { name: "Рецепты", exact: true }).click();
+    await page.getByTestId("recipe-grid").getByRole("button").first().click();
+    await expect(page.getByTestId("recipe-sheet")).toBeVisible();
+    await audit(page, `a recipe sheet, ${scheme}`);
+  });
+}
+
 test("the admin panel: every section with its data, a user's detail, a support chat and a failed load", async ({ page, openApp, backend }) => {
   const admin = "7001";
   await backend.control("seed", {

@@ -1,5 +1,5 @@
 import { test } from "../fixtures";
-import { openCoach, seededHistory, serverTimeAgo } from "../coach-kit";
+import { coachUser, openCoach, seededHistory, serverTimeAgo } from "../coach-kit";
 import { shot } from "./shots";
 
 // The coach tab and its chat, on seeded conversations and hand-offs.
@@ -95,5 +95,22 @@ test.describe("coach", () => {
       await page.getByRole("timer").filter({ hasText: "0:02" }).waitFor({ timeout: 5000 });
     },
     { small: ["de", "fr"] },
+  );
+});
+
+test.describe("coach, a tip handed over again", () => {
+  shot(
+    "coach-tip-handoff-revisited",
+    async ({ page, backend, host, open, t }) => {
+      // the home tip needs a meal of the day from the start
+      const meal = { id: "m1", user_id: coachUser(host), food_name: "Овсянка", calories: 300, protein: 10, carbs: 50, fat: 6, fiber: 0, serving_size: "200 г", meal_type: "breakfast", eaten_at: "2026-03-02T08:00:00.000", image_path: null, created_at: "" };
+      await backend.control("seed", { meals: [meal] });
+      await openCoach(page, backend, open, { host, t });
+      await page.locator(".bottom-nav-panel").getByRole("button", { name: t("Главная") }).click();
+      await page.locator("[data-tab-layer=home] button[class*=tip]").first().click();
+      await page.getByTestId("coach-chat").getByRole("textbox").waitFor();
+      await page.waitForTimeout(900);
+    },
+    { small: ["de"] },
   );
 });

@@ -462,3 +462,17 @@ shot("progress-export-busy", async (ctx) => {
   await row.getByText(ctx.t("Готовим отчёт…")).waitFor();
   await ctx.page.waitForTimeout(400);
 });
+
+// A new user's tab: no weighings, measurements or meals yet.
+shot(
+  "progress-screen-new-user",
+  async (ctx) => {
+    await ctx.backend.setClock(SHOT_TIME.toISOString());
+    await ctx.page.clock.setFixedTime(SHOT_TIME);
+    await openMainUi(ctx.page, ctx.backend, ctx.open, { host: ctx.host });
+    await ctx.page.locator(".bottom-nav-panel").getByRole("button", { name: ctx.t("Прогресс") }).click();
+    await ctx.page.getByTestId("analysis-entry").waitFor();
+    await settle(ctx);
+  },
+  { small: ["de"] },
+);

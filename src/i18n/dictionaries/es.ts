@@ -983,7 +983,7 @@ export const spanishDictionary: TranslationDictionary = {
   "Шаг {n} из 3": "Paso {n} de 3",
   "Продолжаем ваш черновик": "Seguimos con tu borrador",
   "Начать заново": "Empezar de nuevo",
-  "Например: Сушка на 7 дней": "Por ejemplo: Definición en 7 días",
+  "Например: Сушка на 7 дней": "Ej.: definición en 7 días",
   "Сколько дней": "Cuántos días",
   "Можно составить один день и повторить его в остальных": "Puedes preparar un día y repetirlo en los demás",
   "Кухня": "Cocina",

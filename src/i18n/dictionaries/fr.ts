@@ -985,7 +985,7 @@ export const frenchDictionary: TranslationDictionary = {
   "Шаг {n} из 3": "Étape {n} sur 3",
   "Продолжаем ваш черновик": "On reprend votre brouillon",
   "Начать заново": "Recommencer",
-  "Например: Сушка на 7 дней": "Par exemple : Sèche en 7 jours",
+  "Например: Сушка на 7 дней": "Ex. : sèche en 7 jours",
   "Сколько дней": "Combien de jours",
   "Можно составить один день и повторить его в остальных": "Vous pouvez composer un jour et le reprendre pour les autres",
   "Кухня": "Cuisine",

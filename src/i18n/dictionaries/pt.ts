@@ -983,7 +983,7 @@ export const portugueseDictionary: TranslationDictionary = {
   "Шаг {n} из 3": "Passo {n} de 3",
   "Продолжаем ваш черновик": "Continuando seu rascunho",
   "Начать заново": "Começar de novo",
-  "Например: Сушка на 7 дней": "Por exemplo: Definição em 7 dias",
+  "Например: Сушка на 7 дней": "Ex.: definição em 7 dias",
   "Сколько дней": "Quantos dias",
   "Можно составить один день и повторить его в остальных": "Você pode montar um dia e repeti-lo nos outros",
   "Кухня": "Culinária",

@@ -1,5 +1,5 @@
 import { ArrowUp, Camera, Mic, Trash2, X } from "lucide-react";
-import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject, type SyntheticEvent, type TouchEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject, type SyntheticEvent, type TouchEvent } from "react";
 import { formatRecordingTime } from "../../food-entry";
 import { translate } from "../../core/i18n";
 import { Spinner } from "../../shell";
@@ -51,6 +51,13 @@ function RecordingPill({ elapsed, onSend, onCancel }: RecordingPillProps) {
   );
 }
 
+/** Grows the field with its text, up to the stylesheet's maximum height. */
+function fitHeight(box: HTMLTextAreaElement): void {
+  box.style.height = "auto";
+  // the height set is the border box's: the borders come on top of the text's own height
+  box.style.height = `${box.scrollHeight + box.offsetHeight - box.clientHeight}px`;
+}
+
 /**
  * The bar under the messages. While the text box has the focus, presses on its buttons are
  * kept from taking it, so the on-screen keyboard stays open between messages.
@@ -93,10 +100,23 @@ export function ChatInputBar({
 
   useLayoutEffect(() => {
     const box = inputRef.current;
-    if (!box) return;
-    box.style.height = "auto";
-    box.style.height = `${box.scrollHeight}px`;
+    if (box) fitHeight(box);
   }, [text, inputRef, recording]);
+
+  // A text given while the chat was still hidden (a tip handed over from home) was measured at no
+  // width: the field fits it again once it is laid out, and whenever its width changes.
+  useEffect(() => {
+    const box = inputRef.current;
+    if (!box || typeof ResizeObserver === "undefined") return;
+    let width = box.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width) return;
+      width = box.clientWidth;
+      fitHeight(box);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [inputRef, recording]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;

@@ -64,9 +64,15 @@ export function analysisPeriodLabel(record: AnalysisRecord | null | undefined): 
   return dayCountLabel(n);
 }
 
-/** Emphasis and heading marks go; the text between them stays. */
+/**
+ * Emphasis and heading marks go; the text between them stays. An opening mark whose closing
+ * one has not arrived yet (a report still streaming in) goes too, rather than showing as stars.
+ */
 export function stripMarkdown(text: string): string {
-  return text.replace(/\*{1,3}([^*]+)\*{1,3}/g, "$1").replace(/#{1,6}\s/g, "");
+  return text
+    .replace(/\*{1,3}([^*]+)\*{1,3}/g, "$1")
+    .replace(/(^|\s)\*{1,3}(?=[^\s*][^*]*$)/, "$1")
+    .replace(/#{1,6}\s/g, "");
 }
 
 /** From the marker's first occurrence to the next of any other marker, trimmed. */

@@ -19,8 +19,6 @@ export interface ShareProgressDialogProps {
   now?: Date;
 }
 
-const SCALE = 288 / 540;
-
 function Segmented<T extends string>({ label, value, options, onChange, hidden }: {
   label: string;
   hidden?: boolean;
@@ -93,7 +91,7 @@ export function ShareProgressDialog({ onClose, userName, uid, now }: ShareProgre
 
         <div className={styles.preview} data-testid="share-preview">
           {model ? (
-            <div className={styles.scaled} style={{ transform: `scale(${SCALE})` }}>
+            <div className={styles.scaled}>
               <ShareProgressCard ref={card} theme={theme} model={model} userName={userName} showKg={showKg} now={now} />
             </div>
           ) : failed ? (

@@ -90,7 +90,7 @@ export function CaloriesByDayChart({ data, goal, period }: CaloriesByDayChartPro
           </div>
         )
       ) : (
-        <div className={styles.labels} style={{ gap: barGap(period) }} aria-hidden="true">
+        <div className={styles.labels} style={{ gap: barGap(period) }} data-dense={period > 7 ? "" : undefined} aria-hidden="true">
           {data.map((row, index) => (
             <span key={`${row.day}-${index}`} className={styles.label}>
               {label(data, index, period)}
