@@ -101,6 +101,69 @@ for (const scheme of ["light", "dark"] as const) {
   });
 }
 
+// Challenges, rewards and the profile's sheets, mounted one after another on the harness page,
+// then the achievements sheet and the profile tab in the app.
+for (const scheme of ["light", "dark"] as const) {
+  test(`challenges, rewards and the profile's sheets in the ${scheme} scheme`, async ({ page, openApp, backend }) => {
+    test.setTimeout(60_000);
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: "reduce" });
+    await page.addInitScript((choice) => localStorage.setItem("brivon_theme", choice), scheme);
+    const me = MINI_APP_USER;
+    const scores = [8, 6.5, 10].map((score, i) => ({ date: `2026-03-0${i + 7}`, score, cal: 1900, prot: 90, carbs: 200, fat: 60, water: 2000, checks: { calories_ratio: 0.95, macros_perfect: score >= 10, diversity: 4, water_ratio: 0.8 }, goals: { cal: 2000, water: 2500 } }));
+    const people = [{ user_id: "6001", name: "Борис", total: 24.5, scores }, { user_id: me, name: "Анна", total: 20, scores }];
+    await backend.control("seed", {
+      challenges: [{ id: 1, status: "active", started_at: "2026-03-07 06:00:00", duration_days: 14, creator_user_id: me, prize_text: "Пицца", spectators_enabled: 1, comments_enabled: 1, token: "inv1", spectator_token: "watch1", join_code: "123456" }],
+      challenge_members: [me, "6001"].map((user_id) => ({ id: `1:${user_id}`, challenge_id: 1, user_id, name: user_id === me ? "Анна" : "Борис", show_on_home: 1, hidden: 0 })),
+      challenge_spectators: [{ id: "1:7001", challenge_id: 1, user_id: "7001", name: "Вера", status: "active" }],
+      challenge_comments: [{ id: 11, challenge_id: 1, user_id: "7001", name: "Вера", text: "Удачи!", created_at: "2026-03-09 10:00:00" }],
+    });
+    const mount = (name: string, props: Record<string, unknown> = {}) => page.evaluate(([n, p]) => window.__bv.mount(n, p), [name, props] as const);
+    const harnessAs = async (uid: string) => {
+      await openApp({ page: "harness", host: "telegram", query: { tgUser: uid } });
+      await page.evaluate(() => window.__bv.session.installMiniAppHeaderHook());
+    };
+    await harnessAs("7001");
+    await mount("challenge-spectator", { challengeId: "1", userId: "7001", userName: "Вера" });
+    await expect(page.getByTestId("comment").first()).toBeVisible();
+    await audit(page, `spectator view, ${scheme}`);
+    await harnessAs(me);
+    const ch = { id: 1, status: "active", duration_days: 14, days_elapsed: 3, token: "inv1", creator_user_id: me, viewer_role: "creator", prize_text: "Пицца", comments_enabled: 1, spectators_count: 1, participants: people };
+
+    await mount("challenge-screen", { ch, userId: me, userName: "Анна" });
+    await expect(page.getByTestId("challenge-screen")).toBeVisible();
+    await audit(page, `challenge screen, ${scheme}`);
+    await mount("challenge-settings", { challengeId: "1", userId: me });
+    await expect(page.getByRole("button", { name: "Бан" })).toBeVisible();
+    await audit(page, `challenge settings, ${scheme}`);
+    await mount("reward-medals");
+    await audit(page, `medals, ${scheme}`);
+    await mount("level-up-notice");
+    await expect(page.getByRole("dialog").or(page.getByRole("alertdialog")).first()).toBeVisible();
+    await audit(page, `level-up notice, ${scheme}`);
+    for (const [name, title] of [
+      ["reminders-sheet", "Напоминания"],
+      ["support-sheet", "Поддержка"],
+      ["link-email-sheet", null],
+      ["link-telegram-sheet", null],
+      ["health-connect-sheet", null],
+      ["haptics-test-sheet", null],
+    ] as const) {
+      await mount(name, { uid: me });
+      await expect(title ? page.getByRole("dialog", { name: title }) : page.getByRole("dialog").first()).toBeVisible();
+      await audit(page, `${name}, ${scheme}`);
+    }
+
+    await openMainUi(page, backend, openApp, { host: "telegram", xp: { level: 1, xp_in_level: 20, xp_needed: 100, total_xp: 120 }, rewards: 1 });
+    await page.getByRole("button", { name: /^Lvl/ }).click();
+    await expect(page.getByRole("dialog", { name: "Достижения" })).toBeVisible();
+    await audit(page, `achievements sheet, ${scheme}`);
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Профиль", exact: true }).click();
+    await expect(page.getByTestId("profile-hero")).toBeVisible();
+    await audit(page, `profile tab, ${scheme}`);
+  });
+}
+
 test("the admin panel: every section with its data, a user's detail, a support chat and a failed load", async ({ page, openApp, backend }) => {
   const admin = "7001";
   await backend.control("seed", {

@@ -172,3 +172,14 @@ shot(
     ),
   { small: ["de", "fr"] },
 );
+
+// The tab while its lists are out: skeleton rows under the header.
+shot("challenges-tab-loading", async (ctx) => {
+  await ctx.backend.script("GET", "/m/api/challenges/user/*", [{ hang: true }]);
+  await ctx.backend.setClock(SHOT_TIME.toISOString());
+  await ctx.page.clock.setFixedTime(SHOT_TIME);
+  await openMainUi(ctx.page, ctx.backend, (o) => ctx.open(o), { host: ctx.host });
+  await ctx.page.getByRole("button", { name: ctx.t("Вызовы") }).last().click();
+  await ctx.page.locator("[data-testid=challenges-tab][data-loading=true]").waitFor();
+  await settle(ctx);
+});

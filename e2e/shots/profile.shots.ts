@@ -166,3 +166,11 @@ shot(
   },
   { hosts: ["native"], fullPage: true },
 );
+
+// While the profile's reads are out the screen holds its skeleton, not an empty hero.
+shot("profile-loading", async (ctx) => {
+  await openSignedInHarness(ctx, "5001");
+  await ctx.backend.script("GET", "/m/api/profile/*", [{ hang: true }]);
+  await ctx.page.evaluate(() => window.__bv.mount("profile-screen", { uid: "5001", name: "Анна Петрова", username: "anna" }));
+  await settle(ctx);
+});

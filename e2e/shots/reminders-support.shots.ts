@@ -92,3 +92,28 @@ shot("support-chat-closed", async (ctx) => {
   await ctx.page.getByTestId("ticket-closed").waitFor();
   await settle(ctx);
 });
+
+// The sheets' waits and the failed read of the reminders.
+shot("reminders-loading", async (ctx) => {
+  await openSignedInHarness(ctx, UID);
+  await ctx.backend.script("GET", "/m/api/reminders/*", [{ hang: true }]);
+  await ctx.page.evaluate((uid) => window.__bv.mount("reminders-sheet", { uid }), UID);
+  await ctx.page.getByRole("dialog", { name: ctx.t("Напоминания") }).waitFor();
+  await settle(ctx);
+});
+
+shot("reminders-error", async (ctx) => {
+  await openSignedInHarness(ctx, UID);
+  await ctx.backend.script("GET", "/m/api/reminders/*", Array(3).fill({ status: 500, body: { error: "boom" } }));
+  await ctx.page.evaluate((uid) => window.__bv.mount("reminders-sheet", { uid }), UID);
+  await ctx.page.getByRole("dialog", { name: ctx.t("Напоминания") }).getByRole("alert").waitFor();
+  await settle(ctx);
+}, { small: ["de"] });
+
+shot("support-loading", async (ctx) => {
+  await openSignedInHarness(ctx, UID);
+  await ctx.backend.script("GET", "/m/api/support/tickets/*", [{ hang: true }]);
+  await ctx.page.evaluate((p) => window.__bv.mount("support-sheet", p), { uid: UID });
+  await ctx.page.getByRole("dialog", { name: ctx.t("Поддержка") }).waitFor();
+  await settle(ctx);
+});

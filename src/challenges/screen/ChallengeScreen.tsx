@@ -206,7 +206,7 @@ export function ChallengeScreen({ ch, userId, userName, onBack, onFinished }: Ch
           </div>
         </div>
         {view.creator && (
-          <button type="button" className={styles.spectators} onClick={() => setSettingsOpen(true)} aria-label={translate("Зрители")}>
+          <button type="button" className={styles.spectators} onClick={() => setSettingsOpen(true)} aria-label={`${translate("Зрители")} ${num(record.spectators_count)}`}>
             <Eye size={16} aria-hidden="true" />
             {num(record.spectators_count)}
           </button>

@@ -28,12 +28,13 @@ export function ScoreChartRow({ columns, scrollColumnWidth, fillColumnWidth = 0,
         {columns.map((column, i) => {
           const selected = !!selectedKey && column.key === selectedKey;
           const label = labelShown(i, n, selected) ? column.label : "";
+          // The day comes first in reading order, as the column's name begins with it; it is drawn below.
           const body = (
             <>
-              {renderColumn(column, i, selected)}
               <span className={styles.label} data-selected={selected || undefined} data-testid="chart-label">
                 {label}
               </span>
+              {renderColumn(column, i, selected)}
             </>
           );
           const style = minColumn ? { minWidth: minColumn } : undefined;

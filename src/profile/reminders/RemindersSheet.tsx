@@ -110,7 +110,7 @@ function RemindersBody({ uid, onChanged }: { uid: string; onChanged?: (count: nu
       )}
       {!reminders && !list.loading && list.failed && (
         // A failed read is no empty list: offering the starter set here would add to what is stored.
-        <div className={styles.card}>
+        <div className={styles.failedBox}>
           <p className={styles.failed} role="alert">
             {translate(FAILED)}
           </p>
