@@ -84,7 +84,7 @@ for (const [id, label, path, empty, emptyText, tab] of LIST_STATES) {
     if (state === "empty" && empty === null) continue;
     shot(`admin-${id}-${state}`, async (ctx) => {
       const answer = state === "empty" ? { body: empty } : STATE_ANSWERS[state];
-      await ctx.backend.script("GET", path, Array(6).fill(answer));
+      await ctx.backend.script("GET", path, Array(20).fill(answer));
       await openAdmin(ctx, "admin-panel");
       const panel = ctx.page.getByTestId("admin-panel");
       await panel.getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: new RegExp(`^${label}`) }).click();
