@@ -1,6 +1,8 @@
 import { audit } from "./a11y-kit";
 import { expect, test } from "./fixtures";
 import { dayMeal } from "./meal-kit";
+import { sampleAdminUsers } from "../local-backend/routes/admin";
+import { sampleChallengeComments } from "../local-backend/routes/admin-comments";
 import { INSTALLED_41, MINI_APP_USER, NEWER_BUILD, openMainUi, sendAppEvent } from "./tabs-kit";
 
 test.beforeEach(async ({ page }) => {
@@ -161,3 +163,35 @@ for (const scheme of ["light", "dark"] as const) {
     await audit(page, `profile tab, ${scheme}`);
   });
 }
+
+test("the admin panel: every section with its data, a user's detail, a support chat and a failed load", async ({ page, openApp, backend }) => {
+  const admin = "7001";
+  await backend.control("seed", {
+    ...sampleChallengeComments,
+    users: [...sampleAdminUsers, ...sampleChallengeComments.users, { id: admin, name: "Анна", email: "anna@brivon.test", admin: true }],
+    support_tickets: [{ id: 1, user_id: "mail-4821", user_name: "Ольга", status: "open", unread_admin: 1, last_text: "Фото не распознаётся", last_at: "2026-03-02 05:40:00", created_at: "2026-03-02 05:00:00" }],
+    support_messages: [{ id: 1, ticket_id: 1, sender_id: "mail-4821", role: "user", text: "Фото не распознаётся", created_at: "2026-03-02 05:40:00" }],
+  });
+  await openApp({ page: "harness", host: "telegram", query: { tgUser: admin } });
+  await page.evaluate(() => window.__bv.mount("admin-panel", {}));
+  const panel = page.getByTestId("admin-panel");
+  const go = (label: string) => panel.getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: new RegExp(`^${label}`) }).click();
+  for (const label of ["Главная", "Юзеры", "Рационы", "Проверка", "Комменты", "Рассылки", "Чаты", "Еда", "Сервер", "Админы"]) {
+    await go(label);
+    await expect(panel.getByRole("status", { name: "Загрузка" })).toHaveCount(0);
+    await audit(page, `admin ${label}`);
+  }
+  await go("Юзеры");
+  await page.getByTestId("admin-user-row").first().click();
+  await expect(page.getByTestId("admin-user-detail").getByRole("tab", { name: "Инфо" })).toBeVisible();
+  await audit(page, "admin user detail");
+  await go("Чаты");
+  await page.getByTestId("admin-ticket-row").click();
+  await expect(page.getByTestId("admin-message")).toBeVisible();
+  await audit(page, "admin support chat");
+  await backend.script("GET", "/m/api/admin/server", [{ status: 500, body: { error: "boom" } }]);
+  await go("Админы");
+  await go("Сервер");
+  await expect(panel.getByRole("alert")).toContainText("Не удалось загрузить");
+  await audit(page, "admin failed load");
+});

@@ -58,3 +58,53 @@ shot("admin-widgets-controls", async (ctx) => {
   await ctx.page.getByTestId("admin-widgets").waitFor();
   await settle(ctx);
 }, { small: ["de"] });
+
+// Each section's list before its first answer, with nothing to show, and after a failed load.
+const LIST_STATES: [id: string, label: string, path: string, empty: unknown, emptyText: string | null, tab?: string][] = [
+  ["users", "Юзеры", "/m/api/admin/users*", {}, "Пользователи не найдены"],
+  ["rations", "Рационы", "/m/api/admin/meal-plans", [], "Рационов нет"],
+  ["moderation", "Проверка", "/m/api/admin/moderation", {}, "Нет заявок на модерацию"],
+  ["comments", "Комменты", "/m/api/admin/comments*", {}, "Комментариев нет"],
+  ["broadcasts", "Рассылки", "/m/api/admin/broadcasts", {}, "Нет рассылок", "История"],
+  ["push", "Рассылки", "/m/api/admin/push-broadcasts", {}, "Пушей ещё не было", "Пуш"],
+  ["support", "Чаты", "/m/api/admin/support/tickets*", {}, "Тикетов нет"],
+  ["fooddb", "Еда", "/m/api/admin/food-db*", {}, "Ничего не найдено"],
+  ["system", "Сервер", "/m/api/admin/server", null, null],
+  ["admins", "Админы", "/m/api/admin/admins", {}, null],
+  ["dashboard", "Главная", "/m/api/admin/dashboard*", null, null],
+];
+
+const STATE_ANSWERS = {
+  loading: { hang: true },
+  error: { status: 500, body: { error: "boom" } },
+} as const;
+
+for (const [id, label, path, empty, emptyText, tab] of LIST_STATES) {
+  for (const state of ["loading", "empty", "error"] as const) {
+    if (state === "empty" && empty === null) continue;
+    shot(`admin-${id}-${state}`, async (ctx) => {
+      const answer = state === "empty" ? { body: empty } : STATE_ANSWERS[state];
+      await ctx.backend.script("GET", path, Array(20).fill(answer));
+      await openAdmin(ctx, "admin-panel");
+      const panel = ctx.page.getByTestId("admin-panel");
+      await panel.getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: new RegExp(`^${label}`) }).click();
+      // Only the chosen section's own states: the dashboard it replaced may still be fading out.
+      const view = panel.locator(`[data-section="${id === "push" ? "broadcasts" : id}"]`);
+      if (tab) await view.getByRole("tab", { name: tab }).click();
+      const marker =
+        state === "loading"
+          ? view.getByRole("status", { name: "Загрузка" }).first()
+          : state === "error"
+            ? view.getByRole("alert").filter({ hasText: "Не удалось загрузить" }).first()
+            : emptyText
+              ? view.getByText(emptyText)
+              : null;
+      if (marker) {
+        await marker.waitFor();
+        // The push history sits below its composer: the picture shows the state itself.
+        await marker.scrollIntoViewIfNeeded();
+      } else await ctx.page.waitForTimeout(500);
+      await settle(ctx);
+    });
+  }
+}

@@ -6,6 +6,8 @@ import { formatAdminAgo } from "../format";
 import { adminDisplayName, loginKindLabel } from "../labels";
 import { AdminButton } from "../widgets/AdminButton";
 import { AdminCard } from "../widgets/AdminCard";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
+import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminTextField } from "../widgets/AdminTextField";
 import { MAIN_ADMIN_MARK, changeAdmin, loadAdmins, looksLikeEmail } from "./admins";
 import styles from "./Admins.module.css";
@@ -55,6 +57,8 @@ export function AdminsTab() {
           </AdminButton>
         </div>
       </AdminCard>
+      {list.loading && list.data === undefined && <AdminSpinner />}
+      {list.failed && admins.length === 0 && <AdminLoadFailed onRetry={list.reload} />}
       <ul className={styles.rows} aria-label="Администраторы">
         {admins.map((entry) => {
           const account = map.get(String(entry.user_id));

@@ -6,6 +6,7 @@ import { adminDisplayName, aiRouteLabels } from "../labels";
 import { periodLabel, rateOf } from "../users/users";
 import { AdminCard } from "../widgets/AdminCard";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { DailyBarChart } from "../widgets/DailyBarChart";
 import { HorizontalBar } from "../widgets/HorizontalBar";
@@ -33,12 +34,12 @@ function Heading({ range }: { range: number }) {
 
 /** What the AI features cost over the dashboard's period, in rubles at the backend's rate. */
 export function AiCostsPanel({ range, tick, onOpenUser }: AiCostsPanelProps) {
-  const { data, loading } = useSectionLoad(`${range}:${tick}`, () => loadAiUsage(range), (error) => console.error("[admin] ai-usage", error));
+  const { data, loading, failed, reload } = useSectionLoad(`${range}:${tick}`, () => loadAiUsage(range), (error) => console.error("[admin] ai-usage", error));
   if (!data) {
     return (
-      <section className={styles.panel} data-testid="ai-costs-panel">
+      <section className={`${styles.panel} ${range === 1 ? styles.aiLoadingToday : styles.aiLoading}`} data-testid="ai-costs-panel">
         <Heading range={range} />
-        <AdminSpinner />
+        {failed && !loading ? <AdminLoadFailed onRetry={reload} /> : <AdminSpinner />}
       </section>
     );
   }

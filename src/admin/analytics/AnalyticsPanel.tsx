@@ -2,6 +2,7 @@ import { useSectionLoad } from "../comments/useSectionLoad";
 import { formatAdminNumber, formatBytes } from "../format";
 import { AdminCard } from "../widgets/AdminCard";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminStatTile } from "../widgets/AdminStatTile";
 import { ADMIN_ORANGE } from "../widgets/HorizontalBar";
@@ -27,8 +28,12 @@ const hourLabel = (point: { day?: string }) => `${point.day}:00`;
 export function AnalyticsPanel({ range, tick }: AnalyticsPanelProps) {
   // A one-day report is asked for by today's UTC date: a new day is a new request.
   const path = analyticsPath(range);
-  const { data, loading } = useSectionLoad(`${path}|${tick}`, () => loadAnalytics(path), (error) => console.error("[admin] analytics", error));
-  if (!data) return <AdminSpinner />;
+  const { data, loading, failed, reload } = useSectionLoad(`${path}|${tick}`, () => loadAnalytics(path), (error) => console.error("[admin] analytics", error));
+  if (!data) {
+    return (
+      <div className={styles.analyticsLoading}>{failed && !loading ? <AdminLoadFailed onRetry={reload} /> : <AdminSpinner />}</div>
+    );
+  }
   return (
     <section className={styles.panel} data-testid="analytics-panel" aria-busy={loading} style={{ opacity: loading ? 0.45 : 1 }}>
       <Analytics report={data} range={range} />

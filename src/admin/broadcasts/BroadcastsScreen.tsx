@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { AdminSectionProps } from "../sectionViews";
-import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { HistoryPlaceholder } from "./HistoryPlaceholder";
 import { cx } from "../widgets/cx";
 import { cancelBroadcast } from "./api";
 import { BroadcastComposer } from "./BroadcastComposer";
@@ -59,7 +59,7 @@ export function BroadcastsScreen({ section }: AdminSectionProps) {
       {tab === "history" && (
         <div className={styles.stack} data-testid="broadcast-history">
           {history.list.length === 0 ? (
-            <AdminEmptyNote text="Нет рассылок" />
+            <HistoryPlaceholder answers={history.answers} failed={history.failed} onRetry={reload} emptyText="Нет рассылок" />
           ) : (
             history.list.map((b) => <BroadcastHistoryRow key={b.id} item={b} stats={history.stats[String(b.id)]} onCancel={cancel} />)
           )}

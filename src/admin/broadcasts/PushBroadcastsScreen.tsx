@@ -2,11 +2,11 @@ import { Bell, Clock } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { broadcastImageUrl } from "../../shell/notices/inbox";
 import { formatAdminNumber } from "../format";
-import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
 import { AdminTextArea } from "../widgets/AdminTextArea";
 import { AdminTextField } from "../widgets/AdminTextField";
 import { cx } from "../widgets/cx";
 import { audienceWithLanguage, broadcastAudiences, broadcastLanguages, pushDevices, pushFormValid, pushLength, scheduledAt, scheduleShortText, scheduleValid, type PushDevice } from "./audience";
+import { HistoryPlaceholder } from "./HistoryPlaceholder";
 import { cancelPushBroadcast, countPushDevices, isLive, loadPushBroadcasts, postPushBroadcast, type PushBroadcast, type PushRecipientCount } from "./api";
 import { ChipGroup } from "./ChipGroup";
 import { errorText, useArmed, useKeyedCount, usePicture, usePoll, useSectionToast } from "./hooks";
@@ -40,14 +40,16 @@ export function PushBroadcastsScreen() {
   const count = useKeyedCount<PushRecipientCount>(countKey, () => countPushDevices(target, device));
   const [armed, setArmed] = useArmed(countKey);
 
+  const [failed, setFailed] = useState(false);
   const reload = useCallback(() => {
     loadPushBroadcasts().then(
       (answer) => {
         setItems(Array.isArray(answer.items) ? answer.items : []);
         setPushEnabled(answer.push_enabled === true);
         setAnswers((n) => n + 1);
+        setFailed(false);
       },
-      () => undefined,
+      () => setFailed(true),
     );
   }, []);
   useEffect(reload, [reload]);
@@ -158,7 +160,7 @@ export function PushBroadcastsScreen() {
       <SendButtons canTest={canTest} canSend={canSend} armed={armed} sending={sending} label={label} onTest={sendTest} onSend={sendPushBroadcast} onCancel={() => setArmed(false)} />
       <h3 className={styles.heading}>История пушей</h3>
       {items.length === 0 ? (
-        <AdminEmptyNote text="Пушей ещё не было" />
+        <HistoryPlaceholder answers={answers} failed={failed} onRetry={reload} emptyText="Пушей ещё не было" />
       ) : (
         items.map((p) => <PushHistoryRow key={p.id} item={p} onCancel={(id) => void cancelPushBroadcast(id).catch(() => undefined).then(reload)} />)
       )}

@@ -9,6 +9,7 @@ export function useBroadcastList() {
   const [pushEnabled, setPushEnabled] = useState<boolean | null>(null);
   const [stats, setStats] = useState<Record<string, BroadcastStats>>({});
   const [answers, setAnswers] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   const reload = useCallback(() => {
     loadBroadcasts().then(
@@ -17,6 +18,7 @@ export function useBroadcastList() {
         setList(broadcasts);
         setPushEnabled(answer.push_enabled === true);
         setAnswers((n) => n + 1);
+        setFailed(false);
         for (const b of broadcasts.slice(0, STATS_FOR)) {
           if (!((b.inbox_sent ?? 0) > 0)) continue;
           loadBroadcastStats(b.id).then(
@@ -25,9 +27,9 @@ export function useBroadcastList() {
           );
         }
       },
-      () => undefined,
+      () => setFailed(true),
     );
   }, []);
 
-  return { list, pushEnabled, stats, answers, reload, live: list.some((b) => isLive(b.status)) };
+  return { list, pushEnabled, stats, answers, failed, reload, live: list.some((b) => isLive(b.status)) };
 }

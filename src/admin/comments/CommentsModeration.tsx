@@ -4,6 +4,7 @@ import { formatAdminDateTime } from "../format";
 import { AdminButton } from "../widgets/AdminButton";
 import { AdminCard } from "../widgets/AdminCard";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminNotice } from "./AdminNotice";
 import { banAuthor, challengeStatusWord, deleteComment, filterOf, loadComments, withoutAuthorIn, type AdminComment, type CommentFilter } from "./comments";
@@ -88,6 +89,8 @@ export function CommentsModeration() {
 
       {list.loading ? (
         <AdminSpinner />
+      ) : list.failed && comments.length === 0 ? (
+        <AdminLoadFailed onRetry={list.reload} />
       ) : comments.length === 0 ? (
         <AdminEmptyNote text="Комментариев нет" />
       ) : (

@@ -6,6 +6,8 @@ export interface SectionLoad<T> {
   data: T | undefined;
   /** True while the newest load runs, reloads included (the list gives way to the spinner). */
   loading: boolean;
+  /** The newest load failed. */
+  failed: boolean;
   reload: () => void;
   setData: (update: (held: T | undefined) => T | undefined) => void;
 }
@@ -38,5 +40,5 @@ export function useSectionLoad<T>(query: unknown, request: () => Promise<T>, onF
   }, []);
 
   const loaded = useLoad<T>("section", load, { refresh: query });
-  return { data: loaded.data, loading, reload: loaded.reload, setData: loaded.setData };
+  return { data: loaded.data, loading, failed: loaded.failed, reload: loaded.reload, setData: loaded.setData };
 }

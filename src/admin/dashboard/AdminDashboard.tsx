@@ -7,6 +7,7 @@ import type { AdminSectionId } from "../sections";
 import { AdminUserDetail } from "../users";
 import { AdminCard } from "../widgets/AdminCard";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminRangePicker } from "../widgets/AdminRangePicker";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { cx } from "../widgets/cx";
@@ -60,6 +61,7 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
   const [tick, setTick] = useState(0);
   const [summary, setSummary] = useState<DashboardSummary | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [metric, setMetric] = useState<SeriesKey>("active");
   const [cardOpen, setCardOpen] = useState(false);
   const [tab, setTab] = useState<PlatformTab>("tg");
@@ -81,11 +83,13 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
       (answer) => {
         if (mine !== seq.current) return;
         setSummary(answer);
+        setFailed(false);
         setLoading(false);
       },
       (error: unknown) => {
         if (mine !== seq.current) return;
         console.error("[admin] dashboard", error);
+        setFailed(true);
         setLoading(false);
       },
     );
@@ -150,7 +154,9 @@ export function AdminDashboard({ onGo, onOpenUser, pendingModeration }: AdminDas
       </div>
 
       {!summary || !bannerSettled ? (
-        <AdminSpinner />
+        <div className={styles.figuresLoading}>
+          {!summary && failed && !loading ? <AdminLoadFailed onRetry={() => setTick((t) => t + 1)} /> : <AdminSpinner />}
+        </div>
       ) : (
         <div className={cx(styles.figures, loading && styles.stale)} data-testid="dashboard-figures" aria-busy={loading}>
           <div className={styles.kpis}>

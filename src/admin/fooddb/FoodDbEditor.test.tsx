@@ -110,7 +110,8 @@ describe("FoodDbEditor search", () => {
     table = [food("Яблоко")];
     typeSearch("я");
     await wait(SEARCH_DELAY_MS);
-    expect(screen.getByText("52 ккал · Б0.3 Ж0.2 У14 · 7 обр.")).toBeTruthy();
+    // The line is drawn in pieces that wrap whole; its text reads as one.
+    expect(screen.getByText((_, el) => el?.tagName === "DIV" && el.textContent === "52 ккал · Б0.3 Ж0.2 У14 · 7 обр.")).toBeTruthy();
   });
 });
 

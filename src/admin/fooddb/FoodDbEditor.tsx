@@ -1,10 +1,11 @@
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Pencil, Plus, Trash2 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { useSubmit } from "../../core/ui";
 import { formatAdminNumber } from "../format";
 import { AdminButton } from "../widgets/AdminButton";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminTextField } from "../widgets/AdminTextField";
 import { AdminNotice } from "../comments/AdminNotice";
@@ -117,10 +118,13 @@ export function FoodDbEditor() {
         </AnimatePresence>
       </div>
 
-      <div className={styles.total}>{formatAdminNumber(list.data?.total ?? 0)} записей</div>
+      {/* Blank until the first answer (not "0"), keeping its line so the list does not jump. */}
+      <div className={styles.total}>{list.data ? `${formatAdminNumber(list.data.total ?? 0)} записей` : "\u00a0"}</div>
 
       {list.loading ? (
         <AdminSpinner />
+      ) : list.failed && items.length === 0 ? (
+        <AdminLoadFailed onRetry={list.reload} />
       ) : items.length === 0 ? (
         <AdminEmptyNote text="Ничего не найдено" />
       ) : (
@@ -129,7 +133,17 @@ export function FoodDbEditor() {
             <li key={entry.lookup_key} className={styles.row}>
               <div className={styles.rowText}>
                 <div className={styles.name}>{entry.food_name}</div>
-                <div className={styles.line}>{entryLine(entry)}</div>
+                <div className={styles.line}>
+                  {/* Each figure wraps whole: no lone "обр." on a line of its own. */}
+                  {entryLine(entry)
+                    .split(" · ")
+                    .map((part, i) => (
+                      <Fragment key={i}>
+                        {i > 0 && " · "}
+                        <span className={styles.keep}>{part}</span>
+                      </Fragment>
+                    ))}
+                </div>
               </div>
               <button type="button" className={styles.icon} aria-label={`Редактировать: ${entry.food_name}`} onClick={() => edit(entry)}>
                 <Pencil size={16} aria-hidden />

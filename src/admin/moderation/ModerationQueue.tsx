@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { messageOf, useSectionToast } from "../rations/SectionToast";
 import { AdminButton } from "../widgets/AdminButton";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { SectionTabs } from "../rations/SectionTabs";
 import { ModerationCard } from "./ModerationCard";
@@ -28,6 +29,7 @@ export function ModerationQueue({ onCountChange }: ModerationQueueProps) {
   const [tab, setTab] = useState<"queue" | "recipes">("queue");
   const [queue, setQueueState] = useState<Queue>({ recipes: [], plans: [] });
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [expanded, setExpanded] = useState<string | null>(null);
   const [target, setTarget] = useState<Target | null>(null);
   const [reason, setReason] = useState("");
@@ -50,7 +52,16 @@ export function ModerationQueue({ onCountChange }: ModerationQueueProps) {
   const load = () => {
     setLoading(true);
     loadQueue()
-      .then(setQueue, () => show("Ошибка загрузки"))
+      .then(
+        (answer) => {
+          setQueue(answer);
+          setFailed(false);
+        },
+        () => {
+          setFailed(true);
+          show("Ошибка загрузки");
+        },
+      )
       .finally(() => setLoading(false));
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -112,6 +123,8 @@ export function ModerationQueue({ onCountChange }: ModerationQueueProps) {
         <RecipesAdminList />
       ) : loading ? (
         <AdminSpinner />
+      ) : failed && cards.length === 0 ? (
+        <AdminLoadFailed onRetry={load} />
       ) : cards.length === 0 ? (
         <AdminEmptyNote text="Нет заявок на модерацию" />
       ) : (

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { formatAdminDateTime } from "../format";
 import { messageOf, useSectionToast } from "../rations/SectionToast";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminTextField } from "../widgets/AdminTextField";
 import { cx } from "../widgets/cx";
@@ -18,6 +19,7 @@ export function RecipesAdminList() {
   const [q, setQ] = useState("");
   const [rows, setRows] = useState<AdminRecipeRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [armed, setArmed] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
   const { toast, show } = useSectionToast();
@@ -32,11 +34,13 @@ export function RecipesAdminList() {
       (list) => {
         if (seq !== latest.current) return;
         setRows(Array.isArray(list) ? list : []);
+        setFailed(false);
         setLoading(false);
       },
       () => {
         if (seq !== latest.current) return;
         show("Ошибка загрузки");
+        setFailed(true);
         setLoading(false);
       },
     );
@@ -73,6 +77,8 @@ export function RecipesAdminList() {
       <AdminTextField value={q} onChange={setQ} placeholder="Поиск по названию или автору..." />
       {loading ? (
         <AdminSpinner />
+      ) : failed && rows.length === 0 ? (
+        <AdminLoadFailed onRetry={() => load(q.trim())} />
       ) : rows.length === 0 ? (
         <AdminEmptyNote text="Рецептов не найдено" />
       ) : (

@@ -1,6 +1,7 @@
 import { Plus } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
 import { AdminButton } from "../widgets/AdminButton";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { cx } from "../widgets/cx";
 import { AdminMealPlanEditor } from "./AdminMealPlanEditor";
@@ -47,13 +48,23 @@ export function MealPlansAdmin() {
   const [view, setView] = useState<View>("list");
   const [rows, setRows] = useState<AdminMealPlanRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [plan, setPlan] = useState<AdminMealPlan | null>(null);
   const { toast, show } = useSectionToast();
 
   const fetchList = useCallback(() => {
     setLoading(true);
     loadMealPlans()
-      .then(setRows, (error: unknown) => console.warn("[admin] meal plans", error))
+      .then(
+        (answer) => {
+          setRows(answer);
+          setFailed(false);
+        },
+        (error: unknown) => {
+          console.warn("[admin] meal plans", error);
+          setFailed(true);
+        },
+      )
       .finally(() => setLoading(false));
   }, []);
   useEffect(fetchList, [fetchList]);
@@ -87,6 +98,8 @@ export function MealPlansAdmin() {
         </header>
         {loading ? (
           <AdminSpinner />
+        ) : failed && rows.length === 0 ? (
+          <AdminLoadFailed onRetry={fetchList} />
         ) : rows.length === 0 ? (
           <div className={styles.emptyBlock}>
             <div className={styles.bigEmoji} aria-hidden>

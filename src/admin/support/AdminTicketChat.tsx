@@ -6,6 +6,8 @@ import { useAdminAccounts } from "../accounts";
 import { formatAdminDateTime } from "../format";
 import { adminDisplayName, loginKindLabel } from "../labels";
 import { AdminButton } from "../widgets/AdminButton";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
+import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminTextArea } from "../widgets/AdminTextArea";
 import { cx } from "../widgets/cx";
 import { loadTicket, markTicketRead, messageClock, replyToTicket, setTicketStatus, startsDay, statusAction } from "./tickets";
@@ -130,6 +132,7 @@ export function AdminTicketChat({ ticketId, ticket: given, onBack, onStatusChang
         </AdminButton>
       </header>
       <div className={styles.messages} data-testid="admin-messages">
+        {load.data === undefined && (load.failed ? <AdminLoadFailed onRetry={reload} /> : <AdminSpinner />)}
         {messages.map((message, i) => {
           const own = message.role === "admin";
           return (

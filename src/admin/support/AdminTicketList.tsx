@@ -5,6 +5,8 @@ import { useAdminAccounts } from "../accounts";
 import { formatAdminAgo } from "../format";
 import { adminDisplayName } from "../labels";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
+import { AdminSpinner } from "../widgets/AdminSpinner";
 import { cx } from "../widgets/cx";
 import { AdminTicketChat } from "./AdminTicketChat";
 import { hasUnread, loadTickets, type TicketFilter } from "./tickets";
@@ -55,7 +57,11 @@ export function AdminTicketList({ initialTicket }: AdminTicketListProps) {
         ))}
         {unread > 0 && <span className={styles.unreadBadge}>{unread} новых</span>}
       </div>
-      {tickets.length === 0 ? (
+      {list.loading && list.data === undefined ? (
+        <AdminSpinner />
+      ) : list.failed && tickets.length === 0 ? (
+        <AdminLoadFailed onRetry={list.reload} />
+      ) : tickets.length === 0 ? (
         <AdminEmptyNote text="Тикетов нет" />
       ) : (
         <ul className={styles.rows}>

@@ -2,6 +2,7 @@ import { RefreshCw } from "lucide-react";
 import { useLoad } from "../../core/ui";
 import { formatAdminNumber, formatBytes } from "../format";
 import { AdminCard } from "../widgets/AdminCard";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { AdminStatTile } from "../widgets/AdminStatTile";
 import { formatUptime, loadServerStatus } from "./status";
@@ -9,7 +10,7 @@ import styles from "./System.module.css";
 
 /** The server section: sizes, uptime, runtime and the rows of every table. */
 export function ServerStatusTab() {
-  const { data, reload } = useLoad("server", loadServerStatus);
+  const { data, failed, reload } = useLoad("server", loadServerStatus);
   return (
     <div className={styles.stack}>
       <div className={styles.head}>
@@ -18,7 +19,9 @@ export function ServerStatusTab() {
           <RefreshCw size={18} aria-hidden />
         </button>
       </div>
-      {!data ? (
+      {!data && failed ? (
+        <AdminLoadFailed onRetry={reload} />
+      ) : !data ? (
         <AdminSpinner />
       ) : (
         <>

@@ -9,6 +9,7 @@ import { AdminNotice } from "../comments/AdminNotice";
 import { useNotice } from "../comments/useNotice";
 import { AccountStatusBadge } from "../widgets/AccountStatusBadge";
 import { AdminRangePicker } from "../widgets/AdminRangePicker";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { cx } from "../widgets/cx";
 import { UserDangerTab, UserMessagesTab, type BlockType } from "./UserActionTabs";
@@ -37,7 +38,10 @@ export function AdminUserDetail({ userId, onBack }: AdminUserDetailProps) {
   const [dossier, setDossier] = useState<AdminUserDossier | null>(null);
   const [tab, setTab] = useState<UserDetailTab>("info");
   const [range, setRange] = useState(30);
+  const [dossierFailed, setDossierFailed] = useState(false);
   const [report, setReport] = useState<UserAiUsageReport | null>(null);
+  const [reportFailed, setReportFailed] = useState(false);
+  const [reportTry, setReportTry] = useState(0);
   const [conversation, setConversation] = useState<OpenConversation>(null);
   const [message, setMessage] = useState("");
   const [sending, setSending] = useState(false);
@@ -55,9 +59,10 @@ export function AdminUserDetail({ userId, onBack }: AdminUserDetailProps) {
   }, []);
 
   const loadDossier = useCallback(() => {
+    setDossierFailed(false);
     usersApi.dossier(userId).then(
       (answer) => alive.current && setDossier(answer),
-      () => undefined,
+      () => alive.current && setDossierFailed(true),
     );
   }, [userId]);
   useEffect(loadDossier, [loadDossier]);
@@ -66,11 +71,12 @@ export function AdminUserDetail({ userId, onBack }: AdminUserDetailProps) {
   const reportSeq = useRef(0);
   useEffect(() => {
     const mine = ++reportSeq.current;
+    setReportFailed(false);
     usersApi.aiUsage(userId, range).then(
       (answer) => alive.current && mine === reportSeq.current && setReport(answer),
-      () => undefined,
+      () => alive.current && mine === reportSeq.current && setReportFailed(true),
     );
-  }, [userId, range]);
+  }, [userId, range, reportTry]);
 
   const activity = useLazyList(tab === "activity", () => usersApi.activity(userId));
   const photos = useLazyList(tab === "photos", () => usersApi.photos(userId));
@@ -133,7 +139,9 @@ export function AdminUserDetail({ userId, onBack }: AdminUserDetailProps) {
           <div className={styles.rowLine}>{loginKindLabel(account, userId)}</div>
         </div>
       </div>
-      {!dossier ? (
+      {!dossier && dossierFailed ? (
+        <AdminLoadFailed onRetry={loadDossier} />
+      ) : !dossier ? (
         <AdminSpinner />
       ) : (
         <>
@@ -161,7 +169,13 @@ export function AdminUserDetail({ userId, onBack }: AdminUserDetailProps) {
             {tab === "ai" && (
               <div className={styles.stack}>
                 <AdminRangePicker value={range} onChange={setRange} />
-                {report ? <UserAiUsageTab report={report} range={range} rate={rate} /> : <AdminSpinner />}
+                {report ? (
+                  <UserAiUsageTab report={report} range={range} rate={rate} />
+                ) : reportFailed ? (
+                  <AdminLoadFailed onRetry={() => setReportTry((n) => n + 1)} />
+                ) : (
+                  <AdminSpinner />
+                )}
               </div>
             )}
             {tab === "coach" && <UserCoachTab chats={chats} open={conversation} onOpen={openConversation} onClose={closeConversation} />}

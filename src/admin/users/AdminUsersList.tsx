@@ -3,6 +3,7 @@ import { useAdminAccounts } from "../accounts";
 import { formatAdminNumber } from "../format";
 import { adminRequest } from "../request";
 import { AdminEmptyNote } from "../widgets/AdminEmptyNote";
+import { AdminLoadFailed } from "../widgets/AdminLoadFailed";
 import { AdminSpinner } from "../widgets/AdminSpinner";
 import { cx } from "../widgets/cx";
 import { AdminUserDetail } from "./AdminUserDetail";
@@ -26,7 +27,10 @@ export function AdminUsersList({ initialUser }: AdminUsersListProps) {
   const [rows, setRows] = useState<Row[]>([]);
   const [total, setTotal] = useState(0);
   const [rate, setRate] = useState(DEFAULT_USD_RUB);
-  const [loading, setLoading] = useState(false);
+  // Loading from the first paint: the list shows no "not found" before its first request.
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState<string | null>(initialUser || null);
   const newest = useRef(0);
   const latest = useRef({ accounts, search, filter, sort });
@@ -40,6 +44,8 @@ export function AdminUsersList({ initialUser }: AdminUsersListProps) {
     if (path === null) {
       setRows([]);
       setTotal(0);
+      setLoaded(true);
+      setFailed(false);
       setLoading(false);
       return;
     }
@@ -50,9 +56,15 @@ export function AdminUsersList({ initialUser }: AdminUsersListProps) {
         setRows(Array.isArray(answer.users) ? answer.users : []);
         setTotal(Number(answer.total) || 0);
         setRate((held) => rateOf(answer.usdRub, held));
+        setLoaded(true);
+        setFailed(false);
         setLoading(false);
       },
-      () => mine === newest.current && setLoading(false),
+      () => {
+        if (mine !== newest.current) return;
+        setFailed(true);
+        setLoading(false);
+      },
     );
   }, []);
 
@@ -98,11 +110,14 @@ export function AdminUsersList({ initialUser }: AdminUsersListProps) {
         ))}
       </div>
       <div className={styles.count} data-testid="admin-users-count">
-        {`${formatAdminNumber(total)} пользователей`}
-        {total > rows.length && rows.length > 0 && ` · показаны первые ${rows.length}`}
+        {/* Blank until the first answer (not "0"), keeping its line so the list does not jump. */}
+        {loaded ? `${formatAdminNumber(total)} пользователей` : "\u00a0"}
+        {loaded && total > rows.length && rows.length > 0 && ` · показаны первые ${rows.length}`}
       </div>
       {loading ? (
         <AdminSpinner />
+      ) : failed && rows.length === 0 ? (
+        <AdminLoadFailed onRetry={load} />
       ) : rows.length === 0 ? (
         <AdminEmptyNote text="Пользователи не найдены" />
       ) : (
