@@ -50,7 +50,7 @@ describe("RemindersSheet", () => {
     client.getReminders.mockResolvedValue([rem(1, "water", "10:00"), rem(2, "lunch", "13:30")]);
     const onChanged = sheet();
     await screen.findByTestId("reminders-list");
-    expect(onChanged).toHaveBeenLastCalledWith(2);
+    await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith(2));
 
     const off = deferred<Reminder>();
     const later = deferred<Reminder>();
@@ -66,7 +66,7 @@ describe("RemindersSheet", () => {
     expect(screen.getByRole("switch", { name: "Вода" }).getAttribute("aria-checked")).toBe("false");
     // the edited row stays open after the re-sort
     expect(screen.getByLabelText("Время")).toHaveProperty("value", "07:30");
-    expect(onChanged).toHaveBeenLastCalledWith(1);
+    await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith(1));
   });
 
   it("sends nothing for an emptied time or the only selected day", async () => {
