@@ -53,8 +53,9 @@ export const RULES: LayerRules = {
   // The inbox card's picture and link rules serve the admin's broadcasts too; through the shell's
   // index they would join the start, which fetches the card later.
   // The failed-read line with its retry is drawn only by parts fetched later; through the kit's
-  // index it would join the start as well, and so would the focus hold of the admin panel.
-  moreFaces: ["core/ui/MotionFeatures.tsx", "shell/loaders/index.ts", "onboarding/norms/index.ts", "profile/support/index.ts", "shell/notices/inbox.ts", "core/ui/LoadFailed.tsx", "core/ui/focusHold.ts"],
+  // index it would join the start as well, and so would the focus hold of the admin panel and
+  // the animated fold of cards and forms.
+  moreFaces: ["core/ui/MotionFeatures.tsx", "shell/loaders/index.ts", "onboarding/norms/index.ts", "profile/support/index.ts", "shell/notices/inbox.ts", "core/ui/LoadFailed.tsx", "core/ui/focusHold.ts", "core/ui/Unfold.tsx"],
 };
 
 export interface Breach {

@@ -1,4 +1,3 @@
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Check, ChevronDown, X } from "lucide-react";
 import { useAdminAccounts } from "../accounts";
 import { formatAdminDateTime } from "../format";
@@ -7,6 +6,7 @@ import { AdminButton } from "../widgets/AdminButton";
 import { cx } from "../widgets/cx";
 import { authorIdOf, type ModerationItem, type ModerationKind } from "./moderationModel";
 import styles from "./moderation.module.css";
+import { Unfold } from "../../core/ui/Unfold";
 
 /** The author as every admin list names them; without an id the record's own name, or `empty`. */
 export function useAuthorLabel() {
@@ -89,7 +89,6 @@ function Details({ kind, item }: { kind: ModerationKind; item: ModerationItem })
 
 /** One waiting submission: its summary, its details on demand, and the two decisions. */
 export function ModerationCard({ kind, item, expanded, onToggle, onApprove, onReject, busy }: ModerationCardProps) {
-  const reduced = useReducedMotion();
   const author = useAuthorLabel()(item, "—");
   const kcal = round(kind === "recipe" ? item.calories : item.calories_per_day);
   return (
@@ -110,20 +109,9 @@ export function ModerationCard({ kind, item, expanded, onToggle, onApprove, onRe
         </button>
       </div>
       {item.ai_hint && <div className={styles.hint}>⚠️ {item.ai_hint}</div>}
-      <AnimatePresence initial={false}>
-        {expanded && (
-          <m.div
-            key="details"
-            className={styles.fold}
-            initial={reduced ? false : { height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={reduced ? { opacity: 0, transition: { duration: 0 } } : { height: 0, opacity: 0 }}
-            transition={{ duration: 0.2 }}
-          >
-            <Details kind={kind} item={item} />
-          </m.div>
-        )}
-      </AnimatePresence>
+      <Unfold open={expanded} className={styles.fold} duration={0.2}>
+        <Details kind={kind} item={item} />
+      </Unfold>
       <div className={styles.actions}>
         <AdminButton className={styles.action} color="#15803d" onClick={onApprove} disabled={busy}>
           {busy ? <span className={styles.spinner} role="status" aria-label="Отправка" /> : <Check size={16} aria-hidden />} Одобрить

@@ -1,5 +1,4 @@
 import { Check, Droplets, Eye, Home, Infinity as InfinityIcon, ListChecks, Pencil, Target, Trophy, type LucideIcon } from "lucide-react";
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BackendClient, flag, type Challenge } from "../../core/backend";
 import { hapticNotification } from "../../core/host";
@@ -11,6 +10,7 @@ import { maxChallengeParticipants } from "../rules";
 import { IconCircle } from "../widgets/IconCircle";
 import { durationValid, effectiveDuration, type DurationChoice } from "./duration";
 import styles from "./CreateChallengeSheet.module.css";
+import { Unfold } from "../../core/ui/Unfold";
 
 export interface CreateChallengeSheetProps {
   userId: string;
@@ -244,34 +244,22 @@ interface CustomDaysProps {
 /** The number field of the custom duration, unfolding under its choice. */
 function CustomDays({ shown, value, onChange }: CustomDaysProps) {
   const input = useRef<HTMLInputElement>(null);
-  const reduced = useReducedMotion();
   useEffect(() => {
     if (shown) input.current?.focus({ preventScroll: true });
   }, [shown]);
   return (
-    <AnimatePresence initial={false}>
-      {shown && (
-        <m.div
-          key="custom"
-          className={styles.fold}
-          initial={{ height: 0, opacity: 0 }}
-          animate={{ height: "auto", opacity: 1 }}
-          exit={{ height: 0, opacity: 0 }}
-          transition={{ duration: reduced ? 0 : 0.2 }}
-        >
-          <TextField
-            label={translate("Кол-во дней (1–365)")}
-            labelHidden
-            keyboard="numeric"
-            value={value}
-            onChange={onChange}
-            placeholder={translate("Кол-во дней (1–365)")}
-            unit={translate("дн.")}
-            inputRef={input}
-            className={styles.customField}
-          />
-        </m.div>
-      )}
-    </AnimatePresence>
+    <Unfold open={shown} className={styles.fold} duration={0.2}>
+      <TextField
+        label={translate("Кол-во дней (1–365)")}
+        labelHidden
+        keyboard="numeric"
+        value={value}
+        onChange={onChange}
+        placeholder={translate("Кол-во дней (1–365)")}
+        unit={translate("дн.")}
+        inputRef={input}
+        className={styles.customField}
+      />
+    </Unfold>
   );
 }

@@ -1,10 +1,11 @@
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { ArrowDown, Ban, ChevronDown, CircleCheck, Droplet, Gauge, Salad, Target, TrendingDown, type LucideIcon } from "lucide-react";
 import { useId, useState } from "react";
 import { translate } from "../../core/i18n";
 import { scoreBonuses, scoreRules, type ScoreRule, type ScoreRuleIcon } from "../rules";
 import { ScoreRuleRow } from "./ScoreRuleRow";
 import styles from "./ScoreRulesPanel.module.css";
+import { Unfold } from "../../core/ui/Unfold";
 
 const ICONS: Record<ScoreRuleIcon, LucideIcon> = {
   target: Target,
@@ -33,27 +34,15 @@ export function ScoreRulesPanel() {
           <ChevronDown size={18} strokeWidth={2.2} />
         </m.span>
       </button>
-      <AnimatePresence initial={false}>
-        {open && (
-          <m.div
-            id={bodyId}
-            key="body"
-            className={styles.fold}
-            initial={{ height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={{ height: 0, opacity: 0 }}
-            transition={{ duration: reduced ? 0 : 0.22 }}
-          >
-            <div className={styles.body}>
-              <h4 className={styles.heading}>{translate("Очки за день — одно значение, по калориям")}</h4>
-              <ul className={styles.rules}>{rows(scoreRules, false)}</ul>
-              <h4 className={styles.heading}>{translate("Бонусы — прибавляются сверху")}</h4>
-              <ul className={styles.rules}>{rows(scoreBonuses, true)}</ul>
-              <p className={styles.note}>{translate("Очки не отнимаются. За день — не больше 10 очков вместе с бонусами.")}</p>
-            </div>
-          </m.div>
-        )}
-      </AnimatePresence>
+      <Unfold open={open} id={bodyId} className={styles.fold}>
+        <div className={styles.body}>
+          <h4 className={styles.heading}>{translate("Очки за день — одно значение, по калориям")}</h4>
+          <ul className={styles.rules}>{rows(scoreRules, false)}</ul>
+          <h4 className={styles.heading}>{translate("Бонусы — прибавляются сверху")}</h4>
+          <ul className={styles.rules}>{rows(scoreBonuses, true)}</ul>
+          <p className={styles.note}>{translate("Очки не отнимаются. За день — не больше 10 очков вместе с бонусами.")}</p>
+        </div>
+      </Unfold>
     </section>
   );
 }

@@ -5,11 +5,13 @@ export interface UnfoldProps {
   open: boolean;
   id?: string;
   className?: string;
+  /** Seconds; none under reduced motion. */
+  duration?: number;
   children: ReactNode;
 }
 
-/** A part of a card that unfolds and folds with a height animation. */
-export function Unfold({ open, id, className, children }: UnfoldProps) {
+/** A part of a card or form that unfolds and folds with a height animation; fetched only by parts loaded later. */
+export function Unfold({ open, id, className, duration = 0.22, children }: UnfoldProps) {
   const reduced = useReducedMotion();
   return (
     <AnimatePresence initial={false}>
@@ -22,7 +24,7 @@ export function Unfold({ open, id, className, children }: UnfoldProps) {
           initial={{ height: 0, opacity: 0 }}
           animate={{ height: "auto", opacity: 1 }}
           exit={{ height: 0, opacity: 0 }}
-          transition={{ duration: reduced ? 0 : 0.22, ease: "easeOut" }}
+          transition={{ duration: reduced ? 0 : duration, ease: "easeOut" }}
         >
           {children}
         </m.div>

@@ -1,4 +1,3 @@
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Trash2 } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import type { Reminder } from "../../core/backend";
@@ -7,6 +6,7 @@ import { ListRow } from "../../core/ui";
 import { daysOf, presetOf, reminderDaysText, WEEKDAYS } from "./reminderPresets";
 import { ReminderSwitch } from "./ReminderSwitch";
 import styles from "./RemindersSheet.module.css";
+import { Unfold } from "../../core/ui/Unfold";
 
 export interface ReminderRowProps {
   reminder: Reminder;
@@ -24,7 +24,6 @@ export function ReminderRow({ reminder, expanded, onExpand, onSwitch, onTime, on
   const preset = presetOf(reminder.kind);
   const title = translate(preset.title);
   const days = daysOf(reminder);
-  const reduced = useReducedMotion();
   const timeId = useId();
   // The field shows what is typed while its write is on the way.
   const [time, setTime] = useState(reminder.time);
@@ -51,57 +50,47 @@ export function ReminderRow({ reminder, expanded, onExpand, onSwitch, onTime, on
         }
         trailing={<ReminderSwitch on={reminder.enabled} onChange={onSwitch} label={title} />}
       />
-      <AnimatePresence initial={false}>
-        {expanded && (
-          <m.div
-            className={styles.editorFold}
-            initial={{ height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={{ height: 0, opacity: 0 }}
-            transition={reduced ? { duration: 0 } : { duration: 0.22 }}
-          >
-            <div className={styles.editor} data-testid="reminder-editor">
-              <label className={styles.editorLabel} htmlFor={timeId}>
-                {translate("Время")}
-              </label>
-              <input
-                id={timeId}
-                className={styles.timeField}
-                type="time"
-                value={time}
-                onChange={(event) => {
-                  const next = event.target.value;
-                  setTime(next);
-                  if (next) onTime(next);
-                }}
-              />
-              <p className={styles.editorLabel} id={`${timeId}-days`}>
-                {translate("По каким дням")}
-              </p>
-              <div className={styles.days} role="group" aria-labelledby={`${timeId}-days`}>
-                {WEEKDAYS.map((w) => {
-                  const on = days.includes(w.day);
-                  return (
-                    <button
-                      key={w.day}
-                      type="button"
-                      aria-pressed={on}
-                      className={on ? `${styles.day} ${styles.dayOn}` : styles.day}
-                      onClick={() => onDay(w.day)}
-                    >
-                      {translate(w.label)}
-                    </button>
-                  );
-                })}
-              </div>
-              <button type="button" className={styles.delete} onClick={onDelete}>
-                <Trash2 size={18} strokeWidth={2.2} aria-hidden="true" />
-                {translate("Удалить напоминание")}
-              </button>
-            </div>
-          </m.div>
-        )}
-      </AnimatePresence>
+      <Unfold open={expanded} className={styles.editorFold}>
+        <div className={styles.editor} data-testid="reminder-editor">
+          <label className={styles.editorLabel} htmlFor={timeId}>
+            {translate("Время")}
+          </label>
+          <input
+            id={timeId}
+            className={styles.timeField}
+            type="time"
+            value={time}
+            onChange={(event) => {
+              const next = event.target.value;
+              setTime(next);
+              if (next) onTime(next);
+            }}
+          />
+          <p className={styles.editorLabel} id={`${timeId}-days`}>
+            {translate("По каким дням")}
+          </p>
+          <div className={styles.days} role="group" aria-labelledby={`${timeId}-days`}>
+            {WEEKDAYS.map((w) => {
+              const on = days.includes(w.day);
+              return (
+                <button
+                  key={w.day}
+                  type="button"
+                  aria-pressed={on}
+                  className={on ? `${styles.day} ${styles.dayOn}` : styles.day}
+                  onClick={() => onDay(w.day)}
+                >
+                  {translate(w.label)}
+                </button>
+              );
+            })}
+          </div>
+          <button type="button" className={styles.delete} onClick={onDelete}>
+            <Trash2 size={18} strokeWidth={2.2} aria-hidden="true" />
+            {translate("Удалить напоминание")}
+          </button>
+        </div>
+      </Unfold>
     </div>
   );
 }

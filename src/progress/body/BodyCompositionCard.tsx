@@ -12,7 +12,7 @@ import { Sparkline } from "../measurements/Sparkline";
 import { ChangeChip } from "../weight/ChangeChip";
 import { fullDate, shortDate } from "../weight/dates";
 import { HistoryToggle } from "../weight/HistoryToggle";
-import { Unfold } from "../weight/Unfold";
+import { Unfold } from "../../core/ui/Unfold";
 import { BandPill } from "./BandPill";
 import { BmiCard } from "./BmiCard";
 import { BmiTrendStrip } from "./BmiTrendStrip";

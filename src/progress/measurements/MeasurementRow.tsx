@@ -3,7 +3,7 @@ import type { Id } from "../../core/backend";
 import { translate } from "../../core/i18n";
 import { roundTenth } from "../../core/numbers";
 import { dayMonthDate, fullDate } from "../weight/dates";
-import { Unfold } from "../weight/Unfold";
+import { Unfold } from "../../core/ui/Unfold";
 import { DeltaChip } from "./DeltaChip";
 import { cmText, totalChangeText, type FieldRow } from "./measurements";
 import { Sparkline } from "./Sparkline";

@@ -1,7 +1,7 @@
 import { ChevronRight } from "lucide-react";
 import { useId, useState } from "react";
 import { translate } from "../../core/i18n";
-import { Unfold } from "../weight/Unfold";
+import { Unfold } from "../../core/ui/Unfold";
 import { NutritionStats, type NutritionStatsProps } from "./NutritionStats";
 import palette from "./palette.module.css";
 import styles from "./DetailedStatsCard.module.css";

@@ -8,7 +8,7 @@ import { hapticNotification } from "../../core/host";
 import { translate } from "../../core/i18n";
 import { useSubmit } from "../../core/ui";
 import { AppCtx, type AppContextValue } from "../../shell";
-import { Unfold } from "./Unfold";
+import { Unfold } from "../../core/ui/Unfold";
 import { BAR_MIN, entryWeight, FIRST_ENTRY_KG, goalSummary, stepEntry } from "./weightGoal";
 import { WeightHistoryList } from "./WeightHistoryList";
 import { WeightTrendChart } from "./WeightTrendChart";

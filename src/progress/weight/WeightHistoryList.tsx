@@ -8,7 +8,7 @@ import chipStyles from "./ChangeChip.module.css";
 import { fullDate } from "./dates";
 import { HistoryToggle } from "./HistoryToggle";
 import { historyRows, kgText } from "./weightGoal";
-import { Unfold } from "./Unfold";
+import { Unfold } from "../../core/ui/Unfold";
 import styles from "./WeightGoalCard.module.css";
 
 export interface WeightHistoryListProps {
