@@ -10,6 +10,7 @@ import { enabledCount, reminderPresets, toggledDays, daysOf, withAnswer, without
 import { ReminderRow } from "./ReminderRow";
 import { ReminderSwitch } from "./ReminderSwitch";
 import styles from "./RemindersSheet.module.css";
+import { LoadFailed } from "../../core/ui/LoadFailed";
 
 export interface RemindersSheetProps {
   open: boolean;
@@ -110,14 +111,7 @@ function RemindersBody({ uid, onChanged }: { uid: string; onChanged?: (count: nu
       )}
       {!reminders && !list.loading && list.failed && (
         // A failed read is no empty list: offering the starter set here would add to what is stored.
-        <div className={styles.failedBox}>
-          <p className={styles.failed} role="alert">
-            {translate(FAILED)}
-          </p>
-          <Button variant="secondary" onClick={list.reload}>
-            {translate("Повторить")}
-          </Button>
-        </div>
+        <LoadFailed className={styles.failedBox} text={translate(FAILED)} onRetry={list.reload} />
       )}
       {reminders && reminders.length === 0 && (
         <div className={`${styles.card} ${styles.empty}`} data-testid="reminders-empty">
