@@ -94,8 +94,9 @@ test("the user's cuisine first, the other cuisines behind the toggle, and a pick
   await expect(cards(page)).toHaveCount(5);
 
   await page.getByTestId("cuisine-button").click();
-  await page.getByTestId("cuisine-picker").getByRole("button", { name: /^Восточная Азия/ }).click();
+  // taken before the tap: the list's wait starts with the tap, which the click's return follows
   const closed = Date.now();
+  await page.getByTestId("cuisine-picker").getByRole("button", { name: /^Восточная Азия/ }).click();
   await expect(page.getByTestId("cuisine-picker")).toHaveCount(0);
   await expect(cards(page).first()).toContainText("Азия");
   expect(sinceMs(closed)).toBeGreaterThanOrEqual(300);
