@@ -1,4 +1,5 @@
-import { useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
+// The form keeps its own fold: it scrolls into view while unfolding, and the fold's default easing keeps the whole form in sight.
 import { Pencil, Plus, Trash2 } from "lucide-react";
 import { Fragment, useEffect, useRef, useState } from "react";
 import { useSubmit } from "../../core/ui";
@@ -14,7 +15,6 @@ import { useSectionLoad } from "../comments/useSectionLoad";
 import { BLANK_FORM, deleteFoodEntry, entryLine, formOf, saveFoodEntry, searchFoodDb, type FoodDbEntry, type FoodForm } from "./foodDb";
 import { FoodDbForm } from "./FoodDbForm";
 import styles from "./FoodDbEditor.module.css";
-import { Unfold } from "../../core/ui/Unfold";
 
 export const TOAST_MS = 2500;
 export const SEARCH_DELAY_MS = 400;
@@ -103,9 +103,20 @@ export function FoodDbEditor() {
       </div>
 
       <div ref={formBox} className={styles.formBox}>
-        <Unfold open={open} className={styles.fold}>
-          <FoodDbForm editing={editingKey !== null} form={form} onChange={setForm} onSave={submit} onCancel={() => setOpen(false)} saving={save.busy} />
-        </Unfold>
+        <AnimatePresence initial={false}>
+          {open && (
+            <m.div
+              key="form"
+              className={styles.fold}
+              initial={{ height: 0, opacity: 0 }}
+              animate={{ height: "auto", opacity: 1 }}
+              exit={{ height: 0, opacity: 0 }}
+              transition={reduced ? { duration: 0 } : { duration: 0.22 }}
+            >
+              <FoodDbForm editing={editingKey !== null} form={form} onChange={setForm} onSave={submit} onCancel={() => setOpen(false)} saving={save.busy} />
+            </m.div>
+          )}
+        </AnimatePresence>
       </div>
 
       {/* Blank until the first answer (not "0"), keeping its line so the list does not jump. */}
